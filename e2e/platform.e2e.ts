@@ -1,0 +1,47 @@
+import { expect, test } from './support/fixtures';
+import { loadHarness } from './support/harness';
+
+type Harness = {
+  run(scratch: string): Promise<Array<{ name: string; error: string | null }>>;
+  secureRead(name: string): Promise<string | null>;
+  secureWrite(name: string, value: string): Promise<void>;
+  rawSecureEntries(): Promise<string>;
+  tryLock(path: string): Promise<'granted' | 'held'>;
+};
+declare const harness: Harness;
+
+test('the web platform keeps the shared contract in Chromium', async ({ page }) => {
+  await page.goto('/');
+  await loadHarness(page, 'platform.ts');
+  const results = await page.evaluate((scratch) => harness.run(scratch), `run-${Date.now()}`);
+  expect(results.length).toBeGreaterThan(5);
+  for (const result of results) expect(result.error, result.name).toBeNull();
+});
+
+test('secure entries survive a reload and are sealed under a non-extractable key', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await loadHarness(page, 'platform.ts');
+  await page.evaluate(() => harness.secureWrite('key', 'the-box-key-text'));
+  await page.reload();
+  await loadHarness(page, 'platform.ts');
+  expect(await page.evaluate(() => harness.secureRead('key'))).toBe('the-box-key-text');
+  const raw = JSON.parse(await page.evaluate(() => harness.rawSecureEntries()));
+  expect(raw.extractable).toEqual([false]);
+  expect(raw.entries.join('')).not.toContain('the-box-key-text');
+});
+
+test('a file lock held by one tab refuses the same lock in another', async ({ page, context }) => {
+  await page.goto('/');
+  await loadHarness(page, 'platform.ts');
+  const other = await context.newPage();
+  await other.goto('/');
+  await loadHarness(other, 'platform.ts');
+  const path = '/documents/hive_db/userdata.lock';
+  expect(await page.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
+  expect(await other.evaluate((p) => harness.tryLock(p), path)).toBe('held');
+  await page.close();
+  // A closed tab lets go of its locks.
+  await expect.poll(() => other.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
+});

@@ -1,0 +1,44 @@
+// Each test gets its own app server and stand-in service with a fresh database.
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { startServer } from '../../scripts/serve';
+
+export interface AppServer {
+  origin: string;
+  /** Calls a test-only route of the service. */
+  testRoute<T = unknown>(route: string, body?: unknown): Promise<T>;
+}
+
+export const test = base.extend<{ server: AppServer }>({
+  server: async ({}, use) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
+    const { app, address } = await startServer({
+      env: {
+        PORT: '0',
+        HOST: '127.0.0.1',
+        SERVICE_DB: path.join(dir, 'service.sqlite'),
+        SERVICE_TEST_MODE: '1',
+        LOG_LEVEL: 'silent',
+      },
+    });
+    await use({
+      origin: address,
+      async testRoute(route, body) {
+        const response = await fetch(`${address}/api/__test/${route}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`${route}: ${response.status}`);
+        return response.json();
+      },
+    });
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+  baseURL: async ({ server }, use) => use(server.origin),
+});
+
+export { expect };

@@ -1,0 +1,29 @@
+// Bundles a harness module for the page, so that browser tests can run the
+// app's own logic modules inside Chromium and read their results.
+import { build } from 'esbuild';
+import type { Page } from '@playwright/test';
+import * as path from 'node:path';
+
+const bundles = new Map<string, Promise<string>>();
+
+function bundle(entry: string): Promise<string> {
+  let code = bundles.get(entry);
+  if (!code) {
+    code = build({
+      entryPoints: [path.resolve('e2e/harness', entry)],
+      bundle: true,
+      format: 'iife',
+      platform: 'browser',
+      target: 'chrome120',
+      write: false,
+    }).then((result) => result.outputFiles[0].text);
+    bundles.set(entry, code);
+  }
+  return code;
+}
+
+/** Loads `e2e/harness/<entry>` into the page; it sets `window.harness`. */
+export async function loadHarness(page: Page, entry: string): Promise<void> {
+  await page.addScriptTag({ content: await bundle(entry) });
+  await page.waitForFunction(() => 'harness' in window);
+}

@@ -1,0 +1,73 @@
+// Turns the code-point table into a compact module: the app draws an icon from
+// its code point by the ligature and style found here, never by the raw code
+// point (those are not the web font's code points).
+import { readFileSync } from 'node:fs';
+import * as path from 'node:path';
+
+// Tools run from the project root.
+export const ICON_TABLE_SOURCE = path.resolve('data/material-icon-codepoints.json');
+
+export interface IconSourceEntry {
+  name: string;
+  ligature: string;
+  style: 'filled' | 'outlined' | 'round' | 'sharp';
+  mirror: boolean;
+}
+
+const STYLE_CODES = { filled: 'f', outlined: 'o', round: 'r', sharp: 's' } as const;
+
+export function readIconSource(file = ICON_TABLE_SOURCE): Map<number, IconSourceEntry> {
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, IconSourceEntry>;
+  const table = new Map<number, IconSourceEntry>();
+  for (const [key, entry] of Object.entries(raw)) table.set(Number(key), entry);
+  return table;
+}
+
+/**
+ * Code points sorted and delta-coded in base 36; ligatures listed once; per
+ * code point the ligature's index (base 36), its style letter and an "m" when
+ * the icon mirrors in right-to-left text.
+ */
+export function compactIconModule(table: Map<number, IconSourceEntry>): string {
+  const codes = [...table.keys()].sort((a, b) => a - b);
+  const ligatures: string[] = [];
+  const ligatureIndex = new Map<string, number>();
+  const deltas: string[] = [];
+  const entries: string[] = [];
+  let previous = 0;
+  for (const code of codes) {
+    const entry = table.get(code)!;
+    let index = ligatureIndex.get(entry.ligature);
+    if (index === undefined) {
+      index = ligatures.length;
+      ligatures.push(entry.ligature);
+      ligatureIndex.set(entry.ligature, index);
+    }
+    deltas.push((code - previous).toString(36));
+    previous = code;
+    entries.push(index.toString(36) + STYLE_CODES[entry.style] + (entry.mirror ? 'm' : ''));
+  }
+  return [
+    `export const ligatures = ${JSON.stringify(ligatures.join('|'))};`,
+    `export const codes = ${JSON.stringify(deltas.join(','))};`,
+    `export const entries = ${JSON.stringify(entries.join(','))};`,
+    '',
+  ].join('\n');
+}
+
+export const ICON_MODULE_ID = 'virtual:material-icon-table';
+
+/** Vite plugin serving the compact table as a virtual module. */
+export function iconTablePlugin() {
+  const resolved = '\0' + ICON_MODULE_ID;
+  return {
+    name: 'material-icon-table',
+    resolveId(id: string) {
+      return id === ICON_MODULE_ID ? resolved : undefined;
+    },
+    load(id: string) {
+      if (id !== resolved) return undefined;
+      return compactIconModule(readIconSource());
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { migrate, openDatabase } from './db';
+import type { ServiceModule } from './context';
+import { ServiceError } from './errors';
+import { startTestService, type RunningService } from './testing';
+
+const echo: ServiceModule = {
+  name: 'echo',
+  migrations: [{ id: 'echo-001', sql: 'CREATE TABLE echo_calls (user_id TEXT)' }],
+  register(app, { db }) {
+    app.post('/echo', async (request) => {
+      db.prepare('INSERT INTO echo_calls (user_id) VALUES (?)').run(request.userId);
+      return { userId: request.userId, body: request.body };
+    });
+    app.get('/open', { config: { public: true } }, async () => ({ open: true }));
+    app.get('/refuse', async () => {
+      throw new ServiceError(422, 'نادرست');
+    });
+    app.get('/crash', async () => {
+      throw new Error('boom');
+    });
+  },
+};
+
+let service: RunningService;
+afterEach(async () => service?.close());
+
+async function call(path: string, token?: string | null, body?: unknown) {
+  const response = await fetch(service.baseUrl + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token === undefined ? 'null' : token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+describe('service frame', () => {
+  it('answers a command for the bearer of a valid token', async () => {
+    service = await startTestService({}, [echo]);
+    const user = service.createUser();
+    const answer = await call('/echo', user.accessToken, { a: 1 });
+    expect(answer).toEqual({ status: 200, json: { userId: user.userId, body: { a: 1 } } });
+  });
+
+  it.each([
+    ['no user ("Bearer null")', undefined, 403],
+    ['an unknown token', 'not-a-token', 403],
+  ])('refuses %s with 403 and a Persian message', async (_label, token, status) => {
+    service = await startTestService({}, [echo]);
+    const answer = await call('/echo', token, {});
+    expect(answer.status).toBe(status);
+    expect(answer.json.message).toMatch(/[\u0600-\u06FF]/);
+  });
+
+  it('answers 401 once the access token has expired, and 403 once revoked', async () => {
+    service = await startTestService({ accessTokenSeconds: 60 }, [echo]);
+    const user = service.createUser();
+    await fetch(service.baseUrl + '/__test/clock', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds: 61 }),
+    });
+    expect((await call('/echo', user.accessToken, {})).status).toBe(401);
+    service.context.tokens.revokeRefresh(user.refreshToken);
+    expect((await call('/echo', user.accessToken, {})).status).toBe(403);
+  });
+
+  it('lets public routes through and wraps failures in {"message"}', async () => {
+    service = await startTestService({}, [echo]);
+    expect(await call('/open')).toEqual({ status: 200, json: { open: true } });
+    const user = service.createUser();
+    expect(await call('/refuse', user.accessToken)).toEqual({
+      status: 422,
+      json: { message: 'نادرست' },
+    });
+    const crash = await call('/crash', user.accessToken);
+    expect(crash.status).toBe(500);
+    expect(Object.keys(crash.json)).toEqual(['message']);
+    expect((await call('/nothing-here', user.accessToken)).status).toBe(404);
+  });
+
+  it('keeps only digests of tokens', async () => {
+    service = await startTestService({}, [echo]);
+    const user = service.createUser();
+    const rows = service.context.db.prepare('SELECT digest FROM access_tokens').all() as {
+      digest: string;
+    }[];
+    expect(rows.map((r) => r.digest)).not.toContain(user.accessToken);
+  });
+});
+
+describe('migrations', () => {
+  it('apply once, in order, and refuse duplicate ids', () => {
+    const db = openDatabase(':memory:');
+    const steps = [
+      { id: 'a', sql: 'CREATE TABLE t (x INTEGER)' },
+      { id: 'b', sql: 'ALTER TABLE t ADD COLUMN y INTEGER' },
+    ];
+    expect(migrate(db, steps)).toEqual(['a', 'b']);
+    expect(migrate(db, steps)).toEqual([]);
+    expect(() => migrate(db, [...steps, steps[0]])).toThrow(/duplicate/);
+  });
+});

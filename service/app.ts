@@ -1,0 +1,92 @@
+// The stand-in service: fastify over one SQLite file.
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { ServiceConfig } from './config';
+import type { ServiceContext, ServiceModule } from './context';
+import { migrate, openDatabase } from './db';
+import { MESSAGES, ServiceError } from './errors';
+import { serviceModules } from './modules';
+import { TokenService, tokenMigrations } from './tokens';
+
+export interface Service {
+  app: FastifyInstance;
+  context: ServiceContext;
+}
+
+function bearerOf(header: string | undefined): string | null {
+  if (!header) return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match || match[1] === 'null') return null;
+  return match[1];
+}
+
+/** The service's fastify plugin, to be mounted under a prefix or alone. */
+export function serviceLoggerOptions(config: ServiceConfig): FastifyServerOptions['logger'] {
+  return {
+    level: config.logLevel,
+    // Tokens and request bodies (phone numbers, codes) stay out of the log.
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+  };
+}
+
+export async function buildService(
+  config: ServiceConfig,
+  modules: ServiceModule[] = serviceModules,
+  app: FastifyInstance = Fastify({ logger: serviceLoggerOptions(config) }),
+  prefix = '',
+): Promise<Service> {
+  const db = openDatabase(config.databaseFile);
+  let clockOffset = 0;
+  const now = () => Date.now() + clockOffset;
+  const tokens = new TokenService(db, config.accessTokenSeconds, config.refreshTokenSeconds, now);
+  const context: ServiceContext = { db, config, tokens, now };
+  migrate(db, [...tokenMigrations, ...modules.flatMap((m) => m.migrations)]);
+
+  await app.register(
+    async (scope) => {
+      scope.decorateRequest('userId', '');
+
+      scope.setErrorHandler((error, request, reply) => {
+        if (error instanceof ServiceError) {
+          return reply.status(error.status).send({ message: error.message });
+        }
+        const withStatus = error as { statusCode?: number; validation?: unknown };
+        if (withStatus.validation) {
+          return reply.status(422).send({ message: MESSAGES.invalidBody });
+        }
+        if (withStatus.statusCode && withStatus.statusCode < 500) {
+          return reply.status(withStatus.statusCode).send({ message: MESSAGES.invalidBody });
+        }
+        request.log.error({ err: error }, 'request failed');
+        return reply.status(500).send({ message: MESSAGES.serverError });
+      });
+
+      scope.setNotFoundHandler((_request, reply) =>
+        reply.status(404).send({ message: MESSAGES.notFound }),
+      );
+
+      scope.addHook('onRequest', async (request) => {
+        if (request.routeOptions.config?.public) return;
+        const token = bearerOf(request.headers.authorization);
+        if (!token) throw new ServiceError(403, MESSAGES.signedOut);
+        const check = tokens.checkAccess(token);
+        if (check.kind === 'expired') throw new ServiceError(401, MESSAGES.tokenExpired);
+        if (check.kind === 'invalid') throw new ServiceError(403, MESSAGES.signedOut);
+        request.userId = check.userId;
+      });
+
+      if (config.testMode) {
+        scope.post('/__test/clock', { config: { public: true } }, async (request) => {
+          const { advanceSeconds } = request.body as { advanceSeconds: number };
+          clockOffset += advanceSeconds * 1000;
+          return { offsetSeconds: clockOffset / 1000 };
+        });
+      }
+
+      for (const module of modules) await module.register(scope, context);
+    },
+    { prefix },
+  );
+
+  app.addHook('onClose', async () => db.close());
+  return { app, context };
+}

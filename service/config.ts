@@ -1,0 +1,40 @@
+// How the stand-in service is started: from the environment, or by tests.
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  /** A file path, or ":memory:". */
+  databaseFile: string;
+  /** Enables the test-only routes (the last sign-in code and the like). */
+  testMode: boolean;
+  /** Seconds an access token stays valid. */
+  accessTokenSeconds: number;
+  /** Seconds a refresh token stays valid. */
+  refreshTokenSeconds: number;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+}
+
+export function configFromEnvironment(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  return {
+    port: Number(env.PORT ?? 4173),
+    host: env.HOST ?? '127.0.0.1',
+    databaseFile: env.SERVICE_DB ?? '.data/service.sqlite',
+    testMode: env.SERVICE_TEST_MODE === '1',
+    accessTokenSeconds: Number(env.ACCESS_TOKEN_SECONDS ?? 15 * 60),
+    refreshTokenSeconds: Number(env.REFRESH_TOKEN_SECONDS ?? 60 * 24 * 3600),
+    logLevel: (env.LOG_LEVEL as ServiceConfig['logLevel']) ?? 'info',
+  };
+}
+
+export function testConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfig {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    databaseFile: ':memory:',
+    testMode: true,
+    accessTokenSeconds: 15 * 60,
+    refreshTokenSeconds: 30 * 24 * 3600,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}

@@ -1,0 +1,47 @@
+// The service's SQLite file and the steps that create its tables.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+export interface Migration {
+  /** Unique and never renamed: applied steps are remembered by it. */
+  id: string;
+  sql: string;
+}
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/** Applies the steps not applied yet, in order, each in its own transaction. */
+export function migrate(db: Db, migrations: Migration[]): string[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    id TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`);
+  const applied = new Set(
+    db
+      .prepare('SELECT id FROM schema_migrations')
+      .all()
+      .map((row) => (row as { id: string }).id),
+  );
+  const seen = new Set<string>();
+  const done: string[] = [];
+  for (const migration of migrations) {
+    if (seen.has(migration.id)) throw new Error(`duplicate migration ${migration.id}`);
+    seen.add(migration.id);
+    if (applied.has(migration.id)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      db.prepare('INSERT INTO schema_migrations (id) VALUES (?)').run(migration.id);
+    })();
+    done.push(migration.id);
+  }
+  return done;
+}

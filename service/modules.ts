@@ -1,0 +1,4 @@
+// Every area of commands the service answers, in registration order.
+import type { ServiceModule } from './context';
+
+export const serviceModules: ServiceModule[] = [];

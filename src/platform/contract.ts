@@ -1,0 +1,182 @@
+// Behaviour every implementation of the platform must share. The node tests run
+// these directly; the browser tests run the same cases in Chromium.
+import { joinPath } from './paths';
+import { FileNotFoundError, LockHeldError, type FileSystem, type SecureStorage } from './types';
+
+export interface ContractCase {
+  name: string;
+  run(): Promise<void>;
+}
+
+class ContractFailure extends Error {}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new ContractFailure(message);
+}
+
+function sameBytes(a: Uint8Array, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+async function rejects(
+  promise: Promise<unknown>,
+  type: new (...args: never[]) => Error,
+): Promise<boolean> {
+  try {
+    await promise;
+    return false;
+  } catch (error) {
+    return error instanceof type;
+  }
+}
+
+/** `scratch` is a directory name made fresh for this run. */
+export function fileSystemContract(fs: FileSystem, scratch: string): ContractCase[] {
+  const dir = async () => joinPath(await fs.documentsDirectory(), scratch);
+  return [
+    {
+      name: 'documents directory exists and directories nest',
+      async run() {
+        const docs = await fs.documentsDirectory();
+        check(await fs.isDirectory(docs), 'documents is a directory');
+        const nested = joinPath(await dir(), 'a/b/c');
+        await fs.createDirectory(nested);
+        await fs.createDirectory(nested);
+        check(await fs.isDirectory(nested), 'nested directory made');
+        check(!(await fs.exists(joinPath(nested, 'none'))), 'absent entry');
+      },
+    },
+    {
+      name: 'write, read whole, append and size',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'data.bin');
+        await fs.writeFile(file, new Uint8Array([1, 2, 3]));
+        await fs.appendFile(file, new Uint8Array([4, 5]));
+        check(sameBytes(await fs.readFile(file), [1, 2, 3, 4, 5]), 'appended bytes follow');
+        check((await fs.fileSize(file)) === 5, 'size after append');
+        await fs.writeFile(file, new Uint8Array([9]));
+        check(sameBytes(await fs.readFile(file), [9]), 'write replaces');
+        const fresh = joinPath(d, 'fresh.bin');
+        await fs.appendFile(fresh, new Uint8Array([7]));
+        check(sameBytes(await fs.readFile(fresh), [7]), 'append creates');
+        const empty = joinPath(d, 'empty.bin');
+        await fs.writeFile(empty, new Uint8Array());
+        check((await fs.readFile(empty)).length === 0, 'empty file reads empty');
+      },
+    },
+    {
+      name: 'large appends keep every byte',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'large.bin');
+        const chunk = new Uint8Array(200_000).map((_, i) => (i * 31) & 0xff);
+        await fs.writeFile(file, chunk);
+        await fs.appendFile(file, chunk);
+        const back = await fs.readFile(file);
+        check(back.length === 400_000, 'length of two chunks');
+        check(sameBytes(back.subarray(200_000), chunk), 'second chunk intact');
+      },
+    },
+    {
+      name: 'truncate cuts and never grows',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'cut.bin');
+        await fs.writeFile(file, new Uint8Array([1, 2, 3, 4]));
+        await fs.truncateFile(file, 2);
+        check(sameBytes(await fs.readFile(file), [1, 2]), 'cut to two');
+        await fs.truncateFile(file, 10);
+        check((await fs.fileSize(file)) === 2, 'not grown');
+        await fs.truncateFile(file, 0);
+        check((await fs.fileSize(file)) === 0, 'cut to nothing');
+        await fs.appendFile(file, new Uint8Array([8]));
+        check(sameBytes(await fs.readFile(file), [8]), 'append after truncate starts at 0');
+      },
+    },
+    {
+      name: 'rename moves and replaces the target',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const from = joinPath(d, 'from.bin');
+        const to = joinPath(d, 'to.bin');
+        await fs.writeFile(from, new Uint8Array([1]));
+        await fs.writeFile(to, new Uint8Array([2, 2]));
+        await fs.rename(from, to);
+        check(!(await fs.exists(from)), 'source gone');
+        check(sameBytes(await fs.readFile(to), [1]), 'target replaced');
+        const other = joinPath(d, 'other.bin');
+        await fs.rename(to, other);
+        check(sameBytes(await fs.readFile(other), [1]), 'moved to a new name');
+      },
+    },
+    {
+      name: 'missing files fail with FileNotFoundError',
+      async run() {
+        const missing = joinPath(await dir(), 'missing/none.bin');
+        check(await rejects(fs.readFile(missing), FileNotFoundError), 'read');
+        check(await rejects(fs.fileSize(missing), FileNotFoundError), 'size');
+        check(await rejects(fs.rename(missing, missing + '2'), FileNotFoundError), 'rename');
+      },
+    },
+    {
+      name: 'delete removes files and directories with contents',
+      async run() {
+        const d = joinPath(await dir(), 'tree');
+        await fs.createDirectory(joinPath(d, 'inner'));
+        await fs.writeFile(joinPath(d, 'inner/x.bin'), new Uint8Array([1]));
+        await fs.writeFile(joinPath(d, 'y.bin'), new Uint8Array([1]));
+        check(
+          JSON.stringify(await fs.listDirectory(d)) === JSON.stringify(['inner', 'y.bin']),
+          'listing names',
+        );
+        await fs.delete(joinPath(d, 'y.bin'));
+        check(!(await fs.exists(joinPath(d, 'y.bin'))), 'file deleted');
+        await fs.delete(d);
+        check(!(await fs.exists(d)), 'directory deleted');
+        await fs.delete(d);
+        await fs.delete(joinPath(d, 'never/was'));
+      },
+    },
+    {
+      name: 'locks are exclusive until released',
+      async run() {
+        const name = joinPath(await dir(), 'box.lock');
+        const first = await fs.lock(name);
+        check(await rejects(fs.lock(name), LockHeldError), 'second holder refused');
+        const other = await fs.lock(name + '2');
+        await first.release();
+        const again = await fs.lock(name);
+        await again.release();
+        await other.release();
+      },
+    },
+  ];
+}
+
+export function secureStorageContract(storage: SecureStorage, prefix: string): ContractCase[] {
+  return [
+    {
+      name: 'secure entries are written, read, replaced and deleted',
+      async run() {
+        const name = `${prefix}key`;
+        check((await storage.read(name)) === null, 'absent entry');
+        await storage.write(name, 'AAAA-_==');
+        check((await storage.read(name)) === 'AAAA-_==', 'read back');
+        await storage.write(name, 'سلام');
+        check((await storage.read(name)) === 'سلام', 'replaced');
+        await storage.write(`${prefix}other`, 'x');
+        await storage.delete(name);
+        check((await storage.read(name)) === null, 'deleted');
+        check((await storage.read(`${prefix}other`)) === 'x', 'others stay');
+        await storage.delete(name);
+      },
+    },
+  ];
+}

@@ -1,0 +1,47 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fileSystemContract, secureStorageContract } from './contract';
+import { createNodePlatform } from './node';
+
+const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
+const platform = createNodePlatform(root);
+
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+describe('node file system', () => {
+  for (const testCase of fileSystemContract(platform.fs, 'scratch')) {
+    it(testCase.name, () => testCase.run());
+  }
+
+  it('excludes a second platform over the same folder from a held lock', async () => {
+    const lock = await platform.fs.lock(path.join(root, 'shared.lock'));
+    await expect(createNodePlatform(root).fs.lock(path.join(root, 'shared.lock'))).rejects.toThrow(
+      /lock held/,
+    );
+    await lock.release();
+  });
+});
+
+describe('node secure storage', () => {
+  for (const testCase of secureStorageContract(platform.secureStorage, 't-')) {
+    it(testCase.name, () => testCase.run());
+  }
+
+  it('keeps no secret in the clear on disk and reads it back after a restart', async () => {
+    await platform.secureStorage.write('key', 'very-secret-value');
+    const onDisk = fs.readFileSync(path.join(root, 'secure-storage.json'), 'utf8');
+    expect(onDisk).not.toContain('very-secret-value');
+    expect(await createNodePlatform(root).secureStorage.read('key')).toBe('very-secret-value');
+  });
+
+  it('refuses an entry that was tampered with', async () => {
+    await platform.secureStorage.write('tampered', 'value');
+    const file = path.join(root, 'secure-storage.json');
+    const entries = JSON.parse(fs.readFileSync(file, 'utf8'));
+    entries.tampered.data = entries.key.data;
+    fs.writeFileSync(file, JSON.stringify(entries));
+    await expect(createNodePlatform(root).secureStorage.read('tampered')).rejects.toThrow();
+  });
+});

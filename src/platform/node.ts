@@ -1,0 +1,259 @@
+// Node implementations: a folder on disk stands for the device, so the store,
+// the benchmarks and the tests run without a browser.
+import { webcrypto } from 'node:crypto';
+import * as fsp from 'node:fs/promises';
+import * as path from 'node:path';
+import {
+  FileNotFoundError,
+  LockHeldError,
+  type DeviceInformation,
+  type FileLock,
+  type FileSystem,
+  type Platform,
+  type ScreenMetrics,
+  type SecureStorage,
+  type SystemDescription,
+  type Vibration,
+} from './types';
+
+// One process-wide table: two platforms over one folder still exclude each other.
+const heldLocks = new Set<string>();
+
+function isMissing(error: unknown): boolean {
+  return (error as NodeJS.ErrnoException)?.code === 'ENOENT';
+}
+
+export class NodeFileSystem implements FileSystem {
+  constructor(private readonly documents: string) {}
+
+  async documentsDirectory(): Promise<string> {
+    await fsp.mkdir(this.documents, { recursive: true });
+    return this.documents;
+  }
+
+  async exists(p: string): Promise<boolean> {
+    try {
+      await fsp.stat(p);
+      return true;
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async isDirectory(p: string): Promise<boolean> {
+    try {
+      return (await fsp.stat(p)).isDirectory();
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async createDirectory(p: string): Promise<void> {
+    await fsp.mkdir(p, { recursive: true });
+  }
+
+  async listDirectory(p: string): Promise<string[]> {
+    try {
+      return (await fsp.readdir(p)).sort();
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(p);
+      throw error;
+    }
+  }
+
+  async readFile(p: string): Promise<Uint8Array> {
+    try {
+      const buffer = await fsp.readFile(p);
+      return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(p);
+      throw error;
+    }
+  }
+
+  async writeFile(p: string, data: Uint8Array): Promise<void> {
+    await fsp.writeFile(p, data);
+  }
+
+  async appendFile(p: string, data: Uint8Array): Promise<void> {
+    await fsp.appendFile(p, data);
+  }
+
+  async fileSize(p: string): Promise<number> {
+    try {
+      return (await fsp.stat(p)).size;
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(p);
+      throw error;
+    }
+  }
+
+  async truncateFile(p: string, length: number): Promise<void> {
+    const size = await this.fileSize(p);
+    if (length < size) await fsp.truncate(p, length);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    try {
+      await fsp.rename(from, to);
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(from);
+      throw error;
+    }
+  }
+
+  async delete(p: string): Promise<void> {
+    await fsp.rm(p, { recursive: true, force: true });
+  }
+
+  async lock(p: string): Promise<FileLock> {
+    const name = path.resolve(p);
+    if (heldLocks.has(name)) throw new LockHeldError(p);
+    heldLocks.add(name);
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        heldLocks.delete(name);
+      },
+    };
+  }
+}
+
+/**
+ * Entries live in a JSON file, each sealed with AES-GCM under a key kept in a
+ * file of its own beside it (owner-only permissions).
+ */
+export class NodeSecureStorage implements SecureStorage {
+  private key: CryptoKey | null = null;
+
+  constructor(private readonly file: string) {}
+
+  private get keyFile(): string {
+    return `${this.file}.key`;
+  }
+
+  private async wrappingKey(): Promise<CryptoKey> {
+    if (this.key) return this.key;
+    let raw: Uint8Array;
+    try {
+      raw = new Uint8Array(await fsp.readFile(this.keyFile));
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      raw = webcrypto.getRandomValues(new Uint8Array(32));
+      await fsp.mkdir(path.dirname(this.keyFile), { recursive: true });
+      await fsp.writeFile(this.keyFile, raw, { mode: 0o600 });
+    }
+    this.key = await webcrypto.subtle.importKey('raw', raw, 'AES-GCM', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    return this.key;
+  }
+
+  private async entries(): Promise<Record<string, { iv: string; data: string }>> {
+    try {
+      return JSON.parse(await fsp.readFile(this.file, 'utf8'));
+    } catch (error) {
+      if (isMissing(error)) return {};
+      throw error;
+    }
+  }
+
+  private async store(entries: Record<string, { iv: string; data: string }>): Promise<void> {
+    await fsp.mkdir(path.dirname(this.file), { recursive: true });
+    const temp = `${this.file}.tmp`;
+    await fsp.writeFile(temp, JSON.stringify(entries), { mode: 0o600 });
+    await fsp.rename(temp, this.file);
+  }
+
+  async read(name: string): Promise<string | null> {
+    const entry = (await this.entries())[name];
+    if (!entry) return null;
+    const plain = await webcrypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: Buffer.from(entry.iv, 'base64'), additionalData: Buffer.from(name) },
+      await this.wrappingKey(),
+      Buffer.from(entry.data, 'base64'),
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const iv = webcrypto.getRandomValues(new Uint8Array(12));
+    const sealed = await webcrypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: Buffer.from(name) },
+      await this.wrappingKey(),
+      new TextEncoder().encode(value),
+    );
+    const entries = await this.entries();
+    entries[name] = {
+      iv: Buffer.from(iv).toString('base64'),
+      data: Buffer.from(sealed).toString('base64'),
+    };
+    await this.store(entries);
+  }
+
+  async delete(name: string): Promise<void> {
+    const entries = await this.entries();
+    if (!(name in entries)) return;
+    delete entries[name];
+    await this.store(entries);
+  }
+}
+
+export class FakeDeviceInformation implements DeviceInformation {
+  constructor(
+    public metrics: ScreenMetrics | null = { width: 1080, height: 2340, pixelRatio: 2.75 },
+    public description: SystemDescription = {
+      release: null,
+      sdkLevel: null,
+      maker: null,
+      model: null,
+    },
+  ) {}
+
+  screenMetrics(): ScreenMetrics | null {
+    return this.metrics;
+  }
+
+  async system(): Promise<SystemDescription> {
+    return this.description;
+  }
+}
+
+/** Records what was asked of it, for tests. */
+export class RecordingVibration implements Vibration {
+  readonly calls: number[] = [];
+  constructor(private readonly present = true) {}
+  async hasVibrator(): Promise<boolean> {
+    return this.present;
+  }
+  async vibrate(milliseconds: number): Promise<void> {
+    if (this.present) this.calls.push(milliseconds);
+  }
+}
+
+export interface NodePlatform extends Platform {
+  readonly root: string;
+  readonly device: FakeDeviceInformation;
+  readonly vibration: RecordingVibration;
+}
+
+/**
+ * A platform over one folder: its documents directory is `<root>/documents`
+ * and its secure storage `<root>/secure-storage.json`.
+ */
+export function createNodePlatform(root: string): NodePlatform {
+  const absolute = path.resolve(root);
+  return {
+    name: 'node',
+    root: absolute,
+    fs: new NodeFileSystem(path.join(absolute, 'documents')),
+    secureStorage: new NodeSecureStorage(path.join(absolute, 'secure-storage.json')),
+    device: new FakeDeviceInformation(),
+    vibration: new RecordingVibration(),
+  };
+}

@@ -1,0 +1,92 @@
+// The device facilities the app relies on. Each has a web implementation (the
+// real browser facility) and a node one (a folder on disk, fakes), chosen once
+// at start-up and handed down; nothing else reaches a global.
+
+/** Paths are absolute, "/"-separated, inside the app's own file space. */
+export interface FileSystem {
+  /** The application documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  isDirectory(path: string): Promise<boolean>;
+  /** Creates the directory and its parents; nothing happens when it exists. */
+  createDirectory(path: string): Promise<void>;
+  /** Names (not paths) of the entries of a directory. */
+  listDirectory(path: string): Promise<string[]>;
+  /** Whole file; fails when it does not exist. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file with these bytes. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Creates the file when absent and appends in one write. */
+  appendFile(path: string, data: Uint8Array): Promise<void>;
+  fileSize(path: string): Promise<number>;
+  /** Cuts the file to `length` bytes (never grows it). */
+  truncateFile(path: string, length: number): Promise<void>;
+  /** Moves a file, replacing the target. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file, or a directory with all it holds; absent paths are fine. */
+  delete(path: string): Promise<void>;
+  /**
+   * Takes an exclusive lock named after the path; fails with `LockHeldError`
+   * when another holder has it. The lock lasts until released.
+   */
+  lock(path: string): Promise<FileLock>;
+}
+
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export class LockHeldError extends Error {
+  constructor(path: string) {
+    super(`lock held: ${path}`);
+    this.name = 'LockHeldError';
+  }
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`no such file: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Small named secrets, kept protected by the platform. */
+export interface SecureStorage {
+  read(name: string): Promise<string | null>;
+  write(name: string, value: string): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
+export interface ScreenMetrics {
+  /** Physical pixels. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+export interface SystemDescription {
+  release: string | null;
+  sdkLevel: number | null;
+  maker: string | null;
+  model: string | null;
+}
+
+export interface DeviceInformation {
+  /** None until the screen's size is known. */
+  screenMetrics(): ScreenMetrics | null;
+  system(): Promise<SystemDescription>;
+}
+
+export interface Vibration {
+  hasVibrator(): Promise<boolean>;
+  vibrate(milliseconds: number): Promise<void>;
+}
+
+/** The facilities every target provides; later facilities join this record. */
+export interface Platform {
+  readonly name: 'web' | 'node';
+  readonly fs: FileSystem;
+  readonly secureStorage: SecureStorage;
+  readonly device: DeviceInformation;
+  readonly vibration: Vibration;
+}

@@ -1,0 +1,357 @@
+// Browser implementations: OPFS files, Web Locks, IndexedDB-held secrets.
+import { baseName, parentPath, splitPath } from './paths';
+import {
+  FileNotFoundError,
+  LockHeldError,
+  type DeviceInformation,
+  type FileLock,
+  type FileSystem,
+  type Platform,
+  type ScreenMetrics,
+  type SecureStorage,
+  type SystemDescription,
+  type Vibration,
+} from './types';
+
+const DOCUMENTS = '/documents';
+
+function isNotFound(error: unknown): boolean {
+  const name = (error as DOMException)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/** Files in the origin-private file system. */
+export class OpfsFileSystem implements FileSystem {
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  private root(): Promise<FileSystemDirectoryHandle> {
+    this.rootHandle ??= navigator.storage.getDirectory();
+    return this.rootHandle;
+  }
+
+  private async directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.root();
+    for (const part of splitPath(path)) {
+      try {
+        handle = await handle.getDirectoryHandle(part, { create });
+      } catch (error) {
+        if (isNotFound(error)) throw new FileNotFoundError(path);
+        throw error;
+      }
+    }
+    return handle;
+  }
+
+  private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const dir = await this.directory(parentPath(path), create);
+    try {
+      return await dir.getFileHandle(baseName(path), { create });
+    } catch (error) {
+      if (isNotFound(error)) throw new FileNotFoundError(path);
+      throw error;
+    }
+  }
+
+  async documentsDirectory(): Promise<string> {
+    await this.directory(DOCUMENTS, true);
+    return DOCUMENTS;
+  }
+
+  private async entryKind(path: string): Promise<'file' | 'directory' | null> {
+    if (splitPath(path).length === 0) return 'directory';
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.directory(parentPath(path), false);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
+      throw error;
+    }
+    const name = baseName(path);
+    try {
+      await dir.getFileHandle(name);
+      return 'file';
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+    try {
+      await dir.getDirectoryHandle(name);
+      return 'directory';
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+    return null;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.entryKind(path)) !== null;
+  }
+
+  async isDirectory(path: string): Promise<boolean> {
+    return (await this.entryKind(path)) === 'directory';
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.directory(path, true);
+  }
+
+  async listDirectory(path: string): Promise<string[]> {
+    const dir = await this.directory(path, false);
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const writable = await (await this.file(path, true)).createWritable();
+    await writable.write(data as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  }
+
+  async appendFile(path: string, data: Uint8Array): Promise<void> {
+    const handle = await this.file(path, true);
+    const size = (await handle.getFile()).size;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    try {
+      await writable.write({
+        type: 'write',
+        position: size,
+        data: data as Uint8Array<ArrayBuffer>,
+      });
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async fileSize(path: string): Promise<number> {
+    return (await (await this.file(path, false)).getFile()).size;
+  }
+
+  async truncateFile(path: string, length: number): Promise<void> {
+    const handle = await this.file(path, false);
+    if ((await handle.getFile()).size <= length) return;
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.truncate(length);
+    await writable.close();
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = (await this.file(from, false)) as FileSystemFileHandle & {
+      move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
+    };
+    const targetDir = await this.directory(parentPath(to), true);
+    try {
+      await source.move(targetDir, baseName(to));
+    } catch (error) {
+      // Older engines refuse to move over an existing file; an opening that finds
+      // only the moved-away file recovers it, so removing first is safe.
+      if ((error as DOMException)?.name !== 'InvalidModificationError') throw error;
+      await targetDir.removeEntry(baseName(to));
+      await source.move(targetDir, baseName(to));
+    }
+  }
+
+  async delete(path: string): Promise<void> {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.directory(parentPath(path), false);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return;
+      throw error;
+    }
+    try {
+      await dir.removeEntry(baseName(path), { recursive: true });
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  /** A Web Lock, which also excludes other tabs and the service worker. */
+  async lock(path: string): Promise<FileLock> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const granted = await new Promise<boolean>((resolve, reject) => {
+      navigator.locks
+        .request(`file:${path}`, { ifAvailable: true }, (lock) => {
+          resolve(lock !== null);
+          return lock ? held : undefined;
+        })
+        .catch(reject);
+    });
+    if (!granted) throw new LockHeldError(path);
+    return {
+      release: async () => release(),
+    };
+  }
+}
+
+const DB_NAME = 'secure-storage';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * Each entry is sealed with AES-GCM under a key that IndexedDB keeps as a
+ * non-extractable CryptoKey: script can use it but never read it out.
+ */
+export class IndexedDbSecureStorage implements SecureStorage {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore('keys');
+        req.result.createObjectStore('entries');
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return this.db;
+  }
+
+  private wrappingKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.open();
+      const existing = await request<CryptoKey | undefined>(
+        db.transaction('keys').objectStore('keys').get('wrap'),
+      );
+      if (existing) return existing;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const tx = db.transaction('keys', 'readwrite');
+      // add() fails if another tab stored its key first; then that one wins.
+      tx.objectStore('keys').add(made, 'wrap');
+      try {
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        });
+        return made;
+      } catch {
+        const stored = await request<CryptoKey | undefined>(
+          db.transaction('keys').objectStore('keys').get('wrap'),
+        );
+        if (!stored) throw new Error('secure storage key unavailable');
+        return stored;
+      }
+    })();
+    this.key.catch(() => (this.key = null));
+    return this.key;
+  }
+
+  private async entries(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction('entries', mode).objectStore('entries');
+  }
+
+  async read(name: string): Promise<string | null> {
+    const entry = await request<{ iv: Uint8Array; data: ArrayBuffer } | undefined>(
+      (await this.entries('readonly')).get(name),
+    );
+    if (!entry) return null;
+    const plain = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: entry.iv as Uint8Array<ArrayBuffer>,
+        additionalData: new TextEncoder().encode(name),
+      },
+      await this.wrappingKey(),
+      entry.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const key = await this.wrappingKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    await request((await this.entries('readwrite')).put({ iv, data }, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await request((await this.entries('readwrite')).delete(name));
+  }
+}
+
+interface UserAgentData {
+  platform?: string;
+  getHighEntropyValues?(hints: string[]): Promise<Record<string, string | undefined>>;
+}
+
+export class BrowserDeviceInformation implements DeviceInformation {
+  screenMetrics(): ScreenMetrics | null {
+    const width = window.screen?.width ?? 0;
+    const height = window.screen?.height ?? 0;
+    if (width <= 0 || height <= 0) return null;
+    const pixelRatio = window.devicePixelRatio || 1;
+    return {
+      width: Math.round(width * pixelRatio),
+      height: Math.round(height * pixelRatio),
+      pixelRatio,
+    };
+  }
+
+  async system(): Promise<SystemDescription> {
+    const description: SystemDescription = {
+      release: null,
+      sdkLevel: null,
+      maker: null,
+      model: null,
+    };
+    const uaData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    if (uaData?.getHighEntropyValues) {
+      try {
+        const values = await uaData.getHighEntropyValues(['platformVersion', 'model']);
+        description.release = values.platformVersion || null;
+        description.model = values.model || null;
+      } catch {
+        // Hints are optional; the user agent text below still tells something.
+      }
+    }
+    const android = /Android (\d+(?:\.\d+)*)(?:; ([^;)]+))?/.exec(navigator.userAgent);
+    if (android) {
+      description.release ??= android[1] ?? null;
+      if (!description.model && android[2] && android[2] !== 'K') description.model = android[2];
+    }
+    return description;
+  }
+}
+
+export class BrowserVibration implements Vibration {
+  async hasVibrator(): Promise<boolean> {
+    return typeof navigator.vibrate === 'function';
+  }
+  async vibrate(milliseconds: number): Promise<void> {
+    navigator.vibrate?.(milliseconds);
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    name: 'web',
+    fs: new OpfsFileSystem(),
+    secureStorage: new IndexedDbSecureStorage(),
+    device: new BrowserDeviceInformation(),
+    vibration: new BrowserVibration(),
+  };
+}

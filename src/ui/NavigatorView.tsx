@@ -1,0 +1,189 @@
+import { Box, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useListen } from './notifiers';
+import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
+
+const ScreenContextContext = createContext<ScreenContext | null>(null);
+
+/** The context of the page, dialog or sheet this view is drawn in. */
+export function useScreenContext(): ScreenContext {
+  const context = useContext(ScreenContextContext);
+  if (!context) throw new Error('useScreenContext outside a navigator');
+  return context;
+}
+
+export function ScreenContextProvider({
+  context,
+  children,
+}: {
+  context: ScreenContext;
+  children: ReactNode;
+}) {
+  return <ScreenContextContext.Provider value={context}>{children}</ScreenContextContext.Provider>;
+}
+
+function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }) {
+  const content = (
+    <ScreenContextProvider context={entry}>{entry.builder(entry)}</ScreenContextProvider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <Box
+        data-page={entry.name ?? entry.id}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: hidden ? 'none' : 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          overflow: 'auto',
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+  const dismiss = () => {
+    if (entry.options.dismissible !== false) entry.close();
+  };
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open
+        onClose={dismiss}
+        fullWidth={entry.options.fullWidth}
+        maxWidth={entry.options.maxWidth ?? 'sm'}
+        disableRestoreFocus
+        slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
+      >
+        {content}
+      </Dialog>
+    );
+  }
+  const radius = entry.options.topRadius ?? 16;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={dismiss}
+      slotProps={{
+        paper: {
+          elevation: entry.options.elevation ?? 5,
+          sx: {
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            maxHeight: entry.options.fullHeight ? '100%' : '90%',
+            bgcolor: entry.options.backgroundColor,
+          },
+        },
+      }}
+    >
+      {content}
+    </Drawer>
+  );
+}
+
+function SnackBarView({ navigator }: { navigator: AppNavigator }) {
+  const controller = navigator.snackBars;
+  useListen(controller);
+  const bar = controller.current;
+  return (
+    <Snackbar
+      key={bar?.id}
+      open={bar !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 16 } }}
+    >
+      <SnackbarContent
+        role="alert"
+        sx={{
+          bgcolor: bar?.backgroundColor,
+          color: bar?.color,
+          width: '100%',
+          flexWrap: 'nowrap',
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {bar?.icon}
+            <span>{bar?.content}</span>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}
+
+/**
+ * Keeps the browser's history in step with the stack, so that the back button
+ * pops entries. One extra history entry stays under the stack, so that a back
+ * press at the root reaches the root's handlers before the page is left.
+ */
+function useBrowserBack(navigator: AppNavigator) {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    let depth = navigator.entries.length;
+    let expectedPops = 0;
+    window.history.pushState({ navigatorGuard: true }, '');
+    const sync = () => {
+      const target = navigator.entries.length;
+      while (depth < target) {
+        window.history.pushState({ navigatorDepth: ++depth }, '');
+      }
+      if (depth > target) {
+        expectedPops += depth - target;
+        window.history.go(-(depth - target));
+        depth = target;
+      }
+    };
+    const onPopState = () => {
+      if (expectedPops > 0) {
+        expectedPops--;
+        return;
+      }
+      // The browser has already gone one entry back.
+      if (depth > 0) {
+        depth--;
+        const before = navigator.entries.length;
+        navigator.handleBack();
+        if (navigator.entries.length === before) {
+          // The top entry refused; put its history entry back.
+          window.history.pushState({ navigatorDepth: ++depth }, '');
+        }
+        return;
+      }
+      if (navigator.handleBack()) {
+        window.history.pushState({ navigatorGuard: true }, '');
+      } else {
+        window.history.back();
+      }
+    };
+    navigator.addListener(sync);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      navigator.removeListener(sync);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+}
+
+/** Draws the root view and the stack above it. */
+export function NavigatorView({ navigator, root }: { navigator: AppNavigator; root: ReactNode }) {
+  useListen(navigator);
+  useBrowserBack(navigator);
+  const entries = navigator.entries;
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <>
+      <Box sx={{ display: topPage >= 0 ? 'none' : 'contents' }}>
+        <ScreenContextProvider context={navigator.root}>{root}</ScreenContextProvider>
+      </Box>
+      {entries.map((entry, index) => (
+        <EntryView key={entry.id} entry={entry} hidden={entry.kind === 'page' && index < topPage} />
+      ))}
+      <SnackBarView navigator={navigator} />
+    </>
+  );
+}

@@ -1,0 +1,254 @@
+// One stack for pages, dialogs and bottom sheets. Every entry resolves the
+// promise its opener awaits; every entry carries a context whose `mounted`
+// turns false the moment it leaves the stack, so code that waited can check it.
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface DialogOptions {
+  /** A tap outside or the back button closes it (with no result). Default true. */
+  dismissible?: boolean;
+  /** Lets the content choose its own width instead of the dialog's default. */
+  fullWidth?: boolean;
+  maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
+}
+
+export interface SheetOptions {
+  dismissible?: boolean;
+  /** May take the full height of the screen. */
+  fullHeight?: boolean;
+  topRadius?: number;
+  elevation?: number;
+  backgroundColor?: string;
+}
+
+export type EntryOptions = DialogOptions & SheetOptions;
+
+export interface ScreenContext {
+  /** False once the entry (or, for the root, the whole view) is gone. */
+  readonly mounted: boolean;
+  readonly navigator: AppNavigator;
+  readonly kind: EntryKind | 'root';
+  /** Closes this entry with a result; nothing happens when it is already closed. */
+  close(result?: unknown): void;
+}
+
+export type EntryBuilder = (context: ScreenContext) => ReactNode;
+
+export class NavigatorEntry implements ScreenContext {
+  mounted = true;
+  constructor(
+    readonly navigator: AppNavigator,
+    readonly id: number,
+    readonly kind: EntryKind,
+    readonly builder: EntryBuilder,
+    readonly options: EntryOptions,
+    readonly name: string | undefined,
+    readonly settle: (result: unknown) => void,
+  ) {}
+
+  close(result?: unknown): void {
+    this.navigator.remove(this, result);
+  }
+}
+
+/** The context of whatever the root view shows; it stays mounted for the run. */
+class RootContext implements ScreenContext {
+  mounted = true;
+  readonly kind = 'root' as const;
+  constructor(readonly navigator: AppNavigator) {}
+  close(): void {
+    // The root is never closed.
+  }
+}
+
+export interface SnackBarRequest {
+  content: ReactNode;
+  /** Milliseconds. */
+  duration: number;
+  backgroundColor?: string;
+  color?: string;
+  icon?: ReactNode;
+}
+
+export interface ShownSnackBar extends SnackBarRequest {
+  id: number;
+  /** Resolves when the bar is gone, by time or by being replaced. */
+  closed: Promise<void>;
+}
+
+/** Shows at most one bar at a time; a new one replaces the bar shown. */
+export class SnackBarController extends ChangeNotifier {
+  current: (ShownSnackBar & { resolve: () => void; timer: ReturnType<typeof setTimeout> }) | null =
+    null;
+  private nextId = 1;
+
+  show(request: SnackBarRequest): ShownSnackBar {
+    this.hide();
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    const id = this.nextId++;
+    const timer = setTimeout(() => {
+      if (this.current?.id === id) this.hide();
+    }, request.duration);
+    this.current = { ...request, id, closed, resolve, timer };
+    this.notifyListeners();
+    return this.current;
+  }
+
+  hide(): void {
+    const shown = this.current;
+    if (!shown) return;
+    clearTimeout(shown.timer);
+    this.current = null;
+    shown.resolve();
+    this.notifyListeners();
+  }
+
+  isShowing(id: number): boolean {
+    return this.current?.id === id;
+  }
+}
+
+export type RouteTable = Record<string, EntryBuilder>;
+
+/** Decides a back press on the root view: true when it was handled there. */
+export type RootBackHandler = () => boolean;
+
+export class AppNavigator extends ChangeNotifier {
+  entries: NavigatorEntry[] = [];
+  routes: RouteTable = {};
+  readonly snackBars = new SnackBarController();
+  readonly root: ScreenContext = new RootContext(this);
+  private nextId = 1;
+  private rootBackHandlers: RootBackHandler[] = [];
+  /** Called when a back press is let through at the root (the app is left). */
+  onLeave: () => void = () => undefined;
+
+  private open<T>(
+    kind: EntryKind,
+    builder: EntryBuilder,
+    options: EntryOptions = {},
+    name?: string,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new NavigatorEntry(
+        this,
+        this.nextId++,
+        kind,
+        builder,
+        options,
+        name,
+        resolve as (r: unknown) => void,
+      );
+      this.entries = [...this.entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  push<T = unknown>(builder: EntryBuilder, name?: string): Promise<T | undefined> {
+    return this.open<T>('page', builder, {}, name);
+  }
+
+  pushNamed<T = unknown>(route: string): Promise<T | undefined> {
+    const builder = this.routes[route];
+    if (!builder) {
+      console.warn(`no route named ${route}`);
+      return Promise.resolve(undefined);
+    }
+    return this.push<T>(builder, route);
+  }
+
+  /** Replaces the top page with a new one; the old page's opener gets `result`. */
+  pushReplacement<T = unknown>(builder: EntryBuilder, result?: unknown): Promise<T | undefined> {
+    const top = this.entries[this.entries.length - 1];
+    const next = this.push<T>(builder);
+    if (top) this.remove(top, result);
+    return next;
+  }
+
+  showDialog<T = unknown>(
+    builder: EntryBuilder,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('dialog', builder, { dismissible: true, ...options });
+  }
+
+  showBottomSheet<T = unknown>(
+    builder: EntryBuilder,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('sheet', builder, { dismissible: true, ...options });
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 0;
+  }
+
+  get top(): NavigatorEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Closes the top entry. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  popUntilFirst(): void {
+    if (this.entries.length === 0) return;
+    const removed = this.entries;
+    this.entries = [];
+    for (const entry of [...removed].reverse()) {
+      entry.mounted = false;
+      entry.settle(undefined);
+    }
+    this.notifyListeners();
+  }
+
+  remove(entry: NavigatorEntry, result?: unknown): void {
+    if (!entry.mounted) return;
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    // Entries opened above it go with it, as they would leave with their page.
+    const removed = this.entries.slice(index);
+    this.entries = this.entries.slice(0, index);
+    for (const gone of removed.reverse()) {
+      gone.mounted = false;
+      gone.settle(gone === entry ? result : undefined);
+    }
+    this.notifyListeners();
+  }
+
+  /** A root screen that wants back presses (the double-back rule) registers here. */
+  addRootBackHandler(handler: RootBackHandler): () => void {
+    this.rootBackHandlers = [...this.rootBackHandlers, handler];
+    return () => {
+      this.rootBackHandlers = this.rootBackHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /**
+   * The back button: closes the top entry unless it refuses, else asks the
+   * root's handlers; returns false when the app is to be left.
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (top) {
+      if (top.kind !== 'page' && top.options.dismissible === false) return true;
+      this.remove(top);
+      return true;
+    }
+    for (const handler of [...this.rootBackHandlers].reverse()) {
+      if (handler()) return true;
+    }
+    this.onLeave();
+    return false;
+  }
+}
+
+/** The application's one navigator, reachable where no screen is at hand. */
+export const navigatorKey = new AppNavigator();

@@ -1,0 +1,5 @@
+declare module 'virtual:material-icon-table' {
+  export const ligatures: string;
+  export const codes: string;
+  export const entries: string;
+}

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { iconTablePlugin } from './scripts/iconTable.ts';
+
+export default defineConfig({
+  plugins: [react(), iconTablePlugin()],
+  base: '/',
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+  worker: { format: 'es' },
+});
