@@ -11,7 +11,7 @@ export default defineConfig({
     globals: true,
     testTimeout: 20000,
     reporters: ['default', 'json'],
-    outputFile: { json: 'test-results/vitest.json' },
+    outputFile: { json: '.reports/vitest.json' },
     setupFiles: ['./vitest.setup.ts'],
     projects: [
       {

@@ -4,8 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 let passed = 0;
 let failed = 0;
 
-if (existsSync('test-results/vitest.json')) {
-  const report = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
+if (existsSync('.reports/vitest.json')) {
+  const report = JSON.parse(readFileSync('.reports/vitest.json', 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   // A file that fails to load has no tests but is still a failure.
@@ -14,8 +14,8 @@ if (existsSync('test-results/vitest.json')) {
   }
 }
 
-if (existsSync('test-results/e2e.json')) {
-  const report = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+if (existsSync('.reports/e2e.json')) {
+  const report = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'));
   passed += report.stats?.expected ?? 0;
   failed += (report.stats?.unexpected ?? 0) + (report.stats?.flaky ?? 0);
   failed += (report.errors ?? []).length;
