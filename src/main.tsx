@@ -2,6 +2,7 @@
 import { CssBaseline, ThemeProvider, Typography, Box } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installPlatform } from './platform/current';
 import { createWebPlatform } from './platform/web';
 import './ui/fonts';
 import { MaterialIcon } from './ui/MaterialIcon';
@@ -10,7 +11,7 @@ import { NavigatorView } from './ui/NavigatorView';
 import { RtlCache } from './ui/RtlCache';
 import { buildAppTheme } from './ui/theme';
 
-export const platform = createWebPlatform();
+installPlatform(createWebPlatform());
 
 function Placeholder() {
   return (
