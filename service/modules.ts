@@ -2,6 +2,5 @@
 import type { ServiceModule } from './context';
 import { groupsModule } from './groups';
 import { shiftBasesModule } from './shiftBases';
-import { testUsersModule } from './testUsers';
 
-export const serviceModules: ServiceModule[] = [testUsersModule, groupsModule, shiftBasesModule];
+export const serviceModules: ServiceModule[] = [groupsModule, shiftBasesModule];
