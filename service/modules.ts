@@ -1,5 +1,7 @@
 // Every area of commands the service answers, in registration order.
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
+import { groupsModule } from './groups';
+import { shiftBasesModule } from './shiftBases';
 
-export const serviceModules: ServiceModule[] = [dayNotesModule];
+export const serviceModules: ServiceModule[] = [groupsModule, shiftBasesModule, dayNotesModule];
