@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { newObjectId } from './context';
 import {
   DAY_NOTE_MESSAGES,
-  REFUSED_STATUS,
   dayNotesOfGroupMonth,
   dayNotesOfUserMonth,
   dayNotesModule,
 } from './dayNotes';
 import { MESSAGES } from './errors';
+import { groupsModule, insertGroup } from './groups';
 import { startTestService, type RunningService } from './testing';
 
 let service: RunningService;
 afterEach(async () => service?.close());
 
 async function start() {
-  service = await startTestService({}, [dayNotesModule]);
+  service = await startTestService({}, [groupsModule, dayNotesModule]);
   return service;
 }
 
@@ -31,17 +30,14 @@ type Role = 'owner' | 'admin' | 'member' | 'left';
 
 /** A group owned by `owner` with the given members. */
 function makeGroup(owner: string, members: Array<[string, Role]> = []): string {
-  const db = service.context.db;
-  const id = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data) VALUES (?, ?, ?)').run(id, owner, '{}');
-  const add = db.prepare(
-    'INSERT INTO group_members (group_id, user_id, is_owner, is_admin, has_left) VALUES (?, ?, ?, ?, ?)',
-  );
-  add.run(id, owner, 1, 1, 0);
-  for (const [user, role] of members) {
-    add.run(id, user, 0, role === 'admin' ? 1 : 0, role === 'left' ? 1 : 0);
-  }
-  return id;
+  return insertGroup(service.context.db, 'بخش اورژانس', [
+    { userId: owner, isOwner: true },
+    ...members.map(([userId, role]) => ({
+      userId,
+      isAdmin: role === 'admin',
+      isLeft: role === 'left',
+    })),
+  ]).groupId;
 }
 
 const ordibehesht7 = { date: 14030207, monthId: 302 };
@@ -129,9 +125,9 @@ describe('rights in a group', () => {
   it.each([
     ['the owner', 'owner', 201],
     ['an admin', 'admin', 201],
-    ['a plain member', 'member', REFUSED_STATUS],
-    ['a member who left', 'left', REFUSED_STATUS],
-    ['a stranger', 'stranger', REFUSED_STATUS],
+    ['a plain member', 'member', 400],
+    ['a member who left', 'left', 404],
+    ['a stranger', 'stranger', 404],
   ] as const)('%s gets %i for a group day', async (_label, role, status) => {
     await start();
     const owner = service.createUser();
@@ -146,9 +142,7 @@ describe('rights in a group', () => {
     ] as const) {
       const answer = await post(command, caller.accessToken, { ...body, ...ordibehesht7, groupId });
       expect(answer.status).toBe(status);
-      if (status !== 201) {
-        expect(answer.json).toEqual({ message: DAY_NOTE_MESSAGES.notGroupManager });
-      }
+      if (status === 400) expect(answer.json).toEqual({ message: MESSAGES.forbidden });
     }
     const stored = dayNotesOfGroupMonth(service.context.db, groupId, 302);
     expect(stored).toHaveLength(status === 201 ? 1 : 0);
@@ -162,7 +156,7 @@ describe('rights in a group', () => {
       ...ordibehesht7,
       groupId: 'no-such-group',
     });
-    expect(answer).toEqual({ status: 404, json: { message: DAY_NOTE_MESSAGES.groupNotFound } });
+    expect(answer).toEqual({ status: 404, json: { message: MESSAGES.notFound } });
   });
 
   it('stores a group note beside a personal note of the same day', async () => {

@@ -4,16 +4,12 @@ import { isValidJalaaliDate } from 'jalaali-js';
 import type { ServiceContext, ServiceModule } from './context';
 import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
+import { requireGroupManager } from './groups';
 
 export const DAY_NOTE_MESSAGES = {
-  groupNotFound: 'گروه مورد نظر یافت نشد.',
-  notGroupManager: 'فقط مدیران گروه می توانند روزهای گروه را تغییر دهند.',
   noteNotFound: 'یادداشت مورد نظر یافت نشد.',
   emptyNote: 'متن یادداشت خالی است.',
 } as const;
-
-/** Refusals of rights are not 403: the app signs its user out on a 403. */
-export const REFUSED_STATUS = 406;
 
 export interface DayNoteJson {
   date: number;
@@ -82,22 +78,6 @@ function readDayKeys(body: Record<string, unknown>): DayKeys {
   return { date, monthId, groupId: (groupId as string | null | undefined) ?? null };
 }
 
-/** The caller may change the group's days: owner or admin, still a member. */
-export function assertGroupManager(db: Db, groupId: string, userId: string): void {
-  const group = db.prepare('SELECT owner_id FROM groups WHERE id = ?').get(groupId) as
-    { owner_id: string } | undefined;
-  if (!group) throw new ServiceError(404, DAY_NOTE_MESSAGES.groupNotFound);
-  if (group.owner_id === userId) return;
-  const member = db
-    .prepare(
-      'SELECT is_owner, is_admin, has_left FROM group_members WHERE group_id = ? AND user_id = ?',
-    )
-    .get(groupId, userId) as { is_owner: number; is_admin: number; has_left: number } | undefined;
-  if (!member || member.has_left || !(member.is_owner || member.is_admin)) {
-    throw new ServiceError(REFUSED_STATUS, DAY_NOTE_MESSAGES.notGroupManager);
-  }
-}
-
 function storedNote(db: Db, owner: string, date: number): DayNoteRow | undefined {
   return db
     .prepare(
@@ -136,11 +116,10 @@ export function dayNotesOfUserMonth(db: Db, userId: string, monthId: number): Da
     .prepare(
       `SELECT date, group_id, is_holiday, holiday_note, notes FROM day_notes
        WHERE month_id = ? AND (owner_key = ? OR group_id IN (
-         SELECT id FROM groups WHERE owner_id = ?
-         UNION SELECT group_id FROM group_members WHERE user_id = ? AND has_left = 0))
+         SELECT group_id FROM group_members WHERE user_id = ? AND is_left = 0))
        ORDER BY date, id`,
     )
-    .all(monthId, `u:${userId}`, userId, userId) as DayNoteRow[];
+    .all(monthId, `u:${userId}`, userId) as DayNoteRow[];
   return rows.map(toJson);
 }
 
@@ -167,7 +146,7 @@ function modifyDayNote(context: ServiceContext, userId: string, body: Record<str
     invalid();
   }
   const { db } = context;
-  if (keys.groupId) assertGroupManager(db, keys.groupId, userId);
+  if (keys.groupId) requireGroupManager(db, keys.groupId, userId);
   const owner = ownerKey(userId, keys.groupId);
   return db.transaction(() => {
     const row = storedNote(db, owner, keys.date) ?? emptyRow(keys);
@@ -198,7 +177,7 @@ function modifyCustomEvent(context: ServiceContext, userId: string, body: Record
   if (isHoliday !== undefined && isHoliday !== null && typeof isHoliday !== 'boolean') invalid();
   if (note !== undefined && note !== null && typeof note !== 'string') invalid();
   const { db } = context;
-  if (keys.groupId) assertGroupManager(db, keys.groupId, userId);
+  if (keys.groupId) requireGroupManager(db, keys.groupId, userId);
   const owner = ownerKey(userId, keys.groupId);
   return db.transaction(() => {
     const row = storedNote(db, owner, keys.date) ?? emptyRow(keys);
@@ -222,26 +201,7 @@ export const dayNotesModule: ServiceModule = {
   name: 'day-notes',
   migrations: [
     {
-      // Groups and their members are shared with the group commands.
-      id: 'day-notes-001-groups',
-      sql: `
-        CREATE TABLE IF NOT EXISTS groups (
-          id TEXT PRIMARY KEY,
-          owner_id TEXT NOT NULL,
-          data TEXT NOT NULL DEFAULT '{}'
-        );
-        CREATE TABLE IF NOT EXISTS group_members (
-          group_id TEXT NOT NULL REFERENCES groups (id) ON DELETE CASCADE,
-          user_id TEXT NOT NULL,
-          is_owner INTEGER NOT NULL DEFAULT 0,
-          is_admin INTEGER NOT NULL DEFAULT 0,
-          has_left INTEGER NOT NULL DEFAULT 0,
-          data TEXT NOT NULL DEFAULT '{}',
-          PRIMARY KEY (group_id, user_id)
-        );`,
-    },
-    {
-      id: 'day-notes-002-notes',
+      id: 'day-notes-001-notes',
       sql: `
         CREATE TABLE day_notes (
           id INTEGER PRIMARY KEY,
