@@ -1,4 +1,5 @@
 // Every area of commands the service answers, in registration order.
+import { authModule } from './auth';
 import type { ServiceModule } from './context';
 
-export const serviceModules: ServiceModule[] = [];
+export const serviceModules: ServiceModule[] = [authModule];
