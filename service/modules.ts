@@ -1,7 +1,13 @@
 // Every area of commands the service answers, in registration order.
+import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { groupsModule } from './groups';
 import { shiftBasesModule } from './shiftBases';
 
-export const serviceModules: ServiceModule[] = [groupsModule, shiftBasesModule, dayNotesModule];
+export const serviceModules: ServiceModule[] = [
+  authModule,
+  groupsModule,
+  shiftBasesModule,
+  dayNotesModule,
+];
