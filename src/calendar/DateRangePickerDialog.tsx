@@ -15,6 +15,7 @@ import { createContext, useContext, useState } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { PersianLocalizations, weekdayInitial } from './datePickerTexts';
+import { JalaliDate } from './jalaliDate';
 import {
   dayRole,
   parseTypedDate,
@@ -188,20 +189,31 @@ export function DateRangePicker({
   );
 }
 
+export interface JalaliRange {
+  start: JalaliDate;
+  end: JalaliDate;
+}
+
 /** Opens the range picker as a dialog; gives the picked range, or none when dismissed. */
 export async function pickDateRange(
   context: ScreenContext,
-  firstDate: Date,
-  initialRange: DayRange | null,
-  lastDate: Date,
-): Promise<DayRange | null> {
+  firstDate: JalaliDate,
+  initialRange: JalaliRange | null,
+  lastDate: JalaliDate,
+): Promise<JalaliRange | null> {
   const result = await context.navigator.showDialog<DayRange | null>((dialog) => (
     <DateRangePicker
-      firstDate={firstDate}
-      lastDate={lastDate}
-      initialRange={initialRange}
+      firstDate={firstDate.startOfDay().toInstant()}
+      lastDate={lastDate.startOfDay().toInstant()}
+      initialRange={
+        initialRange && {
+          start: initialRange.start.toInstant(),
+          end: initialRange.end.toInstant(),
+        }
+      }
       onDone={(range) => dialog.close(range)}
     />
   ));
-  return result ?? null;
+  if (!result) return null;
+  return { start: JalaliDate.fromInstant(result.start), end: JalaliDate.fromInstant(result.end) };
 }

@@ -2,7 +2,7 @@
 import { faIR } from '@mui/x-date-pickers/locales';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { getDate, getMonth, getYear } from 'date-fns-jalali';
-import { JALALI_MONTH_NAMES } from './jalaliNames';
+import { MONTH_NAMES } from './dayNames';
 
 export const SHORT_JALALI_MONTH_NAMES = [
   'فر',
@@ -41,19 +41,19 @@ export const PersianLocalizations = Object.freeze({
 
   formatFullDate(value: Date): string {
     const { year, month, day } = jalaliParts(value);
-    return `${day} ${JALALI_MONTH_NAMES[month - 1]} ${year}`;
+    return `${day} ${MONTH_NAMES[month - 1]} ${year}`;
   },
   formatMediumDate(value: Date): string {
     const { year, month, day } = jalaliParts(value);
-    return `${day} ${SHORT_JALALI_MONTH_NAMES[month - 1]}, ${year}`;
+    return `${day} ${SHORT_MONTH_NAMES[month - 1]}, ${year}`;
   },
   formatShortDate(value: Date): string {
     const { month, day } = jalaliParts(value);
-    return `${day} ${SHORT_JALALI_MONTH_NAMES[month - 1]}`;
+    return `${day} ${SHORT_MONTH_NAMES[month - 1]}`;
   },
   formatMonthYear(value: Date): string {
     const { year, month } = jalaliParts(value);
-    return `${JALALI_MONTH_NAMES[month - 1]} ${year}`;
+    return `${MONTH_NAMES[month - 1]} ${year}`;
   },
   formatCompactDate(value: Date): string {
     const { year, month, day } = jalaliParts(value);
