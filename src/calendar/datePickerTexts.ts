@@ -45,11 +45,11 @@ export const PersianLocalizations = Object.freeze({
   },
   formatMediumDate(value: Date): string {
     const { year, month, day } = jalaliParts(value);
-    return `${day} ${SHORT_MONTH_NAMES[month - 1]}, ${year}`;
+    return `${day} ${SHORT_JALALI_MONTH_NAMES[month - 1]}, ${year}`;
   },
   formatShortDate(value: Date): string {
     const { month, day } = jalaliParts(value);
-    return `${day} ${SHORT_MONTH_NAMES[month - 1]}`;
+    return `${day} ${SHORT_JALALI_MONTH_NAMES[month - 1]}`;
   },
   formatMonthYear(value: Date): string {
     const { year, month } = jalaliParts(value);
