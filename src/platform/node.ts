@@ -10,6 +10,7 @@ import {
   type FileLock,
   type FileSystem,
   type Platform,
+  type PushMessaging,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -236,10 +237,28 @@ export class RecordingVibration implements Vibration {
   }
 }
 
+/** Tokens live in memory; tests read what was asked of it. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = null;
+  deletions = 0;
+  private issued = 0;
+
+  async getToken(): Promise<string | null> {
+    this.token ??= `fake-push-token-${++this.issued}-${webcrypto.randomUUID()}`;
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletions++;
+    this.token = null;
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
   readonly vibration: RecordingVibration;
+  readonly push: FakePushMessaging;
 }
 
 /**
@@ -255,5 +274,6 @@ export function createNodePlatform(root: string): NodePlatform {
     secureStorage: new NodeSecureStorage(path.join(absolute, 'secure-storage.json')),
     device: new FakeDeviceInformation(),
     vibration: new RecordingVibration(),
+    push: new FakePushMessaging(),
   };
 }

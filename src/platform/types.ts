@@ -82,6 +82,18 @@ export interface Vibration {
   vibrate(milliseconds: number): Promise<void>;
 }
 
+/**
+ * The device's push-messaging registration. The token names this installation
+ * to the service; deleting it gives the registration up, and the next request
+ * for a token makes a new one.
+ */
+export interface PushMessaging {
+  /** The current token, made when there is none. */
+  getToken(): Promise<string | null>;
+  /** Gives the current token up; nothing happens when there is none. */
+  deleteToken(): Promise<void>;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -89,4 +101,5 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly device: DeviceInformation;
   readonly vibration: Vibration;
+  readonly push: PushMessaging;
 }

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPickerDialog';
 import { argbToCss } from '../ui/colors';
 import { colourSwatches } from '../ui/materialSwatches';
-import { renderNavigator } from '../ui/testing';
+import { renderInNavigator } from '../ui/testing';
 import { ICON_PICKER_BACK, showIconPickerDialog } from './IconPickerDialog';
 import { pickerIcons } from './pickerIcons';
 
 describe('IconPickerDialog', () => {
   it('offers every picker icon and gives the tapped one', async () => {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     const picked: number[] = [];
     let closed!: Promise<unknown>;
     act(() => {
@@ -30,7 +30,7 @@ describe('IconPickerDialog', () => {
   });
 
   it('closes on "بازگشت" without a choice', async () => {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     const picked: number[] = [];
     let closed!: Promise<unknown>;
     act(() => {
@@ -50,7 +50,7 @@ describe('showColorPickerDialog', () => {
   const blue = colourSwatches[5];
 
   it('yields a tapped shade and closes', async () => {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     let result!: Promise<number>;
     act(() => {
       result = showColorPickerDialog(navigator.root, blue.main);
@@ -68,7 +68,7 @@ describe('showColorPickerDialog', () => {
   });
 
   it('yields a primary opened but not tapped once the dialog is dismissed', async () => {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     let result!: Promise<number>;
     act(() => {
       result = showColorPickerDialog(navigator.root, 0xff123456);
@@ -81,7 +81,7 @@ describe('showColorPickerDialog', () => {
   });
 
   it('yields the initial colour when closed without a pick', async () => {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     let result!: Promise<number>;
     act(() => {
       result = showColorPickerDialog(navigator.root, 0xff123456);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button } from '@mui/material';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator } from '../ui/testing';
+import { renderInNavigator } from '../ui/testing';
 import {
   CONFIRM_TEXT,
   MultiSelectDialog,
@@ -30,7 +30,7 @@ describe('selection rules', () => {
 });
 
 function openPanel(items: string[], initiallySelected: string[]) {
-  const { navigator } = renderNavigator();
+  const { navigator } = renderInNavigator(null);
   const confirmed: string[][] = [];
   act(() => {
     void navigator.showBottomSheet(() => (
@@ -94,7 +94,7 @@ describe('MultiSelectDialog', () => {
 
 describe('showWarningDialog', () => {
   function open() {
-    const { navigator } = renderNavigator();
+    const { navigator } = renderInNavigator(null);
     let result!: Promise<unknown>;
     act(() => {
       result = showWarningDialog(navigator.root, {

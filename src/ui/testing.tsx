@@ -1,19 +1,20 @@
-// Draws a fresh navigator for view tests, so that dialogs and sheets open as in the app.
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+// Helpers for view tests: the app's theme and a navigator of the test's own.
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { buildAppTheme, type ThemeInputs } from './theme';
 
-// The app theme's colour scheme needs the browser build of its colour library.
-const testTheme = createTheme({ direction: 'rtl' });
+export function renderWithTheme(ui: ReactNode, inputs: ThemeInputs = {}): RenderResult {
+  return render(<ThemeProvider theme={buildAppTheme(inputs)}>{ui}</ThemeProvider>);
+}
 
-export function renderNavigator(root: ReactNode = null) {
-  const navigator = new AppNavigator();
-  const view = render(
-    <ThemeProvider theme={testTheme}>
-      <NavigatorView navigator={navigator} root={root} />
-    </ThemeProvider>,
-  );
-  return { navigator, ...view };
+/** Renders `root` as the root view of a fresh navigator. */
+export function renderInNavigator(
+  root: ReactNode,
+  navigator = new AppNavigator(),
+): RenderResult & { navigator: AppNavigator } {
+  const result = renderWithTheme(<NavigatorView navigator={navigator} root={root} />);
+  return { ...result, navigator };
 }
