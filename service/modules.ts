@@ -1,7 +1,7 @@
 // Every area of commands the service answers, in registration order.
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
-import { groupsModule } from './groups';
 import { shiftBasesModule } from './shiftBases';
+import { startupModule } from './startup';
 
-export const serviceModules: ServiceModule[] = [authModule, groupsModule, shiftBasesModule];
+export const serviceModules: ServiceModule[] = [authModule, startupModule, shiftBasesModule];
