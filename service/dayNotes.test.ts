@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  DAY_NOTE_MESSAGES,
-  dayNotesOfGroupMonth,
-  dayNotesOfUserMonth,
-  dayNotesModule,
-} from './dayNotes';
+import { DAY_NOTE_MESSAGES, dayNotesOfGroupMonth, dayNotesOfUserMonth } from './dayNotes';
 import { MESSAGES } from './errors';
-import { groupsModule, insertGroup } from './groups';
+import { newObjectId } from './context';
+import { serviceModules } from './modules';
 import { startTestService, type RunningService } from './testing';
 
 let service: RunningService;
 afterEach(async () => service?.close());
 
 async function start() {
-  service = await startTestService({}, [groupsModule, dayNotesModule]);
+  service = await startTestService({}, serviceModules);
   return service;
 }
 
@@ -30,14 +26,30 @@ type Role = 'owner' | 'admin' | 'member' | 'left';
 
 /** A group owned by `owner` with the given members. */
 function makeGroup(owner: string, members: Array<[string, Role]> = []): string {
-  return insertGroup(service.context.db, 'بخش اورژانس', [
-    { userId: owner, isOwner: true },
-    ...members.map(([userId, role]) => ({
+  const db = service.context.db;
+  const groupId = newObjectId();
+  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
+    groupId,
+    owner,
+    JSON.stringify({ name: 'بخش اورژانس' }),
+    1,
+  );
+  const add = db.prepare(
+    `INSERT INTO group_members (id, group_id, user_id, role, is_left, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  add.run(newObjectId(), groupId, owner, 'owner', 0, 1);
+  for (const [userId, role] of members) {
+    add.run(
+      newObjectId(),
+      groupId,
       userId,
-      isAdmin: role === 'admin',
-      isLeft: role === 'left',
-    })),
-  ]).groupId;
+      role === 'admin' ? 'admin' : 'member',
+      role === 'left' ? 1 : 0,
+      1,
+    );
+  }
+  return groupId;
 }
 
 const ordibehesht7 = { date: 14030207, monthId: 302 };

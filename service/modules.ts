@@ -2,12 +2,12 @@
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
-import { groupsModule } from './groups';
 import { shiftBasesModule } from './shiftBases';
+import { startupModule } from './startup';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
-  groupsModule,
+  startupModule,
   shiftBasesModule,
   dayNotesModule,
 ];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { insertGroup } from './groups';
+import { newObjectId } from './context';
 import { onShiftBaseDeleted } from './shiftBases';
 import { startTestService, type RunningService } from './testing';
 
@@ -59,13 +59,27 @@ async function create(token: string, overrides: Record<string, unknown> = {}, gr
 }
 
 function groupWith(owner: string, admin: string, member: string, leftAdmin?: string) {
-  const members = [
-    { userId: owner, isOwner: true },
-    { userId: admin, isAdmin: true },
-    { userId: member },
+  const db = service.context.db;
+  const groupId = newObjectId();
+  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
+    groupId,
+    owner,
+    JSON.stringify({ name: 'بخش' }),
+    1,
+  );
+  const members: Array<[string, string, number]> = [
+    [owner, 'owner', 0],
+    [admin, 'admin', 0],
+    [member, 'member', 0],
   ];
-  if (leftAdmin) members.push({ userId: leftAdmin, isAdmin: true, isLeft: true } as never);
-  return insertGroup(service.context.db, 'بخش', members).groupId;
+  if (leftAdmin) members.push([leftAdmin, 'admin', 1]);
+  for (const [userId, role, left] of members) {
+    db.prepare(
+      `INSERT INTO group_members (id, group_id, user_id, role, is_left, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(newObjectId(), groupId, userId, role, left, 1);
+  }
+  return groupId;
 }
 
 describe('create-shiftBase and get-shiftBases', () => {
@@ -75,7 +89,8 @@ describe('create-shiftBase and get-shiftBases', () => {
     expect(answer.status).toBe(201);
     const created = answer.json.shiftBase as Record<string, unknown>;
     expect(created._id).toMatch(/^[0-9a-f]{24}$/);
-    expect(created).toMatchObject({ group: null, name: 'صبح', shortTitle: 'M', icon: 59097 });
+    expect(created).toMatchObject({ name: 'صبح', shortTitle: 'M', icon: 59097 });
+    expect(created).not.toHaveProperty('group');
   });
 
   it.each([
@@ -175,6 +190,25 @@ describe('group bases', () => {
     const answer = await create(users[who as keyof typeof users].accessToken, {}, groupId);
     expect(answer.status).toBe(status);
     if (status === 201) expect(answer.json.shiftBase).toMatchObject({ group: groupId });
+  });
+
+  it("puts a manager's base in the group, where the start-up refresh finds it", async () => {
+    const owner = service.createUser();
+    const admin = service.createUser();
+    const member = service.createUser();
+    const groupId = groupWith(owner.userId, admin.userId, member.userId);
+    const made = (await create(admin.accessToken, { shortTitle: 'G' }, groupId)).json.shiftBase as {
+      _id: string;
+    };
+    expect((await call('get-shiftBases', admin.accessToken)).json.shiftBases).toEqual([]);
+    const startup = await call('check-first-startup', member.accessToken, {
+      appVersion: '221',
+      deviceInfo: 'test',
+    });
+    const user = startup.json.user as { groups: Array<{ shiftBases: Array<{ _id: string }> }> };
+    expect(user.groups[0].shiftBases).toEqual([
+      expect.objectContaining({ _id: made._id, group: groupId, shortTitle: 'G' }),
+    ]);
   });
 
   it('refuses a group that does not exist', async () => {

@@ -4,6 +4,7 @@ import { newObjectId, type ServiceContext, type ServiceModule } from './context'
 import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { requireGroupManager } from './groups';
+import { personalShiftBasesJson } from './startup';
 
 const FLAG_KEYS = ['isVacation', 'hasOnCall', 'isPaidVacation', 'hasCoefficient'] as const;
 const LIMIT_FLAG_KEYS = [
@@ -130,13 +131,16 @@ export function readShiftBaseMap(value: unknown): ShiftBaseMap {
 
 interface ShiftBaseRow {
   id: string;
-  user_id: string;
+  user_id: string | null;
   group_id: string | null;
   data: string;
 }
 
+/** As the app reads it: a personal base has no "group". */
 function answerOf(row: ShiftBaseRow): Json {
-  return { _id: row.id, group: row.group_id, ...(JSON.parse(row.data) as ShiftBaseMap) };
+  const base: Json = { ...(JSON.parse(row.data) as ShiftBaseMap), _id: row.id };
+  if (row.group_id !== null) base.group = row.group_id;
+  return base;
 }
 
 function groupIdOf(body: Json): string | null {
@@ -180,33 +184,12 @@ function changeableBase(db: Db, id: string, userId: string): ShiftBaseRow {
 
 export const shiftBasesModule: ServiceModule = {
   name: 'shiftBases',
-  migrations: [
-    {
-      id: 'shift-bases-001',
-      sql: `
-        CREATE TABLE shift_bases (
-          seq INTEGER PRIMARY KEY AUTOINCREMENT,
-          id TEXT NOT NULL UNIQUE,
-          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-          group_id TEXT REFERENCES groups(id) ON DELETE CASCADE,
-          data TEXT NOT NULL,
-          created_at INTEGER NOT NULL,
-          updated_at INTEGER NOT NULL
-        );
-        CREATE INDEX shift_bases_by_user ON shift_bases (user_id, group_id);
-        CREATE INDEX shift_bases_by_group ON shift_bases (group_id);
-      `,
-    },
-  ],
-  register(app: FastifyInstance, { db, now }: ServiceContext) {
+  // The table is made with the start-up refresh, which reads it too.
+  migrations: [],
+  register(app: FastifyInstance, context: ServiceContext) {
+    const { db, now } = context;
     app.get('/get-shiftBases', async (request) => {
-      const rows = db
-        .prepare(
-          `SELECT id, user_id, group_id, data FROM shift_bases
-           WHERE user_id = ? AND group_id IS NULL ORDER BY seq`,
-        )
-        .all(request.userId) as ShiftBaseRow[];
-      return { shiftBases: rows.map(answerOf) };
+      return { shiftBases: personalShiftBasesJson(context, request.userId) };
     });
 
     app.post('/create-shiftBase', async (request, reply) => {
@@ -216,10 +199,10 @@ export const shiftBasesModule: ServiceModule = {
       const map = readShiftBaseMap(body.newShiftBase);
       if (groupId !== null) requireGroupManager(db, groupId, request.userId);
       const id = newObjectId(now());
+      // A group's base belongs to the group, not to the manager who made it.
       db.prepare(
-        `INSERT INTO shift_bases (id, user_id, group_id, data, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(id, request.userId, groupId, JSON.stringify(map), now(), now());
+        'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(id, groupId === null ? request.userId : null, groupId, JSON.stringify(map), now());
       return reply.status(201).send({ shiftBase: answerOf(storedBase(db, id)!) });
     });
 
@@ -233,11 +216,7 @@ export const shiftBasesModule: ServiceModule = {
       const row = changeableBase(db, given.id, request.userId);
       // A base stays in its scope: personal, or its own group.
       if (row.group_id !== groupId) invalid();
-      db.prepare('UPDATE shift_bases SET data = ?, updated_at = ? WHERE id = ?').run(
-        JSON.stringify(map),
-        now(),
-        row.id,
-      );
+      db.prepare('UPDATE shift_bases SET data = ? WHERE id = ?').run(JSON.stringify(map), row.id);
       return reply.status(201).send({ shiftBase: answerOf(storedBase(db, row.id)!) });
     });
 
