@@ -104,7 +104,10 @@ describe('the holiday rule of a day', () => {
     [true, true, true, 'a holiday note on an official holiday'],
     [true, false, true, 'a holiday note on a work day'],
     [null, false, false, 'a plain work day'],
-  ])('override %s, official %s gives %s: %s', (override, official, expected) => {
-    expect(holidayStatus(override, official)).toBe(expected);
-  });
+  ] as [boolean | null, boolean, boolean, string][])(
+    'override %s, official %s gives %s: %s',
+    (override, official, expected) => {
+      expect(holidayStatus(override, official)).toBe(expected);
+    },
+  );
 });
