@@ -114,11 +114,11 @@ export function hijriMonthAnchors(): readonly HijriMonthAnchor[] {
 export function hijriDateOf(
   date: JalaliDate,
   anchors: readonly HijriMonthAnchor[] = hijriMonthAnchors(),
-): HijriDate | undefined {
+): HijriDate | null {
   const jdn = date.julianDayNumber;
   for (let i = anchors.length - 1; i >= 0; i--) {
     const first = anchors[i].firstDay.julianDayNumber;
     if (first <= jdn) return { day: jdn - first + 1, month: anchors[i].month };
   }
-  return undefined;
+  return null;
 }
