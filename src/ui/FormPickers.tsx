@@ -1,13 +1,10 @@
-// Form rows that open a picker: a time of day, an icon, and a colour swatch.
+// Form rows that open a picker: a time of day and an icon.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { showClockFace, type HourMinute } from './ClockFaceDialog';
-import { argbToCss } from './colors';
 import { showIconPickerDialog } from './IconPickerDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { useScreenContext } from './NavigatorView';
-
-const CHECK_ICON = 0xe159;
 
 /** The hour, ":" and the minute in two digits: 7:05. */
 export function hourMinuteText(time: HourMinute): string {
@@ -61,43 +58,6 @@ export function IconPickerField({ codePoint, label, iconSize, onChanged }: IconP
       >
         <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
         <MaterialIcon codePoint={codePoint} size={iconSize} color={theme.palette.primary.main} />
-      </ButtonBase>
-    </Box>
-  );
-}
-
-export interface SwatchPair {
-  backgroundColor: number;
-  textColor: number;
-}
-
-export interface PaletteSwatchProps<P extends SwatchPair> {
-  pair: P;
-  onTap: (pair: P) => void;
-  selected: boolean;
-}
-
-export function PaletteSwatch<P extends SwatchPair>({
-  pair,
-  onTap,
-  selected,
-}: PaletteSwatchProps<P>) {
-  return (
-    <Box sx={{ p: '5px' }}>
-      <ButtonBase
-        aria-label={argbToCss(pair.backgroundColor)}
-        aria-pressed={selected}
-        onClick={() => onTap(pair)}
-        sx={{
-          width: 60,
-          height: 60,
-          borderRadius: '15px',
-          bgcolor: argbToCss(pair.backgroundColor),
-        }}
-      >
-        {selected && (
-          <MaterialIcon codePoint={CHECK_ICON} size={35} color={argbToCss(pair.textColor)} />
-        )}
       </ButtonBase>
     </Box>
   );
