@@ -24,6 +24,13 @@ export function clockText(time: ClockTime): string {
   return `${time.hour}:${String(time.minute).padStart(2, '0')}`;
 }
 
+/** Minutes from start to end; an end not after the start is on the next day, so 1 to 1440. */
+export function shiftBaseLengthMinutes(base: ShiftBase): number {
+  const start = base.start.minutesOfDay;
+  const end = base.end.minutesOfDay;
+  return end > start ? end - start : end + 1440 - start;
+}
+
 /** "6 ساعت", or "0 ساعت و 45 دقیقه". */
 export function shiftBaseLengthText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
