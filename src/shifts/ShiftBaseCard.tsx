@@ -11,10 +11,10 @@ import {
   cardTitle,
   clockText,
   shiftBaseEndText,
-  shiftBaseLengthMinutes,
   shiftBaseLengthText,
 } from './shiftBaseCardTexts';
 import { shiftBaseIconOf } from './shiftBaseIcon';
+import { shiftBaseMinutes } from './shiftTimes';
 
 const START_ICON = 0xee2d;
 const LENGTH_ICON = 0xf443;
@@ -72,6 +72,7 @@ function Chip({
 }) {
   return (
     <Box
+      data-chip={icon}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -121,7 +122,7 @@ export function ShiftBaseCard({ shiftBase }: { shiftBase: ShiftBase }) {
         <Chip
           icon={LENGTH_ICON}
           label={CARD_TEXTS.length}
-          value={shiftBaseLengthText(shiftBaseLengthMinutes(shiftBase))}
+          value={shiftBaseLengthText(shiftBaseMinutes(shiftBase))}
         />
         <Chip icon={END_ICON} label={CARD_TEXTS.end} value={shiftBaseEndText(shiftBase)} />
       </FitWidth>

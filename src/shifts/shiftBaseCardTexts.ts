@@ -1,5 +1,6 @@
 // The texts of a shift base's card.
 import type { ClockTime, ShiftBase } from '../store/records';
+import { runsPastMidnight } from './shiftTimes';
 
 export const CARD_TEXTS = {
   start: 'شروع: ',
@@ -24,13 +25,6 @@ export function clockText(time: ClockTime): string {
   return `${time.hour}:${String(time.minute).padStart(2, '0')}`;
 }
 
-/** Minutes from start to end; an end not after the start is on the next day, so 1 to 1440. */
-export function shiftBaseLengthMinutes(base: ShiftBase): number {
-  const start = base.start.minutesOfDay;
-  const end = base.end.minutesOfDay;
-  return end > start ? end - start : end + 1440 - start;
-}
-
 /** "6 ساعت", or "0 ساعت و 45 دقیقه". */
 export function shiftBaseLengthText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
@@ -42,6 +36,5 @@ export function shiftBaseLengthText(minutes: number): string {
 
 /** The end time, marked when it falls on the next day (not after the start). */
 export function shiftBaseEndText(base: ShiftBase): string {
-  const nextDay = base.end.minutesOfDay <= base.start.minutesOfDay;
-  return clockText(base.end) + (nextDay ? CARD_TEXTS.nextDay : '');
+  return clockText(base.end) + (runsPastMidnight(base) ? CARD_TEXTS.nextDay : '');
 }
