@@ -1,5 +1,5 @@
 // Compiles the icon picker's fixed list from the code-point table and writes it
-// as src/shifts/pickerIcons.ts. Run: node --import tsx scripts/compilePickerIcons.ts
+// as src/ui/pickerIcons.ts. Run: node --import tsx scripts/compilePickerIcons.ts
 //
 // The list is a head of hand-picked icons for shifts, leave, places and people,
 // followed by a run of the filled icons in code-point order from "help" through
@@ -110,6 +110,6 @@ if (
   path.resolve(process.argv[1]) === path.resolve('scripts/compilePickerIcons.ts')
 ) {
   const icons = compilePickerIcons(readIconSource());
-  writeFileSync(path.resolve('src/shifts/pickerIcons.ts'), moduleText(icons));
+  writeFileSync(path.resolve('src/ui/pickerIcons.ts'), moduleText(icons));
   console.log(`${icons.length} icons, ${new Set(icons).size} distinct`);
 }

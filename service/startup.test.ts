@@ -171,3 +171,20 @@ describe('renew-fcm-token', () => {
     expect((await post('/renew-fcm-token', me.accessToken, body)).status).toBe(422);
   });
 });
+
+describe('test-only profile route', () => {
+  it('merges into the stored profile and exists only in test mode', async () => {
+    service = await startTestService();
+    const me = service.createUser('09120000003', { name: 'الف' });
+    const merged = await post('/__test/profile', null, {
+      userId: me.userId,
+      profile: { isActive: true },
+    });
+    expect(merged.json).toMatchObject({ name: 'الف', isActive: true, _id: me.userId });
+    await service.close();
+    service = await startTestService({ testMode: false });
+    expect((await post('/__test/profile', null, { userId: me.userId, profile: {} })).status).toBe(
+      403,
+    );
+  });
+});

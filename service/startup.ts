@@ -218,5 +218,21 @@ export const startupModule: ServiceModule = {
       ).run(request.userId, token, now());
       return reply.status(201).send({ fcmToken: token });
     });
+
+    if (config.testMode) {
+      // Merges keys into a user's stored profile, so tests can shape accounts.
+      app.post('/__test/profile', { config: { public: true } }, async (request) => {
+        const { userId, profile } = (request.body ?? {}) as { userId?: string; profile?: Json };
+        if (typeof userId !== 'string' || !profile || typeof profile !== 'object') {
+          throw new ServiceError(422, MESSAGES.invalidBody);
+        }
+        const current = profileJson(context, userId);
+        const stored = { ...current, ...profile };
+        delete stored._id;
+        delete stored.phoneNumber;
+        db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(stored), userId);
+        return profileJson(context, userId);
+      });
+    }
   },
 };

@@ -6,6 +6,7 @@ import {
   DEFAULT_VACATION_COLOR,
   UserData,
 } from '../store/records';
+import type { JsonObject } from '../store/json/jsonValues';
 import { applyProfile, deviceDescription, readProfile } from './profile';
 
 const stored = () =>
@@ -100,7 +101,9 @@ describe('copying the profile into the user record', () => {
     [undefined, 'shortTitle'],
     [7, 'shortTitle'],
   ])('showShiftBaseType %s reads as %s', (name, value) => {
-    expect(readProfile({ isActive: true, showShiftBaseType: name }).showShiftBaseType).toBe(value);
+    expect(readProfile({ isActive: true, showShiftBaseType: name ?? null }).showShiftBaseType).toBe(
+      value,
+    );
   });
 
   it.each([
@@ -109,7 +112,7 @@ describe('copying the profile into the user record', () => {
     [undefined, null],
     [null, null],
   ])('phoneNumber %s is stored as %s', (phone, text) => {
-    expect(readProfile({ isActive: true, phoneNumber: phone }).phoneNumber).toBe(text);
+    expect(readProfile({ isActive: true, phoneNumber: phone ?? null }).phoneNumber).toBe(text);
   });
 
   it('keeps the low 32 bits of a colour', () => {
@@ -126,9 +129,9 @@ describe('copying the profile into the user record', () => {
   ])('%s fails and changes nothing', (_, profile) => {
     const user = stored();
     const before = { ...user };
-    expect(() => applyProfile(user, { name: 'تازه', typeOfApp: 'x', ...profile })).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      applyProfile(user, { name: 'تازه', typeOfApp: 'x', ...(profile as JsonObject) }),
+    ).toThrow(TypeError);
     expect({ ...user }).toEqual(before);
   });
 });

@@ -1,10 +1,7 @@
 // The fixed colours offered to a shift base, as background and text pairs.
+import { sameColourPair, type ColourPair } from '../ui/colors';
 
-/** A background colour and a text colour, 32-bit ARGB each. */
-export interface ColourPair {
-  backgroundColor: number;
-  textColor: number;
-}
+export type { ColourPair };
 
 const PALETTE: ReadonlyArray<readonly [number, number]> = [
   [0xffe91e63, 0xffffffff],
@@ -27,14 +24,7 @@ export function colourPalette(): ColourPair[] {
   return PALETTE.map(([backgroundColor, textColor]) => ({ backgroundColor, textColor }));
 }
 
-/** Pairs are matched by their colour values; alpha counts, as in ARGB. */
-export function sameColours(a: ColourPair, b: ColourPair): boolean {
-  return (
-    a.backgroundColor >>> 0 === b.backgroundColor >>> 0 && a.textColor >>> 0 === b.textColor >>> 0
-  );
-}
-
 /** The palette entry that equals the pair, or -1. */
 export function paletteIndexOf(pair: ColourPair): number {
-  return colourPalette().findIndex((entry) => sameColours(entry, pair));
+  return colourPalette().findIndex((entry) => sameColourPair(entry, pair));
 }

@@ -5,8 +5,8 @@ import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPicke
 import { argbToCss } from '../ui/colors';
 import { colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
-import { ICON_PICKER_BACK, showIconPickerDialog } from './IconPickerDialog';
-import { pickerIcons } from './pickerIcons';
+import { ICON_PICKER_BACK, showIconPickerDialog } from '../ui/IconPickerDialog';
+import { pickerIcons } from '../ui/pickerIcons';
 
 describe('IconPickerDialog', () => {
   it('offers every picker icon and gives the tapped one', async () => {

@@ -9,7 +9,10 @@ export const BACK_LABEL = 'بازگشت';
 export function PagePlaceholder({ name }: { name: string }) {
   const context = useScreenContext();
   return (
-    <Box data-screen={name} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      data-screen={name}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       {context.kind === 'page' && (
         <Box sx={{ display: 'flex', p: 0.5 }}>
           <IconButton aria-label={BACK_LABEL} onClick={() => context.close()}>

@@ -30,6 +30,8 @@ import { FormController, TextController } from './TextController';
 import { renderWithTheme } from './testing';
 import { SideMenuProvider, UnreadTicketsBell } from './UnreadTicketsBell';
 import { SECONDS_WORD } from './countdown';
+import { sameColourPair } from './colors';
+import { PaletteSwatch } from './PaletteSwatch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -316,5 +318,33 @@ describe('LabeledTextField', () => {
     expect(onChanged).toHaveBeenCalledWith();
     expect(screen.queryByText('این مورد الزامی است.')).toBeNull();
     expect(form.validate()).toBe(true);
+  });
+});
+
+describe('PaletteSwatch', () => {
+  it('checks a selected pair in its text colour and hands the pair to its tap', () => {
+    const onTap = vi.fn();
+    const pair = { backgroundColor: 0xff0d47a1, textColor: 0xffffea00 };
+    const { container, rerender } = renderWithTheme(
+      <PaletteSwatch pair={pair} onTap={onTap} selected={false} />,
+    );
+    expect(container.querySelector('[data-icon="57689"]')).toBeNull();
+    rerender(<PaletteSwatch pair={pair} onTap={onTap} selected />);
+    const check = container.querySelector('[data-icon="57689"]') as HTMLElement;
+    expect(check.style.color).toBe('rgb(255, 234, 0)');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledWith(pair);
+  });
+
+  it('pairs match by colour values', () => {
+    expect(
+      sameColourPair(
+        { backgroundColor: 0xffffd600, textColor: -16777216 },
+        { backgroundColor: 0xffffd600, textColor: 0xff000000 },
+      ),
+    ).toBe(true);
+    expect(
+      sameColourPair({ backgroundColor: 1, textColor: 2 }, { backgroundColor: 1, textColor: 3 }),
+    ).toBe(false);
   });
 });

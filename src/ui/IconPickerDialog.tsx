@@ -1,10 +1,10 @@
 // The icon grid of shift bases and day statuses.
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { iconGlyph } from '../ui/iconTable';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
-import { useScreenContext } from '../ui/NavigatorView';
+import { iconGlyph } from './iconTable';
+import { MaterialIcon } from './MaterialIcon';
+import type { ScreenContext } from './navigator';
+import { useScreenContext } from './NavigatorView';
 import { pickerIcons } from './pickerIcons';
 
 export const ICON_PICKER_BACK = 'بازگشت';

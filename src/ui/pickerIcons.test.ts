@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { compilePickerIcons } from '../../scripts/compilePickerIcons';
 import { readIconSource } from '../../scripts/iconTable';
-import { iconGlyph } from '../ui/iconTable';
+import { iconGlyph } from './iconTable';
 import { pickerIcons } from './pickerIcons';
 
 describe('pickerIcons', () => {
