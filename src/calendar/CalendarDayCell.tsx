@@ -102,6 +102,7 @@ export function DayNumberBox({
     <Box
       data-testid="day-number"
       data-fill={argbToCss(fill)}
+      data-ink={ink}
       sx={{
         width: '100%',
         bgcolor: argbToCss(fill),
@@ -181,6 +182,7 @@ function EntryRow({
     <Box
       data-testid="entry-row"
       data-fill={argbToCss(fill)}
+      data-ink={labelColor}
       sx={{
         flex: 1,
         minHeight: 0,
