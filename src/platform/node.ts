@@ -9,6 +9,7 @@ import {
   type DeviceInformation,
   type FileLock,
   type FileSystem,
+  type FileWriter,
   type Platform,
   type PushMessaging,
   type ScreenMetrics,
@@ -74,8 +75,57 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    let handle: fsp.FileHandle;
+    try {
+      handle = await fsp.open(p, 'r');
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(p);
+      throw error;
+    }
+    try {
+      const buffer = new Uint8Array(length);
+      let filled = 0;
+      while (filled < length) {
+        const { bytesRead } = await handle.read(buffer, filled, length - filled, offset + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return buffer.subarray(0, filled);
+    } finally {
+      await handle.close();
+    }
+  }
+
   async writeFile(p: string, data: Uint8Array): Promise<void> {
     await fsp.writeFile(p, data);
+  }
+
+  async createFileWriter(p: string): Promise<FileWriter> {
+    const handle = await fsp.open(p, 'w');
+    let open = true;
+    const finish = async () => {
+      if (!open) return;
+      open = false;
+      await handle.close();
+    };
+    return {
+      async write(data) {
+        let written = 0;
+        while (written < data.length) {
+          written += (await handle.write(data, written, data.length - written)).bytesWritten;
+        }
+      },
+      async close() {
+        // On disk before anything (a rename) relies on it.
+        await handle.sync();
+        await finish();
+      },
+      async abort() {
+        await finish();
+        await fsp.rm(p, { force: true });
+      },
+    };
   }
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {

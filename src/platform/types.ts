@@ -14,8 +14,18 @@ export interface FileSystem {
   listDirectory(path: string): Promise<string[]>;
   /** Whole file; fails when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Up to `length` bytes from `offset`; fewer when the file ends first, none
+   * at or past its end. Fails when the file does not exist.
+   */
+  readFileRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Creates or replaces the file with these bytes. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Creates the file anew for writing in order. What was written stands once
+   * `close` completes; `abort` gives up and leaves no partly written content.
+   */
+  createFileWriter(path: string): Promise<FileWriter>;
   /** Creates the file when absent and appends in one write. */
   appendFile(path: string, data: Uint8Array): Promise<void>;
   fileSize(path: string): Promise<number>;
@@ -30,6 +40,12 @@ export interface FileSystem {
    * when another holder has it. The lock lasts until released.
    */
   lock(path: string): Promise<FileLock>;
+}
+
+export interface FileWriter {
+  write(data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
 }
 
 export interface FileLock {

@@ -6,6 +6,7 @@ import {
   type DeviceInformation,
   type FileLock,
   type FileSystem,
+  type FileWriter,
   type Platform,
   type PushMessaging,
   type ScreenMetrics,
@@ -107,6 +108,26 @@ export class OpfsFileSystem implements FileSystem {
   async readFile(path: string): Promise<Uint8Array> {
     const file = await (await this.file(path, false)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readFileRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  }
+
+  async createFileWriter(path: string): Promise<FileWriter> {
+    const handle = await this.file(path, true);
+    // Without keepExistingData the stream starts empty; its bytes replace the
+    // file only when it is closed.
+    const writable = await handle.createWritable();
+    return {
+      write: (data) => writable.write(data as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+      abort: async () => {
+        await writable.abort().catch(() => undefined);
+        await this.delete(path);
+      },
+    };
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {

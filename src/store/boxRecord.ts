@@ -7,7 +7,7 @@ export type BoxKey = number | string;
 /** What a record needs of the box that holds it. */
 export interface RecordOwner {
   readonly name: string;
-  putRecord(key: BoxKey, record: BoxRecord): Promise<void>;
+  putRecord(key: BoxKey, record: unknown): Promise<void>;
   deleteKey(key: BoxKey): Promise<void>;
 }
 
