@@ -7,7 +7,7 @@ import { renderWithTheme } from '../ui/testing';
 import { CalendarDayCell, type CalendarDayCellProps } from './CalendarDayCell';
 import { FADED_LABEL_COLOR } from './dayCellColors';
 import { HOLIDAY_RED, OVERRIDE_WORK_GREEN, PAST_GREY } from './dayColors';
-import { HolidayCalendar } from './holidayCalendar';
+import type { HolidayCalendar } from './holidayCalendar';
 import { JalaliDate } from './jalaliDate';
 import {
   memberPart,

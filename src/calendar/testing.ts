@@ -10,7 +10,7 @@ import {
   ShiftEntryUser,
   UserData,
 } from '../store/records';
-import { JalaliDate } from './jalaliDate';
+import type { JalaliDate } from './jalaliDate';
 import { monthIdOf } from './monthKeys';
 
 export function testShiftBase(
