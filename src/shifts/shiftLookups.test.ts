@@ -1,3 +1,4 @@
+import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { Group } from '../store/records/groupRecords';
@@ -10,6 +11,7 @@ import {
   monthShiftsOf,
   personalShiftBases,
 } from './shiftLookups';
+import { dayStatusItem } from './dayStatus';
 import { shiftBaseById, shiftEntryStart } from './shiftTimes';
 import { at, base, entry } from './testFixtures';
 import { upcomingDayItems } from './upcomingDays';
@@ -50,6 +52,10 @@ describe('stored shift bases and months', () => {
     expect(shiftEntryStart(entry('e', 'g2b', [1403, 1, 10], 'g2'), all)).toEqual(
       at(1403, 1, 10, 7),
     );
+    // Without a list the stored shift bases are looked in; the personal "dup" wins.
+    expect(shiftEntryStart(entry('e', 'dup', [1403, 1, 10]))).toEqual(at(1403, 1, 10, 9));
+    const night = entry('n', 'dup', [1403, 1, 10], 'g1');
+    expect(dayStatusItem(new JalaliDate(1403, 1, 11), [night])?.type).toBe('noShift');
   });
 
   it('has no shift bases in an empty store', () => {
