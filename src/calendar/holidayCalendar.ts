@@ -1,3 +1,4 @@
+import { customEventsOfMonth } from '../store/appStore';
 import type { CustomEventsList, DayNote } from '../store/records/accountRecords';
 import { hijriDateOf, type HijriDate } from './hijriAnchors';
 import {
@@ -24,17 +25,8 @@ export interface DayOccasion {
   readonly group: string | null;
 }
 
-let defaultSource: DayNotesSource | null = null;
-
-/** The stored notes, set once the record store is open. */
-export function setDayNotesSource(source: DayNotesSource | null): void {
-  defaultSource = source;
-}
-
-function storedNotes(): DayNotesSource {
-  if (!defaultSource) throw new Error('the day notes are read before the record store is open');
-  return defaultSource;
-}
+/** The notes of box "coustomEventsListBoxName". */
+const storedNotes: DayNotesSource = { customEventsOfMonth };
 
 /**
  * The holiday questions of one Jalali date: Friday, official holidays of the
@@ -45,7 +37,7 @@ export class HolidayCalendar {
   readonly date: JalaliDate;
   private readonly source: DayNotesSource;
 
-  constructor(date: JalaliDate, source: DayNotesSource = storedNotes()) {
+  constructor(date: JalaliDate, source: DayNotesSource = storedNotes) {
     this.date = date;
     this.source = source;
   }
@@ -106,7 +98,7 @@ export class HolidayCalendar {
 }
 
 /** The day notes stored for the date's local day, personal notes first. */
-export function dayNotesOf(date: JalaliDate, source: DayNotesSource = storedNotes()): DayNote[] {
+export function dayNotesOf(date: JalaliDate, source: DayNotesSource = storedNotes): DayNote[] {
   const day = date.toInstant();
   return notesOfDay(source.customEventsOfMonth(monthIdOf(date)), day);
 }
