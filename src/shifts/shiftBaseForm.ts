@@ -20,6 +20,11 @@ export interface ShiftBaseInfo {
   hasCoefficient: boolean;
 }
 
+/** Changes the shared info object in place: the page and its section hold the same one. */
+export function updateInfo(info: ShiftBaseInfo, change: Partial<ShiftBaseInfo>): void {
+  Object.assign(info, change);
+}
+
 export interface ShiftBaseEditorState {
   busy: boolean;
   icon: number;
