@@ -1,4 +1,6 @@
 // Every area of commands the service answers, in registration order.
+import { appInfoModule } from './appInfo';
 import type { ServiceModule } from './context';
+import { signInModule } from './signIn';
 
-export const serviceModules: ServiceModule[] = [];
+export const serviceModules: ServiceModule[] = [signInModule, appInfoModule];
