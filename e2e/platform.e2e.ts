@@ -7,6 +7,7 @@ type Harness = {
   secureWrite(name: string, value: string): Promise<void>;
   rawSecureEntries(): Promise<string>;
   tryLock(path: string): Promise<'granted' | 'held'>;
+  pushToken(): Promise<string | null>;
 };
 declare const harness: Harness;
 
@@ -44,4 +45,14 @@ test('a file lock held by one tab refuses the same lock in another', async ({ pa
   await page.close();
   // A closed tab lets go of its locks.
   await expect.poll(() => other.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
+});
+
+test('the installation push token survives a reload', async ({ page }) => {
+  await page.goto('/');
+  await loadHarness(page, 'platform.ts');
+  const token = await page.evaluate(() => harness.pushToken());
+  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  await page.reload();
+  await loadHarness(page, 'platform.ts');
+  expect(await page.evaluate(() => harness.pushToken())).toBe(token);
 });

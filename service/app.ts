@@ -1,5 +1,6 @@
 // The stand-in service: fastify over one SQLite file.
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { bearerOf } from './bearer';
 import type { ServiceConfig } from './config';
 import type { ServiceContext, ServiceModule } from './context';
 import { migrate, openDatabase } from './db';
@@ -10,13 +11,6 @@ import { TokenService, tokenMigrations } from './tokens';
 export interface Service {
   app: FastifyInstance;
   context: ServiceContext;
-}
-
-function bearerOf(header: string | undefined): string | null {
-  if (!header) return null;
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match || match[1] === 'null') return null;
-  return match[1];
 }
 
 /** The service's fastify plugin, to be mounted under a prefix or alone. */

@@ -1,6 +1,7 @@
 // Every area of commands the service answers, in registration order.
 import { appInfoModule } from './appInfo';
+import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { signInModule } from './signIn';
 
-export const serviceModules: ServiceModule[] = [signInModule, appInfoModule];
+export const serviceModules: ServiceModule[] = [authModule, signInModule, appInfoModule];

@@ -126,9 +126,8 @@ describe('login', () => {
       overlapOption: 'subtractFromBoth',
     });
     expect(answer.json.user._id).toMatch(/^[0-9a-f]{24}$/);
-    // The new access token is good for the bearer check.
-    const out = await call('/log-out', { token: answer.json.accessToken });
-    expect(out.status).toBe(200);
+    // The new tokens pass the bearer check and renew.
+    expect((await call('/token', { token: answer.json.refreshToken })).status).toBe(200);
   });
 
   it('signs an existing user in as the same user with the stored profile', async () => {
@@ -212,28 +211,6 @@ describe('login', () => {
     const dump = JSON.stringify(service.context.db.prepare('SELECT * FROM sign_in_codes').all());
     expect(dump).not.toContain(`"${code}"`);
     expect(dump).not.toMatch(new RegExp(`[^0-9a-f]${code}[^0-9a-f]`));
-  });
-});
-
-describe('log-out', () => {
-  it('revokes the session, so neither its tokens nor its renewal work any more', async () => {
-    service = await startTestService();
-    await requestCode();
-    const signIn = (await call('/login', { body: loginBody(await lastCode()) })).json;
-    const other = service.createUser('09350000000');
-    expect((await call('/log-out', { token: signIn.accessToken })).status).toBe(200);
-    expect(service.context.tokens.checkRefresh(signIn.refreshToken).kind).toBe('invalid');
-    expect((await call('/log-out', { token: signIn.accessToken })).status).toBe(403);
-    expect(service.context.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({
-      n: 0,
-    });
-    // Other users' sessions stay.
-    expect(service.context.tokens.checkRefresh(other.refreshToken).kind).toBe('valid');
-  });
-
-  it('refuses a caller without a token like every command', async () => {
-    service = await startTestService();
-    expect((await call('/log-out')).status).toBe(403);
   });
 });
 

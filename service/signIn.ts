@@ -1,4 +1,4 @@
-// Sign-in by mobile number and a four-digit code, and signing out.
+// Sign-in by mobile number and a four-digit code.
 //
 // The code is written to the service log, where an SMS would carry it. Only an
 // HMAC of it is stored; a few wrong tries void it, and a phone number may ask
@@ -21,7 +21,6 @@ export const SIGN_IN_MESSAGES = {
   wrongCode: 'کد وارد شده صحیح نیست.',
   codeExpired: 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید.',
   tooManyTries: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. لطفا کد جدید دریافت کنید.',
-  signedOut: 'از حساب کاربری خارج شدید.',
 } as const;
 
 const MOBILE = /^09\d{9}$/;
@@ -53,11 +52,6 @@ function mobileOf(body: Record<string, unknown>): string {
     throw new ServiceError(422, SIGN_IN_MESSAGES.invalidPhone);
   }
   return phone;
-}
-
-function bearerOf(request: FastifyRequest): string | null {
-  const match = /^Bearer (.+)$/.exec(request.headers.authorization ?? '');
-  return match && match[1] !== 'null' ? match[1] : null;
 }
 
 interface CodeRow {
@@ -187,26 +181,6 @@ export const signInModule: ServiceModule = {
         refreshToken: pair.refreshToken,
         user: profileJson(user),
       };
-    });
-
-    app.get('/log-out', async (request) => {
-      const token = bearerOf(request);
-      const access = token
-        ? (db
-            .prepare('SELECT refresh_digest FROM access_tokens WHERE digest = ?')
-            .get(digestToken(token)) as { refresh_digest: string | null } | undefined)
-        : undefined;
-      const refreshDigest = access?.refresh_digest;
-      if (refreshDigest) {
-        db.transaction(() => {
-          db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE digest = ?').run(refreshDigest);
-          db.prepare('UPDATE access_tokens SET revoked = 1 WHERE refresh_digest = ?').run(
-            refreshDigest,
-          );
-          db.prepare('DELETE FROM sessions WHERE refresh_digest = ?').run(refreshDigest);
-        })();
-      }
-      return { message: SIGN_IN_MESSAGES.signedOut };
     });
 
     if (config.testMode) {

@@ -1,7 +1,8 @@
 // Starts a fresh service on a free loopback port, for tests.
 import { buildService, type Service } from './app';
 import { testConfig, type ServiceConfig } from './config';
-import { newObjectId, type ServiceModule } from './context';
+import { createSignedInUser } from './auth';
+import type { ServiceModule } from './context';
 import { serviceModules } from './modules';
 
 export interface RunningService extends Service {
@@ -14,8 +15,6 @@ export interface RunningService extends Service {
   ): { userId: string; accessToken: string; refreshToken: string };
 }
 
-let phoneCounter = 0;
-
 export async function startTestService(
   overrides: Partial<ServiceConfig> = {},
   modules: ServiceModule[] = serviceModules,
@@ -26,13 +25,6 @@ export async function startTestService(
     ...service,
     baseUrl: address,
     close: () => service.app.close(),
-    createUser(phone, profile = {}) {
-      const number = phone ?? `0912${String(++phoneCounter).padStart(7, '0')}`;
-      const userId = newObjectId();
-      service.context.db
-        .prepare('INSERT INTO users (id, phone, profile, created_at) VALUES (?, ?, ?, ?)')
-        .run(userId, number, JSON.stringify(profile), service.context.now());
-      return { userId, ...service.context.tokens.issuePair(userId) };
-    },
+    createUser: (phone, profile) => createSignedInUser(service.context, phone, profile),
   };
 }

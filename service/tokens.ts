@@ -89,6 +89,29 @@ export class TokenService {
     return { kind: 'valid', userId: row.user_id };
   }
 
+  /** A new access token of the session the refresh token opened. */
+  renewAccess(refreshToken: string, userId: string): string {
+    return this.issueAccess(userId, digestToken(refreshToken));
+  }
+
+  /** Ends the session an access token belongs to, whether or not it has expired. */
+  revokeSessionOf(accessToken: string): void {
+    const digest = digestToken(accessToken);
+    const row = this.db
+      .prepare('SELECT refresh_digest FROM access_tokens WHERE digest = ?')
+      .get(digest) as { refresh_digest: string | null } | undefined;
+    if (!row) return;
+    if (row.refresh_digest) {
+      this.db
+        .prepare('UPDATE refresh_tokens SET revoked = 1 WHERE digest = ?')
+        .run(row.refresh_digest);
+      this.db
+        .prepare('UPDATE access_tokens SET revoked = 1 WHERE refresh_digest = ?')
+        .run(row.refresh_digest);
+    }
+    this.db.prepare('UPDATE access_tokens SET revoked = 1 WHERE digest = ?').run(digest);
+  }
+
   /** Revokes a refresh token and every access token made from it. */
   revokeRefresh(token: string): void {
     const digest = digestToken(token);

@@ -1,4 +1,8 @@
-import { fileSystemContract, secureStorageContract } from '../../src/platform/contract';
+import {
+  fileSystemContract,
+  pushMessagingContract,
+  secureStorageContract,
+} from '../../src/platform/contract';
 import { createWebPlatform } from '../../src/platform/web';
 
 const platform = createWebPlatform();
@@ -7,6 +11,7 @@ async function run(scratch: string): Promise<Array<{ name: string; error: string
   const cases = [
     ...fileSystemContract(platform.fs, scratch),
     ...secureStorageContract(platform.secureStorage, `${scratch}-`),
+    ...pushMessagingContract(platform.push),
   ];
   const results = [];
   for (const testCase of cases) {
@@ -63,4 +68,10 @@ async function tryLock(path: string): Promise<'granted' | 'held'> {
   }
 }
 
-Object.assign(window, { harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock } });
+async function pushToken() {
+  return platform.push.getToken();
+}
+
+Object.assign(window, {
+  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, pushToken },
+});

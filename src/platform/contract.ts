@@ -1,7 +1,13 @@
 // Behaviour every implementation of the platform must share. The node tests run
 // these directly; the browser tests run the same cases in Chromium.
 import { joinPath } from './paths';
-import { FileNotFoundError, LockHeldError, type FileSystem, type SecureStorage } from './types';
+import {
+  FileNotFoundError,
+  LockHeldError,
+  type FileSystem,
+  type PushMessaging,
+  type SecureStorage,
+} from './types';
 
 export interface ContractCase {
   name: string;
@@ -176,6 +182,33 @@ export function secureStorageContract(storage: SecureStorage, prefix: string): C
         check((await storage.read(name)) === null, 'deleted');
         check((await storage.read(`${prefix}other`)) === 'x', 'others stay');
         await storage.delete(name);
+      },
+    },
+  ];
+}
+
+export function pushMessagingContract(push: PushMessaging): ContractCase[] {
+  return [
+    {
+      name: 'the push token stays until it is deleted, then a new one is made',
+      async run() {
+        await push.deleteToken();
+        const first = await push.getToken();
+        check(typeof first === 'string' && first.length >= 20, 'a token is made');
+        check((await push.getToken()) === first, 'the same token again');
+        await push.deleteToken();
+        await push.deleteToken();
+        const second = await push.getToken();
+        check(typeof second === 'string' && second !== first, 'a new token after deletion');
+      },
+    },
+    {
+      name: 'first callers at once share one token',
+      async run() {
+        await push.deleteToken();
+        const [a, b, c] = await Promise.all([push.getToken(), push.getToken(), push.getToken()]);
+        check(a !== null && a === b && b === c, 'one token for all');
+        check((await push.getToken()) === a, 'and it is the one kept');
       },
     },
   ];

@@ -2,8 +2,9 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileSystemContract, secureStorageContract } from './contract';
+import { fileSystemContract, pushMessagingContract, secureStorageContract } from './contract';
 import { createNodePlatform } from './node';
+import { InstallationPushMessaging } from './web';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
 const platform = createNodePlatform(root);
@@ -43,5 +44,24 @@ describe('node secure storage', () => {
     entries.tampered.data = entries.key.data;
     fs.writeFileSync(file, JSON.stringify(entries));
     await expect(createNodePlatform(root).secureStorage.read('tampered')).rejects.toThrow();
+  });
+});
+
+describe('push messaging', () => {
+  for (const testCase of pushMessagingContract(platform.push)) {
+    it(`node fake: ${testCase.name}`, () => testCase.run());
+  }
+
+  // The web registration only needs secure storage, so it runs here too.
+  const installation = new InstallationPushMessaging(platform.secureStorage);
+  for (const testCase of pushMessagingContract(installation)) {
+    it(`installation token: ${testCase.name}`, () => testCase.run());
+  }
+
+  it('keeps the installation token across restarts, sealed like other secrets', async () => {
+    const token = await installation.getToken();
+    const restarted = new InstallationPushMessaging(createNodePlatform(root).secureStorage);
+    expect(await restarted.getToken()).toBe(token);
+    expect(fs.readFileSync(path.join(root, 'secure-storage.json'), 'utf8')).not.toContain(token);
   });
 });

@@ -15,6 +15,7 @@ import {
   type OneTimeCodeListener,
   type OneTimeCodeSession,
   type Platform,
+  type PushMessaging,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -285,6 +286,23 @@ export class MemoryClipboard implements Clipboard {
   }
 }
 
+/** Tokens live in memory; tests read what was asked of it. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = null;
+  deletions = 0;
+  private issued = 0;
+
+  async getToken(): Promise<string | null> {
+    this.token ??= `fake-push-token-${++this.issued}-${webcrypto.randomUUID()}`;
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletions++;
+    this.token = null;
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
@@ -292,6 +310,7 @@ export interface NodePlatform extends Platform {
   readonly oneTimeCode: FakeOneTimeCodeListener;
   readonly links: RecordingLinkLauncher;
   readonly clipboard: MemoryClipboard;
+  readonly push: FakePushMessaging;
 }
 
 /**
@@ -310,5 +329,6 @@ export function createNodePlatform(root: string): NodePlatform {
     oneTimeCode: new FakeOneTimeCodeListener(),
     links: new RecordingLinkLauncher(),
     clipboard: new MemoryClipboard(),
+    push: new FakePushMessaging(),
   };
 }

@@ -125,6 +125,18 @@ export function isLaunchable(url: string): boolean {
   }
 }
 
+/**
+ * The device's push-messaging registration. The token names this installation
+ * to the service; deleting it gives the registration up, and the next request
+ * for a token makes a new one.
+ */
+export interface PushMessaging {
+  /** The current token, made when there is none. */
+  getToken(): Promise<string | null>;
+  /** Gives the current token up; nothing happens when there is none. */
+  deleteToken(): Promise<void>;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -135,4 +147,5 @@ export interface Platform {
   readonly oneTimeCode: OneTimeCodeListener;
   readonly links: LinkLauncher;
   readonly clipboard: Clipboard;
+  readonly push: PushMessaging;
 }

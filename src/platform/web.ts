@@ -12,6 +12,7 @@ import {
   type OneTimeCodeListener,
   type OneTimeCodeSession,
   type Platform,
+  type PushMessaging,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -424,15 +425,57 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
+export const PUSH_TOKEN_ENTRY = 'pushToken';
+
+function base64Url(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/**
+ * Until real push delivery is wired in, the installation's token is a random
+ * text kept in secure storage, so that it stays the same across restarts and
+ * changes only when it is given up.
+ */
+export class InstallationPushMessaging implements PushMessaging {
+  private pending: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly storage: SecureStorage) {}
+
+  // One at a time, so that two first callers cannot each make a token.
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.pending.then(work, work);
+    this.pending = next.catch(() => undefined);
+    return next;
+  }
+
+  getToken(): Promise<string | null> {
+    return this.serial(async () => {
+      const stored = await this.storage.read(PUSH_TOKEN_ENTRY);
+      if (stored) return stored;
+      const token = base64Url(crypto.getRandomValues(new Uint8Array(32)));
+      await this.storage.write(PUSH_TOKEN_ENTRY, token);
+      return token;
+    });
+  }
+
+  deleteToken(): Promise<void> {
+    return this.serial(() => this.storage.delete(PUSH_TOKEN_ENTRY));
+  }
+}
+
 export function createWebPlatform(): Platform {
+  const secureStorage = new IndexedDbSecureStorage();
   return {
     name: 'web',
     fs: new OpfsFileSystem(),
-    secureStorage: new IndexedDbSecureStorage(),
+    secureStorage,
     device: new BrowserDeviceInformation(),
     vibration: new BrowserVibration(),
     oneTimeCode: new WebOtpListener(),
     links: new BrowserLinkLauncher(),
     clipboard: new BrowserClipboard(),
+    push: new InstallationPushMessaging(secureStorage),
   };
 }
