@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FocusController, TextController } from '../ui/TextController';
+import { FocusController } from '../ui/FocusController';
+import { TextController } from '../ui/TextController';
 import { CodeField } from './CodeField';
 
 function setup(enabled = true) {
@@ -37,7 +38,7 @@ describe('CodeField', () => {
   it('takes a code written from outside, as the SMS listener does, and completes', () => {
     const { controller, cells, calls } = setup();
     act(() => {
-      controller.text = '1234';
+      controller.setText('1234');
     });
     expect(cells()).toEqual(['1', '2', '3', '4']);
     expect(calls).toEqual(['completed 1234', 'changed 1234']);
@@ -60,7 +61,7 @@ describe('CodeField', () => {
     view.rerender(<CodeField {...props} enabled={false} />);
     expect((screen.getByLabelText('کد تایید') as HTMLInputElement).disabled).toBe(true);
     act(() => {
-      controller.text = '5678';
+      controller.setText('5678');
     });
     expect(cells()).toEqual(['1', '', '', '']);
     expect(calls).toEqual(['changed 1']);

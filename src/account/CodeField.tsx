@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { keyframes } from '@emotion/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss } from '../ui/colors';
 import { useListen } from '../ui/notifiers';
-import type { FocusController, TextController } from '../ui/TextController';
+import { CodeCellTransition } from '../ui/CodeCellTransition';
+import type { FocusController } from '../ui/FocusController';
+import type { TextController } from '../ui/TextController';
 import {
   CELL_ANIMATION_MS,
   CODE_LENGTH,
@@ -21,12 +22,6 @@ export interface CodeFieldProps {
   onChanged: (text: string) => void;
   onCompleted: (text: string) => void;
 }
-
-// A new digit turns once about its centre as it comes in.
-const rotateRight = keyframes`
-  from { transform: rotate(-360deg); }
-  to { transform: rotate(0deg); }
-`;
 
 /** Only digits reach the field, whatever the keyboard or the pasted text held. */
 function acceptedText(raw: string): string {
@@ -49,13 +44,15 @@ export function CodeField({
     handlers.current = { onChanged, onCompleted };
     enabledRef.current = enabled;
   });
-  const [model] = useState(() => new CodeFieldCells(() => handlers.current));
+  const [model] = useState(() => new CodeFieldCells());
   const [, redraw] = useState(0);
   const input = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
     const listener = () => {
-      if (model.onTextChanged(controller.text, enabledRef.current)) redraw((n) => n + 1);
+      if (model.onTextChanged(controller.text, enabledRef.current, handlers.current)) {
+        redraw((n) => n + 1);
+      }
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
@@ -86,7 +83,7 @@ export function CodeField({
         aria-label="کد تایید"
         value={controller.text}
         onChange={(event) => {
-          if (enabled) controller.text = acceptedText(event.target.value);
+          if (enabled) controller.setText(acceptedText(event.target.value));
         }}
         onFocus={() => focus.setFocused(true)}
         onBlur={() => focus.setFocused(false)}
@@ -131,17 +128,9 @@ export function CodeField({
               transition: `border-color ${CELL_ANIMATION_MS}ms, background-color ${CELL_ANIMATION_MS}ms`,
             }}
           >
-            <Box
-              key={cell}
-              component="span"
-              sx={{
-                display: 'inline-block',
-                animation: cell ? `${rotateRight} ${CELL_ANIMATION_MS}ms ease-out` : 'none',
-                ...textStyle,
-              }}
-            >
-              {cell}
-            </Box>
+            <CodeCellTransition contentKey={cell} durationMs={CELL_ANIMATION_MS}>
+              <span style={textStyle}>{cell}</span>
+            </CodeCellTransition>
           </Box>
         );
       })}

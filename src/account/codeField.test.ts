@@ -50,10 +50,21 @@ describe('cells', () => {
 describe('CodeFieldCells.onTextChanged', () => {
   function field() {
     const calls: string[] = [];
-    const model = new CodeFieldCells(() => ({
-      onChanged: (text) => calls.push(`changed ${text}`),
-      onCompleted: (text) => calls.push(`completed ${text}`),
-    }));
+    const handlers = {
+      onChanged: (text: string) => calls.push(`changed ${text}`),
+      onCompleted: (text: string) => calls.push(`completed ${text}`),
+    };
+    const cells = new CodeFieldCells();
+    const model = {
+      onTextChanged: (text: string, enabled: boolean) =>
+        cells.onTextChanged(text, enabled, handlers),
+      get cells() {
+        return cells.cells;
+      },
+      get textLength() {
+        return cells.textLength;
+      },
+    };
     return { model, calls };
   }
 

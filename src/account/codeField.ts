@@ -38,13 +38,11 @@ export class CodeFieldCells {
   cells: string[] = cellsOf('');
   textLength = 0;
 
-  constructor(private readonly handlers: () => CodeFieldHandlers) {}
-
   /** True when the text was taken (the cells changed). */
-  onTextChanged(text: string, enabled: boolean): boolean {
+  onTextChanged(text: string, enabled: boolean, handlers: CodeFieldHandlers): boolean {
     if (!enabled) return false;
     if (text === this.cells.join('')) return false;
-    const { onChanged, onCompleted } = this.handlers();
+    const { onChanged, onCompleted } = handlers;
     if (text.length === CODE_LENGTH) onCompleted(text);
     onChanged(text);
     this.cells = cellsOf(text);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RemainingTime } from './countdown';
+import type { RemainingTime } from './countdownController';
 import { CountdownView } from './CountdownView';
 
 const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);

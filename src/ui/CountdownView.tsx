@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CountdownController, type RemainingTime } from './countdown';
+import { CountdownController, type RemainingTime } from './countdownController';
 
 export interface CountdownViewProps {
   /** Epoch milliseconds. */

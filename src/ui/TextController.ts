@@ -1,51 +1,37 @@
-// A field's text held outside the field, so that a screen can read it and
-// write it (a code filled in from an SMS) while the field shows it.
+// The text of a field, owned by the screen that shows the field.
 import { ChangeNotifier } from './ChangeNotifier';
 
 export class TextController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
+  constructor(private value = '') {
     super();
-    this.value = text;
   }
 
   get text(): string {
     return this.value;
   }
 
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
+  setText(text: string): void {
+    if (text === this.value) return;
+    this.value = text;
     this.notifyListeners();
   }
 }
 
-/** Lets a screen give a field the focus or take it away; the field attaches its input. */
-export class FocusController extends ChangeNotifier {
-  private element: HTMLElement | null = null;
-  private focused = false;
+export type Validator = (text: string) => string | null | undefined;
 
-  attach(element: HTMLElement | null): void {
-    this.element = element;
+/** The fields of one form; `validate` checks them all and shows their errors. */
+export class FormController extends ChangeNotifier {
+  private readonly fields = new Set<() => boolean>();
+
+  /** A field registers its own check; the returned call removes it. */
+  register(check: () => boolean): () => void {
+    this.fields.add(check);
+    return () => this.fields.delete(check);
   }
 
-  get hasFocus(): boolean {
-    return this.focused;
-  }
-
-  /** Called by the field on focus and blur. */
-  setFocused(focused: boolean): void {
-    if (focused === this.focused) return;
-    this.focused = focused;
-    this.notifyListeners();
-  }
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
+  validate(): boolean {
+    let valid = true;
+    for (const check of this.fields) valid = check() && valid;
+    return valid;
   }
 }

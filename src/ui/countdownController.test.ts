@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountdownController, remainingTime, type RemainingTime } from './countdown';
+import { CountdownController, remainingTime, type RemainingTime } from './countdownController';
 
 const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 
