@@ -3,5 +3,11 @@ import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { signInModule } from './signIn';
+import { startupModule } from './startup';
 
-export const serviceModules: ServiceModule[] = [authModule, signInModule, appInfoModule];
+export const serviceModules: ServiceModule[] = [
+  authModule,
+  startupModule,
+  signInModule,
+  appInfoModule,
+];

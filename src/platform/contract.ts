@@ -89,6 +89,46 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
       },
     },
     {
+      name: 'ranged reads stop at the end of the file',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'range.bin');
+        const data = new Uint8Array(70_000).map((_, i) => (i * 7) & 0xff);
+        await fs.writeFile(file, data);
+        check(sameBytes(await fs.readFileRange(file, 0, 3), [0, 7, 14]), 'start');
+        check(
+          sameBytes(await fs.readFileRange(file, 64_000, 64_000), data.subarray(64_000)),
+          'tail',
+        );
+        check((await fs.readFileRange(file, 70_000, 10)).length === 0, 'at the end');
+        check((await fs.readFileRange(file, 80_000, 10)).length === 0, 'past the end');
+        check(
+          await rejects(fs.readFileRange(joinPath(d, 'none.bin'), 0, 1), FileNotFoundError),
+          'missing file',
+        );
+      },
+    },
+    {
+      name: 'file writers create anew, write in order and abort without a trace',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'written.bin');
+        await fs.writeFile(file, new Uint8Array([9, 9, 9, 9, 9, 9]));
+        const writer = await fs.createFileWriter(file);
+        await writer.write(new Uint8Array([1, 2]));
+        await writer.write(new Uint8Array([3]));
+        await writer.close();
+        check(sameBytes(await fs.readFile(file), [1, 2, 3]), 'replaced in order');
+        const gone = joinPath(d, 'aborted.bin');
+        const aborted = await fs.createFileWriter(gone);
+        await aborted.write(new Uint8Array([4]));
+        await aborted.abort();
+        check(!(await fs.exists(gone)), 'aborted file removed');
+      },
+    },
+    {
       name: 'truncate cuts and never grows',
       async run() {
         const d = await dir();

@@ -14,8 +14,10 @@ import {
   type LinkLauncher,
   type OneTimeCodeListener,
   type OneTimeCodeSession,
+  type FileWriter,
   type Platform,
   type PushMessaging,
+  type Appearance,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -79,8 +81,57 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    let handle: fsp.FileHandle;
+    try {
+      handle = await fsp.open(p, 'r');
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(p);
+      throw error;
+    }
+    try {
+      const buffer = new Uint8Array(length);
+      let filled = 0;
+      while (filled < length) {
+        const { bytesRead } = await handle.read(buffer, filled, length - filled, offset + filled);
+        if (bytesRead === 0) break;
+        filled += bytesRead;
+      }
+      return buffer.subarray(0, filled);
+    } finally {
+      await handle.close();
+    }
+  }
+
   async writeFile(p: string, data: Uint8Array): Promise<void> {
     await fsp.writeFile(p, data);
+  }
+
+  async createFileWriter(p: string): Promise<FileWriter> {
+    const handle = await fsp.open(p, 'w');
+    let open = true;
+    const finish = async () => {
+      if (!open) return;
+      open = false;
+      await handle.close();
+    };
+    return {
+      async write(data) {
+        let written = 0;
+        while (written < data.length) {
+          written += (await handle.write(data, written, data.length - written)).bytesWritten;
+        }
+      },
+      async close() {
+        // On disk before anything (a rename) relies on it.
+        await handle.sync();
+        await finish();
+      },
+      async abort() {
+        await finish();
+        await fsp.rm(p, { force: true });
+      },
+    };
   }
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {
@@ -303,6 +354,27 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** A platform brightness that tests turn by hand. */
+export class FakeAppearance implements Appearance {
+  private readonly listeners = new Set<() => void>();
+  constructor(private dark = false) {}
+
+  prefersDark(): boolean {
+    return this.dark;
+  }
+
+  setDark(dark: boolean): void {
+    if (dark === this.dark) return;
+    this.dark = dark;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
@@ -311,6 +383,7 @@ export interface NodePlatform extends Platform {
   readonly links: RecordingLinkLauncher;
   readonly clipboard: MemoryClipboard;
   readonly push: FakePushMessaging;
+  readonly appearance: FakeAppearance;
 }
 
 /**
@@ -330,5 +403,6 @@ export function createNodePlatform(root: string): NodePlatform {
     links: new RecordingLinkLauncher(),
     clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
+    appearance: new FakeAppearance(),
   };
 }

@@ -14,8 +14,18 @@ export interface FileSystem {
   listDirectory(path: string): Promise<string[]>;
   /** Whole file; fails when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Up to `length` bytes from `offset`; fewer when the file ends first, none
+   * at or past its end. Fails when the file does not exist.
+   */
+  readFileRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Creates or replaces the file with these bytes. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Creates the file anew for writing in order. What was written stands once
+   * `close` completes; `abort` gives up and leaves no partly written content.
+   */
+  createFileWriter(path: string): Promise<FileWriter>;
   /** Creates the file when absent and appends in one write. */
   appendFile(path: string, data: Uint8Array): Promise<void>;
   fileSize(path: string): Promise<number>;
@@ -30,6 +40,12 @@ export interface FileSystem {
    * when another holder has it. The lock lasts until released.
    */
   lock(path: string): Promise<FileLock>;
+}
+
+export interface FileWriter {
+  write(data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
 }
 
 export interface FileLock {
@@ -137,6 +153,13 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
+/** Whether the platform is in its dark mode, and word when that changes. */
+export interface Appearance {
+  prefersDark(): boolean;
+  /** Calls `listener` after every change; the returned call stops that. */
+  onChange(listener: () => void): () => void;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -148,4 +171,5 @@ export interface Platform {
   readonly links: LinkLauncher;
   readonly clipboard: Clipboard;
   readonly push: PushMessaging;
+  readonly appearance: Appearance;
 }

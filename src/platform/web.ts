@@ -11,8 +11,10 @@ import {
   type LinkLauncher,
   type OneTimeCodeListener,
   type OneTimeCodeSession,
+  type FileWriter,
   type Platform,
   type PushMessaging,
+  type Appearance,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -112,6 +114,26 @@ export class OpfsFileSystem implements FileSystem {
   async readFile(path: string): Promise<Uint8Array> {
     const file = await (await this.file(path, false)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readFileRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    const file = await (await this.file(path, false)).getFile();
+    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+  }
+
+  async createFileWriter(path: string): Promise<FileWriter> {
+    const handle = await this.file(path, true);
+    // Without keepExistingData the stream starts empty; its bytes replace the
+    // file only when it is closed.
+    const writable = await handle.createWritable();
+    return {
+      write: (data) => writable.write(data as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+      abort: async () => {
+        await writable.abort().catch(() => undefined);
+        await this.delete(path);
+      },
+    };
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
@@ -465,6 +487,22 @@ export class InstallationPushMessaging implements PushMessaging {
   }
 }
 
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The browser's colour-scheme preference, which follows the system's. */
+export class MediaQueryAppearance implements Appearance {
+  prefersDark(): boolean {
+    return typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+  }
+
+  onChange(listener: () => void): () => void {
+    if (typeof window.matchMedia !== 'function') return () => undefined;
+    const query = window.matchMedia(DARK_QUERY);
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  }
+}
+
 export function createWebPlatform(): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   return {
@@ -477,5 +515,6 @@ export function createWebPlatform(): Platform {
     links: new BrowserLinkLauncher(),
     clipboard: new BrowserClipboard(),
     push: new InstallationPushMessaging(secureStorage),
+    appearance: new MediaQueryAppearance(),
   };
 }

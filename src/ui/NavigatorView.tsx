@@ -1,4 +1,4 @@
-import { Box, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useListen } from './notifiers';
 import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
@@ -142,12 +142,30 @@ function SnackBarView({ navigator }: { navigator: AppNavigator }) {
           color: bar?.color,
           width: '100%',
           flexWrap: 'nowrap',
+          borderRadius: bar?.borderRadius === undefined ? undefined : `${bar.borderRadius}px`,
+          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
         }}
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {bar?.icon}
-            <span>{bar?.content}</span>
+            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+              {bar?.content}
+            </Box>
           </Box>
+        }
+        action={
+          bar?.action ? (
+            <Button
+              size="small"
+              sx={{ color: bar.action.color ?? 'inherit' }}
+              onClick={() => {
+                controller.hide();
+                bar.action!.onPress();
+              }}
+            >
+              {bar.action.label}
+            </Button>
+          ) : undefined
         }
       />
     </Snackbar>

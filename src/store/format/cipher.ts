@@ -1,0 +1,152 @@
+// AES-256-CBC with PKCS#7 padding over WebCrypto, the same code in Node and in
+// the browser. Every value is its 16-byte initialisation vector followed by
+// the ciphertext. Many values are encrypted or decrypted in one call: CBC lets
+// separate chains share one stream when each chain's IV sits in the stream as
+// the block before it.
+import { FormatError } from './bytes';
+import { crc32 } from './crc32';
+
+export const BLOCK = 16;
+export const KEY_LENGTH = 32;
+
+export type RandomSource = (length: number) => Uint8Array<ArrayBuffer>;
+
+const secureRandom: RandomSource = (length) =>
+  globalThis.crypto.getRandomValues(new Uint8Array(length));
+
+function subtle(): SubtleCrypto {
+  const api = globalThis.crypto?.subtle;
+  if (!api) throw new Error('WebCrypto is not available');
+  return api;
+}
+
+/** Bytes a value of a `plaintextLength`-byte plaintext takes. */
+export function encryptedLength(plaintextLength: number): number {
+  return BLOCK + BLOCK * (Math.floor(plaintextLength / BLOCK) + 1);
+}
+
+function pad(plaintext: Uint8Array, into: Uint8Array, at: number): number {
+  const fill = BLOCK - (plaintext.length % BLOCK);
+  into.set(plaintext, at);
+  into.fill(fill, at + plaintext.length, at + plaintext.length + fill);
+  return plaintext.length + fill;
+}
+
+/** Plaintext length after strict PKCS#7 checks of `padded[start, end)`. */
+function unpaddedLength(padded: Uint8Array, start: number, end: number): number {
+  const fill = padded[end - 1];
+  if (fill < 1 || fill > BLOCK) throw new FormatError('bad padding');
+  for (let i = end - fill; i < end - 1; i++) {
+    if (padded[i] !== fill) throw new FormatError('bad padding');
+  }
+  return end - start - fill;
+}
+
+export class BoxCipher {
+  private constructor(
+    private readonly key: CryptoKey,
+    /** CRC-32 of the SHA-256 digest of the key: every frame's checksum continues it. */
+    readonly checksumSeed: number,
+    private readonly random: RandomSource,
+  ) {}
+
+  /** Fails unless the key is exactly 32 bytes. */
+  static async create(
+    keyBytes: Uint8Array,
+    random: RandomSource = secureRandom,
+  ): Promise<BoxCipher> {
+    if (keyBytes.length !== KEY_LENGTH) {
+      throw new RangeError(`the box key must be ${KEY_LENGTH} bytes, not ${keyBytes.length}`);
+    }
+    const raw = new Uint8Array(keyBytes);
+    const key = await subtle().importKey('raw', raw, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    const digest = new Uint8Array(await subtle().digest('SHA-256', raw));
+    return new BoxCipher(key, crc32(digest), random);
+  }
+
+  /**
+   * Encrypts each plaintext under its own fresh IV. In the shared stream the
+   * block before each later value is a fresh random block, so the ciphertext
+   * block there (the value's IV) is the encryption of fresh randomness.
+   */
+  async encrypt(plaintexts: readonly Uint8Array[]): Promise<Uint8Array[]> {
+    if (plaintexts.length === 0) return [];
+    const last = plaintexts.length - 1;
+    let streamLength = plaintexts[last].length;
+    for (let i = 0; i < last; i++) streamLength += encryptedLength(plaintexts[i].length);
+    const stream = new Uint8Array(streamLength);
+    const firstIv = this.random(BLOCK);
+    const starts: number[] = [];
+    let at = 0;
+    for (let i = 0; i < plaintexts.length; i++) {
+      if (i > 0) {
+        stream.set(this.random(BLOCK), at);
+        at += BLOCK;
+      }
+      starts.push(at);
+      // The last plaintext is padded by the API itself.
+      if (i === last) stream.set(plaintexts[i], at);
+      else at += pad(plaintexts[i], stream, at);
+    }
+    const output = new Uint8Array(
+      await subtle().encrypt({ name: 'AES-CBC', iv: firstIv }, this.key, stream),
+    );
+    return plaintexts.map((plaintext, i) => {
+      const cipherLength = encryptedLength(plaintext.length) - BLOCK;
+      const value = new Uint8Array(BLOCK + cipherLength);
+      if (i === 0) value.set(firstIv, 0);
+      else value.set(output.subarray(starts[i] - BLOCK, starts[i]), 0);
+      value.set(output.subarray(starts[i], starts[i] + cipherLength), BLOCK);
+      return value;
+    });
+  }
+
+  /**
+   * Decrypts every value, each checked strictly for its padding. One stream
+   * holds every value whole; a closing block that decrypts to a full padding
+   * block lets the API strip only that, so each value's own padding is
+   * checked here.
+   */
+  async decrypt(values: readonly Uint8Array[]): Promise<Uint8Array[]> {
+    if (values.length === 0) return [];
+    let streamLength = BLOCK;
+    for (const value of values) {
+      if (value.length < 2 * BLOCK || value.length % BLOCK !== 0) {
+        throw new FormatError(`encrypted value of ${value.length} bytes`);
+      }
+      streamLength += value.length;
+    }
+    streamLength -= BLOCK;
+    const stream = new Uint8Array(streamLength);
+    const starts: number[] = [];
+    let at = 0;
+    values.forEach((value, i) => {
+      if (i === 0) {
+        stream.set(value.subarray(BLOCK), 0);
+        starts.push(0);
+        at = value.length - BLOCK;
+      } else {
+        stream.set(value, at);
+        starts.push(at + BLOCK);
+        at += value.length;
+      }
+    });
+    const lastBlock = stream.slice(at - BLOCK, at);
+    const closing = new Uint8Array(
+      await subtle().encrypt(
+        { name: 'AES-CBC', iv: lastBlock },
+        this.key,
+        new Uint8Array(BLOCK).fill(BLOCK),
+      ),
+    ).subarray(0, BLOCK);
+    stream.set(closing, at);
+    const output = new Uint8Array(
+      await subtle().decrypt({ name: 'AES-CBC', iv: values[0].slice(0, BLOCK) }, this.key, stream),
+    );
+    return values.map((value, i) => {
+      const start = starts[i];
+      const end = start + value.length - BLOCK;
+      return output.slice(start, start + unpaddedLength(output, start, end));
+    });
+  }
+}

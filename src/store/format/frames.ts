@@ -1,0 +1,95 @@
+// Box files are frames one after another: length, key, value, checksum. The
+// checksum continues the CRC-32 of the key's digest, so a frame stays valid
+// wherever it is copied but fails under another key.
+import type { BoxKey } from '../boxRecord';
+import { ByteReader, ByteWriter, FormatError } from './bytes';
+import { crc32 } from './crc32';
+import { readKey, writeKey } from './typedValues';
+
+/** One frame to write: a value already encrypted, or null for a deletion. */
+export interface FrameInput {
+  key: BoxKey;
+  value: Uint8Array | null;
+}
+
+export interface EncodedFrames {
+  bytes: Uint8Array;
+  /** Length of each frame, in input order. */
+  lengths: number[];
+}
+
+export function encodeFrames(frames: readonly FrameInput[], checksumSeed: number): EncodedFrames {
+  const writer = new ByteWriter(1024);
+  const lengths: number[] = [];
+  for (const frame of frames) {
+    const start = writer.size;
+    writer.u32(0);
+    writeKey(writer, frame.key);
+    if (frame.value) writer.bytes(frame.value);
+    lengths.push(writer.size - start + 4);
+    writer.u32(0);
+  }
+  const bytes = writer.toBytes();
+  const view = new DataView(bytes.buffer);
+  let offset = 0;
+  for (const length of lengths) {
+    view.setUint32(offset, length, true);
+    const checksum = crc32(bytes, checksumSeed, offset, offset + length - 4);
+    view.setUint32(offset + length - 4, checksum, true);
+    offset += length;
+  }
+  return { bytes, lengths };
+}
+
+/** A frame found in a box file; its value (if any) lies in `[valueStart, valueEnd)`. */
+export interface ScannedFrame {
+  offset: number;
+  length: number;
+  key: BoxKey;
+  valueStart: number;
+  valueEnd: number;
+}
+
+export interface ScanResult {
+  frames: ScannedFrame[];
+  /** Where reading stopped: the end of the data, or the offset of the first bad frame. */
+  end: number;
+  /** True when reading stopped at a bad frame. */
+  damaged: boolean;
+}
+
+/**
+ * Reads frames from the start and stops at the first one whose length or
+ * checksum is wrong. A frame with a right checksum and an unreadable key is a
+ * failure, not damage.
+ */
+export function scanFrames(data: Uint8Array, checksumSeed: number): ScanResult {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const frames: ScannedFrame[] = [];
+  let at = 0;
+  while (at < data.length) {
+    const remaining = data.length - at;
+    if (remaining < 4) break;
+    const length = view.getUint32(at, true);
+    if (length < 8 || length > remaining) break;
+    const stored = view.getUint32(at + length - 4, true);
+    if (crc32(data, checksumSeed, at, at + length - 4) !== stored) break;
+    const reader = new ByteReader(data.subarray(at + 4, at + length - 4));
+    let key: BoxKey;
+    try {
+      key = readKey(reader);
+    } catch (error) {
+      if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
+      throw error;
+    }
+    frames.push({
+      offset: at,
+      length,
+      key,
+      valueStart: at + 4 + reader.offset,
+      valueEnd: at + length - 4,
+    });
+    at += length;
+  }
+  return { frames, end: at, damaged: at < data.length };
+}

@@ -1,0 +1,207 @@
+// Record layouts: numbered fields, each with a declared kind, written whole in
+// ascending index order. The kind, never the value, decides how a number is
+// written (integer or real), since JavaScript cannot tell 1.0 from 1.
+import { FormatError } from '../format/bytes';
+import {
+  recordTypeByte,
+  ValueType,
+  type TypeAdapter,
+  type ValueReader,
+  type ValueWriter,
+} from '../format/typedValues';
+
+export type FieldKind =
+  | { readonly tag: 'text' }
+  | { readonly tag: 'int' }
+  | { readonly tag: 'real' }
+  | { readonly tag: 'bool' }
+  | { readonly tag: 'dateTime' }
+  | { readonly tag: 'textList' }
+  /** A nested record, enumeration or value of a registered type. */
+  | { readonly tag: 'typed'; readonly typeId: number }
+  /** A list whose items are all of one registered type. */
+  | { readonly tag: 'typedList'; readonly typeId: number };
+
+export const Kind = {
+  text: { tag: 'text' },
+  int: { tag: 'int' },
+  real: { tag: 'real' },
+  bool: { tag: 'bool' },
+  dateTime: { tag: 'dateTime' },
+  textList: { tag: 'textList' },
+  typed: (typeId: number): FieldKind => ({ tag: 'typed', typeId }),
+  listOf: (typeId: number): FieldKind => ({ tag: 'typedList', typeId }),
+} as const satisfies Record<string, FieldKind | ((typeId: number) => FieldKind)>;
+
+export interface FieldSpec<T> {
+  readonly index: number;
+  readonly name: keyof T & string;
+  readonly kind: FieldKind;
+  /** May be none; a field that may not be none must be present to read. */
+  readonly nullable: boolean;
+}
+
+export function required<T>(index: number, name: keyof T & string, kind: FieldKind): FieldSpec<T> {
+  return { index, name, kind, nullable: false };
+}
+
+export function optional<T>(index: number, name: keyof T & string, kind: FieldKind): FieldSpec<T> {
+  return { index, name, kind, nullable: true };
+}
+
+export interface RecordLayout<T> extends TypeAdapter<T> {
+  readonly fields: readonly FieldSpec<T>[];
+}
+
+function wrongValue(name: string, kind: FieldKind): TypeError {
+  return new TypeError(`field ${name} does not hold a value of kind ${kind.tag}`);
+}
+
+function writeField(writer: ValueWriter, spec: FieldSpec<unknown>, value: unknown): void {
+  const { kind, name } = spec;
+  switch (kind.tag) {
+    case 'text':
+      if (typeof value !== 'string') throw wrongValue(name, kind);
+      return writer.string(value);
+    case 'int':
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw wrongValue(name, kind);
+      return writer.int(value);
+    case 'real':
+      if (typeof value !== 'number') throw wrongValue(name, kind);
+      return writer.real(value);
+    case 'bool':
+      if (typeof value !== 'boolean') throw wrongValue(name, kind);
+      return writer.bool(value);
+    case 'dateTime':
+      if (!(value instanceof Date)) throw wrongValue(name, kind);
+      return writer.dateTime(value);
+    case 'textList':
+      if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+        throw wrongValue(name, kind);
+      }
+      return writer.stringList(value);
+    case 'typed':
+      return writer.typed(kind.typeId, value);
+    case 'typedList':
+      if (!Array.isArray(value)) throw wrongValue(name, kind);
+      return writer.recordList(kind.typeId, value);
+  }
+}
+
+function mismatch(name: string, kind: FieldKind, type: number): FormatError {
+  return new FormatError(`field ${name} (${kind.tag}) holds type byte ${type}`);
+}
+
+const LIST_TYPES: ReadonlySet<number> = new Set([
+  ValueType.byteList,
+  ValueType.intList,
+  ValueType.realList,
+  ValueType.boolList,
+  ValueType.textList,
+]);
+
+/** Reads a field's value, failing when its type byte is not of the field's kind. */
+function readField(reader: ValueReader, spec: FieldSpec<unknown>): unknown {
+  const { kind, name } = spec;
+  const type = reader.peekU8();
+  if (type === ValueType.none) return reader.value();
+  switch (kind.tag) {
+    case 'text':
+      if (type !== ValueType.text) throw mismatch(name, kind, type);
+      return reader.value();
+    case 'int':
+      if (type !== ValueType.int) throw mismatch(name, kind, type);
+      return reader.value();
+    case 'real':
+      // An integer is a real number too.
+      if (type !== ValueType.real && type !== ValueType.int) throw mismatch(name, kind, type);
+      return reader.value();
+    case 'bool':
+      if (type !== ValueType.bool) throw mismatch(name, kind, type);
+      return reader.value();
+    case 'dateTime':
+      if (type !== ValueType.dateTime && type !== ValueType.localDateTime) {
+        throw mismatch(name, kind, type);
+      }
+      return reader.value();
+    case 'textList': {
+      if (type !== ValueType.textList && type !== ValueType.list) throw mismatch(name, kind, type);
+      const list = reader.value() as unknown[];
+      if (!list.every((item) => typeof item === 'string')) throw mismatch(name, kind, type);
+      return list;
+    }
+    case 'typed':
+      if (type !== recordTypeByte(kind.typeId)) throw mismatch(name, kind, type);
+      return reader.value();
+    case 'typedList': {
+      if (type === ValueType.list) {
+        reader.u8();
+        return reader.listPayload(recordTypeByte(kind.typeId));
+      }
+      // An empty list of another list kind is still an empty list.
+      if (LIST_TYPES.has(type)) {
+        const list = reader.value() as ArrayLike<unknown>;
+        if (list.length === 0) return [];
+      }
+      throw mismatch(name, kind, type);
+    }
+  }
+}
+
+/**
+ * The adapter of a record type: a field count, then index and typed value of
+ * every field. Unknown indexes are read and ignored.
+ */
+export function recordLayout<T extends object>(
+  typeId: number,
+  make: (init: Record<string, unknown>) => T,
+  fields: readonly FieldSpec<T>[],
+): RecordLayout<T> {
+  const sorted = [...fields].sort((a, b) => a.index - b.index);
+  const byIndex = new Map<number, FieldSpec<T>>(sorted.map((spec) => [spec.index, spec]));
+  if (byIndex.size !== sorted.length) throw new Error(`type ${typeId}: repeated field index`);
+  return {
+    typeId,
+    fields: sorted,
+    write(writer, record) {
+      const values = record as Record<string, unknown>;
+      // Check everything first: a record that could not be read back is never written.
+      for (const spec of sorted) {
+        const value = values[spec.name];
+        if (value == null && !spec.nullable) {
+          throw new TypeError(`type ${typeId}: required field ${spec.name} is empty`);
+        }
+      }
+      writer.u8(sorted.length);
+      for (const spec of sorted) {
+        writer.u8(spec.index);
+        const value = values[spec.name];
+        if (value == null) writer.none();
+        else writeField(writer, spec as FieldSpec<unknown>, value);
+      }
+    },
+    read(reader) {
+      const count = reader.u8();
+      const found = new Map<number, unknown>();
+      for (let i = 0; i < count; i++) {
+        const index = reader.u8();
+        const spec = byIndex.get(index);
+        if (spec) found.set(index, readField(reader, spec as FieldSpec<unknown>));
+        else reader.value();
+      }
+      const init: Record<string, unknown> = {};
+      for (const spec of sorted) {
+        const value = found.get(spec.index);
+        if (value == null) {
+          if (!spec.nullable) {
+            throw new FormatError(`type ${typeId}: required field ${spec.name} missing`);
+          }
+          init[spec.name] = null;
+        } else {
+          init[spec.name] = value;
+        }
+      }
+      return make(init);
+    },
+  };
+}
