@@ -145,6 +145,55 @@ export function buildShiftBase(state: ShiftBaseEditorState, groupId: string | nu
   });
 }
 
+/** The editor's state with the changes its controls make. */
+export class ShiftBaseEditorModel {
+  readonly state: ShiftBaseEditorState;
+  /** Grows when another template is taken, so the info section starts afresh. */
+  templateVersion = 0;
+
+  constructor(pattern: ShiftBase | null) {
+    this.state = initDefaults();
+    this.state.template = pattern;
+    initFromShiftBase(this.state);
+  }
+
+  /** A suggestion becomes the template; the form takes its values. */
+  takeTemplate(template: ShiftBase): void {
+    this.state.template = template;
+    initFromShiftBase(this.state);
+    this.templateVersion += 1;
+  }
+
+  setType(type: ShiftBaseType): void {
+    this.state.type = type;
+  }
+
+  setPaidLeave(paidLeave: boolean): void {
+    this.state.paidLeave = paidLeave;
+  }
+
+  setIcon(icon: number): void {
+    this.state.icon = icon;
+  }
+
+  /** Equal start and end make a 24-hour pattern. */
+  setTime(which: 'start' | 'end', time: { hour: number; minute: number }): void {
+    this.state[which] = new ClockTime(time.hour, time.minute);
+  }
+
+  setColours(colours: ColourPair): void {
+    this.state.colours = { backgroundColor: colours.backgroundColor, textColor: colours.textColor };
+  }
+
+  setBusy(busy: boolean): void {
+    this.state.busy = busy;
+  }
+
+  build(groupId: string | null): ShiftBase {
+    return buildShiftBase(this.state, groupId);
+  }
+}
+
 /**
  * A coefficient as text: the shortest decimal form, so 1.0 reads "1", 10.0
  * reads "10" and 1.25 stays "1.25".
