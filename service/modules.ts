@@ -2,6 +2,7 @@
 import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
+import { dayNotesModule } from './dayNotes';
 import { shiftBasesModule } from './shiftBases';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
@@ -12,4 +13,5 @@ export const serviceModules: ServiceModule[] = [
   signInModule,
   appInfoModule,
   shiftBasesModule,
+  dayNotesModule,
 ];
