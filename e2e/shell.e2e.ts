@@ -93,6 +93,14 @@ test.describe('home shell', () => {
     for (const label of TABS) await expect(nav.getByRole('button', { name: label })).toBeVisible();
     await expect(shown(page, PAGES[0])).toBeVisible();
 
+    // Tab icons are drawn from the icon font: one square glyph, the selected one larger.
+    await page.evaluate(() => document.fonts.ready);
+    const home = nav.locator('[data-icon="63477"]');
+    const list = nav.locator('[data-icon="61804"]');
+    expect((await home.boundingBox())!.width).toBe(32);
+    expect((await list.boundingBox())!.width).toBe(21);
+    expect(await home.evaluate((el) => el.scrollWidth)).toBeLessThanOrEqual(32);
+
     for (const [index, label] of TABS.entries()) {
       await nav.getByRole('button', { name: label }).click();
       await expect(shown(page, PAGES[index])).toBeVisible();
