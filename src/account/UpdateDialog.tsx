@@ -1,6 +1,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../ui/navigator';
-import { APP_VERSION, DOWNLOAD_PAGE } from './appRelease';
+import { DOWNLOAD_PAGE } from './appRelease';
+import { APP_VERSION } from './profile';
 import { openLink } from './openLink';
 
 export const UPDATE_TITLE = 'کوروانتا جدید رسید.';
