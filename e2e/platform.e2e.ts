@@ -39,7 +39,8 @@ test('a file lock held by one tab refuses the same lock in another', async ({ pa
   const other = await context.newPage();
   await other.goto('/');
   await loadHarness(other, 'platform.ts');
-  const path = '/documents/hive_db/userdata.lock';
+  // Not a box of the app, which holds its own boxes' locks while it runs.
+  const path = '/documents/lock-test/held.lock';
   expect(await page.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
   expect(await other.evaluate((p) => harness.tryLock(p), path)).toBe('held');
   await page.close();

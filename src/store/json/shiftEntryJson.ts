@@ -1,4 +1,5 @@
 import { jalaliDateFromInt } from '../../calendar/monthKeys';
+import { currentUser } from '../appStore';
 import { AdminNote } from '../records/groupRecords';
 import {
   HourlyOvertimeOrVacationRequest,
@@ -29,6 +30,11 @@ import {
 export interface EntryReadContext {
   /** The signed-in user's id; a group row takes that member's on-call flag and request. */
   readonly signedInUserId: string | null;
+}
+
+/** The signed-in user as stored on the device. */
+function storedContext(): EntryReadContext {
+  return { signedInUserId: currentUser()?._id ?? null };
 }
 
 function dateOf(json: JsonObject, key: string): Date {
@@ -144,7 +150,7 @@ function groupEntryFromJson(
  */
 export function shiftEntriesFromJson(
   value: Json | undefined,
-  context: EntryReadContext,
+  context: EntryReadContext = storedContext(),
 ): ShiftEntry[] {
   if (isAbsent(value)) return [];
   const entries = asArray(value, 'shifts').map((item) => {
