@@ -1,10 +1,11 @@
+import { CODE_TITLE, RESEND_WAIT, RESEND, ENTER_APP } from './accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_MESSAGES } from '../../service/signIn';
 import { currentUser } from '../store';
 import { renderNavigator } from '../ui/viewTesting';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
-import { CODE_TITLE, CodeScreen, ENTER_APP, RESEND, RESEND_WAIT } from './CodeScreen';
+import { CodeScreen } from './CodeScreen';
 import { UserNotifier } from './UserNotifier';
 
 let world: AccountWorld;

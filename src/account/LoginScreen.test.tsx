@@ -1,19 +1,22 @@
+import {
+  LOGIN_HEADING,
+  MOBILE_LABEL,
+  TERMS_LINK,
+  LOGIN_BUTTON,
+  TERMS_ROUTE,
+  CODE_SENT_BEFORE,
+  SUPPORT_REQUEST,
+  SUPPORT_TITLE,
+} from './accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIGN_IN_MESSAGES } from '../../service/signIn';
 import { renderNavigator } from '../ui/viewTesting';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
-import { CODE_SENT_BEFORE } from './CodeScreen';
-import {
-  LOGIN_BUTTON,
-  LOGIN_HEADING,
-  LoginScreen,
-  MOBILE_LABEL,
-  TERMS_LINK,
-  TERMS_ROUTE,
-} from './LoginScreen';
+
+import { LoginScreen } from './LoginScreen';
 import { NOT_A_NUMBER } from './signInRules';
-import { SUPPORT_REQUEST, SUPPORT_TITLE } from './SupportContactDialog';
+
 import { UserNotifier } from './UserNotifier';
 
 let world: AccountWorld;
