@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppServer } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 interface StoredBase {
   id: string | null;
@@ -15,8 +15,7 @@ type Harness = {
 };
 declare const harness: Harness;
 
-// A page of the app's origin that does not start the app, so that its boxes are free.
-const OFF_APP = '/api/__off-app';
+const OFF_APP = OFF_APP_PATH;
 const LIST_TITLE = 'مدیریت الگو های کاری';
 const EMPTY_TEXT = 'هنوز الگویی برای شیفت شخصی ثبت نشده است. یکی ایجاد کنید.';
 
