@@ -56,6 +56,8 @@ async function serviceBases(server: AppServer, accessToken: string): Promise<Sto
 
 const storedBases = (page: Page) => offApp(page, 'shiftBases.ts', () => harness.storedShiftBases());
 const list = (page: Page) => page.getByTestId('shift-base-list');
+/** The list reloads after each change; the boxes are read once it is done. */
+const loaded = (page: Page) => expect(page.getByTestId('list-loading')).toHaveCount(0);
 
 async function openList(page: Page) {
   await page.goto('/shifts-bases');
@@ -81,6 +83,7 @@ test('a suggested pattern is added, edited and deleted, in the list, the box and
   await expect(list(page).getByText('شب (N)')).toBeVisible();
   await expect(list(page).getByText('12 ساعت')).toBeVisible();
   await expect(page.getByText(EMPTY_TEXT)).toHaveCount(0);
+  await loaded(page);
 
   const [added] = await serviceBases(server, session.accessToken);
   expect(added).toMatchObject({ name: 'شب', shortTitle: 'N' });
@@ -98,6 +101,7 @@ test('a suggested pattern is added, edited and deleted, in the list, the box and
   await page.getByRole('button', { name: 'ثبت', exact: true }).last().click();
   await expect(list(page).getByText('شب بخش (NB)')).toBeVisible();
   await expect(list(page).getByText('شب (N)')).toHaveCount(0);
+  await loaded(page);
   expect(await serviceBases(server, session.accessToken)).toEqual([
     { id: added.id, name: 'شب بخش', shortTitle: 'NB' },
   ]);
@@ -116,6 +120,7 @@ test('a suggested pattern is added, edited and deleted, in the list, the box and
   await warning.getByRole('button', { name: 'حذف\u200cالگو' }).click();
   await expect(page.getByText(EMPTY_TEXT)).toBeVisible();
   await expect(warning).toHaveCount(0);
+  await loaded(page);
   expect(await serviceBases(server, session.accessToken)).toEqual([]);
   expect(await storedBases(page)).toEqual([]);
   expect(await offApp(page, 'shiftBases.ts', () => harness.storedEntryCount())).toBe(0);
