@@ -4,9 +4,9 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
 
 // Without this cache MUI's styles are not flipped for right-to-left. The
-// prefixer of the stylis this project pins does not fit the (older) stylis
-// inside emotion and breaks on rules such as ::placeholder, so none is used:
-// the browsers served need no vendor prefixes.
+// prefixer of the newer stylis is left out: its rules do not fit the stylis
+// inside emotion and crash on selectors such as "::placeholder", and the
+// browsers we serve need no vendor prefixes.
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 export function RtlCache({ children }: { children: ReactNode }) {
