@@ -3,6 +3,7 @@ import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { shiftBasesModule } from './shiftBases';
+import { shiftsModule } from './shifts';
 import { startupModule } from './startup';
 
 export const serviceModules: ServiceModule[] = [
@@ -10,4 +11,5 @@ export const serviceModules: ServiceModule[] = [
   startupModule,
   shiftBasesModule,
   dayNotesModule,
+  shiftsModule,
 ];

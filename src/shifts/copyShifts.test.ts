@@ -1,7 +1,8 @@
 import { JalaliDate } from '../calendar/jalaliDate';
 import { useTestStore } from '../store/nodeTestStore';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
-import { MonthShifts, ShiftEntry } from '../store/records/shiftRecords';
+import type { ShiftEntry } from '../store/records/shiftRecords';
+import { MonthShifts } from '../store/records/shiftRecords';
 import {
   COPY_END_BEFORE_START,
   NO_COPY_RANGES,

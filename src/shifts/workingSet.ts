@@ -1,6 +1,6 @@
 // The working box "tempShifts": copies of a stored month plus the entries made
 // on the device, changed by the day sheet's taps until they are sent.
-import { JalaliDate } from '../calendar/jalaliDate';
+import type { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, addRecords, appBoxes, clearBox, deleteRecord, saveRecord } from '../store';
 import { copyShiftEntriesSorted } from '../store/json/shiftEntryJson';
