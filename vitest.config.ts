@@ -13,7 +13,7 @@ export default defineConfig({
     reporters: ['default', 'json'],
     outputFile: { json: '.reports/vitest.json' },
     setupFiles: ['./vitest.setup.ts'],
-    // Its ES modules import without file extensions, which Node cannot resolve.
+    // Its ES modules import without file extensions; Vite must resolve them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {

@@ -1,8 +1,24 @@
 // Bundles a harness module for the page, so that browser tests can run the
 // app's own logic modules inside Chromium and read their results.
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import type { Page } from '@playwright/test';
 import * as path from 'node:path';
+import { ICON_MODULE_ID, compactIconModule, readIconSource } from '../../scripts/iconTable';
+
+// The icon table is a virtual module of the app's build; give the bundle the same.
+const iconTable: Plugin = {
+  name: 'icon-table',
+  setup(build) {
+    build.onResolve({ filter: /^virtual:material-icon-table$/ }, () => ({
+      path: ICON_MODULE_ID,
+      namespace: 'icon-table',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'icon-table' }, () => ({
+      contents: compactIconModule(readIconSource()),
+      loader: 'js',
+    }));
+  },
+};
 
 const bundles = new Map<string, Promise<string>>();
 
@@ -16,6 +32,8 @@ function bundle(entry: string): Promise<string> {
       platform: 'browser',
       target: 'chrome120',
       write: false,
+      plugins: [iconTable],
+      define: { 'process.env.NODE_ENV': '"production"' },
     }).then((result) => result.outputFiles[0].text);
     bundles.set(entry, code);
   }

@@ -9,7 +9,10 @@ export const TABLE_OCCASION_ICON = 63336;
 export const CUSTOM_OCCASION_ICON = 983508;
 
 /** The code point of an occasion line's icon in the icon font. */
-export function occasionIcon(occasion: DayOccasion, groups: readonly Group[] = allGroups()): number {
+export function occasionIcon(
+  occasion: DayOccasion,
+  groups: readonly Group[] = allGroups(),
+): number {
   if (!occasion.isCustom) return TABLE_OCCASION_ICON;
   const group = occasion.group === null ? undefined : groups.find((g) => g._id === occasion.group);
   return group ? groupIconData(group) : CUSTOM_OCCASION_ICON;

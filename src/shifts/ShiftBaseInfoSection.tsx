@@ -10,6 +10,7 @@ import {
   formatCoefficient,
   numberValidator,
   parseRealNumber,
+  updateInfo,
   type ShiftBaseInfo,
 } from './shiftBaseForm';
 import { ToggleRow } from './ToggleRow';
@@ -97,7 +98,7 @@ export function ShiftBaseInfoSection({ info, onChanged, pattern }: ShiftBaseInfo
         direction="rtl"
         validator={requiredValidator}
         onChanged={() => {
-          info.name = fields.name.text;
+          updateInfo(info, { name: fields.name.text });
           onChanged();
         }}
       />
@@ -111,7 +112,7 @@ export function ShiftBaseInfoSection({ info, onChanged, pattern }: ShiftBaseInfo
         maxLength={3}
         validator={requiredValidator}
         onChanged={() => {
-          info.shortTitle = fields.mark.text;
+          updateInfo(info, { shortTitle: fields.mark.text });
           rebuild();
           onChanged();
         }}
@@ -124,7 +125,7 @@ export function ShiftBaseInfoSection({ info, onChanged, pattern }: ShiftBaseInfo
             subtitle={INFO_TEXTS.hasCoefficientHint}
             value={info.hasCoefficient}
             onChanged={(on) => {
-              info.hasCoefficient = on;
+              updateInfo(info, { hasCoefficient: on });
               onChanged();
             }}
           />
@@ -133,7 +134,7 @@ export function ShiftBaseInfoSection({ info, onChanged, pattern }: ShiftBaseInfo
             subtitle={INFO_TEXTS.hasOnCallHint}
             value={info.hasOnCall}
             onChanged={(on) => {
-              info.hasOnCall = on;
+              updateInfo(info, { hasOnCall: on });
               onChanged();
             }}
           />
@@ -143,20 +144,20 @@ export function ShiftBaseInfoSection({ info, onChanged, pattern }: ShiftBaseInfo
                 fields.coefficient,
                 INFO_TEXTS.coefficient,
                 INFO_TEXTS.coefficientHint,
-                (v) => (info.coefficient = v),
+                (v) => updateInfo(info, { coefficient: v }),
               )}
               {realField(
                 fields.holiday,
                 INFO_TEXTS.holidayCoefficient,
                 INFO_TEXTS.holidayCoefficientHint,
-                (v) => (info.holyDayCoefficient = v),
+                (v) => updateInfo(info, { holyDayCoefficient: v }),
               )}
               {info.hasOnCall &&
                 realField(
                   fields.onCall,
                   INFO_TEXTS.onCallCoefficient,
                   INFO_TEXTS.onCallCoefficientHint,
-                  (v) => (info.onCallCoefficient = v),
+                  (v) => updateInfo(info, { onCallCoefficient: v }),
                 )}
             </>
           )}

@@ -10,6 +10,7 @@ import {
   setOnCallCount,
   setScoreLimit,
   setTotalPeople,
+  updateLimits,
   visibleStaffingParts,
 } from './staffingRules';
 import { ToggleRow } from './ToggleRow';
@@ -108,7 +109,7 @@ export function ShiftBaseLimitsSection({
           <ToggleRow
             title={STAFFING_TEXTS.gender}
             value={limits.hasAlertToGender}
-            onChanged={(on) => change(() => (limits.hasAlertToGender = on))}
+            onChanged={(on) => change(() => updateLimits(limits, { hasAlertToGender: on }))}
           />
           {shown.genderSliders && (
             <Box sx={{ p: 1 }}>
@@ -138,7 +139,7 @@ export function ShiftBaseLimitsSection({
             title={STAFFING_TEXTS.onCallAlert}
             subtitle={STAFFING_TEXTS.onCallAlertHint}
             value={limits.hasOnCallLimit}
-            onChanged={(on) => change(() => (limits.hasOnCallLimit = on))}
+            onChanged={(on) => change(() => updateLimits(limits, { hasOnCallLimit: on }))}
           />
           {shown.onCallSlider && (
             <Box sx={{ p: 1 }}>
@@ -159,7 +160,7 @@ export function ShiftBaseLimitsSection({
         titleWeight={600}
         subtitle={STAFFING_TEXTS.scoreAlertHint}
         value={limits.hasShiftScoreLimit}
-        onChanged={(on) => change(() => (limits.hasShiftScoreLimit = on))}
+        onChanged={(on) => change(() => updateLimits(limits, { hasShiftScoreLimit: on }))}
       />
       {shown.scoreSlider && (
         <SliderRow

@@ -1,6 +1,7 @@
 import { JalaliDate, localMidnight } from '../calendar/jalaliDate';
 import type { EmptyDayType } from '../store/records/enums';
 import type { ShiftBase, ShiftEntry } from '../store/records/shiftRecords';
+import { allShiftBases } from './shiftLookups';
 import { runsPastMidnight, shiftBaseById, shiftsOnDay } from './shiftTimes';
 
 /** A day without a working shift, at 00:00, and why it has none. */
@@ -22,7 +23,7 @@ function isStartOfDay(instant: Date): boolean {
 export function dayStatusItem(
   date: JalaliDate,
   entries: readonly ShiftEntry[],
-  bases: readonly ShiftBase[],
+  bases: readonly ShiftBase[] = allShiftBases(),
 ): DayStatusItem | null {
   const day = date.startOfDay();
   if (shiftsOnDay(day.toInstant(), entries, bases).length > 0) return null;

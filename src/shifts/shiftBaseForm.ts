@@ -20,6 +20,11 @@ export interface ShiftBaseInfo {
   hasCoefficient: boolean;
 }
 
+/** Changes the shared info object in place: the page and its section hold the same one. */
+export function updateInfo(info: ShiftBaseInfo, change: Partial<ShiftBaseInfo>): void {
+  Object.assign(info, change);
+}
+
 export interface ShiftBaseEditorState {
   busy: boolean;
   icon: number;
@@ -138,6 +143,55 @@ export function buildShiftBase(state: ShiftBaseEditorState, groupId: string | nu
     extraFlag1: false,
     extraFlag2: false,
   });
+}
+
+/** The editor's state with the changes its controls make. */
+export class ShiftBaseEditorModel {
+  readonly state: ShiftBaseEditorState;
+  /** Grows when another template is taken, so the info section starts afresh. */
+  templateVersion = 0;
+
+  constructor(pattern: ShiftBase | null) {
+    this.state = initDefaults();
+    this.state.template = pattern;
+    initFromShiftBase(this.state);
+  }
+
+  /** A suggestion becomes the template; the form takes its values. */
+  takeTemplate(template: ShiftBase): void {
+    this.state.template = template;
+    initFromShiftBase(this.state);
+    this.templateVersion += 1;
+  }
+
+  setType(type: ShiftBaseType): void {
+    this.state.type = type;
+  }
+
+  setPaidLeave(paidLeave: boolean): void {
+    this.state.paidLeave = paidLeave;
+  }
+
+  setIcon(icon: number): void {
+    this.state.icon = icon;
+  }
+
+  /** Equal start and end make a 24-hour pattern. */
+  setTime(which: 'start' | 'end', time: { hour: number; minute: number }): void {
+    this.state[which] = new ClockTime(time.hour, time.minute);
+  }
+
+  setColours(colours: ColourPair): void {
+    this.state.colours = { backgroundColor: colours.backgroundColor, textColor: colours.textColor };
+  }
+
+  setBusy(busy: boolean): void {
+    this.state.busy = busy;
+  }
+
+  build(groupId: string | null): ShiftBase {
+    return buildShiftBase(this.state, groupId);
+  }
 }
 
 /**

@@ -3,6 +3,7 @@
 import { localMidnight } from '../calendar/jalaliDate';
 import type { ShiftBase, ShiftEntry } from '../store/records/shiftRecords';
 import { Duration } from '../store/records/values';
+import { allShiftBases } from './shiftLookups';
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
@@ -43,6 +44,9 @@ export function shiftBaseDuration(base: ShiftBase): Duration {
   return Duration.fromMinutes(shiftBaseMinutes(base));
 }
 
+// Every operation below takes the list of shift bases to look in; by default
+// the stored ones (`allShiftBases`), read afresh at each call.
+
 /** The first shift base of the list with that id, compared as text; null when none. */
 export function shiftBaseById(id: string | null, bases: readonly ShiftBase[]): ShiftBase | null {
   return bases.find((base) => base._id === id) ?? null;
@@ -59,13 +63,19 @@ function startOn(entry: ShiftEntry, base: ShiftBase): Date {
  * The actual start: the entry's day at its base's start time. Null for an
  * entry whose shift base is stored nowhere; such entries have no times.
  */
-export function shiftEntryStart(entry: ShiftEntry, bases: readonly ShiftBase[]): Date | null {
+export function shiftEntryStart(
+  entry: ShiftEntry,
+  bases: readonly ShiftBase[] = allShiftBases(),
+): Date | null {
   const base = shiftBaseById(entry.shiftBase, bases);
   return base ? startOn(entry, base) : null;
 }
 
 /** The actual end: the start plus the base's length. */
-export function shiftEntryEnd(entry: ShiftEntry, bases: readonly ShiftBase[]): Date | null {
+export function shiftEntryEnd(
+  entry: ShiftEntry,
+  bases: readonly ShiftBase[] = allShiftBases(),
+): Date | null {
   const base = shiftBaseById(entry.shiftBase, bases);
   if (!base) return null;
   return new Date(startOn(entry, base).getTime() + shiftBaseMinutes(base) * MS_PER_MINUTE);
@@ -74,7 +84,7 @@ export function shiftEntryEnd(entry: ShiftEntry, bases: readonly ShiftBase[]): D
 /** Strictly after the start and strictly before the end. */
 export function isShiftInProgress(
   entry: ShiftEntry,
-  bases: readonly ShiftBase[],
+  bases: readonly ShiftBase[] = allShiftBases(),
   now: Date = new Date(),
 ): boolean {
   const start = shiftEntryStart(entry, bases);
@@ -86,7 +96,7 @@ export function isShiftInProgress(
  * Orders entries by actual start. An entry without a stored base sorts at
  * its day's midnight, so it stays among its day's entries.
  */
-export function compareShiftEntriesByStart(bases: readonly ShiftBase[]) {
+export function compareShiftEntriesByStart(bases: readonly ShiftBase[] = allShiftBases()) {
   const key = (entry: ShiftEntry) =>
     (shiftEntryStart(entry, bases) ?? localMidnight(entry.startDate)).getTime();
   return (a: ShiftEntry, b: ShiftEntry): number => key(a) - key(b);
@@ -96,7 +106,7 @@ export function compareShiftEntriesByStart(bases: readonly ShiftBase[]) {
 export function shiftsOnDay(
   day: Date,
   entries: readonly ShiftEntry[],
-  bases: readonly ShiftBase[],
+  bases: readonly ShiftBase[] = allShiftBases(),
 ): ShiftEntry[] {
   return entries
     .filter(

@@ -2,6 +2,16 @@
 // rule changes the editor's own limits object in place.
 import type { ShiftBaseLimits } from '../store/records';
 
+/** A switch that changes only its own field. */
+export function updateLimits(
+  limits: ShiftBaseLimits,
+  change: Partial<
+    Pick<ShiftBaseLimits, 'hasAlertToGender' | 'hasOnCallLimit' | 'hasShiftScoreLimit'>
+  >,
+): void {
+  Object.assign(limits, change);
+}
+
 /** The members alert switches the on-call alert along with it. */
 export function setMembersAlert(limits: ShiftBaseLimits, on: boolean): void {
   limits.hasMinShiftMembersAlert = on;

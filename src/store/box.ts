@@ -183,7 +183,7 @@ export class Box<T> implements RecordOwner {
 
   /** Runs box changes one at a time, in the order they were asked for. */
   private enqueue<R>(operation: () => Promise<R>): Promise<R> {
-    this.checkOpen();
+    if (this.closed) return Promise.reject(new BoxClosedError(this.name));
     const run = this.queue.then(() => {
       this.checkOpen();
       return operation();

@@ -1,4 +1,4 @@
-import { Box, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useListen } from './notifiers';
 import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
@@ -87,7 +87,9 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
   if (entry.kind === 'dialog') {
     return (
       <Dialog
-        open
+        // A page opened above the dialog covers it; the dialog keeps its state beneath.
+        open={!hidden}
+        keepMounted
         onClose={dismiss}
         fullWidth={entry.options.fullWidth}
         maxWidth={entry.options.maxWidth ?? 'sm'}
@@ -102,7 +104,8 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
   return (
     <Drawer
       anchor="bottom"
-      open
+      open={!hidden}
+      ModalProps={{ keepMounted: true }}
       onClose={dismiss}
       slotProps={{
         paper: {
@@ -139,12 +142,30 @@ function SnackBarView({ navigator }: { navigator: AppNavigator }) {
           color: bar?.color,
           width: '100%',
           flexWrap: 'nowrap',
+          borderRadius: bar?.borderRadius === undefined ? undefined : `${bar.borderRadius}px`,
+          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
         }}
         message={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {bar?.icon}
-            <span>{bar?.content}</span>
+            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+              {bar?.content}
+            </Box>
           </Box>
+        }
+        action={
+          bar?.action ? (
+            <Button
+              size="small"
+              sx={{ color: bar.action.color ?? 'inherit' }}
+              onClick={() => {
+                controller.hide();
+                bar.action!.onPress();
+              }}
+            >
+              {bar.action.label}
+            </Button>
+          ) : undefined
         }
       />
     </Snackbar>
@@ -219,7 +240,7 @@ export function NavigatorView({ navigator, root }: { navigator: AppNavigator; ro
         <ScreenContextProvider context={navigator.root}>{root}</ScreenContextProvider>
       </Box>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} hidden={entry.kind === 'page' && index < topPage} />
+        <EntryView key={entry.id} entry={entry} hidden={index < topPage} />
       ))}
       <SnackBarView navigator={navigator} />
     </>

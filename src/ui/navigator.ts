@@ -63,6 +63,13 @@ class RootContext implements ScreenContext {
   }
 }
 
+export interface SnackBarAction {
+  label: string;
+  /** Any CSS colour of the label. */
+  color?: string;
+  onPress: () => void;
+}
+
 export interface SnackBarRequest {
   content: ReactNode;
   /** Milliseconds. */
@@ -70,6 +77,9 @@ export interface SnackBarRequest {
   backgroundColor?: string;
   color?: string;
   icon?: ReactNode;
+  /** Corner radius in pixels. */
+  borderRadius?: number;
+  action?: SnackBarAction;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {

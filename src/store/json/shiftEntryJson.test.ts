@@ -1,4 +1,7 @@
 import { JalaliDate } from '../../calendar/jalaliDate';
+import { addRecord, appBoxes } from '../appStore';
+import { useTestStore } from '../nodeTestStore';
+import { UserData } from '../records/accountRecords';
 import { ShiftEntry, ShiftEntryUser } from '../records/shiftRecords';
 import { ClockTime } from '../records/values';
 import { UNKNOWN_NAME } from './groupJson';
@@ -225,5 +228,16 @@ describe('copies of entries', () => {
     const later = new ShiftEntry({ ...entry, _id: 'later', startDate: day(1403, 5, 1) });
     const sorted = copyShiftEntriesSorted([later, entry]);
     expect(sorted.map((e) => e._id)).toEqual(['e', 'later']);
+  });
+});
+
+describe('shiftEntriesFromJson with the stored user', () => {
+  useTestStore();
+
+  it('takes the signed-in member from the user record', async () => {
+    const rows = [groupRow([{ user: 'u-stored', isOnCall: true }])];
+    expect(shiftEntriesFromJson(rows)[0].isOnCall).toBe(false);
+    await addRecord(appBoxes.userDataBox, new UserData({ _id: 'u-stored', isActive: true }));
+    expect(shiftEntriesFromJson(rows)[0].isOnCall).toBe(true);
   });
 });

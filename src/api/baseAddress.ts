@@ -1,0 +1,19 @@
+// Where the service answers. The app and the stand-in service share an origin
+// by default; a build may name another address, and tests point it at theirs.
+
+const configured = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
+  ?.VITE_API_BASE;
+
+let base = withoutTrailingSlash(configured ?? '/api');
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export function apiBaseAddress(): string {
+  return base;
+}
+
+export function setApiBaseAddress(address: string): void {
+  base = withoutTrailingSlash(address);
+}

@@ -1,0 +1,468 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../platform/node';
+import { LockHeldError } from '../platform/types';
+import { Box, BoxClosedError, boxFiles, RecordOwnedElsewhereError } from './box';
+import { deleteRecord, RecordNotInBoxError, saveRecord } from './boxRecord';
+import { FormatError } from './format/bytes';
+import { BoxCipher } from './format/cipher';
+import { encodeFrames, scanFrames } from './format/frames';
+import { TypeRegistry, ValueWriter, type TypeAdapter } from './format/typedValues';
+import { REGISTRATION_ORDER, TypeNumber } from './records/adapters';
+import type { ShiftEntry } from './records';
+import { fullShiftEntry, personalShiftEntry } from './testing';
+
+const KEY = Uint8Array.from({ length: 32 }, (_, i) => i + 100);
+const OTHER_KEY = new Uint8Array(32).fill(1);
+
+/** A registered type whose plaintext is its bytes after the type byte. */
+const RAW_TYPE = 200;
+const rawAdapter: TypeAdapter<Uint8Array> = {
+  typeId: RAW_TYPE,
+  write: (writer, value) => writer.bytes(value),
+  read: (reader) => reader.bytes(reader.remaining),
+};
+
+function registry(): TypeRegistry {
+  const made = new TypeRegistry();
+  for (const adapter of REGISTRATION_ORDER) made.register(adapter);
+  made.register(rawAdapter);
+  return made;
+}
+
+/** The node file system with failures and appends it can be told about. */
+class TestFileSystem extends NodeFileSystem {
+  appends: Uint8Array[] = [];
+  failAppend: 'before' | 'partly' | null = null;
+  failRename = false;
+  failRangeRead = false;
+
+  override async appendFile(p: string, data: Uint8Array): Promise<void> {
+    if (this.failAppend === 'before') throw new Error('disk full');
+    if (this.failAppend === 'partly') {
+      await super.appendFile(p, data.subarray(0, Math.floor(data.length / 2)));
+      throw new Error('disk full');
+    }
+    this.appends.push(data);
+    await super.appendFile(p, data);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    if (this.failRename) throw new Error('rename refused');
+    await super.rename(from, to);
+  }
+
+  override async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    if (this.failRangeRead) return new Uint8Array();
+    return super.readFileRange(p, offset, length);
+  }
+}
+
+let root: string;
+let directory: string;
+let files: ReturnType<typeof boxFiles>;
+let fileSystem: TestFileSystem;
+const open: Box<unknown>[] = [];
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'box-'));
+  directory = path.join(root, 'hive_db');
+  files = boxFiles(directory, 'tempShifts');
+  fileSystem = new TestFileSystem(root);
+});
+
+afterEach(async () => {
+  for (const box of open.splice(0)) await box.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+async function openBox<T = ShiftEntry>(
+  options: { key?: Uint8Array; typeId?: number; name?: string } = {},
+): Promise<Box<T>> {
+  const box = await Box.open<T>({
+    fs: fileSystem,
+    directory,
+    name: options.name ?? 'tempShifts',
+    typeId: options.typeId ?? TypeNumber.ShiftEntry,
+    cipher: await BoxCipher.create(options.key ?? KEY),
+    registry: registry(),
+  });
+  open.push(box as Box<unknown>);
+  return box;
+}
+
+async function reopen<T = ShiftEntry>(box: Box<T>, options = {}): Promise<Box<T>> {
+  await box.close();
+  return openBox<T>(options);
+}
+
+const fileBytes = () => new Uint8Array(fs.readFileSync(files.box));
+
+async function frameList() {
+  const cipher = await BoxCipher.create(KEY);
+  return scanFrames(fileBytes(), cipher.checksumSeed);
+}
+
+async function filled(count: number): Promise<Box<ShiftEntry>> {
+  const box = await openBox();
+  await box.addAll(Array.from({ length: count }, (_, i) => personalShiftEntry(i)));
+  return box;
+}
+
+describe('opening a box', () => {
+  it('creates the directory, an empty box file and a held lock file, deleted at closing', async () => {
+    const box = await openBox();
+    expect(fs.statSync(files.box).size).toBe(0);
+    expect(fs.existsSync(files.lock)).toBe(true);
+    expect(path.basename(files.box)).toBe('tempshifts.box');
+    await expect(openBox()).rejects.toBeInstanceOf(LockHeldError);
+    await box.close();
+    expect(fs.existsSync(files.lock)).toBe(false);
+    expect(() => box.values).toThrow(BoxClosedError);
+    await expect(box.add(personalShiftEntry(0))).rejects.toBeInstanceOf(BoxClosedError);
+  });
+
+  it('reads back every record, in key order, and continues the keys', async () => {
+    const box = await filled(3);
+    const again = await reopen(box);
+    expect(again.values).toStrictEqual([0, 1, 2].map(personalShiftEntry));
+    expect(again.keys).toEqual([0, 1, 2]);
+    expect(again.values[1].key).toBe(1);
+    expect(await again.add(personalShiftEntry(3))).toBe(3);
+  });
+
+  it('deletes a leftover compaction file beside the box file', async () => {
+    const box = await filled(2);
+    await box.close();
+    fs.writeFileSync(files.compaction, 'partial');
+    const again = await openBox();
+    expect(fs.existsSync(files.compaction)).toBe(false);
+    expect(again.length).toBe(2);
+  });
+
+  it('makes a compaction file without a box file the box file', async () => {
+    const box = await filled(2);
+    await box.close();
+    fs.renameSync(files.box, files.compaction);
+    const again = await openBox();
+    expect(fs.existsSync(files.compaction)).toBe(false);
+    expect(again.values).toStrictEqual([0, 1].map(personalShiftEntry));
+  });
+
+  it('opens a box whose last frame is cut in the middle without it', async () => {
+    const box = await filled(3);
+    await box.close();
+    const { frames } = await frameList();
+    fs.truncateSync(files.box, frames[2].offset + 10);
+    const again = await openBox();
+    expect(again.values).toStrictEqual([0, 1].map(personalShiftEntry));
+    expect(fs.statSync(files.box).size).toBe(frames[2].offset);
+    // Writing continues where the whole frames end.
+    await again.add(personalShiftEntry(9));
+    expect((await reopen(again)).keys).toEqual([0, 1, 2]);
+  });
+
+  it('loses the frame with a changed byte and every frame after it', async () => {
+    const box = await filled(4);
+    await box.close();
+    const { frames } = await frameList();
+    const bytes = fileBytes();
+    bytes[frames[1].valueStart + 30] ^= 0x10;
+    fs.writeFileSync(files.box, bytes);
+    const again = await openBox();
+    expect(again.values).toStrictEqual([personalShiftEntry(0)]);
+    expect(fs.statSync(files.box).size).toBe(frames[1].offset);
+  });
+
+  it('opens empty under another key and cuts the file to nothing', async () => {
+    const box = await filled(3);
+    await box.close();
+    const again = await openBox({ key: OTHER_KEY });
+    expect(again.length).toBe(0);
+    expect(fs.statSync(files.box).size).toBe(0);
+  });
+
+  /** Appends a frame with a right checksum around the given encrypted value. */
+  async function appendValidFrame(value: Uint8Array): Promise<void> {
+    const cipher = await BoxCipher.create(KEY);
+    fs.appendFileSync(files.box, encodeFrames([{ key: 50, value }], cipher.checksumSeed).bytes);
+  }
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    [
+      'a type number without an adapter',
+      async () => (await (await BoxCipher.create(KEY)).encrypt([Uint8Array.of(32 + 150)]))[0],
+    ],
+    [
+      'a record of another type',
+      async () => {
+        const box = await openBox({ name: 'other', typeId: RAW_TYPE });
+        const writer = (await BoxCipher.create(KEY)).encrypt([Uint8Array.of(37, 1, 0, 3, 1)]);
+        await box.close();
+        return (await writer)[0];
+      },
+    ],
+    [
+      'bad padding',
+      async () => {
+        const value = (await (await BoxCipher.create(KEY)).encrypt([new Uint8Array(16)]))[0];
+        return value.subarray(0, 32);
+      },
+    ],
+    ['a value that is not whole blocks', async () => new Uint8Array(40)],
+    [
+      'a record missing a required field',
+      async () => (await (await BoxCipher.create(KEY)).encrypt([Uint8Array.of(32, 0)]))[0],
+    ],
+  ])('fails on a frame with a right checksum and %s, letting go of the lock', async (_, value) => {
+    const box = await filled(2);
+    await box.close();
+    await appendValidFrame(await value());
+    await expect(openBox()).rejects.toBeInstanceOf(FormatError);
+    expect(fs.existsSync(files.lock)).toBe(false);
+  });
+
+  it('reads text keys, deletions and replaced values', async () => {
+    const cipher = await BoxCipher.create(KEY);
+    const entries = [0, 1, 2].map(personalShiftEntry);
+    const box = await openBox();
+    await box.addAll(entries);
+    await box.close();
+    const values = await cipher.encrypt([entries[2], entries[0]].map(encodeValue));
+    fs.appendFileSync(
+      files.box,
+      encodeFrames(
+        [
+          { key: 'named', value: values[0] },
+          { key: 1, value: null },
+          { key: 0, value: values[1] },
+          { key: 99, value: null },
+        ],
+        cipher.checksumSeed,
+      ).bytes,
+    );
+    const again = await openBox();
+    expect(again.keys).toEqual([0, 2, 'named']);
+    expect(again.get('named')).toStrictEqual(entries[2]);
+    expect(again.deadFrameCount).toBe(2);
+    // The deleted key 99 still raised the counter.
+    expect(await again.add(personalShiftEntry(5))).toBe(100);
+  });
+});
+
+function encodeValue(value: unknown): Uint8Array {
+  const writer = new ValueWriter(registry());
+  writer.typed(TypeNumber.ShiftEntry, value);
+  return writer.toBytes();
+}
+
+describe('writing a box', () => {
+  it('appends a batch of records as one write, frames in list order', async () => {
+    const box = await openBox();
+    const keys = await box.addAll([0, 1, 2].map(personalShiftEntry));
+    expect(keys).toEqual([0, 1, 2]);
+    expect(fileSystem.appends).toHaveLength(1);
+    const { frames } = await frameList();
+    expect(frames.map((f) => f.key)).toEqual([0, 1, 2]);
+    expect(frames[0].offset).toBe(0);
+  });
+
+  it('gives a 16-byte plaintext 48 bytes of value', async () => {
+    const box = await openBox<Uint8Array>({ name: 'raw', typeId: RAW_TYPE });
+    await box.add(new Uint8Array(15));
+    const scan = scanFrames(
+      new Uint8Array(fs.readFileSync(boxFiles(directory, 'raw').box)),
+      (await BoxCipher.create(KEY)).checksumSeed,
+    );
+    expect(scan.frames[0].valueEnd - scan.frames[0].valueStart).toBe(48);
+    expect(scan.frames[0].length).toBe(4 + 5 + 48 + 4);
+  });
+
+  it('writes changes in the order they were asked for, without waiting between them', async () => {
+    const box = await filled(1);
+    const entry = box.values[0];
+    const writes = ['a', 'b', 'c'].map((note) => {
+      entry.note = note;
+      return saveRecord(entry);
+    });
+    const added = box.add(personalShiftEntry(7));
+    await Promise.all([...writes, added]);
+    const again = await reopen(box);
+    expect(again.values[0].note).toBe('c');
+    const { frames } = await frameList();
+    expect(frames.map((f) => f.key)).toEqual([0, 0, 0, 0, 1]);
+  });
+
+  it('writes nothing when deleting a key the box does not hold', async () => {
+    const box = await filled(2);
+    const size = fs.statSync(files.box).size;
+    await box.deleteKey(5);
+    await box.deleteKey('absent');
+    expect(fileSystem.appends).toHaveLength(1);
+    expect(fs.statSync(files.box).size).toBe(size);
+    expect(box.deadFrameCount).toBe(0);
+  });
+
+  it('removes a deleted record and lets it go', async () => {
+    const box = await filled(2);
+    const first = box.values[0];
+    await deleteRecord(first);
+    expect(box.keys).toEqual([1]);
+    expect(first.isInBox).toBe(false);
+    await expect(saveRecord(first)).rejects.toBeInstanceOf(RecordNotInBoxError);
+    await expect(deleteRecord(first)).rejects.toBeInstanceOf(RecordNotInBoxError);
+    expect((await reopen(box)).keys).toEqual([1]);
+  });
+
+  it('refuses a record that is stored in another box or under another key', async () => {
+    const box = await filled(1);
+    const other = await openBox({ name: 'shiftsCopy' });
+    const stored = box.values[0];
+    await expect(other.add(stored)).rejects.toBeInstanceOf(RecordOwnedElsewhereError);
+    await expect(box.add(stored)).rejects.toBeInstanceOf(RecordOwnedElsewhereError);
+    const fresh = personalShiftEntry(3);
+    await expect(box.addAll([fresh, fresh])).rejects.toBeInstanceOf(RecordOwnedElsewhereError);
+    expect(fresh.isInBox).toBe(false);
+    expect(box.length).toBe(1);
+    expect(other.length).toBe(0);
+  });
+
+  it('lets the record that was under a key go when another takes its key', async () => {
+    const box = await filled(1);
+    const old = box.values[0];
+    const replacement = personalShiftEntry(8);
+    await box.putRecord(0, replacement);
+    expect(old.isInBox).toBe(false);
+    expect(replacement.key).toBe(0);
+    await expect(saveRecord(old)).rejects.toBeInstanceOf(RecordNotInBoxError);
+  });
+
+  it.each(['before', 'partly'] as const)(
+    'leaves the records and the file as they were when an append fails %s',
+    async (how) => {
+      const box = await filled(2);
+      const before = fileBytes();
+      const entry = box.values[0];
+      const note = entry.note;
+      entry.note = 'changed';
+      fileSystem.failAppend = how;
+      await expect(saveRecord(entry)).rejects.toThrow('disk full');
+      await expect(box.add(personalShiftEntry(5))).rejects.toThrow('disk full');
+      await expect(box.deleteKey(1)).rejects.toThrow('disk full');
+      expect(box.keys).toEqual([0, 1]);
+      expect(box.deadFrameCount).toBe(0);
+      expect(fileBytes()).toEqual(before);
+      fileSystem.failAppend = null;
+      expect(await box.add(personalShiftEntry(5))).toBe(2);
+      entry.note = note;
+      expect((await reopen(box)).values).toStrictEqual([0, 1, 5].map(personalShiftEntry));
+    },
+  );
+
+  it('refuses to write a record it could not read back, writing nothing', async () => {
+    const box = await filled(1);
+    const broken = fullShiftEntry();
+    (broken as { startDate: unknown }).startDate = null;
+    await expect(box.add(broken)).rejects.toThrow(/startDate/);
+    expect(box.length).toBe(1);
+    expect(fileSystem.appends).toHaveLength(1);
+  });
+});
+
+describe('compaction', () => {
+  it('compacts a box of 100 records to 100 frames after the 61st save', async () => {
+    const box = await filled(100);
+    const entries = box.values;
+    for (let i = 0; i < 60; i++) await saveRecord(entries[i % 10]);
+    expect(box.deadFrameCount).toBe(60);
+    expect((await frameList()).frames).toHaveLength(160);
+    const before = fileBytes();
+    entries[3].note = 'last change';
+    await saveRecord(entries[3]);
+    expect(box.deadFrameCount).toBe(0);
+    const after = await frameList();
+    expect(after.frames).toHaveLength(100);
+    expect(after.damaged).toBe(false);
+    expect(fs.existsSync(files.compaction)).toBe(false);
+    // Each live frame copied unchanged, in the order of the old file.
+    const old = scanFrames(
+      Uint8Array.from([...before, ...fileSystem.appends.at(-1)!]),
+      (await BoxCipher.create(KEY)).checksumSeed,
+    );
+    const newest = new Map(old.frames.map((f) => [f.key, f]));
+    const expected = [...newest.values()]
+      .sort((a, b) => a.offset - b.offset)
+      .flatMap((f) =>
+        [...before, ...fileSystem.appends.at(-1)!].slice(f.offset, f.offset + f.length),
+      );
+    expect([...fileBytes()]).toEqual(expected);
+    const again = await reopen(box);
+    expect(again.values[3].note).toBe('last change');
+    expect(again.values.map((e) => e._id)).toEqual(entries.map((e) => e._id));
+    expect(again.deadFrameCount).toBe(0);
+  });
+
+  it('keeps the file while dead frames stay few against the live records', async () => {
+    const box = await filled(500);
+    for (let i = 0; i < 70; i++) await saveRecord(box.values[0]);
+    // 70 / 500 is below 0.15.
+    expect(box.deadFrameCount).toBe(70);
+    expect((await frameList()).frames).toHaveLength(570);
+  });
+
+  it('empties the file of a box left with no records and more than 60 dead frames', async () => {
+    const box = await filled(61);
+    for (const entry of box.values) await deleteRecord(entry);
+    expect(box.length).toBe(0);
+    expect(fs.statSync(files.box).size).toBe(0);
+    expect(box.deadFrameCount).toBe(0);
+  });
+
+  it('copies frames larger than its buffers', async () => {
+    const box = await openBox<Uint8Array>({ name: 'raw', typeId: RAW_TYPE });
+    const big = Uint8Array.from({ length: 150_000 }, (_, i) => (i * 31) & 0xff);
+    await box.addAll([big, new Uint8Array(10), big.subarray(0, 70_000)]);
+    await box.putRecord(1, new Uint8Array(11));
+    await box.compact();
+    const again = await reopen(box, { name: 'raw', typeId: RAW_TYPE });
+    const back = again.values.map((bytes) => Buffer.from(bytes).toString('hex'));
+    const expected = [big, new Uint8Array(11), big.subarray(0, 70_000)];
+    expect(back).toEqual(expected.map((bytes) => Buffer.from(bytes).toString('hex')));
+  });
+
+  it.each([
+    ['the switch is refused', 'rename'],
+    ['the box file ends before a frame', 'read'],
+  ])('leaves the box file as it was when %s', async (_, fault) => {
+    const box = await filled(100);
+    for (let i = 0; i < 60; i++) await saveRecord(box.values[0]);
+    const before = fileBytes();
+    if (fault === 'rename') fileSystem.failRename = true;
+    else fileSystem.failRangeRead = true;
+    await saveRecord(box.values[1]);
+    expect(box.deadFrameCount).toBe(61);
+    expect([...fileBytes()]).toEqual([...before, ...fileSystem.appends.at(-1)!]);
+    expect(fs.existsSync(files.compaction)).toBe(fault === 'rename');
+    fileSystem.failRename = false;
+    fileSystem.failRangeRead = false;
+    // Tried again after the next write.
+    await saveRecord(box.values[2]);
+    expect(box.deadFrameCount).toBe(0);
+    expect((await frameList()).frames).toHaveLength(100);
+  });
+});
+
+describe('clearing', () => {
+  it('empties the file, restarts the keys and lets every record go', async () => {
+    const box = await filled(5);
+    const before = box.values[2];
+    expect(await box.clear()).toBe(5);
+    expect(fs.statSync(files.box).size).toBe(0);
+    expect(box.length).toBe(0);
+    await expect(saveRecord(before)).rejects.toBeInstanceOf(RecordNotInBoxError);
+    expect(await box.add(personalShiftEntry(9))).toBe(0);
+    expect((await reopen(box)).values).toStrictEqual([personalShiftEntry(9)]);
+  });
+});
