@@ -9,13 +9,10 @@ import {
   PAST_GREY,
   contrastTextColor,
 } from './dayColors';
+import type { HolidayCalendar } from './holidayCalendar';
 
 /** What the colour rule asks of a day's holiday calendar. */
-export interface DayHolidayFacts {
-  isHolidayFor(groupId: string | null): boolean;
-  dayOverrideFor(groupId: string | null): boolean | null;
-  readonly dayNotes: readonly DayNote[];
-}
+export type DayHolidayFacts = Pick<HolidayCalendar, 'isHolidayFor' | 'dayOverrideFor' | 'dayNotes'>;
 
 /** The override of the first note of the day that sets one, whatever its group. */
 export function anyDayOverride(notes: readonly DayNote[]): boolean | null {
@@ -35,7 +32,7 @@ function overrideColor(isHoliday: boolean): number {
 /** The override that colours a cell: in the personal view any note's, else the group's own. */
 export function cellOverride(calendar: DayHolidayFacts, groupId: string | null): boolean | null {
   if (groupId === null) {
-    const any = anyDayOverride(calendar.dayNotes);
+    const any = anyDayOverride(calendar.dayNotes());
     if (any !== null) return any;
   }
   return calendar.dayOverrideFor(groupId);
@@ -81,7 +78,7 @@ export class DayCellColors {
 
   /** Whether the day-number bar carries the note mark. */
   get hasNotesMark(): boolean {
-    return notesOfGroup(this.inputs.calendar.dayNotes, this.inputs.groupId).length > 0;
+    return notesOfGroup(this.inputs.calendar.dayNotes(), this.inputs.groupId).length > 0;
   }
 }
 
