@@ -34,6 +34,8 @@ function bundle(entry: string): Promise<string> {
       write: false,
       plugins: [iconTable],
       define: { 'process.env.NODE_ENV': '"production"' },
+      // Build settings read through import.meta fall back to their defaults here.
+      logOverride: { 'empty-import-meta': 'silent' },
     }).then((result) => result.outputFiles[0].text);
     bundles.set(entry, code);
   }

@@ -1,8 +1,8 @@
 // Where the service answers. The app and the stand-in service share an origin
 // by default; a build may name another address, and tests point it at theirs.
 
-const configured = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
-  ?.VITE_API_BASE;
+// Outside a Vite build (plain Node) there is no import.meta.env.
+const configured = import.meta.env?.VITE_API_BASE;
 
 let base = withoutTrailingSlash(configured ?? '/api');
 

@@ -138,9 +138,12 @@ export class Box<T> implements RecordOwner {
     const data = await this.fs.readFile(this.files.box);
     const scan = scanFrames(data, this.cipher.checksumSeed);
     const withValues = scan.frames.filter((frame) => frame.valueEnd > frame.valueStart);
-    const plaintexts = await this.cipher.decrypt(
-      withValues.map((frame) => data.subarray(frame.valueStart, frame.valueEnd)),
+    const { output, spans } = await this.cipher.decryptRanges(
+      data,
+      withValues.map((frame) => frame.valueStart),
+      withValues.map((frame) => frame.valueEnd),
     );
+    const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     let next = 0;
     for (const frame of scan.frames) {
@@ -155,11 +158,13 @@ export class Box<T> implements RecordOwner {
         }
         continue;
       }
-      const plaintext = plaintexts[next++];
-      if (plaintext[0] !== expectedType) {
-        throw new FormatError(`box ${this.name}: value of type byte ${plaintext[0]}`);
+      const start = spans[2 * next];
+      reader.reset(start, spans[2 * next + 1]);
+      next++;
+      if (reader.peekU8() !== expectedType) {
+        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
-      const value = new ValueReader(plaintext, this.registry).value() as T;
+      const value = reader.value() as T;
       if (this.entries.has(frame.key)) this.dead++;
       this.entries.set(frame.key, { value, offset: frame.offset, length: frame.length });
     }
@@ -173,8 +178,8 @@ export class Box<T> implements RecordOwner {
   }
 
   private disown(key: BoxKey, value: T): void {
-    const home = membershipOf(value as object);
-    if (home && home.owner === this && home.key === key) detachRecord(value as object);
+    const home = membershipOf(value);
+    if (home && home.owner === this && home.key === key) detachRecord(value as BoxRecord);
   }
 
   private checkOpen(): void {
@@ -297,7 +302,7 @@ export class Box<T> implements RecordOwner {
           continue;
         }
         const value = change.value;
-        const home = membershipOf(value as object);
+        const home = membershipOf(value);
         if (home && (home.owner !== this || home.key !== change.key)) {
           throw new RecordOwnedElsewhereError();
         }

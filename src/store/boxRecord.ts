@@ -1,6 +1,5 @@
 // Records stored at the top level of a box know where they live, so that they
-// can be written back or removed by themselves. Membership is kept outside the
-// objects: records stay plain data and compare by their fields alone.
+// can be written back or removed by themselves.
 
 export type BoxKey = number | string;
 
@@ -11,12 +10,10 @@ export interface RecordOwner {
   deleteKey(key: BoxKey): Promise<void>;
 }
 
-interface Membership {
+export interface Membership {
   owner: RecordOwner;
   key: BoxKey;
 }
-
-const memberships = new WeakMap<object, Membership>();
 
 export class RecordNotInBoxError extends Error {
   constructor() {
@@ -27,43 +24,54 @@ export class RecordNotInBoxError extends Error {
 
 /** Base of every record type that can be stored in a box under a key. */
 export abstract class BoxRecord {
+  // Private, so that records compare by their fields alone.
+  #home: Membership | null = null;
+
   /** The box holding this record, or null when it is not stored. */
   get box(): RecordOwner | null {
-    return memberships.get(this)?.owner ?? null;
+    return this.#home?.owner ?? null;
   }
 
   /** The key this record is stored under, or null when it is not stored. */
   get key(): BoxKey | null {
-    return memberships.get(this)?.key ?? null;
+    return this.#home?.key ?? null;
   }
 
   get isInBox(): boolean {
-    return memberships.has(this);
+    return this.#home !== null;
+  }
+
+  static homeOf(record: BoxRecord): Membership | null {
+    return record.#home;
+  }
+
+  static setHome(record: BoxRecord, home: Membership | null): void {
+    record.#home = home;
   }
 }
 
-export function membershipOf(record: object): Membership | null {
-  return memberships.get(record) ?? null;
+export function membershipOf(record: unknown): Membership | null {
+  return record instanceof BoxRecord ? BoxRecord.homeOf(record) : null;
 }
 
-export function attachRecord(record: object, owner: RecordOwner, key: BoxKey): void {
-  memberships.set(record, { owner, key });
+export function attachRecord(record: BoxRecord, owner: RecordOwner, key: BoxKey): void {
+  BoxRecord.setHome(record, { owner, key });
 }
 
-export function detachRecord(record: object): void {
-  memberships.delete(record);
+export function detachRecord(record: BoxRecord): void {
+  BoxRecord.setHome(record, null);
 }
 
 /** Writes the record again under its own key in its own box. */
 export async function saveRecord(record: BoxRecord): Promise<void> {
-  const home = memberships.get(record);
+  const home = membershipOf(record);
   if (!home) throw new RecordNotInBoxError();
   await home.owner.putRecord(home.key, record);
 }
 
 /** Removes the record's key from its box. */
 export async function deleteRecord(record: BoxRecord): Promise<void> {
-  const home = memberships.get(record);
+  const home = membershipOf(record);
   if (!home) throw new RecordNotInBoxError();
   await home.owner.deleteKey(home.key);
 }

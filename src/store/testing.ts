@@ -1,5 +1,15 @@
 // Sample records for tests, benchmarks and the browser harness: one of every
 // record type with every field set, and with every optional field unset.
+import {
+  addRecord,
+  addRecords,
+  APP_BOXES,
+  appBoxes,
+  BoxName,
+  deleteRecord,
+  lookUpBox,
+  saveRecord,
+} from './appStore';
 import { TypeNumber } from './records/adapters';
 import {
   AdminNote,
@@ -508,4 +518,42 @@ export function describeStored(value: unknown): unknown {
     return fields;
   }
   return value;
+}
+
+/** Fills every box of the open store, with a change and a deletion among the writes. */
+export async function fillSampleBoxes(): Promise<void> {
+  const shifts = appBoxes.tempShiftsBox;
+  await addRecords(shifts, [fullShiftEntry(0), minimalShiftEntry(), personalShiftEntry(3)]);
+  const [first, second] = shifts.values;
+  first.note = 'ویرایش شده';
+  await saveRecord(first);
+  await deleteRecord(second);
+  await addRecords(appBoxes.shiftBasesBox, [fullShiftBase(), minimalShiftBase()]);
+  await addRecord(appBoxes.userDataBox, fullUserData());
+  await addRecord(lookUpBox(BoxName.firstConfig), new FirstConfig({ signedInBefore: true }));
+  await addRecords(appBoxes.shiftsPerMonthBox, [
+    fullMonthShifts(),
+    new MonthShifts({ monthId: 1212, entries: [] }),
+  ]);
+  await addRecord(
+    appBoxes.deviceInfoBox,
+    new DeviceInfo({ width: 1080, height: 2340, pixelRatio: 2.75 }),
+  );
+  await addRecords(appBoxes.groupBox, [fullGroup(), minimalGroup()]);
+  await addRecord(appBoxes.groupShiftsPerMonthBox, fullGroupMonthShifts());
+  await addRecord(appBoxes.requestFormSettingsBox, fullRequestFormSettings());
+  await addRecords(appBoxes.customEventsBox, [
+    fullCustomEventsList(),
+    new CustomEventsList({ monthId: 1212, events: [] }),
+  ]);
+}
+
+/** Every box of the open store: its keys and described records, in key order. */
+export function describeBoxes(): Record<string, { key: unknown; value: unknown }[]> {
+  const described: Record<string, { key: unknown; value: unknown }[]> = {};
+  for (const { name } of APP_BOXES) {
+    const box = lookUpBox<unknown>(name);
+    described[name] = box.keys.map((key) => ({ key, value: describeStored(box.get(key)) }));
+  }
+  return described;
 }

@@ -77,25 +77,41 @@ export class ByteWriter {
   }
 
   /** A copy of what was written. */
-  toBytes(): Uint8Array {
+  toBytes(): Uint8Array<ArrayBuffer> {
     return this.buffer.slice(0, this.length);
   }
 }
 
+const codes: number[] = [];
+
 export class ByteReader {
   private readonly view: DataView;
-  offset = 0;
+  offset: number;
+  /** Reading stops here. */
+  private limit: number;
 
-  constructor(readonly data: Uint8Array) {
+  constructor(
+    readonly data: Uint8Array,
+    start = 0,
+    end = data.length,
+  ) {
     this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+    this.offset = start;
+    this.limit = end;
+  }
+
+  /** Reads `[start, end)` of the same data next. */
+  reset(start: number, end: number): void {
+    this.offset = start;
+    this.limit = end;
   }
 
   get remaining(): number {
-    return this.data.length - this.offset;
+    return this.limit - this.offset;
   }
 
   private need(count: number): void {
-    if (this.offset + count > this.data.length) {
+    if (this.offset + count > this.limit) {
       throw new FormatError(`value ends early at ${this.offset}`);
     }
   }
@@ -133,6 +149,25 @@ export class ByteReader {
 
   utf8(count: number): string {
     this.need(count);
+    // Short plain-ASCII texts (ids, keys) are most of what boxes hold.
+    if (count <= 64) {
+      const { data } = this;
+      const start = this.offset;
+      let ascii = true;
+      for (let i = 0; i < count; i++) {
+        const byte = data[start + i];
+        if (byte >= 0x80) {
+          ascii = false;
+          break;
+        }
+        codes[i] = byte;
+      }
+      if (ascii) {
+        this.offset += count;
+        codes.length = count;
+        return String.fromCharCode.apply(null, codes);
+      }
+    }
     try {
       return strictDecoder.decode(this.data.subarray(this.offset, (this.offset += count)));
     } catch {

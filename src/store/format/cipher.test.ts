@@ -62,6 +62,31 @@ describe('box cipher', () => {
     expect(value).toEqual(referenceEncrypt(input, iv));
   });
 
+  it('gives every later value of a batch the encryption of a fresh random block as its IV', async () => {
+    const draws: Uint8Array[] = [];
+    const random = counterRandom();
+    const cipher = await BoxCipher.create(key, (length) => {
+      const drawn = random(length);
+      draws.push(drawn);
+      return drawn;
+    });
+    const values = await cipher.encrypt(plaintexts([20, 3, 40]));
+    expect(draws).toHaveLength(3);
+    expect(values[0].subarray(0, 16)).toEqual(draws[0]);
+    for (let i = 1; i < values.length; i++) {
+      const previousLast = values[i - 1].subarray(values[i - 1].length - 16);
+      const block = draws[i].map((byte, j) => byte ^ previousLast[j]);
+      const ecb = createCipheriv('aes-256-ecb', key, null).setAutoPadding(false);
+      expect(values[i].subarray(0, 16)).toEqual(new Uint8Array(ecb.update(block)));
+    }
+  });
+
+  it('does nothing with no values', async () => {
+    const cipher = await BoxCipher.create(key);
+    expect(await cipher.encrypt([])).toEqual([]);
+    expect(await cipher.decrypt([])).toEqual([]);
+  });
+
   it('decrypts values made by the standard cipher, together and alone', async () => {
     const cipher = await BoxCipher.create(key);
     const inputs = plaintexts([0, 16, 7, 300, 31]);

@@ -101,52 +101,70 @@ export class BoxCipher {
     });
   }
 
-  /**
-   * Decrypts every value, each checked strictly for its padding. One stream
-   * holds every value whole; a closing block that decrypts to a full padding
-   * block lets the API strip only that, so each value's own padding is
-   * checked here.
-   */
+  /** Decrypts every value, each checked strictly for its padding. */
   async decrypt(values: readonly Uint8Array[]): Promise<Uint8Array[]> {
-    if (values.length === 0) return [];
-    let streamLength = BLOCK;
-    for (const value of values) {
-      if (value.length < 2 * BLOCK || value.length % BLOCK !== 0) {
-        throw new FormatError(`encrypted value of ${value.length} bytes`);
-      }
-      streamLength += value.length;
-    }
-    streamLength -= BLOCK;
-    const stream = new Uint8Array(streamLength);
+    const data = new Uint8Array(values.reduce((sum, value) => sum + value.length, 0));
     const starts: number[] = [];
+    const ends: number[] = [];
     let at = 0;
-    values.forEach((value, i) => {
-      if (i === 0) {
-        stream.set(value.subarray(BLOCK), 0);
-        starts.push(0);
-        at = value.length - BLOCK;
-      } else {
-        stream.set(value, at);
-        starts.push(at + BLOCK);
-        at += value.length;
+    for (const value of values) {
+      data.set(value, at);
+      starts.push(at);
+      ends.push((at += value.length));
+    }
+    const { output, spans } = await this.decryptRanges(data, starts, ends);
+    return values.map((_, i) => output.slice(spans[2 * i], spans[2 * i + 1]));
+  }
+
+  /**
+   * Decrypts the values lying in `data` at `[starts[i], ends[i])` in one call.
+   * The stream holds every value whole, IV first; the block decrypted at each
+   * IV is discarded. A closing block that decrypts to a full block of padding
+   * lets the API strip only that, so each value's own padding is checked
+   * here. Gives the plaintexts as start and end pairs in `output`.
+   */
+  async decryptRanges(
+    data: Uint8Array,
+    starts: readonly number[],
+    ends: readonly number[],
+  ): Promise<{ output: Uint8Array; spans: Int32Array }> {
+    const count = starts.length;
+    const spans = new Int32Array(2 * count);
+    if (count === 0) return { output: new Uint8Array(0), spans };
+    let streamLength = 0;
+    for (let i = 0; i < count; i++) {
+      const length = ends[i] - starts[i];
+      if (length < 2 * BLOCK || length % BLOCK !== 0) {
+        throw new FormatError(`encrypted value of ${length} bytes`);
       }
-    });
-    const lastBlock = stream.slice(at - BLOCK, at);
-    const closing = new Uint8Array(
-      await subtle().encrypt(
-        { name: 'AES-CBC', iv: lastBlock },
-        this.key,
-        new Uint8Array(BLOCK).fill(BLOCK),
-      ),
-    ).subarray(0, BLOCK);
-    stream.set(closing, at);
-    const output = new Uint8Array(
-      await subtle().decrypt({ name: 'AES-CBC', iv: values[0].slice(0, BLOCK) }, this.key, stream),
+      streamLength += length;
+    }
+    // The first IV is the API's; the closing block takes its place at the end.
+    const stream = new Uint8Array(streamLength);
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      const from = i === 0 ? starts[i] + BLOCK : starts[i];
+      stream.set(data.subarray(from, ends[i]), at);
+      spans[2 * i] = i === 0 ? 0 : at + BLOCK;
+      at += ends[i] - from;
+      spans[2 * i + 1] = at;
+    }
+    const closing = await subtle().encrypt(
+      { name: 'AES-CBC', iv: stream.slice(at - BLOCK, at) },
+      this.key,
+      new Uint8Array(BLOCK).fill(BLOCK),
     );
-    return values.map((value, i) => {
-      const start = starts[i];
-      const end = start + value.length - BLOCK;
-      return output.slice(start, start + unpaddedLength(output, start, end));
-    });
+    stream.set(new Uint8Array(closing, 0, BLOCK), at);
+    const output = new Uint8Array(
+      await subtle().decrypt(
+        { name: 'AES-CBC', iv: data.slice(starts[0], starts[0] + BLOCK) },
+        this.key,
+        stream,
+      ),
+    );
+    for (let i = 0; i < count; i++) {
+      spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
+    }
+    return { output, spans };
   }
 }

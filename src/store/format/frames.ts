@@ -74,21 +74,23 @@ export function scanFrames(data: Uint8Array, checksumSeed: number): ScanResult {
     if (length < 8 || length > remaining) break;
     const stored = view.getUint32(at + length - 4, true);
     if (crc32(data, checksumSeed, at, at + length - 4) !== stored) break;
-    const reader = new ByteReader(data.subarray(at + 4, at + length - 4));
+    const valueEnd = at + length - 4;
     let key: BoxKey;
-    try {
-      key = readKey(reader);
-    } catch (error) {
-      if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
-      throw error;
+    let valueStart: number;
+    if (data[at + 4] === 0 && at + 9 <= valueEnd) {
+      key = view.getUint32(at + 5, true);
+      valueStart = at + 9;
+    } else {
+      const reader = new ByteReader(data, at + 4, valueEnd);
+      try {
+        key = readKey(reader);
+      } catch (error) {
+        if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
+        throw error;
+      }
+      valueStart = reader.offset;
     }
-    frames.push({
-      offset: at,
-      length,
-      key,
-      valueStart: at + 4 + reader.offset,
-      valueEnd: at + length - 4,
-    });
+    frames.push({ offset: at, length, key, valueStart, valueEnd });
     at += length;
   }
   return { frames, end: at, damaged: at < data.length };

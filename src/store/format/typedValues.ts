@@ -230,8 +230,10 @@ export class ValueReader extends ByteReader {
   constructor(
     data: Uint8Array,
     readonly registry: TypeRegistry,
+    start = 0,
+    end = data.length,
   ) {
-    super(data);
+    super(data, start, end);
   }
 
   /** Before a list of `count` items of at least `size` bytes each. */

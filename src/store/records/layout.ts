@@ -158,8 +158,15 @@ export function recordLayout<T extends object>(
   fields: readonly FieldSpec<T>[],
 ): RecordLayout<T> {
   const sorted = [...fields].sort((a, b) => a.index - b.index);
-  const byIndex = new Map<number, FieldSpec<T>>(sorted.map((spec) => [spec.index, spec]));
-  if (byIndex.size !== sorted.length) throw new Error(`type ${typeId}: repeated field index`);
+  // Position in `sorted` of each field index, read for every field of every record.
+  const positions: number[] = new Array(256).fill(-1);
+  sorted.forEach((spec, position) => {
+    if (positions[spec.index] !== -1) throw new Error(`type ${typeId}: repeated field index`);
+    positions[spec.index] = position;
+  });
+  const blank: Record<string, unknown> = {};
+  for (const spec of sorted) blank[spec.name] = null;
+  const required = sorted.filter((spec) => !spec.nullable);
   return {
     typeId,
     fields: sorted,
@@ -182,23 +189,20 @@ export function recordLayout<T extends object>(
     },
     read(reader) {
       const count = reader.u8();
-      const found = new Map<number, unknown>();
+      // Copying one template keeps every record's fields in one object shape.
+      const init: Record<string, unknown> = { ...blank };
       for (let i = 0; i < count; i++) {
-        const index = reader.u8();
-        const spec = byIndex.get(index);
-        if (spec) found.set(index, readField(reader, spec as FieldSpec<unknown>));
-        else reader.value();
-      }
-      const init: Record<string, unknown> = {};
-      for (const spec of sorted) {
-        const value = found.get(spec.index);
-        if (value == null) {
-          if (!spec.nullable) {
-            throw new FormatError(`type ${typeId}: required field ${spec.name} missing`);
-          }
-          init[spec.name] = null;
+        const position = positions[reader.u8()];
+        if (position >= 0) {
+          const spec = sorted[position];
+          init[spec.name] = readField(reader, spec as FieldSpec<unknown>);
         } else {
-          init[spec.name] = value;
+          reader.value();
+        }
+      }
+      for (const spec of required) {
+        if (init[spec.name] == null) {
+          throw new FormatError(`type ${typeId}: required field ${spec.name} missing`);
         }
       }
       return make(init);

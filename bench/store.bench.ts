@@ -1,0 +1,109 @@
+// The record store against the cost of its cryptography: opening a box of
+// 10,000 shift entries, one save in it and one compaction, each beside plain
+// AES-CBC over the same bytes with the same WebCrypto API.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { NodeFileSystem } from '../src/platform/node';
+import { saveRecord } from '../src/store/boxRecord';
+import { Box } from '../src/store/box';
+import { BoxCipher } from '../src/store/format/cipher';
+import { scanFrames } from '../src/store/format/frames';
+import { TypeRegistry, ValueWriter } from '../src/store/format/typedValues';
+import { REGISTRATION_ORDER, TypeNumber } from '../src/store/records/adapters';
+import type { ShiftEntry } from '../src/store/records';
+import { personalShiftEntry } from '../src/store/testing';
+import { medianMs, ratioLine } from './measure';
+import type { BenchReport } from './run';
+
+const ENTRIES = 10_000;
+
+export async function run(): Promise<BenchReport> {
+  const root = mkdtempSync(path.join(tmpdir(), 'store-bench-'));
+  try {
+    const fs = new NodeFileSystem(root);
+    const keyBytes = globalThis.crypto.getRandomValues(new Uint8Array(32));
+    const registry = new TypeRegistry();
+    for (const adapter of REGISTRATION_ORDER) registry.register(adapter);
+    const cipher = await BoxCipher.create(keyBytes);
+    const open = () =>
+      Box.open<ShiftEntry>({
+        fs,
+        directory: path.join(root, 'hive_db'),
+        name: 'tempShifts',
+        typeId: TypeNumber.ShiftEntry,
+        cipher,
+        registry,
+      });
+
+    const filling = await open();
+    await filling.addAll(Array.from({ length: ENTRIES }, (_, i) => personalShiftEntry(i)));
+    await filling.close();
+
+    const file = (await fs.readFile(filling.files.box)) as Uint8Array<ArrayBuffer>;
+    const frames = scanFrames(file, cipher.checksumSeed).frames;
+    // The same ciphertext as one CBC stream under the first IV.
+    const iv = file.slice(frames[0].valueStart, frames[0].valueStart + 16);
+    const ciphertext = new Uint8Array(
+      frames.reduce((sum, f) => sum + f.valueEnd - f.valueStart - 16, 0),
+    );
+    let at = 0;
+    for (const f of frames) {
+      ciphertext.set(file.subarray(f.valueStart + 16, f.valueEnd), at);
+      at += f.valueEnd - f.valueStart - 16;
+    }
+    const key = await crypto.subtle.importKey('raw', keyBytes, 'AES-CBC', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const decryptAll = () => crypto.subtle.decrypt({ name: 'AES-CBC', iv }, key, ciphertext);
+    const decryptEach = () =>
+      Promise.all(
+        frames.map((f) =>
+          crypto.subtle.decrypt(
+            { name: 'AES-CBC', iv: file.slice(f.valueStart, f.valueStart + 16) },
+            key,
+            file.subarray(f.valueStart + 16, f.valueEnd),
+          ),
+        ),
+      );
+
+    const opening = await medianMs(async () => (await open()).close(), 9, 2);
+    const plainDecrypt = await medianMs(decryptAll, 9, 2);
+    const perFrameDecrypt = await medianMs(decryptEach, 5, 1);
+
+    const box = await open();
+    const entry = box.values[ENTRIES / 2];
+    const writer = new ValueWriter(registry);
+    writer.typed(TypeNumber.ShiftEntry, entry);
+    const plaintext = writer.toBytes();
+    const saving = await medianMs(() => saveRecord(entry), 25, 5);
+    const plainEncrypt = await medianMs(
+      () => crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plaintext),
+      25,
+      5,
+    );
+    const compacting = await medianMs(() => box.compact(), 9, 2);
+    await box.close();
+
+    return {
+      name: `record store (${ENTRIES} shift entries, ${(file.length / 1e6).toFixed(2)} MB box file)`,
+      lines: [
+        ratioLine(
+          'open the box vs one AES-CBC decryption of its ciphertext',
+          opening,
+          plainDecrypt,
+        ),
+        ratioLine(
+          'that decryption as one call per frame vs one call',
+          perFrameDecrypt,
+          plainDecrypt,
+        ),
+        ratioLine('one saveRecord vs AES-CBC encryption of its value', saving, plainEncrypt),
+        ratioLine('one compaction vs AES-CBC decryption of the box', compacting, plainDecrypt),
+      ],
+    };
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}

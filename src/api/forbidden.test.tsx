@@ -1,0 +1,130 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserNotifier } from '../account/UserNotifier';
+import { installPlatform } from '../platform/current';
+import { createNodePlatform } from '../platform/node';
+import {
+  addRecord,
+  appBoxes,
+  clearRecordBoxes,
+  closeRecordStore,
+  currentUser,
+  initRecordStore,
+  UserData,
+} from '../store';
+import { AppNavigator, type ScreenContext } from '../ui/navigator';
+import { NavigatorView } from '../ui/NavigatorView';
+import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
+import { buildAppTheme } from '../ui/theme';
+import { ApiRequest, HttpVerb } from './ApiRequest';
+import { handleForbidden, setSupportContactDialog } from './forbidden';
+import { SIGNED_OUT_CONFIRM_LABEL, SIGNED_OUT_ICON, SUPPORT_REQUEST_LABEL } from './texts';
+
+const theme = buildAppTheme();
+let root: string;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'forbidden-'));
+  const platform = createNodePlatform(root);
+  installPlatform(platform);
+  await initRecordStore(platform);
+});
+
+afterAll(async () => {
+  await closeRecordStore();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await clearRecordBoxes();
+  await addRecord(appBoxes.userDataBox, new UserData({ isActive: true, accessToken: 'a' }));
+  setAppRegistry(new NotifierRegistry([[UserNotifier, () => new UserNotifier()]]));
+});
+
+afterEach(() => {
+  cleanup();
+  setSupportContactDialog(null);
+});
+
+/** Two pages on the stack; the request comes from the upper one. */
+function refusedRequest(message = 'حساب شما مسدود شده است') {
+  const navigator = new AppNavigator();
+  render(
+    <ThemeProvider theme={theme}>
+      <NavigatorView navigator={navigator} root={<p>first screen</p>} />
+    </ThemeProvider>,
+  );
+  let page!: ScreenContext;
+  act(() => {
+    void navigator.push(() => <p>list</p>);
+    void navigator.push((context) => {
+      page = context;
+      return <p>detail</p>;
+    });
+  });
+  const request = new ApiRequest(page, 'get-groups', HttpVerb.get);
+  request.status = 403;
+  request.response = { message };
+  return { navigator, request };
+}
+
+describe('handleForbidden', () => {
+  it('signs out, shows the message and closes everything above the first screen', async () => {
+    const { navigator, request } = refusedRequest();
+    let handled: boolean | null = null;
+    void handleForbidden(request, { status: 403 }).then((result) => (handled = result));
+    const dialog = await screen.findByRole('dialog');
+    expect(currentUser()).toBeNull();
+    expect(within(dialog).getByText('حساب شما مسدود شده است')).toBeTruthy();
+    const icon = dialog.querySelector(`[data-icon="${SIGNED_OUT_ICON}"]`) as HTMLElement;
+    expect(icon.style.color).toBe(cssRgb(theme.scheme.error));
+    // No support dialog is installed, so only the confirm is offered.
+    const buttons = within(dialog).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual([SIGNED_OUT_CONFIRM_LABEL]);
+    expect(handled).toBeNull();
+    await act(async () => fireEvent.click(buttons[0]));
+    expect(navigator.entries).toEqual([]);
+    expect(handled).toBe(true);
+  });
+
+  it('opens the support dialog above the signed-out dialog, which stays', async () => {
+    setSupportContactDialog(() => <p>support contact</p>);
+    const { navigator, request } = refusedRequest();
+    void handleForbidden(request, { status: 403 });
+    const buttons = within(await screen.findByRole('dialog')).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      SUPPORT_REQUEST_LABEL,
+      SIGNED_OUT_CONFIRM_LABEL,
+    ]);
+    act(() => fireEvent.click(buttons[0]));
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page', 'dialog', 'dialog']);
+    expect(screen.getByText('support contact')).toBeTruthy();
+    // The support dialog closes on a tap outside; the signed-out dialog is still there.
+    act(() => navigator.handleBack());
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+  });
+
+  it.each([
+    ['another status', 401, true, false],
+    ['no calling screen', 403, false, true],
+  ])('with %s does not sign out', async (_label, status, withScreen, result) => {
+    const { navigator, request } = refusedRequest();
+    const sent = withScreen ? request : new ApiRequest(null, 'get-groups', HttpVerb.get);
+    let handled: boolean | null = null;
+    await act(async () => {
+      handled = await handleForbidden(sent, { status });
+    });
+    expect(handled).toBe(result);
+    expect(currentUser()).not.toBeNull();
+    expect(navigator.entries.every((e) => e.kind === 'page')).toBe(true);
+  });
+});
+
+function cssRgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
