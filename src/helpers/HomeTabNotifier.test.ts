@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openTestStore, type TestStore } from '../store/openTestStore';
 import { HomeTabNotifier, TabNames } from './HomeTabNotifier';
+
+let store: TestStore;
+beforeAll(async () => {
+  store = await openTestStore();
+});
+afterAll(() => store.close());
 
 describe('HomeTabNotifier', () => {
   it('starts on the first tab and tells its listeners of each choice', () => {

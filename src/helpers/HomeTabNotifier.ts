@@ -1,6 +1,6 @@
 // The page the home shell shows, kept for the whole run.
 import { enumeration, type EnumValue } from '../store/records/enums';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
+import { AppNotifier } from '../store/AppNotifier';
 
 /** The home shell's tabs in tab order; a value's position is its tab's index. */
 export const TabNames = enumeration('TabNames', [
@@ -12,7 +12,7 @@ export const TabNames = enumeration('TabNames', [
 ]);
 export type TabNames = EnumValue<typeof TabNames>;
 
-export class HomeTabNotifier extends ChangeNotifier {
+export class HomeTabNotifier extends AppNotifier {
   selectedTab = 0;
 
   selectTab(index: number): void {
