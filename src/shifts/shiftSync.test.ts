@@ -80,8 +80,10 @@ let night: string;
 
 const j = (y: number, m: number, d: number) => new JalaliDate(y, m, d);
 const sentTo = (command: string) => sent.filter((s) => s.command === command);
-const barTexts = () =>
-  bars.mock.calls.map((call) => JSON.stringify((call[0] as { content: unknown }).content));
+const barTexts = (): string[] =>
+  bars.mock.calls.map((call: unknown[]) =>
+    JSON.stringify((call[0] as { content: unknown }).content),
+  );
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'shift-sync-'));
