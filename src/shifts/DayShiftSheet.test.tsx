@@ -1,3 +1,4 @@
+import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiRequest';
@@ -14,7 +15,7 @@ import { PICKER_TEXTS } from './ShiftBasePicker';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
 import { base, entry } from './testFixtures';
-import { loadWorkingShifts, workingEntries } from './workingSet';
+import { loadWorkingShifts } from './workingSet';
 
 let shifts: ShiftsNotifier;
 
@@ -44,11 +45,14 @@ async function openSheet(day: JalaliDate) {
 const tile = (id: string) => document.querySelector<HTMLElement>(`[data-shift-base="${id}"]`)!;
 // A tap writes the box on disk; wait until the tile shows what was written.
 const tapTile = async (id: string) => {
-  const before = workingEntries().length;
+  const before = allStoredShiftEntries().length;
   const was = tile(id).dataset.selected;
   fireEvent.click(within(tile(id)).getAllByRole('button')[0]);
   await waitFor(() =>
-    expect([tile(id).dataset.selected !== was, workingEntries().length !== before]).toContain(true),
+    expect([
+      tile(id).dataset.selected !== was,
+      allStoredShiftEntries().length !== before,
+    ]).toContain(true),
   );
 };
 const tapOnCall = async (id: string, expectChange = true) => {
@@ -89,7 +93,7 @@ describe('the day shift sheet', () => {
     expect(tile('morning').dataset.selected).toBe('true');
     await tapTile('morning');
     expect(tile('morning').dataset.selected).toBe('false');
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
     fireEvent.click(button(DAY_SHEET_TEXTS.cancel));
     await expect(closed).resolves.toBeUndefined();
   });
@@ -97,7 +101,7 @@ describe('the day shift sheet', () => {
   it('draws the on-call mark only on a selected tile whose base allows it', async () => {
     await openSheet(new JalaliDate(1403, 2, 10));
     await tapOnCall('morning', false);
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
     await tapTile('morning');
     await tapOnCall('morning');
     expect(within(tile('morning')).getByLabelText('on-call').dataset.onCall).toBe('true');
@@ -127,7 +131,7 @@ describe('the day shift sheet', () => {
     await tapTile('night');
     fireEvent.click(button(DAY_SHEET_TEXTS.previousDay));
     expect(tile('morning').dataset.selected).toBe('true');
-    expect(workingEntries().map((e) => e.shiftBase)).toEqual(['morning', 'night']);
+    expect(allStoredShiftEntries().map((e) => e.shiftBase)).toEqual(['morning', 'night']);
   });
 
   it('asks before throwing changes away; "بازگشت" keeps them, "لغو ثبت" empties the box', async () => {
@@ -138,13 +142,13 @@ describe('the day shift sheet', () => {
     expect(await screen.findByText(DAY_SHEET_TEXTS.cancelMessage)).toBeTruthy();
     fireEvent.click(button(DAY_SHEET_TEXTS.back));
     await waitFor(() => expect(screen.queryByText(DAY_SHEET_TEXTS.cancelMessage)).toBeNull());
-    expect(workingEntries()).toHaveLength(1);
+    expect(allStoredShiftEntries()).toHaveLength(1);
     fireEvent.click(button(DAY_SHEET_TEXTS.cancel));
     await act(async () => {
       fireEvent.click(await screen.findByRole('button', { name: DAY_SHEET_TEXTS.discard }));
     });
     await expect(closed).resolves.toBeUndefined();
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
     expect(screen.queryByTestId('day-shift-sheet')).toBeNull();
   });
 
@@ -155,7 +159,7 @@ describe('the day shift sheet', () => {
     fireEvent.click(within(tile('locked-base')).getAllByRole('button')[0]);
     expect((await screen.findByTestId('picker-message')).textContent).toBe(EDIT_BLOCKED_TEXT);
     await tapOnCall('locked-base', false);
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: PICKER_TEXTS.personal }));
     expect(screen.queryByTestId('picker-message')).toBeNull();
   });
@@ -181,7 +185,7 @@ describe('the day shift sheet', () => {
     expect((button(DAY_SHEET_TEXTS.nextDay) as HTMLButtonElement).disabled).toBe(true);
     expect((button(DAY_SHEET_TEXTS.save) as HTMLButtonElement).disabled).toBe(true);
     expect((button(DAY_SHEET_TEXTS.cancel) as HTMLButtonElement).disabled).toBe(false);
-    expect(workingEntries()).toHaveLength(1);
+    expect(allStoredShiftEntries()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(ERROR_TEXT_MS));
     expect(screen.queryByTestId('day-sheet-error')).toBeNull();
     vi.useRealTimers();

@@ -1,4 +1,5 @@
 // The personal shifts and the month list's selection.
+import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
 import type { JsonObject } from '../api/json';
@@ -15,7 +16,7 @@ import { shiftChangeSet } from './shiftChangeSet';
 import { allMonthShifts, allShiftBases } from './shiftLookups';
 import { shiftBaseById } from './shiftTimes';
 import { REFUSAL_VIBRATION_MS, vibrateIfPossible } from './vibration';
-import { isShiftBaseEditable, workingEntries } from './workingSet';
+import { isShiftBaseEditable } from './workingSet';
 
 export const TOGGLE_ON_CALL_COMMAND = 'toggle-on-call';
 export const DELETE_SHIFTS_COMMAND = 'delete-shifts';
@@ -42,7 +43,7 @@ export class ShiftsNotifier extends AppNotifier {
 
   /** Sends the day sheet's changes when there are any, then tells the listeners. */
   async saveDayChanges(context: ScreenContext | null): Promise<void> {
-    const entries = workingEntries();
+    const entries = allStoredShiftEntries();
     if (shiftChangeSet(entries).length === 0) return;
     await sendModifiedShifts(context, entries);
     this.notifyListeners();

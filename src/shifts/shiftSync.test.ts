@@ -1,3 +1,4 @@
+import { allStoredShiftEntries } from '../calendar/calendarEntries';
 // The month fetch, the change sets and the single-entry commands against the
 // real stand-in service on loopback.
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -35,12 +36,7 @@ import { monthEntriesById } from './monthStore';
 import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
 import { fetchShifts, fetchShiftsBody } from './shiftSync';
 import { base, entry } from './testFixtures';
-import {
-  loadWorkingShifts,
-  toggleWorkingOnCall,
-  toggleWorkingShift,
-  workingEntries,
-} from './workingSet';
+import { loadWorkingShifts, toggleWorkingOnCall, toggleWorkingShift } from './workingSet';
 
 // Every body the service was sent, by command; and answers a test may reshape.
 const sent: Array<{ command: string; body: Record<string, unknown> }> = [];
@@ -291,7 +287,7 @@ describe('saving the day sheet', () => {
     expect(month.entries).toHaveLength(3);
     expect(month.dutyMinutes).toBe(7000);
     expect(month.groupDutyMinutes).toEqual([]);
-    expect(workingEntries()).toHaveLength(3);
+    expect(allStoredShiftEntries()).toHaveLength(3);
     expect(notified).toBe(1);
   });
 
@@ -332,7 +328,7 @@ describe('saving the day sheet', () => {
     );
     await toggleWorkingShift(base(groupBase, [8, 0], [14, 0], groupId), j(1403, 1, 4));
     await expect(notifier.saveDayChanges(context)).rejects.toBeInstanceOf(ApiFailure);
-    expect(workingEntries().map((e) => [e.group, e.isNew])).toEqual([[groupId, true]]);
+    expect(allStoredShiftEntries().map((e) => [e.group, e.isNew])).toEqual([[groupId, true]]);
     expect(monthEntriesById(301).map((e) => e._id)).toEqual(['stored']);
     expect(notified).toBe(0);
   });
@@ -345,7 +341,7 @@ describe('saving the day sheet', () => {
     await expect(notifier.saveDayChanges(context)).rejects.toEqual(
       new ApiFailure(RETRY_ERROR_TEXT),
     );
-    expect(workingEntries()).toHaveLength(1);
+    expect(allStoredShiftEntries()).toHaveLength(1);
     expect(appBoxes.shiftsPerMonthBox.values).toEqual([]);
     expect(barTexts().some((text) => text.includes(RETRY_ERROR_TEXT))).toBe(true);
     expect(notified).toBe(0);
@@ -397,7 +393,7 @@ describe('sending a pasted range', () => {
     );
     await expect(notifier.sendCopiedShifts(context)).rejects.toBeInstanceOf(ApiFailure);
     expect(appBoxes.shiftsPerMonthBox.values).toEqual([]);
-    expect(workingEntries()).toHaveLength(2);
+    expect(allStoredShiftEntries()).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
 // The user's months in step with the service: the month fetch, and the sending
 // of the working box as change sets.
+import { allStoredShiftEntries, monthFetches } from '../calendar/calendarEntries';
 import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
@@ -15,7 +16,6 @@ import type { ScreenContext } from '../ui/navigator';
 import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { appendEntryToMonth, storeMonthShifts } from './monthStore';
 import { groupByMonth, shiftChangeSet } from './shiftChangeSet';
-import { workingEntries } from './workingSet';
 
 export const FETCH_SHIFTS_COMMAND = 'fetch-shifts';
 export const MODIFY_SHIFTS_COMMAND = 'modify-shifts';
@@ -100,6 +100,9 @@ export async function fetchShifts(
   });
 }
 
+// The personal month pages reload their month with this fetch.
+monthFetches.personShifts = (context, shownDate) => fetchShifts(context, shownDate.toInstant());
+
 /**
  * Sends the change set of the working entries with "modify-shifts" under the
  * month of the first, and stores the month the service answers. The working
@@ -126,7 +129,7 @@ export async function sendModifiedShifts(
       ...shiftEntriesFromJson(answer.groupShifts as Json),
     ];
     // The month of the working box as it is now, read anew.
-    const first = workingEntries()[0] ?? entries[0];
+    const first = allStoredShiftEntries()[0] ?? entries[0];
     await storeMonthShifts(null, [], monthIdOf(first.startDate), answered);
   });
 }
@@ -136,7 +139,7 @@ export async function sendModifiedShifts(
  * of the answer replaces its stored month, then the group entries join theirs.
  */
 export async function sendCopiedShifts(context: ScreenContext | null): Promise<void> {
-  const shiftsData = groupByMonth(workingEntries()).map((bucket) => ({
+  const shiftsData = groupByMonth(allStoredShiftEntries()).map((bucket) => ({
     monthId: bucket.monthId,
     shifts: shiftChangeSet(bucket.entries) as unknown as JsonValue[],
   }));

@@ -1,3 +1,4 @@
+import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
@@ -11,7 +12,6 @@ import {
   toggleWorkingOnCall,
   toggleWorkingShift,
   workingChangesEmpty,
-  workingEntries,
 } from './workingSet';
 
 const day = new JalaliDate(1403, 2, 10);
@@ -34,7 +34,7 @@ function group(id: string, membersCanSaveShifts: boolean, shiftBases = [base(id,
   });
 }
 
-const changes = () => shiftChangeSet(workingEntries());
+const changes = () => shiftChangeSet(allStoredShiftEntries());
 
 describe('the working set of the day sheet', () => {
   useTestStore();
@@ -63,7 +63,7 @@ describe('the working set of the day sheet', () => {
       ['morning', 14030210, true],
     ]);
     await toggleWorkingShift(morning(), day);
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
     expect(workingChangesEmpty()).toBe(true);
   });
 
@@ -78,7 +78,7 @@ describe('the working set of the day sheet', () => {
       expect(dayTileState(night(), day).isSelected).toBe(false);
       expect(changes().map((c) => [c.id, c.isDeleted])).toEqual([['n10', true]]);
       await toggleWorkingShift(night(), day);
-      expect(workingEntries()).toHaveLength(2);
+      expect(allStoredShiftEntries()).toHaveLength(2);
       expect(workingChangesEmpty()).toBe(true);
     });
 
@@ -102,7 +102,9 @@ describe('the working set of the day sheet', () => {
       await toggleWorkingShift(morning(), day);
       await toggleWorkingShift(night(), day.addDays(1));
       expect(
-        workingEntries().map((e) => `${e.shiftBase}@${JalaliDate.fromInstant(e.startDate).day}`),
+        allStoredShiftEntries().map(
+          (e) => `${e.shiftBase}@${JalaliDate.fromInstant(e.startDate).day}`,
+        ),
       ).toEqual(['night@10', 'morning@10', 'morning@11', 'night@11']);
       expect(changes().filter((c) => c.isNew)).toHaveLength(2);
     });
@@ -116,7 +118,7 @@ describe('the working set of the day sheet', () => {
 
   it('changes nothing when the on-call box of a tile without an entry is tapped', async () => {
     await toggleWorkingOnCall(morning(), day);
-    expect(workingEntries()).toEqual([]);
+    expect(allStoredShiftEntries()).toEqual([]);
   });
 
   it('gives an entry of a group base the group id', async () => {
@@ -131,7 +133,7 @@ describe('the working set of the day sheet', () => {
     marked.isEdited = true;
     await addRecord(appBoxes.tempShiftsBox, entry('old', 'morning', [1403, 1, 1]));
     await loadWorkingShifts([later, marked]);
-    expect(workingEntries().map((e) => [e._id, e.isEdited, e.isDeleted])).toEqual([
+    expect(allStoredShiftEntries().map((e) => [e._id, e.isEdited, e.isDeleted])).toEqual([
       ['a', true, false],
       ['b', false, false],
     ]);

@@ -1,5 +1,6 @@
 // The working box "tempShifts": copies of a stored month plus the entries made
 // on the device, changed by the day sheet's taps until they are sent.
+import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, addRecords, appBoxes, clearBox, deleteRecord, saveRecord } from '../store';
@@ -9,13 +10,6 @@ import { shiftChangeSet } from './shiftChangeSet';
 import { allShiftBases } from './shiftLookups';
 import { shiftsOnDay } from './shiftTimes';
 import { temporaryEntryId } from './temporaryEntryId';
-
-/** Every working entry, sorted by its stored start date. */
-export function workingEntries(): ShiftEntry[] {
-  return appBoxes.tempShiftsBox.values.sort(
-    (a, b) => a.startDate.getTime() - b.startDate.getTime(),
-  );
-}
 
 /** Empties the working box and puts sorted copies of the entries in it. */
 export async function loadWorkingShifts(entries: readonly ShiftEntry[]): Promise<void> {
@@ -29,7 +23,7 @@ export async function clearWorkingShifts(): Promise<void> {
 
 /** Whether nothing in the working box would be sent. */
 export function workingChangesEmpty(): boolean {
-  return shiftChangeSet(workingEntries()).length === 0;
+  return shiftChangeSet(allStoredShiftEntries()).length === 0;
 }
 
 /**
@@ -43,7 +37,7 @@ export function isShiftBaseEditable(base: ShiftBase): boolean {
 
 /** The first working entry of the base on the day, or none. */
 export function workingEntryOf(base: ShiftBase, day: JalaliDate): ShiftEntry | null {
-  const onDay = shiftsOnDay(day.toInstant(), workingEntries(), allShiftBases());
+  const onDay = shiftsOnDay(day.toInstant(), allStoredShiftEntries(), allShiftBases());
   return onDay.find((entry) => entry.shiftBase === base._id) ?? null;
 }
 
