@@ -71,7 +71,11 @@ export function SelectedRangeStrip({ start, end }: { start: JalaliDate; end: Jal
         sx={{ display: 'flex', height: STRIP_HEIGHT, overflowX: 'auto', px: 1 }}
       >
         {daysInRange(start, end).map((day) => (
-          <Box key={day.toString()} sx={{ width: CELL_WIDTH, flexShrink: 0, height: '100%' }}>
+          <Box
+            key={day.toString()}
+            // A grid stretches the cell over the whole 50 x 50 slot.
+            sx={{ width: CELL_WIDTH, flexShrink: 0, height: '100%', display: 'grid' }}
+          >
             <CalendarDayCell
               date={day}
               isPast={day.compareTo(today) < 0}
