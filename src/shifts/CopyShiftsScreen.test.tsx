@@ -83,7 +83,8 @@ async function pickFrom(navigator: AppNavigator, row: HTMLElement, day: JalaliDa
   if (day === null) {
     act(() => navigator.pop());
   } else {
-    fireEvent.click(within(picker).getByLabelText(key(day)));
+    // The picker's month is drawn once its fetch has ended (here it fails: no service).
+    fireEvent.click(await within(picker).findByLabelText(key(day), {}, { timeout: 5000 }));
   }
   await waitFor(() => expect(screen.queryByTestId('calendar-date-picker')).toBeNull());
 }
@@ -151,7 +152,9 @@ describe('the copy screen', () => {
         entries: [entry('a', 'M', [month.year, month.month, 1])],
       }),
     );
-    const send = vi.spyOn(readNotifier(ShiftsNotifier), 'sendCopiedShifts').mockResolvedValue(undefined);
+    const send = vi
+      .spyOn(readNotifier(ShiftsNotifier), 'sendCopiedShifts')
+      .mockResolvedValue(undefined);
     const { navigator, shown } = await open();
     await pickFrom(navigator, rows()[0], day(1));
     await pickFrom(navigator, rows()[1], day(2));
