@@ -2,10 +2,12 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
 
-// Without this cache MUI's styles are not flipped for right-to-left.
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// Without this cache MUI's styles are not flipped for right-to-left. The
+// prefixer of the newer stylis is left out: its rules do not fit the stylis
+// inside emotion and crash on selectors such as "::placeholder", and the
+// browsers we serve need no vendor prefixes.
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 export function RtlCache({ children }: { children: ReactNode }) {
   return <CacheProvider value={rtlCache}>{children}</CacheProvider>;
