@@ -2,8 +2,15 @@
 import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
+import { ON_CALL_LABEL } from '../src/groups/shiftBaseTileTexts';
+import {
+  ADD_SHIFT_TEXTS,
+  CONFIRM_COPY_TEXTS,
+  COPY_SCREEN_TEXTS,
+  DAY_SHEET_TEXTS,
+} from '../src/shifts/shiftScreenTexts';
 import { expect, test, type AppServer } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Harness = {
   seed(
@@ -12,8 +19,6 @@ type Harness = {
   ): Promise<void>;
 };
 declare const harness: Harness;
-
-const OFF_APP = '/api/__off-app';
 
 interface Session {
   userId: string;
@@ -24,7 +29,7 @@ interface Session {
 async function signIn(page: Page, server: AppServer, existing?: Session): Promise<Session> {
   const session = existing ?? (await server.testRoute<Session>('session', {}));
   await server.testRoute('profile', { userId: session.userId, profile: { isActive: true } });
-  await page.goto(OFF_APP);
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'appState.ts');
   await page.evaluate((user) => harness.seed(user, true), {
     _id: session.userId,
@@ -127,13 +132,13 @@ test('three shifts on three days are saved and come back after a reload', async 
     'data-selected',
     'true',
   );
-  await sheet.getByRole('button', { name: 'روز بعد' }).click();
+  await sheet.getByRole('button', { name: DAY_SHEET_TEXTS.nextDay }).click();
   await sheet.getByRole('button', { name: 'عصر' }).click();
-  await sheet.getByRole('button', { name: 'روز بعد' }).click();
+  await sheet.getByRole('button', { name: DAY_SHEET_TEXTS.nextDay }).click();
   await sheet.getByRole('button', { name: 'شب' }).click();
-  await sheet.locator(`[data-shift-base="${night}"]`).getByLabel('on-call').click();
+  await sheet.locator(`[data-shift-base="${night}"]`).getByLabel(ON_CALL_LABEL).click();
   await expect(sheet.locator(`[data-shift-base="${night}"] [data-on-call="true"]`)).toBeVisible();
-  await sheet.getByRole('button', { name: 'ثبت نهایی' }).click();
+  await sheet.getByRole('button', { name: DAY_SHEET_TEXTS.save }).click();
   await expect(sheet).toBeHidden();
 
   for (const day of [1, 2, 3]) {
@@ -197,7 +202,7 @@ test('a week copied onto the next two shows in the preview and is saved', async 
   await openManagement(page);
   await expect(cell(page, 1).getByTestId('entry-row')).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'کپی شیفت های فردی' }).click();
+  await page.getByRole('button', { name: ADD_SHIFT_TEXTS.copy }).click();
   const pickDay = async (row: number, day: number) => {
     await page.getByRole('button', { name: /بازه:/ }).nth(row).click();
     const picker = page.getByTestId('calendar-date-picker');
@@ -220,9 +225,9 @@ test('a week copied onto the next two shows in the preview and is saved', async 
     }
   }
 
-  await page.getByRole('button', { name: 'ثبت' }).last().click();
-  await expect(page.getByText('مطمئنید؟')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: COPY_SCREEN_TEXTS.send }).last().click();
+  await expect(page.getByText(CONFIRM_COPY_TEXTS.title)).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: CONFIRM_COPY_TEXTS.send }).click();
   await expect(page.getByTestId('copy-preview')).toBeHidden();
   await expect(cell(page, 8).getByTestId('entry-row')).toHaveCount(1);
 

@@ -6,6 +6,7 @@ import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { OnCallMark } from '../ui/OptionRows';
 import { groupById } from './groupLookups';
+import { ON_CALL_LABEL } from './shiftBaseTileTexts';
 import { isAsciiOnly } from './textRules';
 
 /** The icon of a group that has none of its own, on a tile. */
@@ -95,7 +96,7 @@ export function ShiftBaseTile({
       </Box>
       <ButtonBase
         onClick={onBadgeTap}
-        aria-label="on-call"
+        aria-label={ON_CALL_LABEL}
         data-on-call={onCallChosen}
         sx={{
           width: BADGE_SIZE,
@@ -115,3 +116,5 @@ export function ShiftBaseTile({
     </Box>
   );
 }
+
+export { ON_CALL_LABEL };

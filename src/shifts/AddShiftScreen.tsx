@@ -1,5 +1,6 @@
 // The shift management page ("مدیریت"): the month calendar on which shifts are
 // put on days, the way to the personal patterns and to the copy screen.
+import { ADD_SHIFT_TEXTS } from './shiftScreenTexts';
 import { AppBar, Box, Card, Toolbar } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { UserNotifier } from '../account/UserNotifier';
@@ -22,11 +23,6 @@ import { PersonalPatternGuide } from './PersonalPatternGuide';
 import { monthShiftsOf } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { loadWorkingShifts } from './workingSet';
-
-export const ADD_SHIFT_TEXTS = {
-  patterns: 'مدیریت الگوهای کاری فردی',
-  copy: 'کپی شیفت های فردی',
-} as const;
 
 const PATTERNS_ICON = 57882;
 const COPY_ICON = 57744;
@@ -151,3 +147,5 @@ export function AddShiftScreen({ embedded }: { embedded: boolean }) {
     </Box>
   );
 }
+
+export { ADD_SHIFT_TEXTS };

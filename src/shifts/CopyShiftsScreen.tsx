@@ -1,5 +1,6 @@
 // Copies the personal shifts of one run of days onto another, cycling the
 // copied days, shows the result from the working box and sends it.
+import { COPY_SCREEN_TEXTS, CONFIRM_COPY_TEXTS } from './shiftScreenTexts';
 import {
   Box,
   Button,
@@ -32,23 +33,6 @@ import {
   type RangeField,
 } from './copyShifts';
 import { ShiftsNotifier } from './ShiftsNotifier';
-
-export const COPY_SCREEN_TEXTS = {
-  title: 'کپی شیفت ها',
-  copyHeading: 'انتخاب شیفت ها:',
-  pasteHeading: 'تاریخ چسباندن:',
-  start: 'شروع بازه:',
-  end: 'پایان بازه:',
-  preview: 'پیش\u200cنمایش:',
-  send: 'ثبت',
-} as const;
-
-export const CONFIRM_COPY_TEXTS = {
-  title: 'مطمئنید؟',
-  message: 'شیفت های بین بازه شروع و پایان (در صورت وجود) حذف خواهد شد.',
-  cancel: 'لغو',
-  send: 'ثبت',
-} as const;
 
 const SAVE_ICON = 58704;
 const START_ICON = 0xef11;
@@ -207,3 +191,5 @@ export function CopyShiftsScreen() {
     </Box>
   );
 }
+
+export { COPY_SCREEN_TEXTS, CONFIRM_COPY_TEXTS };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiRequest';
 import { JalaliDate } from '../calendar/jalaliDate';
+import { ON_CALL_LABEL } from '../groups/ShiftBaseTile';
 import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
@@ -56,11 +57,11 @@ const tapTile = async (id: string) => {
   );
 };
 const tapOnCall = async (id: string, expectChange = true) => {
-  const was = within(tile(id)).getByLabelText('on-call').dataset.onCall;
-  fireEvent.click(within(tile(id)).getByLabelText('on-call'));
+  const was = within(tile(id)).getByLabelText(ON_CALL_LABEL).dataset.onCall;
+  fireEvent.click(within(tile(id)).getByLabelText(ON_CALL_LABEL));
   if (expectChange) {
     await waitFor(() =>
-      expect(within(tile(id)).getByLabelText('on-call').dataset.onCall).not.toBe(was),
+      expect(within(tile(id)).getByLabelText(ON_CALL_LABEL).dataset.onCall).not.toBe(was),
     );
   } else {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -104,9 +105,9 @@ describe('the day shift sheet', () => {
     expect(allStoredShiftEntries()).toEqual([]);
     await tapTile('morning');
     await tapOnCall('morning');
-    expect(within(tile('morning')).getByLabelText('on-call').dataset.onCall).toBe('true');
+    expect(within(tile('morning')).getByLabelText(ON_CALL_LABEL).dataset.onCall).toBe('true');
     await tapTile('night');
-    expect(within(tile('night')).getByLabelText('on-call').childElementCount).toBe(0);
+    expect(within(tile('night')).getByLabelText(ON_CALL_LABEL).childElementCount).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The bottom sheet on which the shifts of a day are chosen. It edits only the
 // working box, which holds the whole shown month; "ثبت نهایی" sends the month's
 // changes at once and "لغو" throws them away.
+import { DAY_SHEET_TEXTS } from './shiftScreenTexts';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
@@ -15,17 +16,6 @@ import { useReadNotifier } from '../ui/notifiers';
 import { ShiftBasePicker } from './ShiftBasePicker';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { clearWorkingShifts, workingChangesEmpty } from './workingSet';
-
-export const DAY_SHEET_TEXTS = {
-  previousDay: 'روز قبل',
-  nextDay: 'روز بعد',
-  cancel: 'لغو',
-  save: 'ثبت نهایی',
-  cancelTitle: 'عملیات لغو شود؟',
-  cancelMessage: 'شیفت های وارد شده هنوز در سرور ثبت نشده اند.',
-  back: 'بازگشت',
-  discard: 'لغو ثبت',
-} as const;
 
 const PREVIOUS_DAY_ICON = 57501;
 const NEXT_DAY_ICON = 57502;
@@ -169,3 +159,5 @@ export function DayShiftSheet({ day }: { day: JalaliDate }) {
     </Box>
   );
 }
+
+export { DAY_SHEET_TEXTS };

@@ -1,5 +1,6 @@
 // The middle panel of the day sheet: the personal or the groups' shift bases as
 // tiles for the sheet's day, and one line of message a tile may set.
+import { PICKER_TEXTS } from './shiftScreenTexts';
 import { Box, Card, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
@@ -14,14 +15,6 @@ import { NoPersonalPatternsNotice } from './PersonalPatternGuide';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { personalShiftBases } from './shiftLookups';
 import { dayTileState } from './workingSet';
-
-export const PICKER_TEXTS = {
-  title: 'انتخاب شیفت',
-  personal: 'فردی',
-  group: 'گروهی',
-  noGroupBases:
-    'هنوز هیچ الگویی مرتبط با گروه اضافه نشده.\n می\u200cتوانید از بخش گروه ها اقدام به اضافه کردن الگوی گروهی کنید.',
-} as const;
 
 const PATTERN_LIST_ICON = 0xe57f;
 const TILE_SPAN = 120;
@@ -154,3 +147,5 @@ export function ShiftBasePicker({ day }: { day: JalaliDate }) {
     </Card>
   );
 }
+
+export { PICKER_TEXTS };

@@ -1,5 +1,6 @@
 // The two parts the copy screen is built from: a row that picks one date, and
 // the strip of the chosen copy range's days.
+import { RANGE_STRIP_TEXTS } from './shiftScreenTexts';
 import { Box, Typography } from '@mui/material';
 import { CalendarDayCell } from '../calendar/CalendarDayCell';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -11,11 +12,6 @@ import { OptionRow } from '../ui/OptionRows';
 import { pickCalendarDate } from './CalendarDatePicker';
 import { daysInRange } from './copyShifts';
 import { monthShiftsOf } from './shiftLookups';
-
-export const RANGE_STRIP_TEXTS = {
-  heading: 'بازه انتخاب شده:',
-  endBeforeStart: 'تاریخ پایان قبل از تاریخ شروع است.',
-} as const;
 
 const ERROR_ICON = 0xe1af;
 const ERROR_RED = 0xfff44336;
@@ -93,3 +89,5 @@ export function SelectedRangeStrip({ start, end }: { start: JalaliDate; end: Jal
     </Box>
   );
 }
+
+export { RANGE_STRIP_TEXTS };
