@@ -12,7 +12,11 @@ export interface ServiceConfig {
   /** Seconds a refresh token stays valid. */
   refreshTokenSeconds: number;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
+  /** The newest version of the app; older versions are told a new one exists. */
+  latestAppVersion: number;
 }
+
+export const CURRENT_APP_VERSION = 221;
 
 export function configFromEnvironment(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   return {
@@ -23,6 +27,7 @@ export function configFromEnvironment(env: NodeJS.ProcessEnv = process.env): Ser
     accessTokenSeconds: Number(env.ACCESS_TOKEN_SECONDS ?? 15 * 60),
     refreshTokenSeconds: Number(env.REFRESH_TOKEN_SECONDS ?? 60 * 24 * 3600),
     logLevel: (env.LOG_LEVEL as ServiceConfig['logLevel']) ?? 'info',
+    latestAppVersion: Number(env.LATEST_APP_VERSION ?? CURRENT_APP_VERSION),
   };
 }
 
@@ -35,6 +40,7 @@ export function testConfig(overrides: Partial<ServiceConfig> = {}): ServiceConfi
     accessTokenSeconds: 15 * 60,
     refreshTokenSeconds: 30 * 24 * 3600,
     logLevel: 'silent',
+    latestAppVersion: CURRENT_APP_VERSION,
     ...overrides,
   };
 }

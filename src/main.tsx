@@ -1,34 +1,37 @@
-// The start-up sequence.
-import { CssBaseline, ThemeProvider, Typography, Box } from '@mui/material';
-import { StrictMode } from 'react';
+// The start-up sequence: the page, the record store, the screen's size, the
+// device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
+import { createAppRegistry } from './app/registry';
+import { RootApp } from './app/RootApp';
+import { namedRoutes } from './app/routes';
+import { storeScreenMetrics } from './app/screenMetrics';
+import { renewPushToken } from './app/pushToken';
+import { runStartup } from './app/startup';
 import { installPlatform } from './platform/current';
 import { createWebPlatform } from './platform/web';
+import { initRecordStore } from './store';
 import './ui/fonts';
-import { MaterialIcon } from './ui/MaterialIcon';
 import { navigatorKey } from './ui/navigator';
-import { NavigatorView } from './ui/NavigatorView';
-import { RtlCache } from './ui/RtlCache';
-import { buildAppTheme } from './ui/theme';
+import { setAppRegistry } from './ui/notifiers';
 
-installPlatform(createWebPlatform());
-
-function Placeholder() {
-  return (
-    <Box sx={{ p: 3, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <MaterialIcon codePoint={59097} size={32} color="#FF5722" />
-      <Typography variant="h6">کوروانتا</Typography>
-    </Box>
-  );
+export async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  await runStartup({
+    prepareToolkit: () => installPlatform(platform),
+    openStore: () => initRecordStore(platform),
+    storeScreenMetrics,
+    // The home-screen widget images, push messaging and local notifications
+    // come before the token renewal, in that order, as each is built.
+    guarded: [renewPushToken],
+    startRootView: () => {
+      const registry = createAppRegistry();
+      setAppRegistry(registry);
+      navigatorKey.routes = namedRoutes;
+      createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
+    },
+  });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <RtlCache>
-      <ThemeProvider theme={buildAppTheme()}>
-        <CssBaseline />
-        <NavigatorView navigator={navigatorKey} root={<Placeholder />} />
-      </ThemeProvider>
-    </RtlCache>
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  console.error('the app could not start', error);
+});

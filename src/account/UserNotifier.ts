@@ -1,5 +1,94 @@
 // The app-wide holder of the signed-in user. The root view listens to it, so
 // telling its listeners re-decides the first screen after a sign-in or out.
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
+import { replaceGroups } from '../groups/groupStore';
+import { currentPlatform } from '../platform/current';
+import { replaceShiftBases } from '../shifts/shiftBaseStore';
+import { currentUser, saveRecord } from '../store';
 import { AppNotifier } from '../store/AppNotifier';
+import { asObject, type JsonObject } from '../store/json/jsonValues';
+import type { ScreenContext } from '../ui/navigator';
+import { APP_VERSION, applyProfile, deviceDescription } from './profile';
 
-export class UserNotifier extends AppNotifier {}
+export const CHECK_FIRST_STARTUP_COMMAND = 'check-first-startup';
+/** The `commentStatus` with which the service asks for the rating prompt. */
+export const RATING_REQUESTED = 'showCommentBottomSheet';
+
+/** What the start-up refresh may start once the answer is stored. */
+export interface StartupFollowUps {
+  /** Started, not awaited, when a newer version exists. */
+  checkForUpdate(context: ScreenContext): Promise<void>;
+  /** Opens the rating prompt, not awaited. */
+  showRatingPrompt(context: ScreenContext): Promise<void>;
+}
+
+export interface DueFollowUps {
+  checkForUpdate: boolean;
+  showRatingPrompt: boolean;
+}
+
+/** Which follow-ups the answer calls for, given what the caller asked for. */
+export function dueFollowUps(
+  answer: JsonObject,
+  user: JsonObject,
+  askUpdate: boolean,
+  showRating: boolean,
+): DueFollowUps {
+  return {
+    checkForUpdate: askUpdate && answer.isNewVersion === true,
+    showRatingPrompt: showRating && user.commentStatus === RATING_REQUESTED,
+  };
+}
+
+function startDetached(work: () => Promise<void>): void {
+  // Nobody waits for these; their requests report their own failures.
+  void work().catch(() => undefined);
+}
+
+export class UserNotifier extends AppNotifier {
+  constructor(private readonly followUps: StartupFollowUps | null = null) {
+    super();
+  }
+
+  /**
+   * Brings the stored user, the personal shift bases and the groups up to date
+   * from the service; gives the answer's `user`, or none when the calling
+   * screen closed before the request was sent. A failed request is raised.
+   */
+  async checkFirstStartup(
+    context: ScreenContext,
+    askUpdate: boolean,
+    { showRating = false }: { showRating?: boolean } = {},
+  ): Promise<JsonObject | null> {
+    const description = deviceDescription(await currentPlatform().device.system());
+    if (!context.mounted) return null;
+    const request = new ApiRequest(context, CHECK_FIRST_STARTUP_COMMAND, HttpVerb.post, {
+      appVersion: String(APP_VERSION),
+      deviceInfo: description,
+    });
+    await request.send();
+    const answer = asObject(request.responseData, 'answer');
+    const user = asObject(answer.user, 'user');
+    await this.updateUserFromProfile(user);
+    await replaceShiftBases(user.shiftBases ?? null);
+    await replaceGroups(user.groups ?? null);
+    const due = dueFollowUps(answer, user, askUpdate, showRating);
+    const followUps = this.followUps;
+    if (followUps && due.checkForUpdate && context.mounted) {
+      startDetached(() => followUps.checkForUpdate(context));
+    }
+    if (followUps && due.showRatingPrompt && context.mounted) {
+      startDetached(() => followUps.showRatingPrompt(context));
+    }
+    this.notifyListeners();
+    return user;
+  }
+
+  /** Copies the service's profile into the stored user and saves it; nothing without a user. */
+  async updateUserFromProfile(profile: JsonObject): Promise<void> {
+    const user = currentUser();
+    if (!user) return;
+    applyProfile(user, profile);
+    await saveRecord(user);
+  }
+}

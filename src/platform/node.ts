@@ -12,6 +12,7 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type Appearance,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -304,11 +305,33 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** A platform brightness that tests turn by hand. */
+export class FakeAppearance implements Appearance {
+  private readonly listeners = new Set<() => void>();
+  constructor(private dark = false) {}
+
+  prefersDark(): boolean {
+    return this.dark;
+  }
+
+  setDark(dark: boolean): void {
+    if (dark === this.dark) return;
+    this.dark = dark;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
   readonly vibration: RecordingVibration;
   readonly push: FakePushMessaging;
+  readonly appearance: FakeAppearance;
 }
 
 /**
@@ -325,5 +348,6 @@ export function createNodePlatform(root: string): NodePlatform {
     device: new FakeDeviceInformation(),
     vibration: new RecordingVibration(),
     push: new FakePushMessaging(),
+    appearance: new FakeAppearance(),
   };
 }

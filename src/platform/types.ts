@@ -110,6 +110,13 @@ export interface PushMessaging {
   deleteToken(): Promise<void>;
 }
 
+/** Whether the platform is in its dark mode, and word when that changes. */
+export interface Appearance {
+  prefersDark(): boolean;
+  /** Calls `listener` after every change; the returned call stops that. */
+  onChange(listener: () => void): () => void;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -118,4 +125,5 @@ export interface Platform {
   readonly device: DeviceInformation;
   readonly vibration: Vibration;
   readonly push: PushMessaging;
+  readonly appearance: Appearance;
 }

@@ -9,6 +9,7 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type Appearance,
   type ScreenMetrics,
   type SecureStorage,
   type SystemDescription,
@@ -408,6 +409,22 @@ export class InstallationPushMessaging implements PushMessaging {
   }
 }
 
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The browser's colour-scheme preference, which follows the system's. */
+export class MediaQueryAppearance implements Appearance {
+  prefersDark(): boolean {
+    return typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches;
+  }
+
+  onChange(listener: () => void): () => void {
+    if (typeof window.matchMedia !== 'function') return () => undefined;
+    const query = window.matchMedia(DARK_QUERY);
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
+  }
+}
+
 export function createWebPlatform(): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   return {
@@ -417,5 +434,6 @@ export function createWebPlatform(): Platform {
     device: new BrowserDeviceInformation(),
     vibration: new BrowserVibration(),
     push: new InstallationPushMessaging(secureStorage),
+    appearance: new MediaQueryAppearance(),
   };
 }

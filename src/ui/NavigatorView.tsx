@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useListen } from './notifiers';
 import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
 
@@ -10,6 +10,44 @@ export function useScreenContext(): ScreenContext {
   const context = useContext(ScreenContextContext);
   if (!context) throw new Error('useScreenContext outside a navigator');
   return context;
+}
+
+/**
+ * A context for one view inside a page or the root: `mounted` also turns
+ * false when the view itself leaves the screen, as a tab's page does.
+ */
+class ViewContext implements ScreenContext {
+  private attached = true;
+  constructor(private readonly outer: ScreenContext) {}
+  get mounted(): boolean {
+    return this.attached && this.outer.mounted;
+  }
+  get navigator() {
+    return this.outer.navigator;
+  }
+  get kind() {
+    return this.outer.kind;
+  }
+  close(result?: unknown): void {
+    this.outer.close(result);
+  }
+  attach(): void {
+    this.attached = true;
+  }
+  detach(): void {
+    this.attached = false;
+  }
+}
+
+/** The screen context of this view, unmounted as soon as the view is. */
+export function useViewContext(): ScreenContext {
+  const outer = useScreenContext();
+  const [view] = useState(() => new ViewContext(outer));
+  useEffect(() => {
+    view.attach();
+    return () => view.detach();
+  }, [view]);
+  return view;
 }
 
 export function ScreenContextProvider({

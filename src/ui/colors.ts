@@ -15,3 +15,16 @@ export function withOpacity(argb: number, opacity: number): number {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** A background colour and the colour of text drawn on it. */
+export interface ColourPair {
+  backgroundColor: number;
+  textColor: number;
+}
+
+/** Pairs match by their colour values, never by identity. */
+export function sameColourPair(a: ColourPair, b: ColourPair): boolean {
+  return (
+    a.backgroundColor >>> 0 === b.backgroundColor >>> 0 && a.textColor >>> 0 === b.textColor >>> 0
+  );
+}

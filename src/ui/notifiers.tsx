@@ -21,6 +21,11 @@ export class NotifierRegistry {
     for (const [type, factory] of entries) this.factories.set(type, factory);
   }
 
+  /** The provided types, in the order they were given. */
+  types(): NotifierType<ChangeNotifier>[] {
+    return [...this.factories.keys()];
+  }
+
   provides(type: NotifierType<ChangeNotifier>): boolean {
     return this.factories.has(type);
   }

@@ -6,7 +6,7 @@ import {
   MaterialDynamicColors,
   type DynamicColor,
 } from '@material/material-color-utilities';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from './colors';
 import { APP_FONT_FAMILY } from './fonts';
 
@@ -18,9 +18,17 @@ export interface ThemeInputs {
   /** Always light: images and day cards are drawn light. */
   light?: boolean;
   /** The stored user's choices, or none when no user is stored. */
-  user?: { appColor: number; themeMode: ThemeModeChoice } | null;
+  user?: { appColor: number; themeMode?: ThemeModeChoice | null } | null;
   /** Whether the platform is dark now. */
   platformDark?: boolean;
+}
+
+/** The home shell's bottom bar, as the theme fixes it. */
+export interface NavigationBarStyle {
+  selectedIconSize: number;
+  iconSize: number;
+  selectedLabel: { fontSize: number; fontWeight: number; color: string };
+  label: { fontSize: number; fontWeight: number; color: string };
 }
 
 export function themeIsDark({ light, user, platformDark }: ThemeInputs): boolean {
@@ -40,6 +48,8 @@ export interface AppColorScheme {
   tertiary: string;
   error: string;
   onError: string;
+  errorContainer: string;
+  onErrorContainer: string;
   surface: string;
   onSurface: string;
   onSurfaceVariant: string;
@@ -67,6 +77,8 @@ export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme
     tertiary: c(m.tertiary),
     error: c(m.error),
     onError: c(m.onError),
+    errorContainer: c(m.errorContainer),
+    onErrorContainer: c(m.onErrorContainer),
     surface: c(m.surface),
     onSurface: c(m.onSurface),
     onSurfaceVariant: c(m.onSurfaceVariant),
@@ -82,19 +94,36 @@ export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme
 declare module '@mui/material/styles' {
   interface Theme {
     scheme: AppColorScheme;
+    navigationBar: NavigationBarStyle;
   }
   interface ThemeOptions {
     scheme?: AppColorScheme;
+    navigationBar?: NavigationBarStyle;
   }
+}
+
+export const TEXT_STYLE = { fontSize: 16, fontWeight: 500 } as const;
+export const TITLE_STYLE = { fontSize: 16, fontWeight: 700 } as const;
+export const BUTTON_RADIUS = 10;
+
+export function navigationBarStyle(scheme: AppColorScheme): NavigationBarStyle {
+  return {
+    selectedIconSize: 32,
+    iconSize: 21,
+    selectedLabel: { fontSize: 10, fontWeight: 600, color: scheme.primary },
+    label: { fontSize: 10, fontWeight: 400, color: alpha(scheme.onSurface, 0.8) },
+  };
 }
 
 export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
   const dark = themeIsDark(inputs);
   const seed = inputs.user?.appColor ?? DEFAULT_SEED_COLOR;
   const scheme = colorSchemeFromSeed(seed, dark);
+  const navigationBar = navigationBarStyle(scheme);
   return createTheme({
     direction: 'rtl',
     scheme,
+    navigationBar,
     palette: {
       mode: dark ? 'dark' : 'light',
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -106,17 +135,42 @@ export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
     },
     typography: {
       fontFamily: APP_FONT_FAMILY,
-      body1: { fontSize: 16, fontWeight: 500 },
-      h6: { fontSize: 16, fontWeight: 700 },
+      // Sizes in pixels: the device's font-size setting must not scale them.
+      htmlFontSize: 16,
+      body1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
+      subtitle1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
+      h6: { fontFamily: APP_FONT_FAMILY, ...TITLE_STYLE },
       button: { textTransform: 'none' },
     },
-    shape: { borderRadius: 10 },
+    shape: { borderRadius: BUTTON_RADIUS },
     components: {
-      MuiButton: { styleOverrides: { root: { borderRadius: 10 } } },
+      MuiButton: { styleOverrides: { root: { borderRadius: BUTTON_RADIUS } } },
+      MuiBottomNavigation: {
+        defaultProps: { showLabels: false },
+        styleOverrides: { root: { backgroundColor: scheme.surfaceContainer } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: navigationBar.label.color,
+            minWidth: 0,
+            '&.Mui-selected': { color: navigationBar.selectedLabel.color },
+          },
+          label: {
+            fontSize: navigationBar.label.fontSize,
+            fontWeight: navigationBar.label.fontWeight,
+            '&.Mui-selected': {
+              fontSize: navigationBar.selectedLabel.fontSize,
+              fontWeight: navigationBar.selectedLabel.fontWeight,
+            },
+          },
+        },
+      },
       MuiCssBaseline: {
         styleOverrides: {
-          // The device's font-size setting must not change the layout.
-          html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+          // A fixed text scale of 1.0: neither the browser's font-size setting
+          // nor a phone's text inflation may change the layout.
+          html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
         },
       },
     },

@@ -3,3 +3,8 @@ declare module 'virtual:material-icon-table' {
   export const codes: string;
   export const entries: string;
 }
+
+declare module '*.svg' {
+  const url: string;
+  export default url;
+}

@@ -1,0 +1,4 @@
+// The user's support tickets.
+import { AppNotifier } from '../store/AppNotifier';
+
+export class TicketsNotifier extends AppNotifier {}

@@ -1,0 +1,38 @@
+// The theme of the stored user's display settings and the platform's brightness.
+import { faIR } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { useMemo, useSyncExternalStore } from 'react';
+import { currentPlatform } from '../platform/current';
+import type { UserData } from '../store';
+import { buildAppTheme } from '../ui/theme';
+
+/** Whether the platform is dark now, redrawing the caller when that changes. */
+export function usePlatformDark(): boolean {
+  const appearance = currentPlatform().appearance;
+  return useSyncExternalStore(
+    (listener) => appearance.onChange(listener),
+    () => appearance.prefersDark(),
+  );
+}
+
+/**
+ * The app's theme for `user`, with the toolkit's own Persian texts. The caller
+ * redraws when the user or the display settings change.
+ */
+export function useAppTheme(user: UserData | null, { light = false } = {}): Theme {
+  const platformDark = usePlatformDark();
+  const appColor = user?.appColor;
+  const themeMode = user?.themeMode;
+  return useMemo(
+    () =>
+      createTheme(
+        buildAppTheme({
+          light,
+          user: appColor === undefined ? null : { appColor, themeMode },
+          platformDark,
+        }),
+        faIR,
+      ),
+    [light, appColor, themeMode, platformDark],
+  );
+}

@@ -1,0 +1,57 @@
+// The root of the screen tree: the app-wide holders, the theme, the Persian
+// locale, the named routes, the navigator and the first screen.
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useAppTheme } from '../account/appTheme';
+import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
+import { UserNotifier } from '../account/UserNotifier';
+import { currentUser } from '../store';
+import { navigatorKey } from '../ui/navigator';
+import { NavigatorView } from '../ui/NavigatorView';
+import { NotifierProvider, useNotifier, type NotifierRegistry } from '../ui/notifiers';
+import { RtlCache } from '../ui/RtlCache';
+import { FirstScreen } from './firstScreen';
+import { namedRoutes } from './routes';
+
+export const APP_TITLE = 'کوروانتا';
+/** The only locale: Persian of Iran. */
+export const APP_LOCALE = 'fa-IR';
+
+/**
+ * The date pickers' Persian texts and the calendar's own localisations go
+ * here, before the toolkit's own (which the theme carries).
+ */
+function AppLocalizations({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function AppView() {
+  // Rebuilt on every change of these two: a sign-in or out, the start-up
+  // refresh and each display setting re-decide the theme and the first screen.
+  useNotifier(UserNotifier);
+  useNotifier(DisplaySettingsNotifier);
+  const theme = useAppTheme(currentUser());
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppLocalizations>
+        <NavigatorView navigator={navigatorKey} root={<FirstScreen />} />
+      </AppLocalizations>
+    </ThemeProvider>
+  );
+}
+
+export function RootApp({ registry }: { registry: NotifierRegistry }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    navigatorKey.routes = namedRoutes;
+  }, []);
+  return (
+    <NotifierProvider registry={registry}>
+      <RtlCache>
+        <AppView />
+      </RtlCache>
+    </NotifierProvider>
+  );
+}

@@ -1,0 +1,45 @@
+// The five pages of the home shell, in tab order, with their tabs.
+import type { ReactElement } from 'react';
+import { GroupsScreen } from '../groups/GroupsScreen';
+import { AddShiftScreen } from '../shifts/AddShiftScreen';
+import { HomeDashboard } from '../shifts/HomeDashboard';
+import { MonthShiftListScreen } from '../shifts/MonthShiftListScreen';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
+
+export interface HomeTab {
+  label: string;
+  /** Code points: the first while the tab is not selected, the second while it is. */
+  icon: number;
+  selectedIcon: number;
+}
+
+export const HOME_TABS: readonly HomeTab[] = [
+  { label: 'خانه', icon: 61703, selectedIcon: 63477 },
+  { label: 'لیست', icon: 61804, selectedIcon: 63581 },
+  { label: 'آمار', icon: 61116, selectedIcon: 62889 },
+  { label: 'گروه', icon: 61657, selectedIcon: 58091 },
+  { label: 'مدیریت', icon: 984559, selectedIcon: 983822 },
+];
+
+/** Built once per shell, for the user signed in at that moment. */
+export function homePages(userId: string | null): ReactElement[] {
+  return [
+    <HomeDashboard key="home" />,
+    <MonthShiftListScreen
+      key="list"
+      userId={userId}
+      role="personalShift"
+      standalone
+      memberFilter={false}
+      shiftFilter="allShifts"
+    />,
+    <ShiftFilterListScreen
+      key="stats"
+      userId={userId}
+      subject="shiftsOfPerson"
+      role="personalShift"
+    />,
+    <GroupsScreen key="groups" />,
+    <AddShiftScreen key="manage" embedded={false} />,
+  ];
+}
