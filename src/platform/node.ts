@@ -6,9 +6,14 @@ import * as path from 'node:path';
 import {
   FileNotFoundError,
   LockHeldError,
+  isLaunchable,
+  type Clipboard,
   type DeviceInformation,
   type FileLock,
   type FileSystem,
+  type LinkLauncher,
+  type OneTimeCodeListener,
+  type OneTimeCodeSession,
   type FileWriter,
   type Platform,
   type PushMessaging,
@@ -288,6 +293,50 @@ export class RecordingVibration implements Vibration {
   }
 }
 
+/** Stands for the SMS inbox: tests deliver messages to whoever listens. */
+export class FakeOneTimeCodeListener implements OneTimeCodeListener {
+  supported = true;
+  private listeners = new Set<(text: string) => void>();
+
+  listen(onMessage: (text: string) => void): OneTimeCodeSession {
+    if (!this.supported) return { stop: () => undefined };
+    const listener = (text: string) => {
+      this.listeners.delete(listener);
+      onMessage(text);
+    };
+    this.listeners.add(listener);
+    return { stop: () => this.listeners.delete(listener) };
+  }
+
+  get listening(): number {
+    return this.listeners.size;
+  }
+
+  /** An SMS arrives; each listener gets one message and stops. */
+  deliver(text: string): void {
+    for (const listener of [...this.listeners]) listener(text);
+  }
+}
+
+/** Records the addresses asked for; `answer` says whether something opens them. */
+export class RecordingLinkLauncher implements LinkLauncher {
+  readonly opened: Array<{ url: string; windowName: string | undefined }> = [];
+  answer = true;
+
+  async open(url: string, windowName?: string): Promise<boolean> {
+    if (!isLaunchable(url) || !this.answer) return false;
+    this.opened.push({ url, windowName });
+    return true;
+  }
+}
+
+export class MemoryClipboard implements Clipboard {
+  text: string | null = null;
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
 /** Tokens live in memory; tests read what was asked of it. */
 export class FakePushMessaging implements PushMessaging {
   token: string | null = null;
@@ -330,6 +379,9 @@ export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
   readonly vibration: RecordingVibration;
+  readonly oneTimeCode: FakeOneTimeCodeListener;
+  readonly links: RecordingLinkLauncher;
+  readonly clipboard: MemoryClipboard;
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
 }
@@ -347,6 +399,9 @@ export function createNodePlatform(root: string): NodePlatform {
     secureStorage: new NodeSecureStorage(path.join(absolute, 'secure-storage.json')),
     device: new FakeDeviceInformation(),
     vibration: new RecordingVibration(),
+    oneTimeCode: new FakeOneTimeCodeListener(),
+    links: new RecordingLinkLauncher(),
+    clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
   };

@@ -98,6 +98,49 @@ export interface Vibration {
   vibrate(milliseconds: number): Promise<void>;
 }
 
+/** A running wait for one SMS code; stopping it is safe at any time. */
+export interface OneTimeCodeSession {
+  stop(): void;
+}
+
+/**
+ * Hands over the one-time code of an SMS meant for this application, without
+ * the user copying it. Listens for one message only.
+ */
+export interface OneTimeCodeListener {
+  /** Whether this target can receive such messages at all. */
+  readonly supported: boolean;
+  /** `onMessage` gets the message's text, or the code the platform took from it. */
+  listen(onMessage: (text: string) => void): OneTimeCodeSession;
+}
+
+/** Opens addresses (web pages, telephone numbers, store pages) outside the app. */
+export interface LinkLauncher {
+  /** True when something took the address; false when nothing could open it. */
+  open(url: string, windowName?: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+/** The address schemes the app hands to other applications; any other is refused. */
+export const LAUNCHABLE_SCHEMES: readonly string[] = [
+  'https:',
+  'http:',
+  'tel:',
+  'bazaar:',
+  'mailto:',
+];
+
+export function isLaunchable(url: string): boolean {
+  try {
+    return LAUNCHABLE_SCHEMES.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The device's push-messaging registration. The token names this installation
  * to the service; deleting it gives the registration up, and the next request
@@ -124,6 +167,9 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly device: DeviceInformation;
   readonly vibration: Vibration;
+  readonly oneTimeCode: OneTimeCodeListener;
+  readonly links: LinkLauncher;
+  readonly clipboard: Clipboard;
   readonly push: PushMessaging;
   readonly appearance: Appearance;
 }

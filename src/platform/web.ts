@@ -3,9 +3,14 @@ import { baseName, parentPath, splitPath } from './paths';
 import {
   FileNotFoundError,
   LockHeldError,
+  isLaunchable,
+  type Clipboard,
   type DeviceInformation,
   type FileLock,
   type FileSystem,
+  type LinkLauncher,
+  type OneTimeCodeListener,
+  type OneTimeCodeSession,
   type FileWriter,
   type Platform,
   type PushMessaging,
@@ -369,6 +374,79 @@ export class BrowserVibration implements Vibration {
   }
 }
 
+/** The WebOTP API, where the browser has it (Chrome on Android). */
+export class WebOtpListener implements OneTimeCodeListener {
+  get supported(): boolean {
+    return typeof window !== 'undefined' && 'OTPCredential' in window && !!navigator.credentials;
+  }
+
+  listen(onMessage: (text: string) => void): OneTimeCodeSession {
+    if (!this.supported) return { stop: () => undefined };
+    const abort = new AbortController();
+    navigator.credentials
+      .get({ otp: { transport: ['sms'] }, signal: abort.signal } as CredentialRequestOptions)
+      .then((credential) => {
+        const code = (credential as { code?: unknown } | null)?.code;
+        if (!abort.signal.aborted && typeof code === 'string') onMessage(code);
+      })
+      // Refused, aborted or timed out: the user types the code instead.
+      .catch(() => undefined);
+    return { stop: () => abort.abort() };
+  }
+}
+
+export class BrowserLinkLauncher implements LinkLauncher {
+  async open(url: string, windowName = '_self'): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    const scheme = new URL(url).protocol;
+    if (scheme === 'http:' || scheme === 'https:') {
+      // Another application, never this page: a name that would replace the app opens a new one.
+      const target = ['_self', '_parent', '_top'].includes(windowName) ? '_blank' : windowName;
+      const opened = window.open(url, target);
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
+    }
+    // Telephone and store links go to whatever the system has for them.
+    const link = document.createElement('a');
+    link.href = url;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+    }
+    return true;
+  }
+}
+
+export class BrowserClipboard implements Clipboard {
+  async writeText(text: string): Promise<void> {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return;
+      } catch {
+        // Refused (no permission, not focused): fall back to the old way below.
+      }
+    }
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    try {
+      area.select();
+      if (!document.execCommand('copy')) throw new Error('copying was refused');
+    } finally {
+      area.remove();
+    }
+  }
+}
+
 export const PUSH_TOKEN_ENTRY = 'pushToken';
 
 function base64Url(bytes: Uint8Array): string {
@@ -433,6 +511,9 @@ export function createWebPlatform(): Platform {
     secureStorage,
     device: new BrowserDeviceInformation(),
     vibration: new BrowserVibration(),
+    oneTimeCode: new WebOtpListener(),
+    links: new BrowserLinkLauncher(),
+    clipboard: new BrowserClipboard(),
     push: new InstallationPushMessaging(secureStorage),
     appearance: new MediaQueryAppearance(),
   };

@@ -87,7 +87,9 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
   if (entry.kind === 'dialog') {
     return (
       <Dialog
-        open
+        // A page opened above the dialog covers it; the dialog keeps its state beneath.
+        open={!hidden}
+        keepMounted
         onClose={dismiss}
         fullWidth={entry.options.fullWidth}
         maxWidth={entry.options.maxWidth ?? 'sm'}
@@ -102,7 +104,8 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
   return (
     <Drawer
       anchor="bottom"
-      open
+      open={!hidden}
+      ModalProps={{ keepMounted: true }}
       onClose={dismiss}
       slotProps={{
         paper: {
@@ -237,7 +240,7 @@ export function NavigatorView({ navigator, root }: { navigator: AppNavigator; ro
         <ScreenContextProvider context={navigator.root}>{root}</ScreenContextProvider>
       </Box>
       {entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} hidden={entry.kind === 'page' && index < topPage} />
+        <EntryView key={entry.id} entry={entry} hidden={index < topPage} />
       ))}
       <SnackBarView navigator={navigator} />
     </>

@@ -1,0 +1,289 @@
+import Fastify from 'fastify';
+import { Writable } from 'node:stream';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildService, serviceLoggerOptions } from './app';
+import { testConfig } from './config';
+import { MESSAGES } from './errors';
+import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR, SIGN_IN_MESSAGES, maskPhone } from './signIn';
+import { startTestService, type RunningService } from './testing';
+
+let service: RunningService;
+afterEach(async () => service?.close());
+
+async function call(
+  path: string,
+  options: { body?: unknown; token?: string | null; method?: string } = {},
+) {
+  const response = await fetch(service.baseUrl + path, {
+    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${options.token ?? 'null'}`,
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+const PHONE = '09121234567';
+
+async function requestCode(phone = PHONE) {
+  return call('/verify-user', { body: { phoneNumber: phone } });
+}
+
+async function lastCode(phone = PHONE): Promise<string> {
+  const answer = await call('/__test/last-code', { body: { phoneNumber: phone } });
+  expect(answer.status).toBe(200);
+  return answer.json.code;
+}
+
+function loginBody(otp: string, phone = PHONE) {
+  return {
+    phoneNumber: phone,
+    otp,
+    fcmToken: null,
+    deviceType: 'android',
+    marketName: 'directDownload',
+    deviceInfo: 'Android 13 (SDK 33), maker model',
+    appVersion: '221',
+  };
+}
+
+function otherCode(code: string): string {
+  return String((Number(code) + 1) % 10_000).padStart(4, '0');
+}
+
+async function advance(seconds: number) {
+  await call('/__test/clock', { body: { advanceSeconds: seconds } });
+}
+
+describe('verify-user', () => {
+  it('makes a four-digit code and answers its expiry in epoch milliseconds', async () => {
+    service = await startTestService();
+    const before = service.context.now();
+    const answer = await requestCode();
+    expect(answer.status).toBe(201);
+    expect(answer.json.ExpireyDate).toBeGreaterThanOrEqual(before + CODE_SECONDS * 1000);
+    expect(answer.json.ExpireyDate).toBeLessThanOrEqual(
+      service.context.now() + CODE_SECONDS * 1000,
+    );
+    expect(await lastCode()).toMatch(/^\d{4}$/);
+  });
+
+  it.each([
+    ['ten digits', '0912123456'],
+    ['not starting with 09', '91212345678'],
+    ['a letter', '0912123456a'],
+    ['a number, not text', 9121234567],
+    ['nothing', undefined],
+  ])('refuses %s with 422 and a Persian message', async (_label, phoneNumber) => {
+    service = await startTestService();
+    const answer = await call('/verify-user', { body: { phoneNumber } });
+    expect(answer).toEqual({ status: 422, json: { message: SIGN_IN_MESSAGES.invalidPhone } });
+  });
+
+  it('limits how many codes one number may ask for in an hour', async () => {
+    service = await startTestService();
+    for (let i = 0; i < CODES_PER_HOUR; i++) expect((await requestCode()).status).toBe(201);
+    expect(await requestCode()).toEqual({
+      status: 429,
+      json: { message: SIGN_IN_MESSAGES.tooManyCodes },
+    });
+    expect((await requestCode('09120000000')).status).toBe(201);
+    await advance(3601);
+    expect((await requestCode()).status).toBe(201);
+  });
+
+  it('replaces the earlier code with a new one', async () => {
+    service = await startTestService();
+    await requestCode();
+    const first = await lastCode();
+    let second = first;
+    // Two random codes may match; ask until they differ.
+    for (let i = 0; i < 3 && second === first; i++) {
+      await requestCode();
+      second = await lastCode();
+    }
+    expect(second).not.toBe(first);
+    expect((await call('/login', { body: loginBody(first) })).status).toBe(422);
+    expect((await call('/login', { body: loginBody(second) })).status).toBe(200);
+  });
+});
+
+describe('login', () => {
+  it('signs a new user in with tokens and a profile that is not active yet', async () => {
+    service = await startTestService();
+    await requestCode();
+    const answer = await call('/login', { body: loginBody(await lastCode()) });
+    expect(answer.status).toBe(200);
+    expect(typeof answer.json.accessToken).toBe('string');
+    expect(typeof answer.json.refreshToken).toBe('string');
+    expect(answer.json.user).toMatchObject({
+      phoneNumber: PHONE,
+      isActive: false,
+      name: null,
+      showShiftBaseType: 'shortTitle',
+      overlapOption: 'subtractFromBoth',
+    });
+    expect(answer.json.user._id).toMatch(/^[0-9a-f]{24}$/);
+    // The new tokens pass the bearer check and renew.
+    expect((await call('/token', { token: answer.json.refreshToken })).status).toBe(200);
+  });
+
+  it('signs an existing user in as the same user with the stored profile', async () => {
+    service = await startTestService();
+    const existing = service.createUser(PHONE, { name: 'مریم', isActive: true });
+    await requestCode();
+    const answer = await call('/login', { body: loginBody(await lastCode()) });
+    expect(answer.json.user).toMatchObject({ _id: existing.userId, name: 'مریم', isActive: true });
+  });
+
+  it('answers a wrong code with the service message and keeps the code usable', async () => {
+    service = await startTestService();
+    await requestCode();
+    const code = await lastCode();
+    expect(await call('/login', { body: loginBody(otherCode(code)) })).toEqual({
+      status: 422,
+      json: { message: SIGN_IN_MESSAGES.wrongCode },
+    });
+    expect((await call('/login', { body: loginBody(code) })).status).toBe(200);
+  });
+
+  it('voids the code after the allowed number of wrong tries', async () => {
+    service = await startTestService();
+    await requestCode();
+    const code = await lastCode();
+    for (let i = 1; i < CODE_TRIES; i++) {
+      expect((await call('/login', { body: loginBody(otherCode(code)) })).json.message).toBe(
+        SIGN_IN_MESSAGES.wrongCode,
+      );
+    }
+    expect((await call('/login', { body: loginBody(otherCode(code)) })).json.message).toBe(
+      SIGN_IN_MESSAGES.tooManyTries,
+    );
+    expect(await call('/login', { body: loginBody(code) })).toEqual({
+      status: 422,
+      json: { message: SIGN_IN_MESSAGES.tooManyTries },
+    });
+  });
+
+  it.each([
+    ['an expired code', async () => advance(CODE_SECONDS + 1)],
+    ['a code already used', async (code: string) => call('/login', { body: loginBody(code) })],
+  ])('refuses %s', async (_label, before) => {
+    service = await startTestService();
+    await requestCode();
+    const code = await lastCode();
+    await before(code);
+    expect(await call('/login', { body: loginBody(code) })).toEqual({
+      status: 422,
+      json: { message: SIGN_IN_MESSAGES.codeExpired },
+    });
+  });
+
+  it('refuses a number that never asked for a code', async () => {
+    service = await startTestService();
+    expect((await call('/login', { body: loginBody('1234') })).json.message).toBe(
+      SIGN_IN_MESSAGES.codeExpired,
+    );
+  });
+
+  it('keeps the device the sign-in came from with its session', async () => {
+    service = await startTestService();
+    await requestCode();
+    const body = { ...loginBody(await lastCode()), fcmToken: 'push-token-1' };
+    const answer = await call('/login', { body });
+    const row = service.context.db
+      .prepare('SELECT user_id, fcm_token, device_info, app_version FROM sessions')
+      .get() as Record<string, string>;
+    expect(row).toEqual({
+      user_id: answer.json.user._id,
+      fcm_token: 'push-token-1',
+      device_info: body.deviceInfo,
+      app_version: '221',
+    });
+  });
+
+  it('keeps no code in the clear in the database', async () => {
+    service = await startTestService();
+    await requestCode();
+    const code = await lastCode();
+    const dump = JSON.stringify(service.context.db.prepare('SELECT * FROM sign_in_codes').all());
+    expect(dump).not.toContain(`"${code}"`);
+    expect(dump).not.toMatch(new RegExp(`[^0-9a-f]${code}[^0-9a-f]`));
+  });
+});
+
+describe('test routes and the log', () => {
+  function captureLog() {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    return { lines, stream };
+  }
+
+  it('writes the code once, with the phone masked, and no code or phone elsewhere', async () => {
+    const { lines, stream } = captureLog();
+    const config = testConfig({ testMode: false, logLevel: 'info' });
+    const app = Fastify({ logger: { ...(serviceLoggerOptions(config) as object), stream } });
+    await buildService(config, undefined, app);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const post = (path: string, body: unknown) =>
+        fetch(address + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Bearer null' },
+          body: JSON.stringify(body),
+        });
+      await post('/verify-user', { phoneNumber: PHONE });
+      const smsLines = lines.filter((line) => line.includes('sign-in code'));
+      expect(smsLines).toHaveLength(1);
+      const code = /sign-in code (\d{4})/.exec(smsLines[0])![1];
+      expect(smsLines[0]).toContain(maskPhone(PHONE));
+      const login = await post('/login', loginBody(code));
+      const { accessToken, refreshToken } = await login.json();
+      // Outside test mode nobody can read codes back.
+      const back = await fetch(`${address}/__test/last-code`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+        body: JSON.stringify({ phoneNumber: PHONE }),
+      });
+      expect(back.status).toBe(404);
+      await fetch(address + '/log-out', { headers: { Authorization: `Bearer ${accessToken}` } });
+      const all = lines.join('\n');
+      expect(all).not.toContain(PHONE);
+      expect(all).not.toContain(accessToken);
+      expect(all).not.toContain(refreshToken);
+      expect(lines.filter((line) => line.includes(code))).toEqual(smsLines);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('masks all but the first four and last two digits', () => {
+    expect(maskPhone('09121234567')).toBe('0912*****67');
+  });
+
+  it('has no code to give for a number that asked for none', async () => {
+    service = await startTestService();
+    expect(await call('/__test/last-code', { body: { phoneNumber: '09120000000' } })).toEqual({
+      status: 404,
+      json: { message: MESSAGES.notFound },
+    });
+  });
+
+  it('sets profile fields of a user, creating the user when needed', async () => {
+    service = await startTestService();
+    const answer = await call('/__test/user-profile', {
+      body: { phoneNumber: PHONE, profile: { isActive: true, name: 'علی' } },
+    });
+    expect(answer.json.user).toMatchObject({ phoneNumber: PHONE, isActive: true, name: 'علی' });
+    await requestCode();
+    const login = await call('/login', { body: loginBody(await lastCode()) });
+    expect(login.json.user).toMatchObject({ _id: answer.json.user._id, isActive: true });
+  });
+});

@@ -1,0 +1,43 @@
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { ScreenContext } from '../ui/navigator';
+import { SUPPORT_ROUTE } from './UpdateDialog';
+
+export const HELP_BACK = 'بازگشت';
+export const HELP_TO_SUPPORT = 'ورود به بخش پشتیبانی';
+
+function HelpDialog({
+  context,
+  title,
+  message,
+}: {
+  context: ScreenContext;
+  title: string;
+  message: string;
+}) {
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
+      {/* Only the message scrolls; the buttons stay in view. */}
+      <DialogContent dividers>
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => context.close()}>{HELP_BACK}</Button>
+        <Button onClick={() => void context.navigator.pushNamed(SUPPORT_ROUTE)}>
+          {HELP_TO_SUPPORT}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Explains a field or a figure, with the way to support; does not wait for the dialog. */
+export async function showContactSupportDialog(
+  context: ScreenContext,
+  message: string,
+  title: string,
+): Promise<void> {
+  void context.navigator.showDialog((dialog) => (
+    <HelpDialog context={dialog} title={title} message={message} />
+  ));
+}

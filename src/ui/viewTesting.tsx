@@ -1,0 +1,27 @@
+// Helpers for the view tests of screens: a navigator drawn in the test page.
+import { act, fireEvent, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { buildAppTheme } from './theme';
+
+export function renderNavigator(root: ReactNode = <div />, navigator = new AppNavigator()) {
+  const view = render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <NavigatorView navigator={navigator} root={root} />
+    </ThemeProvider>,
+  );
+  return { navigator, view };
+}
+
+/** A tap beside the topmost dialog, on its dimmed background. */
+export function tapOutsideDialog(): void {
+  const containers = document.querySelectorAll('.MuiDialog-container');
+  const container = containers[containers.length - 1];
+  if (!container) throw new Error('no dialog is shown');
+  act(() => {
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+  });
+}
