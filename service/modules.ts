@@ -2,6 +2,8 @@
 import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
+import { dayNotesModule } from './dayNotes';
+import { shiftBasesModule } from './shiftBases';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
 
@@ -10,4 +12,6 @@ export const serviceModules: ServiceModule[] = [
   startupModule,
   signInModule,
   appInfoModule,
+  shiftBasesModule,
+  dayNotesModule,
 ];

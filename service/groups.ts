@@ -1,0 +1,33 @@
+// A member's rights in a work group, over the group tables.
+import type { Db } from './db';
+import { MESSAGES, ServiceError } from './errors';
+
+export interface Membership {
+  memberId: string;
+  isOwner: boolean;
+  isAdmin: boolean;
+}
+
+/** The caller's standing in a group, or null when not a current member. */
+export function membershipOf(db: Db, groupId: string, userId: string): Membership | null {
+  const row = db
+    .prepare(
+      `SELECT id, role FROM group_members
+        WHERE group_id = ? AND user_id = ? AND is_left = 0`,
+    )
+    .get(groupId, userId) as { id: string; role: 'owner' | 'admin' | 'member' } | undefined;
+  if (!row) return null;
+  return { memberId: row.id, isOwner: row.role === 'owner', isAdmin: row.role !== 'member' };
+}
+
+/**
+ * Refuses unless the caller owns or manages the group. An unknown group and a
+ * group the caller is not in answer alike, so others' groups stay hidden.
+ * 403 would sign the caller out on the device, so a refusal is a 400.
+ */
+export function requireGroupManager(db: Db, groupId: string, userId: string): Membership {
+  const membership = membershipOf(db, groupId, userId);
+  if (!membership) throw new ServiceError(404, MESSAGES.notFound);
+  if (!membership.isAdmin) throw new ServiceError(400, MESSAGES.forbidden);
+  return membership;
+}

@@ -1,0 +1,91 @@
+// Small records for the tests of calendar views, and helpers that put them in
+// the test store.
+import { addRecord, addRecords, appBoxes } from '../store/appStore';
+import {
+  ClockTime,
+  CustomEventsList,
+  DayNote,
+  ShiftBase,
+  ShiftEntry,
+  ShiftEntryUser,
+  UserData,
+} from '../store/records';
+import type { JalaliDate } from './jalaliDate';
+import { monthIdOf } from './monthKeys';
+
+export function testShiftBase(
+  id: string,
+  shortTitle: string,
+  {
+    start = [8, 0],
+    end = [14, 0],
+    backgroundColor = 0xff2196f3,
+    textColor = 0xffffffff,
+    icon = null as number | null,
+    name = shortTitle,
+    group = null as string | null,
+  } = {},
+): ShiftBase {
+  return new ShiftBase({
+    _id: id,
+    shortTitle,
+    name,
+    start: new ClockTime(start[0], start[1]),
+    end: new ClockTime(end[0], end[1]),
+    backgroundColor,
+    textColor,
+    icon,
+    group,
+  });
+}
+
+export function testEntry(
+  id: string,
+  shiftBase: string,
+  day: JalaliDate,
+  init: Partial<ConstructorParameters<typeof ShiftEntry>[0]> = {},
+): ShiftEntry {
+  return new ShiftEntry({
+    _id: id,
+    shiftBase,
+    startDate: day.startOfDay().toInstant(),
+    isOnCall: false,
+    ...init,
+  });
+}
+
+export function memberPart(
+  user: string,
+  init: Partial<ConstructorParameters<typeof ShiftEntryUser>[0]> = {},
+): ShiftEntryUser {
+  return new ShiftEntryUser({ user, isOnCall: false, ...init });
+}
+
+export function testDayNote(
+  day: JalaliDate,
+  init: Partial<ConstructorParameters<typeof DayNote>[0]> = {},
+): DayNote {
+  return new DayNote({ date: day.startOfDay().toInstant(), ...init });
+}
+
+/** Stores the notes as their months' records. */
+export async function storeDayNotes(...notes: DayNote[]): Promise<void> {
+  const months = new Map<number, DayNote[]>();
+  for (const note of notes) {
+    const key = monthIdOf(note.date);
+    months.set(key, [...(months.get(key) ?? []), note]);
+  }
+  for (const [monthId, events] of months) {
+    await addRecord(appBoxes.customEventsBox, new CustomEventsList({ monthId, events }));
+  }
+}
+
+export async function storeShiftBases(...bases: ShiftBase[]): Promise<void> {
+  await addRecords(appBoxes.shiftBasesBox, bases);
+}
+
+export async function storeUser(init: Partial<ConstructorParameters<typeof UserData>[0]> = {}) {
+  const user = new UserData({ isActive: true, _id: 'me', ...init });
+  await addRecord(appBoxes.userDataBox, user);
+  return user;
+}

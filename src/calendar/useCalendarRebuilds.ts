@@ -1,0 +1,30 @@
+// Calendar views redraw whenever day notes, group months, shifts or shift
+// bases change; a registry that lacks one of these holders is simply not heard.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import type { ChangeNotifier } from '../ui/ChangeNotifier';
+import { useNotifierRegistry, type NotifierType } from '../ui/notifiers';
+
+const CALENDAR_SOURCES: readonly NotifierType<ChangeNotifier>[] = [
+  DayNotesNotifier,
+  GroupRosterNotifier,
+];
+
+export function useCalendarRebuilds(): void {
+  const registry = useNotifierRegistry();
+  const holders = useMemo(
+    () => CALENDAR_SOURCES.filter((type) => registry.provides(type)).map((t) => registry.get(t)),
+    [registry],
+  );
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      for (const holder of holders) holder.addListener(listener);
+      return () => {
+        for (const holder of holders) holder.removeListener(listener);
+      };
+    },
+    [holders],
+  );
+  useSyncExternalStore(subscribe, () => holders.map((holder) => holder.version).join(','));
+}

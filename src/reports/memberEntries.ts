@@ -1,0 +1,86 @@
+// One member's view of a day entry: a personal entry keeps its details on
+// itself, a group entry per member in the member's part.
+import { currentUser } from '../store/appStore';
+import type {
+  AdminNote,
+  FilterShiftsType,
+  ShiftBase,
+  ShiftEntry,
+  ShiftEntryUser,
+} from '../store/records';
+
+function isPersonalCase(entry: ShiftEntry, memberId: string | null | undefined): boolean {
+  return entry.group === null || memberId === null || memberId === undefined;
+}
+
+function partsOf(entry: ShiftEntry, memberId: string | null | undefined): ShiftEntryUser[] {
+  return (entry.users ?? []).filter((part) => part.user === memberId);
+}
+
+/** The member's first part of the entry, or none. */
+export function memberPartOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): ShiftEntryUser | null {
+  return partsOf(entry, memberId)[0] ?? null;
+}
+
+/** The entry's own note, or the member's own note on a group entry. */
+export function entryNoteOf(entry: ShiftEntry, memberId: string | null | undefined): string | null {
+  if (isPersonalCase(entry, memberId)) return entry.note;
+  return memberPartOf(entry, memberId)?.note ?? null;
+}
+
+/** The managers' notes on the member's part; none without a part. */
+export function adminNotesOf(entry: ShiftEntry, memberId: string | null | undefined): AdminNote[] {
+  return memberPartOf(entry, memberId)?.adminNotes ?? [];
+}
+
+/** Hourly overtime (positive) or leave (negative) in whole minutes, or none. */
+export function hourlyMinutesOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): number | null {
+  if (isPersonalCase(entry, memberId)) return entry.overtimeOrVacation?.inMinutes ?? null;
+  const part = partsOf(entry, memberId).find((p) => p.duration !== null);
+  return part ? Math.trunc(part.duration as number) || 0 : null;
+}
+
+/**
+ * The entries on which the member has a place, each carrying the member's own
+ * on-call flag; `commonShifts` keeps those the signed-in user is on too,
+ * `nonCommonShifts` those the signed-in user is not on.
+ */
+export function filterEntriesForMember(
+  entries: readonly ShiftEntry[],
+  memberId: string,
+  {
+    shiftFilter = 'allShifts',
+    skipLeave = false,
+    shiftBaseOf,
+  }: {
+    shiftFilter?: FilterShiftsType;
+    skipLeave?: boolean;
+    shiftBaseOf?: (entry: ShiftEntry) => ShiftBase | null;
+  } = {},
+): ShiftEntry[] {
+  const signedIn = currentUser()?._id ?? null;
+  const result: ShiftEntry[] = [];
+  for (const entry of entries) {
+    if (skipLeave && shiftBaseOf?.(entry)?.isVacation) continue;
+    for (const part of entry.users ?? []) {
+      if (part.user !== memberId) continue;
+      entry.isOnCall = part.isOnCall;
+      const users = (entry.users ?? []).map((p) => p.user);
+      const withMe = signedIn !== null && users.includes(signedIn);
+      if (
+        shiftFilter === 'allShifts' ||
+        (shiftFilter === 'commonShifts' && withMe) ||
+        (shiftFilter === 'nonCommonShifts' && !withMe)
+      ) {
+        result.push(entry);
+      }
+    }
+  }
+  return result;
+}

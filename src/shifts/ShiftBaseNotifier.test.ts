@@ -1,0 +1,348 @@
+// The shift base operations against the real stand-in service on loopback.
+import type { FastifyRequest } from 'fastify';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { newObjectId, type ServiceModule } from '../../service/context';
+import { serviceModules } from '../../service/modules';
+import { startTestService, type RunningService } from '../../service/testing';
+import { UserNotifier } from '../account/UserNotifier';
+import { ApiFailure } from '../api/ApiRequest';
+import { setApiBaseAddress } from '../api/baseAddress';
+import { installPlatform } from '../platform/current';
+import { createNodePlatform, type NodePlatform } from '../platform/node';
+import {
+  addRecord,
+  appBoxes,
+  clearRecordBoxes,
+  closeRecordStore,
+  ClockTime,
+  Group,
+  initRecordStore,
+  MonthShifts,
+  ShiftBase,
+  ShiftEntry,
+  UserData,
+} from '../store';
+import { AppNavigator, type ScreenContext } from '../ui/navigator';
+import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
+import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
+import { ShiftBaseNotifier } from './ShiftBaseNotifier';
+import { personalShiftBases } from './shiftLookups';
+
+// Every body the service was sent, by command.
+const sent: Array<{ command: string; body: unknown }> = [];
+const spy: ServiceModule = {
+  name: 'spy',
+  migrations: [],
+  register(app) {
+    app.addHook('preHandler', async (request: FastifyRequest) => {
+      sent.push({ command: request.url.replace(/^\//, ''), body: request.body ?? null });
+    });
+  },
+};
+
+let service: RunningService;
+let platform: NodePlatform;
+let root: string;
+let session: { userId: string; accessToken: string };
+let notifier: ShiftBaseNotifier;
+let context: ScreenContext;
+let bars: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'shift-bases-'));
+  platform = createNodePlatform(root);
+  installPlatform(platform);
+  await initRecordStore(platform);
+});
+
+afterAll(async () => {
+  await closeRecordStore();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  sent.length = 0;
+  service = await startTestService({}, [spy, ...serviceModules]);
+  setApiBaseAddress(service.baseUrl);
+  await clearRecordBoxes();
+  setAppRegistry(new NotifierRegistry([[UserNotifier, () => new UserNotifier()]]));
+  session = service.createUser();
+  await addRecord(
+    appBoxes.userDataBox,
+    new UserData({ isActive: true, _id: session.userId, accessToken: session.accessToken }),
+  );
+  notifier = new ShiftBaseNotifier();
+  const navigator = new AppNavigator();
+  void navigator.push(() => null);
+  context = navigator.top!;
+  bars = vi.spyOn(navigator.snackBars, 'show');
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+function base(fields: Partial<ConstructorParameters<typeof ShiftBase>[0]> = {}): ShiftBase {
+  return new ShiftBase({
+    shortTitle: 'N',
+    name: 'شب',
+    start: new ClockTime(19, 30),
+    end: new ClockTime(7, 30),
+    backgroundColor: 0xff000000,
+    textColor: 0xffffffff,
+    coefficient: 1.5,
+    holyDayCoefficient: 1.5,
+    onCallCoefficient: 1,
+    isVacation: false,
+    hasOnCall: false,
+    hasCoefficient: false,
+    isPaidVacation: false,
+    icon: 57563,
+    ...fields,
+  });
+}
+
+function entry(id: string, shiftBase: string, day: number): ShiftEntry {
+  return new ShiftEntry({
+    _id: id,
+    shiftBase,
+    startDate: new Date(2024, 6, day),
+    isOnCall: false,
+  });
+}
+
+function seedGroup(role: 'owner' | 'admin' | 'member') {
+  const db = service.context.db;
+  const groupId = newObjectId();
+  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
+    groupId,
+    session.userId,
+    '{}',
+    1,
+  );
+  db.prepare(
+    'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(newObjectId(), groupId, session.userId, role, 1);
+  return groupId;
+}
+
+function storedGroup(groupId: string, shiftBases: ShiftBase[] = []): Group {
+  return new Group({
+    _id: groupId,
+    name: 'بخش',
+    membersCanSaveShifts: true,
+    members: [],
+    shiftBases,
+    defaultDutyMinutes: 0,
+    hasHealthcareEfficiencyLaw: false,
+    productivityDuties: [],
+  });
+}
+
+const barMessages = () => bars.mock.calls.length;
+
+describe('saveShiftBase', () => {
+  it('creates a personal base with the exact body and stores it under its new id', async () => {
+    await notifier.saveShiftBase(context, base());
+    expect(sent).toEqual([
+      {
+        command: 'create-shiftBase',
+        body: {
+          groupId: null,
+          newShiftBase: {
+            id: null,
+            name: 'شب',
+            shortTitle: 'N',
+            startMin: 30,
+            startHour: 19,
+            endHour: 7,
+            endMin: 30,
+            duration: 720,
+            coefficient: 1.5,
+            holyDayCoefficient: 1.5,
+            onCallCoefficient: 1,
+            backgroundColor: 0xff000000,
+            textColor: 0xffffffff,
+            hasMinShiftMembersAlert: null,
+            hasAlertToGender: null,
+            totalPeople: null,
+            maleCount: null,
+            femaleCount: null,
+            hasShiftScoreLimit: null,
+            shiftScoreLimit: null,
+            isVacation: false,
+            hasOnCall: false,
+            isPaidVacation: false,
+            hasCoefficient: false,
+            hasOnCallLimit: null,
+            onCallLimitPeopels: null,
+            icon: 57563,
+          },
+        },
+      },
+    ]);
+    const stored = personalShiftBases();
+    expect(stored).toHaveLength(1);
+    expect(stored[0]._id).toMatch(/^[0-9a-f]{24}$/);
+    await notifier.fetchShiftBases(context);
+    expect(personalShiftBases().map((b) => [b._id, b.name])).toEqual([[stored[0]._id, 'شب']]);
+  });
+
+  it('updates a personal base: one record with its id, under a new key, last in the box', async () => {
+    await notifier.saveShiftBase(context, base({ shortTitle: 'A' }));
+    await notifier.saveShiftBase(context, base({ shortTitle: 'B' }));
+    const [first] = personalShiftBases();
+    const oldKey = first.key;
+    const edited = base({ _id: first._id, shortTitle: 'Z', name: 'عصر' });
+    await notifier.saveShiftBase(context, edited);
+    expect(sent.at(-1)!.command).toBe('update-shiftBase');
+    expect(
+      (sent.at(-1)!.body as { updatingShiftBaseFromClient: object }).updatingShiftBaseFromClient,
+    ).toMatchObject({ id: first._id, shortTitle: 'Z' });
+    const after = personalShiftBases();
+    expect(after.map((b) => b.shortTitle)).toEqual(['B', 'Z']);
+    expect(after.filter((b) => b._id === first._id)).toHaveLength(1);
+    expect(after[1].key).not.toBe(oldKey);
+  });
+
+  it('raises and leaves the box alone when the edited base is no longer stored', async () => {
+    await notifier.saveShiftBase(context, base());
+    const [stored] = personalShiftBases();
+    await appBoxes.shiftBasesBox.clear();
+    await expect(
+      notifier.saveShiftBase(context, base({ _id: stored._id, name: 'x' })),
+    ).rejects.toBeInstanceOf(ApiFailure);
+    expect(personalShiftBases()).toEqual([]);
+    expect(barMessages()).toBe(1);
+  });
+
+  it("creates and updates a group's base inside the stored group", async () => {
+    const groupId = seedGroup('admin');
+    await addRecord(appBoxes.groupBox, storedGroup(groupId));
+    await notifier.saveShiftBase(context, base({ group: groupId }));
+    let group = appBoxes.groupBox.values[0];
+    expect(group.shiftBases.map((b) => b.shortTitle)).toEqual(['N']);
+    const id = group.shiftBases[0]._id!;
+    await notifier.saveShiftBase(context, base({ _id: id, group: groupId, shortTitle: 'G' }));
+    group = appBoxes.groupBox.values[0];
+    expect(group.shiftBases.map((b) => [b._id, b.shortTitle])).toEqual([[id, 'G']]);
+    expect(personalShiftBases()).toEqual([]);
+  });
+
+  it('stores nothing when the service refuses, and the refusal has been shown', async () => {
+    const groupId = seedGroup('member');
+    await addRecord(appBoxes.groupBox, storedGroup(groupId));
+    await expect(notifier.saveShiftBase(context, base({ group: groupId }))).rejects.toBeInstanceOf(
+      ApiFailure,
+    );
+    expect(appBoxes.groupBox.values[0].shiftBases).toEqual([]);
+  });
+});
+
+describe('fetchShiftBases', () => {
+  it('replaces the stored bases with the answer, in its order, and tells the listeners', async () => {
+    await addRecord(appBoxes.shiftBasesBox, base({ _id: 'stale', shortTitle: 'S' }));
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    for (const mark of ['A', 'B']) {
+      await fetch(`${service.baseUrl}/create-shiftBase`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${session.accessToken}`,
+        },
+        body: JSON.stringify({
+          groupId: null,
+          newShiftBase: {
+            name: mark,
+            shortTitle: mark,
+            startHour: 8,
+            startMin: 0,
+            endHour: 14,
+            endMin: 0,
+            coefficient: 1,
+            holyDayCoefficient: 1.5,
+            onCallCoefficient: 1,
+            backgroundColor: 1,
+            textColor: 2,
+          },
+        }),
+      });
+    }
+    await notifier.fetchShiftBases(context);
+    expect(personalShiftBases().map((b) => b.shortTitle)).toEqual(['A', 'B']);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the stored bases when one base of the answer cannot be read, and says so', async () => {
+    await addRecord(appBoxes.shiftBasesBox, base({ _id: 'kept', shortTitle: 'K' }));
+    service.context.db
+      .prepare('INSERT INTO shift_bases (id, user_id, data, created_at) VALUES (?, ?, ?, ?)')
+      .run(newObjectId(), session.userId, JSON.stringify({ shortTitle: 'X' }), 1);
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    await expect(notifier.fetchShiftBases(context)).rejects.toEqual(
+      new ApiFailure(RETRY_ERROR_TEXT),
+    );
+    expect(personalShiftBases().map((b) => b._id)).toEqual(['kept']);
+    expect(barMessages()).toBe(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleteShiftBase', () => {
+  async function storedWithEntries() {
+    await notifier.saveShiftBase(context, base({ shortTitle: 'A' }));
+    await notifier.saveShiftBase(context, base({ shortTitle: 'B' }));
+    const [a, b] = personalShiftBases();
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({
+        monthId: 304,
+        entries: [entry('1', a._id!, 1), entry('2', b._id!, 2), entry('3', a._id!, 3)],
+      }),
+    );
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({ monthId: 305, entries: [entry('4', b._id!, 1)] }),
+    );
+    return { a, b };
+  }
+
+  const entryIds = () => appBoxes.shiftsPerMonthBox.values.map((m) => m.entries.map((e) => e._id));
+
+  it('removes the base and its entries once the service has deleted it', async () => {
+    const { a } = await storedWithEntries();
+    await notifier.deleteShiftBase(context, a._id!);
+    expect(sent.at(-1)).toEqual({ command: 'delete-shiftBase', body: { shiftBaseId: a._id } });
+    expect(personalShiftBases().map((b) => b.shortTitle)).toEqual(['B']);
+    expect(entryIds()).toEqual([['2'], ['4']]);
+    expect(
+      (
+        await fetch(`${service.baseUrl}/get-shiftBases`, {
+          headers: { Authorization: `Bearer ${session.accessToken}` },
+        }).then((r) => r.json())
+      ).shiftBases,
+    ).toHaveLength(1);
+  });
+
+  it('keeps the base and every entry when the service does not delete it', async () => {
+    const { a } = await storedWithEntries();
+    // Gone on the service already (from another device): answered as not deleted.
+    service.context.db.prepare('DELETE FROM shift_bases WHERE id = ?').run(a._id);
+    await notifier.deleteShiftBase(context, a._id!);
+    expect(personalShiftBases().map((b) => b.shortTitle)).toEqual(['A', 'B']);
+    expect(entryIds()).toEqual([['1', '2', '3'], ['4']]);
+  });
+
+  it('cleans the entries even when the deleted base was not stored on the device', async () => {
+    const { a } = await storedWithEntries();
+    await appBoxes.shiftBasesBox.deleteKey(a.key!);
+    await notifier.deleteShiftBase(context, a._id!);
+    expect(entryIds()).toEqual([['2'], ['4']]);
+    expect(barMessages()).toBe(0);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPickerDialog';
+import { argbToCss } from '../ui/colors';
+import { colourSwatches } from '../ui/materialSwatches';
+import { renderInNavigator } from '../ui/testing';
+import { ICON_PICKER_BACK, showIconPickerDialog } from '../ui/IconPickerDialog';
+import { pickerIcons } from '../ui/pickerIcons';
+
+describe('IconPickerDialog', () => {
+  it('offers every picker icon and gives the tapped one', async () => {
+    const { navigator } = renderInNavigator(null);
+    const picked: number[] = [];
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showIconPickerDialog(navigator.root, {
+        onChanged: (code) => picked.push(code),
+        current: 59097,
+        title: 'آیکون شیفت:',
+      });
+    });
+    expect(screen.getByText('آیکون شیفت:')).toBeTruthy();
+    const cells = within(screen.getByTestId('icon-grid')).getAllByRole('button');
+    expect(cells).toHaveLength(pickerIcons.length);
+    await userEvent.click(cells[11]);
+    await closed;
+    expect(picked).toEqual([57677]);
+    expect(navigator.entries).toHaveLength(0);
+  });
+
+  it('closes on "بازگشت" without a choice', async () => {
+    const { navigator } = renderInNavigator(null);
+    const picked: number[] = [];
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showIconPickerDialog(navigator.root, {
+        onChanged: (code) => picked.push(code),
+        current: 59097,
+        title: 'عنوان',
+      });
+    });
+    await userEvent.click(screen.getByRole('button', { name: ICON_PICKER_BACK }));
+    await closed;
+    expect(picked).toEqual([]);
+  });
+});
+
+describe('showColorPickerDialog', () => {
+  const blue = colourSwatches[5];
+
+  it('yields a tapped shade and closes', async () => {
+    const { navigator } = renderInNavigator(null);
+    let result!: Promise<number>;
+    act(() => {
+      result = showColorPickerDialog(navigator.root, blue.main);
+    });
+    expect(screen.getByText(COLOR_PICKER_TITLE)).toBeTruthy();
+    // The initial colour opens its own swatch, checked.
+    const shades = screen.getByTestId('colour-shades');
+    expect(within(shades).getByRole('button', { name: argbToCss(blue.main) })).toHaveProperty(
+      'ariaPressed',
+      'true',
+    );
+    await userEvent.click(within(shades).getByRole('button', { name: argbToCss(blue.shades[9]) }));
+    await expect(result).resolves.toBe(blue.shades[9]);
+    expect(navigator.entries).toHaveLength(0);
+  });
+
+  it('yields a primary opened but not tapped once the dialog is dismissed', async () => {
+    const { navigator } = renderInNavigator(null);
+    let result!: Promise<number>;
+    act(() => {
+      result = showColorPickerDialog(navigator.root, 0xff123456);
+    });
+    const mains = screen.getByTestId('colour-mains');
+    await userEvent.click(within(mains).getByRole('button', { name: argbToCss(blue.main) }));
+    expect(screen.getByTestId('colour-shades')).toBeTruthy();
+    act(() => navigator.top!.close());
+    await expect(result).resolves.toBe(blue.main);
+  });
+
+  it('yields the initial colour when closed without a pick', async () => {
+    const { navigator } = renderInNavigator(null);
+    let result!: Promise<number>;
+    act(() => {
+      result = showColorPickerDialog(navigator.root, 0xff123456);
+    });
+    act(() => navigator.top!.close());
+    await expect(result).resolves.toBe(0xff123456);
+  });
+});

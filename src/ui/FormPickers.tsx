@@ -1,0 +1,64 @@
+// Form rows that open a picker: a time of day and an icon.
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { showClockFace, type HourMinute } from './ClockFaceDialog';
+import { showIconPickerDialog } from './IconPickerDialog';
+import { MaterialIcon } from './MaterialIcon';
+import { useScreenContext } from './NavigatorView';
+
+/** The hour, ":" and the minute in two digits: 7:05. */
+export function hourMinuteText(time: HourMinute): string {
+  return `${time.hour}:${String(time.minute).padStart(2, '0')}`;
+}
+
+export interface LabelledFieldProps {
+  label: string;
+  time: HourMinute;
+  /** Called with the picked time, or the unchanged one when the picker is cancelled. */
+  onChanged: (time: HourMinute) => void;
+  pickerTitle?: string;
+}
+
+export function LabelledField({ label, time, onChanged, pickerTitle }: LabelledFieldProps) {
+  const screen = useScreenContext();
+  return (
+    <Box sx={{ p: 1, display: 'flex', alignItems: 'center' }}>
+      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+      <Button
+        sx={{ flex: 1, fontWeight: 700 }}
+        onClick={async () => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          const picked = await showClockFace(screen, time, pickerTitle);
+          onChanged(picked ?? time);
+        }}
+      >
+        <span dir="ltr">{hourMinuteText(time)}</span>
+      </Button>
+    </Box>
+  );
+}
+
+export interface IconPickerFieldProps {
+  codePoint: number;
+  label: string;
+  iconSize: number;
+  onChanged: (codePoint: number) => void;
+}
+
+export function IconPickerField({ codePoint, label, iconSize, onChanged }: IconPickerFieldProps) {
+  const screen = useScreenContext();
+  const theme = useTheme();
+  return (
+    <Box sx={{ p: 1 }}>
+      <ButtonBase
+        onClick={() =>
+          void showIconPickerDialog(screen, { onChanged, current: codePoint, title: label })
+        }
+        sx={{ width: '100%', justifyContent: 'space-between', borderRadius: 2, p: 0.5 }}
+      >
+        <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+        <MaterialIcon codePoint={codePoint} size={iconSize} color={theme.palette.primary.main} />
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+// The bar on top of a page: a back button while it is a page, the title and
+// the page's actions.
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { MaterialIcon } from './MaterialIcon';
+import { useScreenContext } from './NavigatorView';
+
+const BACK_ICON = 0xe092;
+export const APP_BAR_BACK_LABEL = 'بازگشت';
+
+export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const context = useScreenContext();
+  return (
+    <AppBar position="sticky" elevation={0} color="inherit">
+      <Toolbar sx={{ gap: 1, px: 1 }}>
+        {context.kind === 'page' && (
+          <IconButton aria-label={APP_BAR_BACK_LABEL} onClick={() => context.close()}>
+            <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }} noWrap>
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,73 @@
+// The Material colour swatches offered by the colour picker: each primary
+// colour with its shades, followed by the accent shades of the same hue.
+import {
+  amber,
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
+
+type MuiSwatch = Record<string, string>;
+
+export interface ColourSwatch {
+  /** The primary colour (shade 500), shown in the main grid. */
+  main: number;
+  /** Primary shades 50 to 900, then the accent shades when the hue has them. */
+  shades: number[];
+}
+
+const PRIMARY_SHADES = ['50', '100', '200', '300', '400', '500', '600', '700', '800', '900'];
+const ACCENT_SHADES = ['A100', 'A200', 'A400', 'A700'];
+
+function argbOfHex(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
+function swatch(colours: MuiSwatch, withAccents: boolean): ColourSwatch {
+  const names = withAccents ? [...PRIMARY_SHADES, ...ACCENT_SHADES] : PRIMARY_SHADES;
+  return { main: argbOfHex(colours['500']), shades: names.map((n) => argbOfHex(colours[n])) };
+}
+
+/** Brown, grey and blue grey have no accents in the Material palette. */
+export const colourSwatches: readonly ColourSwatch[] = [
+  swatch(red, true),
+  swatch(pink, true),
+  swatch(purple, true),
+  swatch(deepPurple, true),
+  swatch(indigo, true),
+  swatch(blue, true),
+  swatch(lightBlue, true),
+  swatch(cyan, true),
+  swatch(teal, true),
+  swatch(green, true),
+  swatch(lightGreen, true),
+  swatch(lime, true),
+  swatch(yellow, true),
+  swatch(amber, true),
+  swatch(orange, true),
+  swatch(deepOrange, true),
+  swatch(brown, false),
+  swatch(grey, false),
+  swatch(blueGrey, false),
+];
+
+/** The swatch holding the colour among its shades, or -1. */
+export function swatchIndexOf(argb: number): number {
+  const colour = argb >>> 0;
+  return colourSwatches.findIndex((s) => s.shades.includes(colour));
+}
