@@ -119,3 +119,34 @@ describe('when the rating is asked for', () => {
     expect(commentStatusOf(service.context.db, user.userId, now)).toBe(expected);
   });
 });
+
+describe('what the start-up check reports of these', () => {
+  const startup = (token: string) =>
+    call('/check-first-startup', {
+      body: { appVersion: '221', deviceInfo: 'Android 13 (SDK 33), maker model' },
+      token,
+    });
+
+  it('tells of a new version once one is published', async () => {
+    service = await startTestService();
+    const user = service.createUser();
+    expect((await startup(user.accessToken)).json.isNewVersion).toBe(false);
+    await call('/__test/app-release', {
+      body: { currentVersionNumber: 222, mininumVersionNumber: 200 },
+    });
+    expect((await startup(user.accessToken)).json.isNewVersion).toBe(true);
+  });
+
+  it('asks for the rating after a week of use until the user has answered', async () => {
+    service = await startTestService({ accessTokenSeconds: 30 * 24 * 3600 });
+    const user = service.createUser();
+    expect((await startup(user.accessToken)).json.user.commentStatus).toBeNull();
+    await call('/__test/clock', { body: { advanceSeconds: RATING_AFTER_DAYS * 24 * 3600 } });
+    expect((await startup(user.accessToken)).json.user.commentStatus).toBe(ASK_FOR_COMMENT);
+    await call('/set-comment-status', {
+      body: { commentStatus: 'doesNotWant' },
+      token: user.accessToken,
+    });
+    expect((await startup(user.accessToken)).json.user.commentStatus).toBe('doesNotWant');
+  });
+});

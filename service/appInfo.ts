@@ -1,6 +1,7 @@
 // What the service tells the app about itself: the current release, the support
 // line and whether to ask the user for a rating.
 import type { FastifyRequest } from 'fastify';
+import { CURRENT_APP_VERSION } from './config';
 import type { Db } from './db';
 import type { ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
@@ -78,12 +79,17 @@ export const appInfoModule: ServiceModule = {
           minimum_version INTEGER NOT NULL,
           info TEXT
         );
-        INSERT INTO app_release (id, current_version, minimum_version, info) VALUES (1, 221, 221, NULL);
       `,
     },
   ],
 
   register(app, { db, config }) {
+    // The deployment names the newest version; the oldest allowed and the notes stay as set.
+    db.prepare(
+      `INSERT INTO app_release (id, current_version, minimum_version, info) VALUES (1, ?, ?, NULL)
+       ON CONFLICT (id) DO UPDATE SET current_version = excluded.current_version`,
+    ).run(config.latestAppVersion, CURRENT_APP_VERSION);
+
     // Asked before any sign-in too, so it needs no token.
     app.post('/check-update', { config: { public: true } }, async () => currentRelease(db));
 

@@ -1,5 +1,6 @@
 // The start-up refresh ("check-first-startup") and the push token renewal
 // ("renew-fcm-token"), with the tables of shift bases and groups they read.
+import { commentStatusOf, isNewVersionFor } from './appInfo';
 import type { Migration } from './db';
 import type { ServiceContext, ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
@@ -203,10 +204,11 @@ export const startupModule: ServiceModule = {
       return {
         user: {
           ...user,
+          commentStatus: commentStatusOf(db, request.userId, now()),
           shiftBases: personalShiftBasesJson(context, request.userId),
           groups: groupsOfUserJson(context, request.userId),
         },
-        isNewVersion: appVersion < config.latestAppVersion,
+        isNewVersion: isNewVersionFor(db, appVersionText),
       };
     });
 

@@ -1,6 +1,9 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
+import { accountFollowUps } from './account/startupFollowUps';
+import { SupportContactDialog } from './account/SupportContactDialog';
+import { setSupportContactDialog } from './api/forbidden';
 import { createAppRegistry } from './app/registry';
 import { RootApp } from './app/RootApp';
 import { namedRoutes } from './app/routes';
@@ -24,7 +27,8 @@ export async function main(): Promise<void> {
     // come before the token renewal, in that order, as each is built.
     guarded: [renewPushToken],
     startRootView: () => {
-      const registry = createAppRegistry();
+      const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
+      setSupportContactDialog(() => <SupportContactDialog />);
       setAppRegistry(registry);
       navigatorKey.routes = namedRoutes;
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);

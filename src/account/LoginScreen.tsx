@@ -1,6 +1,130 @@
-// The sign-in by mobile number.
-import { PagePlaceholder } from '../ui/PagePlaceholder';
+// The sign-in by mobile number: the first step of every user's sign-in.
+import { Box, Button, InputAdornment, Link, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { useViewContext } from '../ui/NavigatorView';
+import { useReadNotifier } from '../ui/notifiers';
+import { LoadingSpinnerBox } from '../ui/Spinner';
+import { CodeScreen } from './CodeScreen';
+import { SignInAnimation } from './SignInAnimation';
+import { canSubmitMobile, mobileError, mobileText, MOBILE_LENGTH } from './signInRules';
+import { SupportRequestButton } from './SupportContactDialog';
+import { UserNotifier } from './UserNotifier';
+
+export const LOGIN_HEADING = 'ورود یا ثبت نام';
+export const MOBILE_LABEL = 'شماره موبایل';
+export const MOBILE_HINT = '09123456789';
+export const TERMS_BEFORE = 'با ثبت نام در کوروانتا، ';
+export const TERMS_LINK = 'شرایط و قوانین ';
+export const TERMS_AFTER = 'را قبول می\u200cکنم.';
+export const LOGIN_BUTTON = 'ورود';
+export const TERMS_ROUTE = '/app-terms';
+const PHONE_ICON = 0xe5c6;
 
 export function LoginScreen() {
-  return <PagePlaceholder name="LoginScreen" />;
+  const context = useViewContext();
+  const users = useReadNotifier(UserNotifier);
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const error = mobileError(text);
+
+  const onChange = (typed: string) => {
+    const next = mobileText(typed);
+    setText(next);
+    // A complete number needs no keyboard any more.
+    if (mobileError(next) === null && next.length === MOBILE_LENGTH) input.current?.blur();
+  };
+
+  const submitMobile = async () => {
+    if (mobileError(text) !== null || text.length !== MOBILE_LENGTH) return;
+    setBusy(true);
+    try {
+      await users.verifyUser(context, text);
+      if (!context.mounted) return;
+      setBusy(false);
+      void context.navigator.push(() => <CodeScreen phone={text} />);
+    } catch {
+      // Already shown to the user; the number stays for another try.
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      data-screen="LoginScreen"
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (canSubmitMobile(text, busy)) void submitMobile();
+      }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        p: 3,
+        mx: 'auto',
+        width: '100%',
+        maxWidth: 480,
+        minHeight: '100%',
+        justifyContent: 'center',
+      }}
+    >
+      <SignInAnimation name="login" height={250} />
+      <Typography variant="h6" component="h1">
+        {LOGIN_HEADING}
+      </Typography>
+      <TextField
+        fullWidth
+        label={MOBILE_LABEL}
+        placeholder={MOBILE_HINT}
+        value={text}
+        onChange={(event) => onChange(event.target.value)}
+        disabled={busy}
+        error={error !== null}
+        helperText={error ?? ' '}
+        inputRef={input}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            maxLength: MOBILE_LENGTH,
+            dir: 'ltr',
+            style: { textAlign: 'center' },
+            autoComplete: 'tel',
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <MaterialIcon codePoint={PHONE_ICON} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Typography variant="body2" sx={{ textAlign: 'center' }}>
+        {TERMS_BEFORE}
+        <Link
+          component="button"
+          type="button"
+          onClick={() => void context.navigator.pushNamed(TERMS_ROUTE)}
+          sx={{ verticalAlign: 'baseline' }}
+        >
+          {TERMS_LINK}
+        </Link>
+        {TERMS_AFTER}
+      </Typography>
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={!canSubmitMobile(text, busy)}
+        sx={{ minHeight: 48 }}
+      >
+        {busy ? <LoadingSpinnerBox width={40} height={40} /> : LOGIN_BUTTON}
+      </Button>
+      <SupportRequestButton />
+    </Box>
+  );
 }

@@ -4,7 +4,7 @@ import { showErrorSnackBar } from '../api/dialogs';
 import { currentPlatform } from '../platform/current';
 import { showInfoSnackBar } from '../ui/infoSnackBar';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { useScreenContext } from '../ui/NavigatorView';
+import { useScreenContext, useViewContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingSpinnerBox } from '../ui/Spinner';
@@ -12,6 +12,7 @@ import { AccountNotifier } from './AccountNotifier';
 import { openLink } from './openLink';
 import type { JsonObject } from '../api/json';
 
+export const SUPPORT_REQUEST = 'درخواست پشتیبانی';
 export const SUPPORT_TITLE = 'تماس با پشتیبانی';
 export const SUPPORT_NUMBER_LABEL = 'شماره\u200cی پشتیبانی: ';
 export const SUPPORT_HOURS_LABEL = 'ساعت پاسخگویی پشتیبانی تلفنی:';
@@ -110,5 +111,15 @@ export function SupportContactDialog() {
         <Button onClick={() => void call()}>{SUPPORT_CALL}</Button>
       </DialogActions>
     </>
+  );
+}
+
+/** Opens the support contact dialog, which a tap beside it closes. */
+export function SupportRequestButton() {
+  const context = useViewContext();
+  return (
+    <Button onClick={() => void context.navigator.showDialog(() => <SupportContactDialog />)}>
+      {SUPPORT_REQUEST}
+    </Button>
   );
 }

@@ -9,6 +9,7 @@ import { AppNotifier } from '../store/AppNotifier';
 import { asObject, type JsonObject } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
 import { APP_VERSION, applyProfile, deviceDescription } from './profile';
+import { requestSignInCode, signInWithCode, type LoginInput } from './signIn';
 
 export const CHECK_FIRST_STARTUP_COMMAND = 'check-first-startup';
 /** The `commentStatus` with which the service asks for the rating prompt. */
@@ -46,8 +47,28 @@ function startDetached(work: () => Promise<void>): void {
 }
 
 export class UserNotifier extends AppNotifier {
+  /** When the last requested sign-in code expires, in epoch milliseconds, as the service said. */
+  codeExpiry: number | null = null;
+
   constructor(private readonly followUps: StartupFollowUps | null = null) {
     super();
+  }
+
+  /** Asks the service to send a sign-in code to the number. */
+  async verifyUser(context: ScreenContext | null, phoneNumber: string): Promise<void> {
+    this.codeExpiry = await requestSignInCode(context, phoneNumber);
+    this.notifyListeners();
+  }
+
+  /**
+   * Signs in with the code, stores the new user and refreshes it from the
+   * service with the update check; a failed refresh leaves the user stored
+   * but unannounced, so the next start opens signed in.
+   */
+  async login(context: ScreenContext, input: LoginInput): Promise<void> {
+    await signInWithCode(this, context, input);
+    if (context.mounted) await this.checkFirstStartup(context, true);
+    this.notifyListeners();
   }
 
   /**

@@ -1,32 +1,24 @@
 // The first screen of a signed-in user: the splash while the start-up refresh
 // runs, then the registration wizard or the home shell.
-import { useEffect, useState } from 'react';
 import { RegistrationWizard } from '../account/RegistrationWizard';
 import { UserNotifier } from '../account/UserNotifier';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
-import { useNotifier } from '../ui/notifiers';
+import { useNotifier, useReadNotifier } from '../ui/notifiers';
+import { useOpeningLoader } from '../ui/openingLoader';
 import { SplashScreen } from '../ui/SplashScreen';
 import { HomeShell } from './HomeShell';
 
 export function SignedInRoot() {
-  const users = useNotifier(UserNotifier);
+  // Redrawn whenever the user changes, as when the wizard activates the account.
+  useNotifier(UserNotifier);
+  const users = useReadNotifier(UserNotifier);
   const context = useViewContext();
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    // After the first frame, which already shows the wizard or the home shell.
-    const timer = setTimeout(async () => {
-      setLoading(true);
-      try {
-        await users.checkFirstStartup(context, true, { showRating: true });
-      } catch {
-        // Reported by the request client; the stored data is shown instead.
-      }
-      if (context.mounted) setLoading(false);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [users, context]);
+  // A failed refresh is reported by the request client; the stored data is shown.
+  const { busy: loading } = useOpeningLoader(
+    () => users.checkFirstStartup(context, true, { showRating: true }),
+    null,
+  );
 
   if (loading) return <SplashScreen />;
   return currentUser()?.isActive === true ? <HomeShell /> : <RegistrationWizard />;
