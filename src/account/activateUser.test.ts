@@ -113,12 +113,7 @@ describe('UserNotifier.activateUser', () => {
       .prepare(
         'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, NULL, ?, ?)',
       )
-      .run(
-        newObjectId(),
-        session.userId,
-        JSON.stringify(morning),
-        1,
-      );
+      .run(newObjectId(), session.userId, JSON.stringify(morning), 1);
     const { users, tabs } = holders();
     const listener = vi.fn();
     users.addListener(listener);

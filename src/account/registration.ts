@@ -69,7 +69,12 @@ export interface RegistrationAnswers {
 }
 
 /** The body of "activation-user"; the enumerations go by their value names. */
-export function activationBody({ staffCount, isEmployer, name, fieldOfActivity }: RegistrationAnswers) {
+export function activationBody({
+  staffCount,
+  isEmployer,
+  name,
+  fieldOfActivity,
+}: RegistrationAnswers) {
   return { name, isEmployer, employeeCount: staffCount, shiftType: fieldOfActivity };
 }
 
@@ -89,4 +94,3 @@ export function wizardPages(isEmployer: boolean): WizardPage[] {
     ? ['welcome', 'usage', 'questionnaire', 'done']
     : ['welcome', 'usage', 'shiftBases', 'firstShifts', 'done'];
 }
-
