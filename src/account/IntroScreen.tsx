@@ -6,42 +6,11 @@ import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
 import { LoginScreen } from './LoginScreen';
-import { OnboardingAnimation, type OnboardingAnimationName } from './OnboardingAnimation';
+import { OnboardingAnimation } from './OnboardingAnimation';
+import { INTRO_ENTER, INTRO_PAGES, INTRO_SKIP, type IntroPage } from './onboardingTexts';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';
 
-export const INTRO_SKIP = 'رد شدن';
-export const INTRO_ENTER = 'ورود به کوروانتا';
-/** Name of the last page's done arrow for assistive technology. */
-export const INTRO_DONE_LABEL = INTRO_ENTER;
 const DONE_ICON = 0xe1f6;
-
-export interface IntroPage {
-  title: string;
-  text: string;
-  animation: OnboardingAnimationName;
-  height: number;
-}
-
-export const INTRO_PAGES: readonly IntroPage[] = [
-  {
-    title: 'هوشمند',
-    text: 'دسته\u200cبندی و نمایش شیفت\u200cها بر اساس فاصله\u200cی زمانی',
-    animation: 'calendar',
-    height: 300,
-  },
-  {
-    title: 'شیفت\u200cهای سفارشی',
-    text: ' ایجاد الگوهای شیفت ، با قابلیت شخصی سازی نام ،مدت زمان ، ضریب ، رنگ و ... برای چندین محل کار',
-    animation: 'settings',
-    height: 300,
-  },
-  {
-    title: 'همه جا در دسترس',
-    text: 'یک حساب کاربری برای مشاهده\u200cی شیفت ها در همه\u200cی دستگاه ها',
-    animation: 'user',
-    height: 250,
-  },
-];
 
 function IntroPageView({ page, onEnter }: { page: IntroPage; onEnter?: () => void }) {
   return (
@@ -99,7 +68,7 @@ export function IntroScreen() {
               index={index}
               onIndexChange={setIndex}
               end={
-                <IconButton aria-label={INTRO_DONE_LABEL} onClick={openLogin} color="primary">
+                <IconButton aria-label={INTRO_ENTER} onClick={openLogin} color="primary">
                   <MaterialIcon codePoint={DONE_ICON} />
                 </IconButton>
               }

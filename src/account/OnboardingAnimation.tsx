@@ -1,8 +1,7 @@
 // Small looping drawings of our own for the intro pages and the wizard.
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
-
-export type OnboardingAnimationName = 'calendar' | 'settings' | 'user';
+import type { OnboardingAnimationName } from './onboardingTexts';
 
 const float = keyframes`
   0%, 100% { transform: translateY(0); }

@@ -4,12 +4,10 @@ import { Box, IconButton } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { NEXT_LABEL, PREVIOUS_LABEL } from './onboardingTexts';
 
 export const NEXT_ICON = 0xe09b;
 export const PREVIOUS_ICON = 0xe092;
-/** Names of the arrows for assistive technology; they show no text. */
-export const NEXT_LABEL = 'بعدی';
-export const PREVIOUS_LABEL = 'قبلی';
 
 const SWIPE_DISTANCE = 50;
 

@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { OnboardingAnimation } from './OnboardingAnimation';
+import { QUESTIONNAIRE_TEXTS, USAGE_TEXTS, WELCOME_TEXTS } from './onboardingTexts';
 import {
   FIELD_OF_ACTIVITY_LABELS,
   FieldOfActivity,
@@ -19,28 +20,6 @@ import {
   UsageKind,
   usageKindOf,
 } from './registration';
-
-export const WELCOME_TEXTS = {
-  hello: 'سلام...',
-  welcome: 'به کوروانتا خوش اومدید  🎉🎉🎉',
-  setup: 'برای راه\u200cاندازی برنامه لازمه تا چند کار رو انجام بدیم ...',
-} as const;
-
-export const USAGE_TEXTS: Readonly<Record<UsageKind, { title: string; line: string }>> = {
-  employee: {
-    title: 'کارمند هستم',
-    line: 'می\u200cخواهم از کوروانتا برای مدیریت شیفت\u200cهای شخصی خودم استفاده کنم',
-  },
-  employer: {
-    title: 'کارفرما هستم',
-    line: 'می\u200cخواهم از کوروانتا برای مدیریت شیفت\u200cهای کارمندانم استفاده کنم',
-  },
-};
-
-export const QUESTIONNAIRE_TEXTS = {
-  field: 'زمینه فعالیت:',
-  staff: ' تعداد کارمندان:',
-} as const;
 
 const stepSx: SxProps<Theme> = { display: 'flex', flexDirection: 'column', gap: 1, p: 2 };
 

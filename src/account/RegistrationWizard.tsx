@@ -17,6 +17,7 @@ import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingIndicator, LoadingSpinnerBox } from '../ui/Spinner';
 import { TextController } from '../ui/TextController';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';
+import { DONE_TEXTS, NEW_SHIFT_BASE, SIGN_OUT_TEXTS, WIZARD_TITLES } from './onboardingTexts';
 import {
   displayNameToSend,
   FieldOfActivity,
@@ -28,37 +29,7 @@ import {
 import { QuestionnaireStep, UsageChoiceStep, WelcomeStep } from './RegistrationSteps';
 import { signOut } from './signOut';
 import { UserNotifier } from './UserNotifier';
-import { FirstShiftsStep, NEW_SHIFT_BASE, ShiftBasesStep } from './WizardShiftSteps';
-
-export const WIZARD_TITLES: Readonly<Record<WizardPage, string>> = {
-  welcome: 'خوش آمدید',
-  usage: 'لطفا انتخاب کنید ...',
-  questionnaire: 'اطلاعات تکمیلی...',
-  shiftBases: 'الگوهای شیفتی...',
-  firstShifts: 'ثبت شیفت ها...',
-  done: 'تبریک!',
-};
-
-export const DONE_TEXTS = {
-  great: 'بسیار عالی!!! ',
-  finished: 'شما راه اندازی اولیه کوروانتا رو با موفقیت انجام دادید.',
-  widgets:
-    ' می\u200cتونید بعد از شروع برنامه ویجت های کوروانتا رو در صفحه\u200cی اصلی گوشی اضافه کنید تا شیفت ها رو به سادگی و زیبایی مشاهده کنید.',
-  employer:
-    'کارفرمای عزیز، در کوروانتا می\u200cتوانید با ایجاد گروه\u200cهای کاری، به سادگی و زیبایی شیفت\u200cهای کارمندان خود را مدیریت کنید. هر تغییری که در برنامه ایجاد کنید، به صورت آنلاین در برنامه کارمندان نیز اعمال می\u200cشود. امکاناتی نظیر گزارش\u200cگیری، مدیریت مرخصی و اضافه\u200cکاری، ایجاد محدودیت بر اساس جنسیت و رتبه کاربران برای هر شیفت، و مدیریت موظفی ماهانه، تنها بخشی از قابلیت\u200cهای کوروانتا هستند.',
-  nameLabel: 'نام نمایشی (اختیاری)',
-  nameHint: 'اختیاری',
-  start: 'بزن بریم',
-} as const;
-
-export const SIGN_OUT_TEXTS = {
-  title: 'هشدار',
-  message: 'از حساب کاربری خارج می\u200cشوید؟',
-  confirm: 'بله',
-  cancel: 'خیر',
-  /** Name of the title-bar button for assistive technology; it shows no text. */
-  button: 'خروج از حساب کاربری',
-} as const;
+import { FirstShiftsStep, ShiftBasesStep } from './WizardShiftSteps';
 
 const SIGN_OUT_ICON = 0xe092;
 

@@ -13,19 +13,7 @@ import { useNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
-
-export const NEW_SHIFT_BASE = 'الگوی جدید';
-
-export const SHIFT_BASES_STEP_TEXTS = {
-  intro: 'برای اضافه کردن شیفت نیاز به تعریف الگو های شیفت داریم.',
-  empty: 'هنوز الگویی اضافه نشده.',
-} as const;
-
-export const FIRST_SHIFTS_TEXTS = {
-  pickDay: 'لطفا برای شروع یکی از روز های ماه را انتخاب کنید.',
-  periodic: 'برای شیفت های چرخشی کافیه یک دوره از شیفت هایی که تکرار می\u200cشه رو ثبت کنید.',
-  copy: 'بعد از ثبت ، می\u200cتونید شیفت ها رو در سایر روز ها کپی کنید.',
-} as const;
+import { FIRST_SHIFTS_TEXTS, NEW_SHIFT_BASE, SHIFT_BASES_STEP_TEXTS } from './onboardingTexts';
 
 /** The user kind for whom a repeating period of shifts is enough. */
 export const PERIODIC_APP_TYPE = 'periodic';
