@@ -46,7 +46,7 @@ const OFF_APP = '/api/__off-app';
 
 const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const wizard = (page: Page) => shown(page, 'RegistrationWizard');
-const title = (page: Page) => wizard(page).getByRole('heading', { level: 1 });
+const title = (page: Page) => wizard(page).locator('header h1');
 const next = (page: Page) => wizard(page).getByRole('button', { name: NEXT_LABEL }).click();
 
 async function storedUser(page: Page) {

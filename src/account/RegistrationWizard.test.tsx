@@ -109,7 +109,7 @@ function storedProfile(userId: string) {
 }
 
 const dots = () => document.querySelector('[data-page-dots]')!.getAttribute('data-page-dots');
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+const title = () => document.querySelector('header h1')?.textContent;
 const next = () => fireEvent.click(screen.getByRole('button', { name: NEXT_LABEL }));
 const previous = () => fireEvent.click(screen.getByRole('button', { name: PREVIOUS_LABEL }));
 const radio = (name: string | RegExp) => screen.getByRole('radio', { name }) as HTMLInputElement;
