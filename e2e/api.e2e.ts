@@ -1,6 +1,6 @@
 import { MESSAGES } from '../service/errors';
 import { expect, test } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Session = { userId: string; accessToken: string; refreshToken: string };
 type Sent = { status: number | null; response: unknown; failure: string | null };
@@ -16,7 +16,7 @@ test('in the browser an expired token is renewed, kept in the boxes, and a refus
   server,
 }) => {
   const session = await server.testRoute<Session>('session', {});
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'api.ts');
   await page.evaluate((s) => harness.signIn(s), session);
   // Past the access token's life, within the refresh token's.

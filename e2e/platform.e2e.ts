@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Harness = {
   run(scratch: string): Promise<Array<{ name: string; error: string | null }>>;
@@ -12,7 +12,7 @@ type Harness = {
 declare const harness: Harness;
 
 test('the web platform keeps the shared contract in Chromium', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
   const results = await page.evaluate((scratch) => harness.run(scratch), `run-${Date.now()}`);
   expect(results.length).toBeGreaterThan(5);
@@ -22,7 +22,7 @@ test('the web platform keeps the shared contract in Chromium', async ({ page }) 
 test('secure entries survive a reload and are sealed under a non-extractable key', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
   await page.evaluate(() => harness.secureWrite('key', 'the-box-key-text'));
   await page.reload();
@@ -34,10 +34,10 @@ test('secure entries survive a reload and are sealed under a non-extractable key
 });
 
 test('a file lock held by one tab refuses the same lock in another', async ({ page, context }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
   const other = await context.newPage();
-  await other.goto('/');
+  await other.goto(OFF_APP_PATH);
   await loadHarness(other, 'platform.ts');
   const path = '/documents/hive_db/userdata.lock';
   expect(await page.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
@@ -48,7 +48,7 @@ test('a file lock held by one tab refuses the same lock in another', async ({ pa
 });
 
 test('the installation push token survives a reload', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
   const token = await page.evaluate(() => harness.pushToken());
   expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppServer } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Harness = {
   seed(
@@ -27,8 +27,7 @@ const PAGES = [
   'AddShiftScreen',
 ];
 
-// A page of the app's origin that does not start the app, so that its boxes are free.
-const OFF_APP = '/api/__off-app';
+const OFF_APP = OFF_APP_PATH;
 
 async function seed(page: Page, ...args: Parameters<Harness['seed']>) {
   await page.goto(OFF_APP);

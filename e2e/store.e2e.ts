@@ -5,7 +5,7 @@ import { createNodePlatform } from '../src/platform/node';
 import { closeRecordStore, initRecordStore } from '../src/store/appStore';
 import { describeBoxes, fillSampleBoxes } from '../src/store/testing';
 import { expect, test } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Described = Record<string, { key: unknown; value: unknown }[]>;
 interface BoxFile {
@@ -70,14 +70,14 @@ test('box files written in Node open in Chromium with the same records', async (
       base64: fs.readFileSync(path.join(boxDirectory(), name)).toString('base64'),
     }));
 
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'store.ts');
   await page.evaluate(([k, f]) => harness.importStore(k, f), [key, files] as const);
   expect(await page.evaluate(() => harness.openAndDescribe())).toEqual(inNode);
 });
 
 test('box files written in Chromium open in Node with the same records', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'store.ts');
   const { key, files } = await page.evaluate(() => harness.writeSamples());
   const inBrowser = await page.evaluate(() => harness.openAndDescribe());
@@ -95,7 +95,7 @@ test('box files written in Chromium open in Node with the same records', async (
 test('a box in OPFS compacts to its live frames and opens again without a cut tail', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'store.ts');
   const result = await page.evaluate(() => harness.compaction());
   expect(result.before).toBe(160);
@@ -115,13 +115,13 @@ test('a store held open by one tab is refused to another, which deletes nothing'
   page,
   context,
 }) => {
-  await page.goto('/');
+  await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'store.ts');
   await page.evaluate(() => harness.writeSamples());
   expect(await page.evaluate(() => harness.holdStore())).toBe('open');
 
   const other = await context.newPage();
-  await other.goto('/');
+  await other.goto(OFF_APP_PATH);
   await loadHarness(other, 'store.ts');
   expect(await other.evaluate(() => harness.holdStore())).toBe('locked');
   await page.close();

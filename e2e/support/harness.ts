@@ -47,3 +47,9 @@ export async function loadHarness(page: Page, entry: string): Promise<void> {
   await page.addScriptTag({ content: await bundle(entry) });
   await page.waitForFunction(() => 'harness' in window);
 }
+
+/**
+ * A page of the app's origin on which the app does not run (an answer of the
+ * service), so that a harness may open the boxes the app would otherwise hold.
+ */
+export const OFF_APP_PATH = '/api/__off-app';

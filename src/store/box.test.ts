@@ -339,6 +339,25 @@ describe('writing a box', () => {
     await expect(saveRecord(old)).rejects.toBeInstanceOf(RecordNotInBoxError);
   });
 
+  it('does not bring back a record that a clear or replacement queued before its save took out', async () => {
+    const box = await filled(2);
+    const [first, second] = box.values;
+    const cleared = box.clear();
+    const save = saveRecord(first);
+    const replaced = box.putRecord(5, personalShiftEntry(9));
+    await cleared;
+    await expect(save).rejects.toBeInstanceOf(RecordNotInBoxError);
+    await replaced;
+    expect(box.keys).toEqual([5]);
+    expect(second.isInBox).toBe(false);
+
+    const [five] = box.values;
+    const swap = box.putRecord(5, personalShiftEntry(10));
+    await expect(deleteRecord(five)).rejects.toBeInstanceOf(RecordNotInBoxError);
+    await swap;
+    expect((await reopen(box)).keys).toEqual([5]);
+  });
+
   it.each(['before', 'partly'] as const)(
     'leaves the records and the file as they were when an append fails %s',
     async (how) => {

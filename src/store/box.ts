@@ -8,6 +8,7 @@ import {
   BoxRecord,
   detachRecord,
   membershipOf,
+  RecordNotInBoxError,
   type BoxKey,
   type RecordOwner,
 } from './boxRecord';
@@ -250,6 +251,26 @@ export class Box<T> implements RecordOwner {
   /** Writes the record under this key, replacing what the key held. */
   putRecord(key: BoxKey, value: T): Promise<void> {
     return this.enqueue(() => this.write([{ key, value }]));
+  }
+
+  // A clear or a replacement queued before this call may have taken the record
+  // out by the time it runs; writing it then would bring back what was removed.
+  private stillHolds(key: BoxKey, value: T): boolean {
+    return this.entries.get(key)?.value === value;
+  }
+
+  rewriteRecord(key: BoxKey, value: T): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.stillHolds(key, value)) throw new RecordNotInBoxError();
+      await this.write([{ key, value }]);
+    });
+  }
+
+  removeRecord(key: BoxKey, value: T): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.stillHolds(key, value)) throw new RecordNotInBoxError();
+      await this.write([{ key, value: null }]);
+    });
   }
 
   /** Removes the key; nothing is written when the box does not hold it. */

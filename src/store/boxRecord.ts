@@ -8,6 +8,10 @@ export interface RecordOwner {
   readonly name: string;
   putRecord(key: BoxKey, record: unknown): Promise<void>;
   deleteKey(key: BoxKey): Promise<void>;
+  /** Writes the record back, if it is still the one stored under its key when the write runs. */
+  rewriteRecord(key: BoxKey, record: unknown): Promise<void>;
+  /** Removes the record, if it is still the one stored under its key when the removal runs. */
+  removeRecord(key: BoxKey, record: unknown): Promise<void>;
 }
 
 export interface Membership {
@@ -66,14 +70,14 @@ export function detachRecord(record: BoxRecord): void {
 export async function saveRecord(record: BoxRecord): Promise<void> {
   const home = membershipOf(record);
   if (!home) throw new RecordNotInBoxError();
-  await home.owner.putRecord(home.key, record);
+  await home.owner.rewriteRecord(home.key, record);
 }
 
 /** Removes the record's key from its box. */
 export async function deleteRecord(record: BoxRecord): Promise<void> {
   const home = membershipOf(record);
   if (!home) throw new RecordNotInBoxError();
-  await home.owner.deleteKey(home.key);
+  await home.owner.removeRecord(home.key, record);
 }
 
 /** The data fields of a record class, without its box membership. */

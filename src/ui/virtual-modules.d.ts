@@ -3,8 +3,3 @@ declare module 'virtual:material-icon-table' {
   export const codes: string;
   export const entries: string;
 }
-
-declare module '*.svg' {
-  const url: string;
-  export default url;
-}
