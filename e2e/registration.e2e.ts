@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
 import {
   DONE_TEXTS,
   FIRST_SHIFTS_TEXTS,
@@ -31,10 +32,7 @@ type Harness = {
 };
 declare const harness: Harness;
 
-// Texts of the sign-in and the shift base editor, whose modules draw screens.
-const MOBILE_LABEL = 'شماره موبایل';
-const LOGIN_BUTTON = 'ورود';
-const CODE_TITLE = 'ورود کد یک\u200cبار مصرف';
+// Texts of the code field and the shift base editor, whose modules draw screens.
 const CODE_FIELD = 'کد تایید';
 const EDITOR_NEW_TITLE = 'ایجاد الگوی جدید';
 const EDITOR_SAVE = 'ثبت';
@@ -62,7 +60,7 @@ function profileOf(server: AppServer, userId: string) {
 
 async function signIn(page: Page, server: AppServer, phone: string) {
   await page.getByLabel(MOBILE_LABEL).fill(phone);
-  await page.getByRole('button', { name: LOGIN_BUTTON }).click();
+  await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
   await expect(page.getByText(CODE_TITLE)).toBeVisible();
   const { code } = await server.testRoute<{ code: string }>('last-code', { phoneNumber: phone });
   await page.getByLabel(CODE_FIELD).fill(code);

@@ -1,5 +1,15 @@
 // The code entry of the sign-in: the four digits from the SMS, typed, pasted
 // or filled in by the SMS listener, and the wait before another code.
+import {
+  CODE_TITLE,
+  CODE_PROMPT,
+  CODE_SENT_BEFORE,
+  CODE_SENT_AFTER,
+  RESEND_WAIT,
+  RESEND,
+  ENTER_APP,
+  BACK_LABEL,
+} from './accountTexts';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { currentPlatform } from '../platform/current';
@@ -18,14 +28,6 @@ import { SupportRequestButton } from './SupportContactDialog';
 import { canSubmitCode, codeFromSms } from './signInRules';
 import { UserNotifier } from './UserNotifier';
 
-export const CODE_TITLE = 'ورود کد یک\u200cبار مصرف';
-export const CODE_PROMPT = 'کد تایید را وارد کنید.';
-export const CODE_SENT_BEFORE = 'یک کد چهار رقمی به شماره ';
-export const CODE_SENT_AFTER = ' ارسال کردیم.';
-export const RESEND_WAIT = ' تا ارسال مجدد کد';
-export const RESEND = 'ارسال مجدد کد';
-export const ENTER_APP = 'ورود به برنامه';
-export const BACK_LABEL = 'بازگشت';
 const BACK_ICON = 0xe092;
 const BUSY_DIGIT_COLOR = '#9e9e9e';
 

@@ -1,4 +1,14 @@
 // The sign-in by mobile number: the first step of every user's sign-in.
+import {
+  LOGIN_HEADING,
+  MOBILE_LABEL,
+  MOBILE_HINT,
+  TERMS_BEFORE,
+  TERMS_LINK,
+  TERMS_AFTER,
+  LOGIN_BUTTON,
+  TERMS_ROUTE,
+} from './accountTexts';
 import { Box, Button, InputAdornment, Link, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -11,14 +21,6 @@ import { canSubmitMobile, mobileError, mobileText, MOBILE_LENGTH } from './signI
 import { SupportRequestButton } from './SupportContactDialog';
 import { UserNotifier } from './UserNotifier';
 
-export const LOGIN_HEADING = 'ورود یا ثبت نام';
-export const MOBILE_LABEL = 'شماره موبایل';
-export const MOBILE_HINT = '09123456789';
-export const TERMS_BEFORE = 'با ثبت نام در کوروانتا، ';
-export const TERMS_LINK = 'شرایط و قوانین ';
-export const TERMS_AFTER = 'را قبول می\u200cکنم.';
-export const LOGIN_BUTTON = 'ورود';
-export const TERMS_ROUTE = '/app-terms';
 const PHONE_ICON = 0xe5c6;
 
 export function LoginScreen() {

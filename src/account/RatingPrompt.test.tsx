@@ -1,3 +1,10 @@
+import {
+  RATING_TITLE,
+  RATING_TEXT,
+  RATING_DECLINE,
+  RATING_LATER,
+  RATING_RATE,
+} from './accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { profileJson, userById } from '../../service/profile';
@@ -6,14 +13,7 @@ import { renderNavigator } from '../ui/viewTesting';
 import { AccountNotifier } from './AccountNotifier';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
 import { STORE_LINK } from './appRelease';
-import {
-  RATING_DECLINE,
-  RATING_LATER,
-  RATING_RATE,
-  RATING_TEXT,
-  RATING_TITLE,
-  showRatingPrompt,
-} from './RatingPrompt';
+import { showRatingPrompt } from './RatingPrompt';
 
 let world: AccountWorld;
 afterEach(async () => world?.close());

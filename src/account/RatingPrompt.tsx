@@ -1,3 +1,10 @@
+import {
+  RATING_TITLE,
+  RATING_TEXT,
+  RATING_DECLINE,
+  RATING_LATER,
+  RATING_RATE,
+} from './accountTexts';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { currentPlatform } from '../platform/current';
 import type { ScreenContext } from '../ui/navigator';
@@ -5,13 +12,6 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { AccountNotifier } from './AccountNotifier';
 import { STORE_LINK } from './appRelease';
-
-export const RATING_TITLE = 'نظرت برای ما مهمه!';
-export const RATING_TEXT =
-  'اگه از کوروانتا راضی هستی ، می\u200cتونی با نظرت به تیم کوروانتا روحیه بدی.';
-export const RATING_DECLINE = 'نظر نمی\u200cدم';
-export const RATING_LATER = 'بعدا';
-export const RATING_RATE = 'ثبت نظر';
 
 /** Asks the user to rate the app in the store; the answer goes back to the service. */
 export function RatingPrompt() {

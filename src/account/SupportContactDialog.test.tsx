@@ -1,3 +1,11 @@
+import {
+  SUPPORT_TITLE,
+  SUPPORT_HOURS_LABEL,
+  SUPPORT_CALL,
+  CALL_FAILED,
+  NUMBER_COPIED,
+  DEFAULT_SUPPORT_NUMBER,
+} from './accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SUPPORT_INFO } from '../../service/appInfo';
@@ -6,15 +14,7 @@ import type { ServiceModule } from '../../service/context';
 import { CONNECTION_TEXT } from '../api/texts';
 import { renderNavigator } from '../ui/viewTesting';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
-import {
-  CALL_FAILED,
-  DEFAULT_SUPPORT_NUMBER,
-  NUMBER_COPIED,
-  SUPPORT_CALL,
-  SUPPORT_HOURS_LABEL,
-  SUPPORT_TITLE,
-  SupportContactDialog,
-} from './SupportContactDialog';
+import { SupportContactDialog } from './SupportContactDialog';
 
 let world: AccountWorld;
 afterEach(async () => world?.close());

@@ -1,3 +1,14 @@
+import {
+  SUPPORT_REQUEST,
+  SUPPORT_TITLE,
+  SUPPORT_NUMBER_LABEL,
+  SUPPORT_HOURS_LABEL,
+  SUPPORT_BACK,
+  SUPPORT_CALL,
+  CALL_FAILED,
+  NUMBER_COPIED,
+  DEFAULT_SUPPORT_NUMBER,
+} from './accountTexts';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { showErrorSnackBar } from '../api/dialogs';
@@ -12,16 +23,6 @@ import { AccountNotifier } from './AccountNotifier';
 import { openLink } from './openLink';
 import type { JsonObject } from '../api/json';
 
-export const SUPPORT_REQUEST = 'درخواست پشتیبانی';
-export const SUPPORT_TITLE = 'تماس با پشتیبانی';
-export const SUPPORT_NUMBER_LABEL = 'شماره\u200cی پشتیبانی: ';
-export const SUPPORT_HOURS_LABEL = 'ساعت پاسخگویی پشتیبانی تلفنی:';
-export const SUPPORT_BACK = 'بازگشت';
-export const SUPPORT_CALL = 'تماس';
-export const CALL_FAILED = 'در فرایند تماس خطایی رخ داد.';
-export const NUMBER_COPIED = 'شماره کپی شد.';
-/** Used whenever the service has not given a number. */
-export const DEFAULT_SUPPORT_NUMBER = '02191009000';
 const COPY_ICON = 0xe190;
 
 export function supportNumberOf(info: JsonObject | null): string {

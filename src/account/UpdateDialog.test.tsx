@@ -1,3 +1,11 @@
+import {
+  UPDATE_TITLE,
+  UPDATE_CHANGES_HEADING,
+  UPDATE_LATER,
+  UPDATE_SUPPORT,
+  UPDATE_DOWNLOAD,
+  SUPPORT_ROUTE,
+} from './accountTexts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,15 +15,7 @@ import { installPlatform } from '../platform/current';
 import { createNodePlatform, type NodePlatform } from '../platform/node';
 import { renderNavigator, tapOutsideDialog } from '../ui/viewTesting';
 import { DOWNLOAD_PAGE } from './appRelease';
-import {
-  SUPPORT_ROUTE,
-  UPDATE_CHANGES_HEADING,
-  UPDATE_DOWNLOAD,
-  UPDATE_LATER,
-  UPDATE_SUPPORT,
-  UPDATE_TITLE,
-  showUpdateDialog,
-} from './UpdateDialog';
+import { showUpdateDialog } from './UpdateDialog';
 
 let platform: NodePlatform;
 beforeEach(() => {

@@ -1,17 +1,17 @@
+import {
+  UPDATE_TITLE,
+  UPDATE_TEXT,
+  UPDATE_CHANGES_HEADING,
+  UPDATE_LATER,
+  UPDATE_SUPPORT,
+  UPDATE_DOWNLOAD,
+  SUPPORT_ROUTE,
+} from './accountTexts';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../ui/navigator';
 import { DOWNLOAD_PAGE } from './appRelease';
 import { APP_VERSION } from './profile';
 import { openLink } from './openLink';
-
-export const UPDATE_TITLE = 'کوروانتا جدید رسید.';
-export const UPDATE_TEXT =
-  'برای استفاده از آخرین قابلیت\u200cهای برنامه لطفا برنامه را بروزرسانی کنید.';
-export const UPDATE_CHANGES_HEADING = 'تغییرات اخیر:';
-export const UPDATE_LATER = 'بعدا';
-export const UPDATE_SUPPORT = 'پشتیبانی';
-export const UPDATE_DOWNLOAD = 'دریافت';
-export const SUPPORT_ROUTE = '/support';
 
 /** The update dialog's buttons and whether a tap outside or back closes it. */
 export function updateChoices(minimumVersion: number): {

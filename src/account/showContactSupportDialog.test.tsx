@@ -1,8 +1,8 @@
+import { SUPPORT_ROUTE, HELP_BACK, HELP_TO_SUPPORT } from './accountTexts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderNavigator } from '../ui/viewTesting';
-import { HELP_BACK, HELP_TO_SUPPORT, showContactSupportDialog } from './showContactSupportDialog';
-import { SUPPORT_ROUTE } from './UpdateDialog';
+import { showContactSupportDialog } from './showContactSupportDialog';
 
 describe('showContactSupportDialog', () => {
   it('completes at once and shows the title and the message with its line breaks', async () => {

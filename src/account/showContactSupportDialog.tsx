@@ -1,9 +1,6 @@
+import { SUPPORT_ROUTE, HELP_BACK, HELP_TO_SUPPORT } from './accountTexts';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../ui/navigator';
-import { SUPPORT_ROUTE } from './UpdateDialog';
-
-export const HELP_BACK = 'بازگشت';
-export const HELP_TO_SUPPORT = 'ورود به بخش پشتیبانی';
 
 function HelpDialog({
   context,

@@ -44,7 +44,8 @@ export function CountdownText({ end, onEnd, finishedText, textStyle }: Countdown
 
   if (remaining < 1) return <span style={textStyle}>{finishedText}</span>;
   return (
-    <Box component="span" dir="ltr" sx={{ display: 'inline-flex', direction: 'ltr' }}>
+    // The attribute, not a style: the right-to-left styles would flip a direction style.
+    <Box component="span" dir="ltr" sx={{ display: 'inline-flex' }}>
       {countdownTexts(remaining).map((text, index) => (
         <span
           key={index}

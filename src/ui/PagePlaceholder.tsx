@@ -1,12 +1,14 @@
 // Stands in for a page that is not built yet, named after it.
 import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { MaterialIcon } from './MaterialIcon';
 import { useScreenContext } from './NavigatorView';
 
 const BACK_ICON = 0xe092;
 export const BACK_LABEL = 'بازگشت';
 
-export function PagePlaceholder({ name }: { name: string }) {
+/** `children` are the ways on that the page will offer. */
+export function PagePlaceholder({ name, children }: { name: string; children?: ReactNode }) {
   const context = useScreenContext();
   return (
     <Box
@@ -20,10 +22,21 @@ export function PagePlaceholder({ name }: { name: string }) {
           </IconButton>
         </Box>
       )}
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+        }}
+      >
         <Typography variant="h6" component="h1" sx={{ direction: 'ltr' }}>
           {name}
         </Typography>
+        {children}
       </Box>
     </Box>
   );

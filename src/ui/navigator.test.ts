@@ -78,3 +78,16 @@ describe('SnackBarController', () => {
     expect(nav.snackBars.current).toBeNull();
   });
 });
+
+describe('AppNavigator.pushReplacement', () => {
+  it('puts the new page in place of the top one, whose opener gets the result', async () => {
+    const nav = new AppNavigator();
+    void nav.push(() => 'first');
+    const old = nav.push<string>(() => 'old');
+    const oldEntry = nav.top!;
+    void nav.pushReplacement(() => 'new', 'replaced');
+    await expect(old).resolves.toBe('replaced');
+    expect(oldEntry.mounted).toBe(false);
+    expect(nav.entries.map((e) => e.builder(e))).toEqual(['first', 'new']);
+  });
+});

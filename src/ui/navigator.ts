@@ -170,12 +170,12 @@ export class AppNavigator extends ChangeNotifier {
     return this.push<T>(builder, route);
   }
 
-  /** Replaces the top page with a new one; the old page's opener gets `result`. */
+  /** Replaces the top entry with a new page; the old entry's opener gets `result`. */
   pushReplacement<T = unknown>(builder: EntryBuilder, result?: unknown): Promise<T | undefined> {
-    const top = this.entries[this.entries.length - 1];
-    const next = this.push<T>(builder);
+    // Removed first: removing an entry also removes whatever lies above it.
+    const top = this.top;
     if (top) this.remove(top, result);
-    return next;
+    return this.push<T>(builder);
   }
 
   showDialog<T = unknown>(

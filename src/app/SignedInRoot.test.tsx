@@ -1,0 +1,72 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
+import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
+import { accountFollowUps } from '../account/startupFollowUps';
+import { UserData, addRecord, appBoxes } from '../store';
+import { navigatorKey } from '../ui/navigator';
+import { setAppRegistry } from '../ui/notifiers';
+import { createAppRegistry } from './registry';
+import { RootApp } from './RootApp';
+
+let world: AccountWorld;
+afterEach(async () => {
+  navigatorKey.popUntilFirst();
+  await world?.close();
+});
+
+const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
+
+async function startSignedIn(profile: Record<string, unknown>, release?: object) {
+  world = await openAccountWorld();
+  if (release) await publish(release);
+  const made = world.service.createUser(undefined, profile);
+  await addRecord(
+    appBoxes.userDataBox,
+    new UserData({ isActive: profile.isActive === true, _id: made.userId, ...made }),
+  );
+  const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
+  setAppRegistry(registry);
+  render(<RootApp registry={registry} />);
+}
+
+async function publish(release: object) {
+  await fetch(`${world.service.baseUrl}/__test/app-release`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(release),
+  });
+}
+
+describe('SignedInRoot', () => {
+  it('draws its first frame from the stored user, then the splash while the check runs', async () => {
+    await startSignedIn({ isActive: true });
+    expect(shown('HomeShell')).not.toBeNull();
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    expect(shown('SplashScreen')).toBeNull();
+  });
+
+  it('turns to the wizard when the service says the account is not active', async () => {
+    await startSignedIn({ isActive: false });
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('RegistrationWizard')).not.toBeNull());
+  });
+
+  it('shows the rating prompt first and the update dialog over it once its check answers', async () => {
+    await startSignedIn(
+      { isActive: true, commentStatus: 'showCommentBottomSheet' },
+      { currentVersionNumber: 230, mininumVersionNumber: 200 },
+    );
+    await waitFor(() => expect(screen.getByText(UPDATE_TITLE)).toBeTruthy());
+    expect(screen.getByText(RATING_TITLE)).toBeTruthy();
+    expect(navigatorKey.entries.map((entry) => entry.kind)).toEqual(['sheet', 'dialog']);
+  });
+
+  it('asks for nothing when the service asks for no rating and has no newer version', async () => {
+    await startSignedIn({ isActive: true, commentStatus: 'commented' });
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    expect(navigatorKey.entries).toEqual([]);
+  });
+});
