@@ -12,6 +12,7 @@ import { NavigatorView } from '../ui/NavigatorView';
 import { NotifierProvider, useNotifier, type NotifierRegistry } from '../ui/notifiers';
 import { RtlCache } from '../ui/RtlCache';
 import { FirstScreen } from './firstScreen';
+import { openLinkedRoute } from './linkedRoute';
 import { namedRoutes } from './routes';
 
 export const APP_TITLE = 'کوروانتا';
@@ -46,6 +47,7 @@ export function RootApp({ registry }: { registry: NotifierRegistry }) {
   useEffect(() => {
     document.title = APP_TITLE;
     navigatorKey.routes = namedRoutes;
+    openLinkedRoute(navigatorKey, namedRoutes);
   }, []);
   return (
     <NotifierProvider registry={registry}>

@@ -67,7 +67,7 @@ export function ShiftBaseListScreen() {
           </Box>
         </PullToRefresh>
         {loading && (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
+          <Box data-testid="list-loading" sx={{ position: 'absolute', inset: 0 }}>
             <LoadingIndicator />
           </Box>
         )}

@@ -1,109 +1,44 @@
 // The shift base operations against the real stand-in service on loopback.
-import type { FastifyRequest } from 'fastify';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newObjectId, type ServiceModule } from '../../service/context';
-import { serviceModules } from '../../service/modules';
-import { startTestService, type RunningService } from '../../service/testing';
-import { UserNotifier } from '../account/UserNotifier';
+import { newObjectId } from '../../service/context';
 import { ApiFailure } from '../api/ApiRequest';
-import { setApiBaseAddress } from '../api/baseAddress';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
-import {
-  addRecord,
-  appBoxes,
-  clearRecordBoxes,
-  closeRecordStore,
-  ClockTime,
-  Group,
-  initRecordStore,
-  MonthShifts,
-  ShiftBase,
-  ShiftEntry,
-  UserData,
-} from '../store';
+import { addRecord, appBoxes, MonthShifts, ShiftEntry } from '../store';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
-import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
+import type { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { personalShiftBases } from './shiftLookups';
+import {
+  closeTestStore,
+  openTestStore,
+  seedGroup,
+  startSession,
+  testShiftBase,
+  type SentRequest,
+  type ShiftBaseSession,
+} from './testing';
 
-// Every body the service was sent, by command.
-const sent: Array<{ command: string; body: unknown }> = [];
-const spy: ServiceModule = {
-  name: 'spy',
-  migrations: [],
-  register(app) {
-    app.addHook('preHandler', async (request: FastifyRequest) => {
-      sent.push({ command: request.url.replace(/^\//, ''), body: request.body ?? null });
-    });
-  },
-};
-
-let service: RunningService;
-let platform: NodePlatform;
-let root: string;
-let session: { userId: string; accessToken: string };
+let session: ShiftBaseSession;
 let notifier: ShiftBaseNotifier;
 let context: ScreenContext;
 let bars: ReturnType<typeof vi.spyOn>;
+let sent: SentRequest[];
 
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'shift-bases-'));
-  platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+beforeAll(openTestStore);
+afterAll(closeTestStore);
 
 beforeEach(async () => {
-  sent.length = 0;
-  service = await startTestService({}, [spy, ...serviceModules]);
-  setApiBaseAddress(service.baseUrl);
-  await clearRecordBoxes();
-  setAppRegistry(new NotifierRegistry([[UserNotifier, () => new UserNotifier()]]));
-  session = service.createUser();
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: true, _id: session.userId, accessToken: session.accessToken }),
-  );
-  notifier = new ShiftBaseNotifier();
+  session = await startSession();
+  sent = session.sent;
+  notifier = session.notifier;
   const navigator = new AppNavigator();
   void navigator.push(() => null);
   context = navigator.top!;
   bars = vi.spyOn(navigator.snackBars, 'show');
 });
 
-afterEach(async () => {
-  await service.close();
-});
+afterEach(() => session.close());
 
-function base(fields: Partial<ConstructorParameters<typeof ShiftBase>[0]> = {}): ShiftBase {
-  return new ShiftBase({
-    shortTitle: 'N',
-    name: 'شب',
-    start: new ClockTime(19, 30),
-    end: new ClockTime(7, 30),
-    backgroundColor: 0xff000000,
-    textColor: 0xffffffff,
-    coefficient: 1.5,
-    holyDayCoefficient: 1.5,
-    onCallCoefficient: 1,
-    isVacation: false,
-    hasOnCall: false,
-    hasCoefficient: false,
-    isPaidVacation: false,
-    icon: 57563,
-    ...fields,
-  });
-}
+const base = testShiftBase;
 
 function entry(id: string, shiftBase: string, day: number): ShiftEntry {
   return new ShiftEntry({
@@ -111,34 +46,6 @@ function entry(id: string, shiftBase: string, day: number): ShiftEntry {
     shiftBase,
     startDate: new Date(2024, 6, day),
     isOnCall: false,
-  });
-}
-
-function seedGroup(role: 'owner' | 'admin' | 'member') {
-  const db = service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    session.userId,
-    '{}',
-    1,
-  );
-  db.prepare(
-    'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(newObjectId(), groupId, session.userId, role, 1);
-  return groupId;
-}
-
-function storedGroup(groupId: string, shiftBases: ShiftBase[] = []): Group {
-  return new Group({
-    _id: groupId,
-    name: 'بخش',
-    membersCanSaveShifts: true,
-    members: [],
-    shiftBases,
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
   });
 }
 
@@ -220,8 +127,7 @@ describe('saveShiftBase', () => {
   });
 
   it("creates and updates a group's base inside the stored group", async () => {
-    const groupId = seedGroup('admin');
-    await addRecord(appBoxes.groupBox, storedGroup(groupId));
+    const groupId = await seedGroup(session, 'admin');
     await notifier.saveShiftBase(context, base({ group: groupId }));
     let group = appBoxes.groupBox.values[0];
     expect(group.shiftBases.map((b) => b.shortTitle)).toEqual(['N']);
@@ -233,8 +139,7 @@ describe('saveShiftBase', () => {
   });
 
   it('stores nothing when the service refuses, and the refusal has been shown', async () => {
-    const groupId = seedGroup('member');
-    await addRecord(appBoxes.groupBox, storedGroup(groupId));
+    const groupId = await seedGroup(session, 'member');
     await expect(notifier.saveShiftBase(context, base({ group: groupId }))).rejects.toBeInstanceOf(
       ApiFailure,
     );
@@ -248,7 +153,7 @@ describe('fetchShiftBases', () => {
     const listener = vi.fn();
     notifier.addListener(listener);
     for (const mark of ['A', 'B']) {
-      await fetch(`${service.baseUrl}/create-shiftBase`, {
+      await fetch(`${session.service.baseUrl}/create-shiftBase`, {
         method: 'POST',
         headers: {
           'Content-Type': 'application/json',
@@ -279,7 +184,7 @@ describe('fetchShiftBases', () => {
 
   it('keeps the stored bases when one base of the answer cannot be read, and says so', async () => {
     await addRecord(appBoxes.shiftBasesBox, base({ _id: 'kept', shortTitle: 'K' }));
-    service.context.db
+    session.service.context.db
       .prepare('INSERT INTO shift_bases (id, user_id, data, created_at) VALUES (?, ?, ?, ?)')
       .run(newObjectId(), session.userId, JSON.stringify({ shortTitle: 'X' }), 1);
     const listener = vi.fn();
@@ -322,7 +227,7 @@ describe('deleteShiftBase', () => {
     expect(entryIds()).toEqual([['2'], ['4']]);
     expect(
       (
-        await fetch(`${service.baseUrl}/get-shiftBases`, {
+        await fetch(`${session.service.baseUrl}/get-shiftBases`, {
           headers: { Authorization: `Bearer ${session.accessToken}` },
         }).then((r) => r.json())
       ).shiftBases,
@@ -332,7 +237,7 @@ describe('deleteShiftBase', () => {
   it('keeps the base and every entry when the service does not delete it', async () => {
     const { a } = await storedWithEntries();
     // Gone on the service already (from another device): answered as not deleted.
-    service.context.db.prepare('DELETE FROM shift_bases WHERE id = ?').run(a._id);
+    session.service.context.db.prepare('DELETE FROM shift_bases WHERE id = ?').run(a._id);
     await notifier.deleteShiftBase(context, a._id!);
     expect(personalShiftBases().map((b) => b.shortTitle)).toEqual(['A', 'B']);
     expect(entryIds()).toEqual([['1', '2', '3'], ['4']]);

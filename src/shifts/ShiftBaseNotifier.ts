@@ -1,12 +1,13 @@
-// The shift bases on the service and in the boxes: fetch, save and delete.
+// The personal shift bases and their service, and the group shift bases the
+// service keeps: fetch, save and delete.
 import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
 import { isJsonObject, type JsonValue } from '../api/json';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store';
 import type { Json } from '../store/json/jsonValues';
+import { AppNotifier } from '../store/AppNotifier';
 import type { ShiftBase } from '../store/records';
-import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { shiftBaseMap } from './shiftBaseMap';
@@ -50,7 +51,7 @@ function createdIdOf(answer: JsonValue | null): string {
   return id;
 }
 
-export class ShiftBaseNotifier extends ChangeNotifier {
+export class ShiftBaseNotifier extends AppNotifier {
   /** Replaces the stored personal shift bases with the service's. */
   async fetchShiftBases(context: ScreenContext | null): Promise<void> {
     const request = new ApiRequest(context, 'get-shiftBases', HttpVerb.get);

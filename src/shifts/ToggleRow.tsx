@@ -26,6 +26,7 @@ export function ToggleRow({
     <ListItemButton
       role="switch"
       aria-checked={value}
+      aria-label={typeof title === 'string' ? title : undefined}
       onClick={() => onChanged(!value)}
       sx={{ gap: 1, alignItems: 'center', px: 1, borderRadius: 2 }}
     >

@@ -97,35 +97,35 @@ let built: readonly ShiftBase[] | null = null;
 export function defaultShiftBases(): readonly ShiftBase[] {
   if (built) return built;
   const palette = colourPalette();
-  built = Object.freeze(
-    SUGGESTIONS.map((s) => {
-      const [backgroundColor, textColor] =
-        typeof s.colours === 'number'
-          ? [palette[s.colours].backgroundColor, palette[s.colours].textColor]
-          : s.colours;
-      const base = new ShiftBase({
-        _id: null,
-        group: null,
-        limits: null,
-        name: s.name,
-        shortTitle: s.shortTitle,
-        start: new ClockTime(...s.start),
-        end: new ClockTime(...s.end),
-        coefficient: s.coefficient,
-        holyDayCoefficient: s.holyDayCoefficient,
-        onCallCoefficient: 1.0,
-        backgroundColor,
-        textColor,
-        icon: s.icon,
-        isVacation: s.isVacation,
-        isPaidVacation: s.isPaidVacation,
-        hasCoefficient: false,
-        hasOnCall: false,
-        extraFlag1: false,
-        extraFlag2: false,
-      });
-      return Object.freeze(base);
-    }),
-  );
-  return built;
+  const list: ShiftBase[] = SUGGESTIONS.map((s) => {
+    const [backgroundColor, textColor] =
+      typeof s.colours === 'number'
+        ? [palette[s.colours].backgroundColor, palette[s.colours].textColor]
+        : s.colours;
+    const base = new ShiftBase({
+      _id: null,
+      group: null,
+      limits: null,
+      name: s.name,
+      shortTitle: s.shortTitle,
+      start: new ClockTime(...s.start),
+      end: new ClockTime(...s.end),
+      coefficient: s.coefficient,
+      holyDayCoefficient: s.holyDayCoefficient,
+      onCallCoefficient: 1.0,
+      backgroundColor,
+      textColor,
+      icon: s.icon,
+      isVacation: s.isVacation,
+      isPaidVacation: s.isPaidVacation,
+      hasCoefficient: false,
+      hasOnCall: false,
+      extraFlag1: false,
+      extraFlag2: false,
+    });
+    Object.freeze(base);
+    return base;
+  });
+  built = Object.freeze(list);
+  return list;
 }

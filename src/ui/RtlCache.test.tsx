@@ -1,30 +1,20 @@
+import { render } from '@testing-library/react';
 import { Box } from '@mui/material';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { LabeledTextField } from './LabeledTextField';
+import { describe, expect, it } from 'vitest';
 import { RtlCache } from './RtlCache';
-import { TextController } from './TextController';
-
-afterEach(cleanup);
 
 describe('RtlCache', () => {
-  it('draws a field whose hint has a style of its own', () => {
-    render(
+  it('draws placeholder styles and flips sides for right to left', () => {
+    const { container } = render(
       <RtlCache>
-        <LabeledTextField controller={new TextController()} label="نام" hint="اختیاری" />
+        <Box sx={{ marginLeft: '3px', '& input::placeholder': { fontWeight: 700 } }}>
+          <input placeholder="x" />
+        </Box>
       </RtlCache>,
     );
-    expect(screen.getByLabelText('نام').getAttribute('placeholder')).toBe('اختیاری');
-  });
-
-  it('flips left and right', () => {
-    render(
-      <RtlCache>
-        <Box data-testid="box" sx={{ marginLeft: '7px', paddingRight: '3px' }} />
-      </RtlCache>,
-    );
-    const style = getComputedStyle(screen.getByTestId('box'));
-    expect([style.marginRight, style.paddingLeft]).toEqual(['7px', '3px']);
-    expect(['', '0', '0px']).toContain(style.marginLeft);
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    expect(css).toContain('::placeholder');
+    expect(css).toContain('margin-right:3px');
+    expect(container.querySelector('input')).not.toBeNull();
   });
 });

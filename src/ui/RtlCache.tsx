@@ -4,9 +4,9 @@ import rtlPlugin from '@mui/stylis-plugin-rtl';
 import type { ReactNode } from 'react';
 
 // Without this cache MUI's styles are not flipped for right-to-left. The
-// vendor prefixer of the top-level stylis is left out: it does not fit the
-// stylis that emotion compiles with and throws on `::placeholder` rules, and
-// the browsers the app runs in need no prefixes.
+// prefixer of the newer stylis is left out: its rules do not fit the stylis
+// inside emotion and crash on selectors such as "::placeholder", and the
+// browsers we serve need no vendor prefixes.
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 export function RtlCache({ children }: { children: ReactNode }) {

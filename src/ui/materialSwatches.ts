@@ -43,6 +43,15 @@ function swatch(colours: MuiSwatch, withAccents: boolean): ColourSwatch {
   return { main: argbOfHex(colours['500']), shades: names.map((n) => argbOfHex(colours[n])) };
 }
 
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+
+/** Grey runs from white to black, the commonest text colours of a pattern. */
+function greys(): ColourSwatch {
+  const grey500 = swatch(grey, false);
+  return { main: grey500.main, shades: [WHITE, ...grey500.shades, BLACK] };
+}
+
 /** Brown, grey and blue grey have no accents in the Material palette. */
 export const colourSwatches: readonly ColourSwatch[] = [
   swatch(red, true),
@@ -62,7 +71,7 @@ export const colourSwatches: readonly ColourSwatch[] = [
   swatch(orange, true),
   swatch(deepOrange, true),
   swatch(brown, false),
-  swatch(grey, false),
+  greys(),
   swatch(blueGrey, false),
 ];
 
