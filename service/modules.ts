@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { shiftBasesModule } from './shiftBases';
+import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
 
@@ -16,4 +17,5 @@ export const serviceModules: ServiceModule[] = [
   appInfoModule,
   shiftBasesModule,
   dayNotesModule,
+  shiftsModule,
 ];

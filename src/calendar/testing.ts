@@ -5,6 +5,8 @@ import {
   ClockTime,
   CustomEventsList,
   DayNote,
+  Group,
+  GroupMember,
   ShiftBase,
   ShiftEntry,
   ShiftEntryUser,
@@ -88,4 +90,40 @@ export async function storeUser(init: Partial<ConstructorParameters<typeof UserD
   const user = new UserData({ isActive: true, _id: 'me', ...init });
   await addRecord(appBoxes.userDataBox, user);
   return user;
+}
+
+/** Stores a group in which the given users stand as owner, admin or plain member. */
+export async function storeGroup(
+  id: string,
+  name: string,
+  members: Array<[string, 'owner' | 'admin' | 'member']>,
+  { icon = null as number | null, shiftBases = [] as ShiftBase[] } = {},
+): Promise<Group> {
+  const group = new Group({
+    _id: id,
+    name,
+    membersCanSaveShifts: true,
+    members: members.map(
+      ([user, role], order) =>
+        new GroupMember({
+          name: user,
+          user,
+          isAdmin: role !== 'member',
+          isOwner: role === 'owner',
+          isLeft: false,
+          phoneNumber: '',
+          group: id,
+          gender: 'female',
+          score: 20,
+          order,
+        }),
+    ),
+    shiftBases,
+    defaultDutyMinutes: 440,
+    hasHealthcareEfficiencyLaw: false,
+    productivityDuties: [],
+    icon,
+  });
+  await addRecord(appBoxes.groupBox, group);
+  return group;
 }

@@ -3,12 +3,14 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { useNotifierRegistry, type NotifierType } from '../ui/notifiers';
 
 const CALENDAR_SOURCES: readonly NotifierType<ChangeNotifier>[] = [
   DayNotesNotifier,
   GroupRosterNotifier,
+  ShiftBaseNotifier,
 ];
 
 export function useCalendarRebuilds(): void {

@@ -1,0 +1,237 @@
+// Putting shifts on days from the "مدیریت" tab, and copying a week onto the next two.
+import type { Page } from '@playwright/test';
+import { JalaliDate } from '../src/calendar/jalaliDate';
+import { monthKeyOf } from '../src/calendar/monthKeys';
+import { expect, test, type AppServer } from './support/fixtures';
+import { loadHarness } from './support/harness';
+
+type Harness = {
+  seed(
+    user: { _id: string; accessToken: string; refreshToken: string | null; isActive: boolean },
+    signedInBefore: boolean | null,
+  ): Promise<void>;
+};
+declare const harness: Harness;
+
+const OFF_APP = '/api/__off-app';
+
+interface Session {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(page: Page, server: AppServer, existing?: Session): Promise<Session> {
+  const session = existing ?? (await server.testRoute<Session>('session', {}));
+  await server.testRoute('profile', { userId: session.userId, profile: { isActive: true } });
+  await page.goto(OFF_APP);
+  await loadHarness(page, 'appState.ts');
+  await page.evaluate((user) => harness.seed(user, true), {
+    _id: session.userId,
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    isActive: true,
+  });
+  return session;
+}
+
+async function command(server: AppServer, token: string, name: string, body: unknown) {
+  const response = await fetch(`${server.origin}/api/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBeLessThan(300);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function pattern(name: string, shortTitle: string, start: number, end: number) {
+  return {
+    id: null,
+    name,
+    shortTitle,
+    startHour: start,
+    startMin: 0,
+    endHour: end,
+    endMin: 0,
+    duration: 0,
+    coefficient: 1,
+    holyDayCoefficient: 1.5,
+    onCallCoefficient: 1,
+    backgroundColor: 0xff2196f3,
+    textColor: 0xffffffff,
+    isVacation: false,
+    hasOnCall: true,
+    isPaidVacation: false,
+    hasCoefficient: false,
+    icon: 59097,
+  };
+}
+
+async function createPatterns(server: AppServer, token: string): Promise<string[]> {
+  const ids: string[] = [];
+  for (const [name, mark, start, end] of [
+    ['صبح', 'ص', 7, 13],
+    ['عصر', 'ع', 13, 19],
+    ['شب', 'ش', 19, 7],
+  ] as const) {
+    const answer = await command(server, token, 'create-shiftBase', {
+      groupId: null,
+      newShiftBase: pattern(name, mark, start, end),
+    });
+    ids.push((answer.shiftBase as { _id: string })._id);
+  }
+  return ids;
+}
+
+const today = JalaliDate.today();
+const dayKey = (day: number) => `${today.year}-${today.month}-${day}`;
+const monthId = monthKeyOf(today.year, today.month);
+
+/** The cells of the month calendar of the page (not of a dialog or the preview). */
+const cell = (page: Page, day: number) =>
+  page
+    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
+    .locator(`[data-day="${dayKey(day)}"]`);
+
+async function openManagement(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'مدیریت' }).click();
+  await expect(cell(page, 1)).toBeVisible();
+}
+
+async function monthFromService(server: AppServer, token: string) {
+  const answer = await command(server, token, 'fetch-shifts', { thisMonthId: monthId });
+  return (answer.shifts as Array<{ startDate: number; shiftBase: string }>).map(
+    (shift) => `${shift.startDate % 100}:${shift.shiftBase}`,
+  );
+}
+
+test('three shifts on three days are saved and come back after a reload', async ({
+  page,
+  server,
+  browser,
+}) => {
+  const session = await signIn(page, server);
+  const [morning, evening, night] = await createPatterns(server, session.accessToken);
+  await openManagement(page);
+
+  const sheet = page.getByTestId('day-shift-sheet');
+  await cell(page, 1).click();
+  await expect(sheet).toHaveAttribute(
+    'data-day',
+    new JalaliDate(today.year, today.month, 1).toString(),
+  );
+  await sheet.getByRole('button', { name: 'صبح' }).click();
+  await expect(sheet.locator(`[data-shift-base="${morning}"]`)).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'روز بعد' }).click();
+  await sheet.getByRole('button', { name: 'عصر' }).click();
+  await sheet.getByRole('button', { name: 'روز بعد' }).click();
+  await sheet.getByRole('button', { name: 'شب' }).click();
+  await sheet.locator(`[data-shift-base="${night}"]`).getByLabel('on-call').click();
+  await expect(sheet.locator(`[data-shift-base="${night}"] [data-on-call="true"]`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'ثبت نهایی' }).click();
+  await expect(sheet).toBeHidden();
+
+  for (const day of [1, 2, 3]) {
+    await expect(cell(page, day).getByTestId('entry-row')).toHaveCount(1);
+  }
+  expect(await monthFromService(server, session.accessToken)).toEqual([
+    `1:${morning}`,
+    `2:${evening}`,
+    `3:${night}`,
+  ]);
+
+  // From the store: the month fetch of the page fails, the stored month is drawn.
+  await page.route('**/api/fetch-shifts', (route) => route.abort());
+  await page.reload();
+  await page.getByRole('button', { name: 'مدیریت' }).click();
+  await expect(page.getByText('اطلاعات آفلاین است')).toBeVisible();
+  for (const day of [1, 2, 3]) {
+    await expect(cell(page, day).getByTestId('entry-row')).toHaveCount(1);
+  }
+  await expect(cell(page, 4).getByTestId('entry-row')).toHaveCount(0);
+
+  // From the service: another browser, with nothing stored, fetches the month.
+  const fresh = await browser.newPage();
+  await signIn(fresh, server, session);
+  await openManagement(fresh);
+  for (const day of [1, 2, 3]) {
+    await expect(cell(fresh, day).getByTestId('entry-row')).toHaveCount(1);
+  }
+  await expect(cell(fresh, 3).getByTestId('entry-marks')).toBeVisible();
+  await fresh.close();
+});
+
+test('a week copied onto the next two shows in the preview and is saved', async ({
+  page,
+  server,
+}) => {
+  const session = await signIn(page, server);
+  const [morning, evening, night] = await createPatterns(server, session.accessToken);
+  const week = [morning, evening, null, night, morning, null, evening];
+  await command(server, session.accessToken, 'modify-shifts', {
+    monthId,
+    shiftsFromClient: week.flatMap((base, i) =>
+      base === null
+        ? []
+        : [
+            {
+              id: `seed-${i}`,
+              startDate: today.year * 10000 + today.month * 100 + i + 1,
+              shiftBase: base,
+              isOnCall: false,
+              isNew: true,
+              isEdited: false,
+              isDeleted: false,
+              note: null,
+              overtimeOrVacationTimeMinutes: null,
+              groupId: null,
+            },
+          ],
+    ),
+  });
+  await openManagement(page);
+  await expect(cell(page, 1).getByTestId('entry-row')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'کپی شیفت های فردی' }).click();
+  const pickDay = async (row: number, day: number) => {
+    await page.getByRole('button', { name: /بازه:/ }).nth(row).click();
+    const picker = page.getByTestId('calendar-date-picker');
+    await picker.locator(`[data-day="${dayKey(day)}"]`).click();
+    await expect(picker).toBeHidden();
+  };
+  await pickDay(0, 1);
+  await pickDay(1, 7);
+  await expect(page.getByTestId('selected-range-strip').locator('[data-day]')).toHaveCount(7);
+  await pickDay(2, 8);
+  await pickDay(3, 21);
+
+  const preview = page.getByTestId('copy-preview');
+  await expect(preview).toBeVisible();
+  for (const [offset, base] of week.entries()) {
+    for (const day of [8 + offset, 15 + offset]) {
+      await expect(
+        preview.locator(`[data-day="${dayKey(day)}"]`).getByTestId('entry-row'),
+      ).toHaveCount(base === null ? 0 : 1);
+    }
+  }
+
+  await page.getByRole('button', { name: 'ثبت' }).last().click();
+  await expect(page.getByText('مطمئنید؟')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('copy-preview')).toBeHidden();
+  await expect(cell(page, 8).getByTestId('entry-row')).toHaveCount(1);
+
+  const expected = [1, 8, 15].flatMap((first) =>
+    week.flatMap((base, i) => (base === null ? [] : [`${first + i}:${base}`])),
+  );
+  expect(await monthFromService(server, session.accessToken)).toEqual(expected);
+  for (const day of [14, 21]) {
+    await expect(cell(page, day).getByTestId('entry-row')).toHaveCount(1);
+  }
+  await expect(cell(page, 20).getByTestId('entry-row')).toHaveCount(0);
+});

@@ -1,0 +1,117 @@
+// A 100 x 100 tile of one shift base, and the small on-call box under it.
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ShiftBase } from '../store/records';
+import { argbToCss } from '../ui/colors';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { OnCallMark } from '../ui/OptionRows';
+import { groupById } from './groupLookups';
+import { isAsciiOnly } from './textRules';
+
+/** The icon of a group that has none of its own, on a tile. */
+export const TILE_GROUP_ICON = 0xe2eb;
+export const TILE_SIZE = 100;
+export const BADGE_SIZE = 20;
+
+export interface ShiftBaseTileProps {
+  shiftBase: ShiftBase;
+  onTap: () => void;
+  /** Runs on a tap of the box under the tile, whether or not a mark is drawn in it. */
+  onBadgeTap: () => void;
+  selected: boolean;
+  onCallChosen: boolean;
+  showGroupIcon: boolean;
+}
+
+export function ShiftBaseTile({
+  shiftBase,
+  onTap,
+  onBadgeTap,
+  selected,
+  onCallChosen,
+  showGroupIcon,
+}: ShiftBaseTileProps) {
+  const theme = useTheme();
+  const primary = theme.scheme?.primary ?? theme.palette.primary.main;
+  const secondary = theme.scheme?.secondaryContainer ?? theme.palette.secondary.light;
+  const text = argbToCss(shiftBase.textColor);
+  const group = showGroupIcon && shiftBase.group !== null ? groupById(shiftBase.group) : null;
+  const showBadge = selected && shiftBase.hasOnCall === true;
+  return (
+    <Box
+      data-shift-base={shiftBase._id ?? ''}
+      data-selected={selected}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <Box
+        sx={{
+          width: TILE_SIZE,
+          height: TILE_SIZE,
+          boxSizing: 'border-box',
+          border: '2px solid',
+          borderColor: selected ? primary : 'transparent',
+          borderRadius: '12px',
+          transform: `scale(${selected ? 0.9 : 1})`,
+          transition: 'transform 200ms, border-color 200ms',
+        }}
+      >
+        <ButtonBase
+          onClick={onTap}
+          aria-pressed={selected}
+          aria-label={shiftBase.name}
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '10px',
+            bgcolor: argbToCss(shiftBase.backgroundColor),
+            color: text,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            px: 0.5,
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', maxWidth: '100%' }}>
+            {group && (
+              <MaterialIcon codePoint={group.icon ?? TILE_GROUP_ICON} size={15} color={text} />
+            )}
+            <Typography
+              component="span"
+              dir={isAsciiOnly(shiftBase.shortTitle) ? 'ltr' : 'rtl'}
+              sx={{ fontSize: 18, fontWeight: 600, color: text, lineHeight: 1.2 }}
+            >
+              {shiftBase.shortTitle}
+            </Typography>
+          </Box>
+          <Typography
+            component="span"
+            noWrap
+            sx={{ fontSize: 14, fontWeight: 600, color: text, maxWidth: '100%' }}
+          >
+            {shiftBase.name}
+          </Typography>
+        </ButtonBase>
+      </Box>
+      <ButtonBase
+        onClick={onBadgeTap}
+        aria-label="on-call"
+        data-on-call={onCallChosen}
+        sx={{
+          width: BADGE_SIZE,
+          height: BADGE_SIZE,
+          borderRadius: '50%',
+          bgcolor: showBadge ? (onCallChosen ? primary : secondary) : 'transparent',
+        }}
+      >
+        {showBadge && (
+          <OnCallMark
+            onCall={onCallChosen}
+            size={14}
+            color={onCallChosen ? (theme.scheme?.onPrimary ?? '#fff') : primary}
+          />
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}
