@@ -36,8 +36,8 @@ export const INTRO_PAGES: readonly IntroPage[] = [
 ];
 
 /** Names of the pager's arrows for assistive technology; they show no text. */
-export const NEXT_LABEL = 'بعدی';
-export const PREVIOUS_LABEL = 'قبلی';
+export const NEXT_LABEL = 'صفحه بعد';
+export const PREVIOUS_LABEL = 'صفحه قبل';
 
 export const WIZARD_TITLES: Readonly<Record<WizardPage, string>> = {
   welcome: 'خوش آمدید',
