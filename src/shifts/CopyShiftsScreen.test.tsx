@@ -151,7 +151,9 @@ describe('the copy screen', () => {
         entries: [entry('a', 'M', [month.year, month.month, 1])],
       }),
     );
-    const send = vi.spyOn(readNotifier(ShiftsNotifier), 'sendCopiedShifts').mockResolvedValue(undefined);
+    const send = vi
+      .spyOn(readNotifier(ShiftsNotifier), 'sendCopiedShifts')
+      .mockResolvedValue(undefined);
     const { navigator, shown } = await open();
     await pickFrom(navigator, rows()[0], day(1));
     await pickFrom(navigator, rows()[1], day(2));
