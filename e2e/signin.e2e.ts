@@ -186,4 +186,10 @@ test('a version below the oldest allowed shows the update dialog that cannot be 
   await expect(dialog.getByRole('button', { name: UPDATE_LATER })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(dialog.getByText(UPDATE_TITLE)).toBeVisible();
+  // Support opens over it, and going back returns to it.
+  await dialog.getByRole('button', { name: UPDATE_SUPPORT }).click();
+  await expect(screenShown(page, 'TicketListScreen')).toBeVisible();
+  await page.goBack();
+  await expect(screenShown(page, 'TicketListScreen')).toHaveCount(0);
+  await expect(page.getByRole('dialog').getByText(UPDATE_TITLE)).toBeVisible();
 });

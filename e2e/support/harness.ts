@@ -33,6 +33,8 @@ function bundle(entry: string): Promise<string> {
       target: 'chrome120',
       write: false,
       plugins: [iconTable],
+      // Stylesheets (fonts, icons) come from the app's own page, not the bundle.
+      loader: { '.css': 'empty' },
       define: { 'process.env.NODE_ENV': '"production"' },
       // Build settings read through import.meta fall back to their defaults here.
       logOverride: { 'empty-import-meta': 'silent' },

@@ -111,7 +111,8 @@ export function LoginScreen() {
           component="button"
           type="button"
           onClick={() => void context.navigator.pushNamed(TERMS_ROUTE)}
-          sx={{ verticalAlign: 'baseline' }}
+          // A button drops the link text's closing space unless told to keep it.
+          sx={{ verticalAlign: 'baseline', whiteSpace: 'pre' }}
         >
           {TERMS_LINK}
         </Link>

@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useAppTheme } from '../account/appTheme';
 import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
 import { UserNotifier } from '../account/UserNotifier';
+import { PersianPickersProvider } from '../calendar/PersianPickersProvider';
 import { currentUser } from '../store';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
@@ -24,7 +25,7 @@ export const APP_LOCALE = 'fa-IR';
  * here, before the toolkit's own (which the theme carries).
  */
 function AppLocalizations({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <PersianPickersProvider>{children}</PersianPickersProvider>;
 }
 
 function AppView() {

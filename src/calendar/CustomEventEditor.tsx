@@ -18,20 +18,17 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { TextController } from '../ui/TextController';
-import { customEventChange, showsOccasionField, shownChoice } from './customEventChange';
+import {
+  CUSTOM_EVENT_TEXTS,
+  customEventChange,
+  showsOccasionField,
+  shownChoice,
+} from './customEventChange';
+
+export { CUSTOM_EVENT_TEXTS };
 import { HolidayCalendar } from './holidayCalendar';
 import type { JalaliDate } from './jalaliDate';
 import { jalaliDateKey, monthIdOf } from './monthKeys';
-
-export const CUSTOM_EVENT_TEXTS = {
-  title: 'تغییر وضعیت روز در تقویم ',
-  holiday: 'تعطیل',
-  workDay: 'کاری',
-  occasionLabel: 'مناسبت',
-  occasionHint: 'توضیخات برای درج در تقویم',
-  back: 'بازگشت',
-  save: 'ثبت',
-} as const;
 
 /** The day's note of one calendar (none: personal) stored for exactly that day's midnight. */
 export function dayNoteFor(calendar: HolidayCalendar, groupId: string | null): DayNote | null {

@@ -157,7 +157,8 @@ describe('DayNoteRow', () => {
     inApp(<DayNoteRow note={testDayNote(friday, { notes: ['جلسه'], group: 'g' })} index={0} />);
     const row = screen.getByTestId('day-note-row');
     expect(row.dataset.editable).toBe(String(editable));
-    expect(within(row).queryAllByRole('button')).toHaveLength(editable ? 1 : 0);
+    // The row itself and its delete button, or nothing to press.
+    expect(within(row).queryAllByRole('button')).toHaveLength(editable ? 2 : 0);
     expect(row.textContent).toContain('اورژانس');
   });
 
@@ -168,6 +169,15 @@ describe('DayNoteRow', () => {
     expect(textOf(row)).toBe('قدیمی' + DAY_EVENTS_TEXTS.personalNote);
     expect(icons(row)).toContain(58519);
     expect(row.dataset.editable).toBe('true');
+  });
+
+  it('opens the note dialog on the tapped text', async () => {
+    await storeUser({ _id: 'me' });
+    const note = testDayNote(friday, { notes: ['اول', 'دوم'] });
+    inApp(<DayNoteRow note={note} index={1} />);
+    fireEvent.click(screen.getByText('دوم'));
+    const field = (await screen.findByRole('textbox')) as HTMLInputElement;
+    expect(field.value).toBe('دوم');
   });
 
   it('asks before deleting, then sends an empty text at the index', async () => {

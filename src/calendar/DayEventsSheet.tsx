@@ -8,12 +8,14 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
+  ListItemButton,
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { groupById, myMembershipOf } from '../groups/groupLookups';
 import { showYesNoDialog } from '../groups/yesNoDialog';
+import { DayNoteDialog } from '../shifts/DayNoteDialog';
 import { groupIconData } from '../shifts/shiftLookups';
 import type { DayNote } from '../store/records';
 import { argbToCss } from '../ui/colors';
@@ -201,9 +203,17 @@ export function DayNoteRow({ note, index }: DayNoteRowProps) {
       )}
     </>
   );
+  const openNote = () =>
+    context.navigator.showDialog(() => (
+      <DayNoteDialog date={noteDay(note)} groupId={note.group} index={index} dayNote={note} />
+    ));
   return (
     <Card elevation={2} data-testid="day-note-row" data-editable={editable}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>{content}</Box>
+      {editable ? (
+        <ListItemButton onClick={() => void openNote()}>{content}</ListItemButton>
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>{content}</Box>
+      )}
     </Card>
   );
 }

@@ -47,7 +47,12 @@ export function DayOccasionList({ calendar, textStyle, groupId = null }: DayOcca
             color={iconColor}
             style={{ marginTop: 4 }}
           />
-          <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }} style={textStyle}>
+          <Typography
+            variant="body2"
+            data-testid="occasion-title"
+            sx={{ flex: 1, minWidth: 0 }}
+            style={textStyle}
+          >
             {occasion.title}
           </Typography>
         </Box>

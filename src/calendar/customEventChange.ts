@@ -1,6 +1,16 @@
 // What the day event editor sends: choosing the official status again clears
 // the day's override and its occasion text.
 
+export const CUSTOM_EVENT_TEXTS = {
+  title: 'تغییر وضعیت روز در تقویم ',
+  holiday: 'تعطیل',
+  workDay: 'کاری',
+  occasionLabel: 'مناسبت',
+  occasionHint: 'توضیخات برای درج در تقویم',
+  back: 'بازگشت',
+  save: 'ثبت',
+} as const;
+
 export interface CustomEventChange {
   /** None clears the override. */
   isHoliday: boolean | null;

@@ -7,6 +7,7 @@ import {
   gridTileHeight,
   monthGridBoxHeight,
   monthPageItems,
+  buildMonthGridCells,
   weekRowCount,
 } from './monthGrid';
 
@@ -100,5 +101,31 @@ describe('week rows', () => {
   it('cuts a list into rows of seven', () => {
     expect(chunkIntoRows([1, 2, 3, 4, 5, 6, 7, 8, 9]).map((r) => r.length)).toEqual([7, 2]);
     expect(chunkIntoRows([])).toEqual([]);
+  });
+});
+
+describe('compact month cells', () => {
+  const opts = { today: new JalaliDate(1403, 4, 15), shiftBases: [] };
+
+  it.each([
+    // month, leading blanks, trailing blanks, rows
+    [4, 6, 5, 6], // Tir 1403 starts on a Friday
+    [10, 0, 5, 5], // Dey 1403 starts on a Saturday
+    [1, 4, 0, 5], // Farvardin 1403: 4 + 31 fills five rows exactly
+  ])('1403/%i: %i blanks before, %i after, %i rows', (month, lead, trail, rows) => {
+    const cells = buildMonthGridCells(new JalaliDate(1403, month, 1), 15, [], opts);
+    expect(cells.length % 7).toBe(0);
+    expect(cells.findIndex((c) => !c.isEmpty)).toBe(lead);
+    expect(cells.length - 1 - cells.map((c) => c.isEmpty).lastIndexOf(false)).toBe(trail);
+    expect(cells.every((c) => c.weekRows === rows)).toBe(true);
+  });
+
+  it('marks today as the selected day and gives blanks no day', () => {
+    const cells = buildMonthGridCells(new JalaliDate(1403, 4, 1), 15, [], opts);
+    const today = cells.find((c) => c.isToday)!;
+    expect(today.date).toEqual(new JalaliDate(1403, 4, 15));
+    expect(today.isSelected).toBe(true);
+    expect(cells.filter((c) => c.isPast)).toHaveLength(14);
+    expect(cells[0]).toMatchObject({ isEmpty: true, date: null, entries: [], status: null });
   });
 });

@@ -1,5 +1,9 @@
 // The Saturday-first month grid: weekday labels, the blanks before the 1st,
 // one item per day, and the heights the grid's box and tiles take.
+import { dayStatusItem, type DayStatusItem } from '../shifts/dayStatus';
+import { allShiftBases } from '../shifts/shiftLookups';
+import { shiftsOnDay } from '../shifts/shiftTimes';
+import type { ShiftBase, ShiftEntry } from '../store/records';
 import { WEEKDAY_NAMES, saturdayFirstColumn } from './dayNames';
 import { JalaliDate } from './jalaliDate';
 import { jalaliMonthLength } from './monthKeys';
@@ -67,4 +71,64 @@ export function chunkIntoRows<T>(items: readonly T[], size = 7): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
   return rows;
+}
+
+export interface MonthGridCellModel {
+  key: string;
+  isPast: boolean;
+  isToday: boolean;
+  isSelected: boolean;
+  isEmpty: boolean;
+  /** None for a blank. */
+  date: JalaliDate | null;
+  entries: ShiftEntry[];
+  status: DayStatusItem | null;
+  weekRows: number;
+}
+
+/**
+ * The passive cells of a compact month: blanks before the 1st, the days with
+ * their entries and statuses, and blanks until the last row of 7 is full.
+ */
+export function buildMonthGridCells(
+  firstOfMonth: JalaliDate,
+  selectedDay: number,
+  entries: readonly ShiftEntry[],
+  {
+    today = JalaliDate.today(),
+    shiftBases = allShiftBases(),
+  }: { today?: JalaliDate; shiftBases?: readonly ShiftBase[] } = {},
+): MonthGridCellModel[] {
+  const first = new JalaliDate(firstOfMonth.year, firstOfMonth.month, 1);
+  const weekRows = weekRowCount(first);
+  const blank = (key: string): MonthGridCellModel => ({
+    key,
+    isPast: false,
+    isToday: false,
+    isSelected: false,
+    isEmpty: true,
+    date: null,
+    entries: [],
+    status: null,
+    weekRows,
+  });
+  const cells: MonthGridCellModel[] = [];
+  const column = saturdayFirstColumn(first.toInstant());
+  for (let i = 0; i < column; i++) cells.push(blank(`lead-${i}`));
+  const length = jalaliMonthLength(first);
+  for (let day = 1; day <= length; day++) {
+    const date = new JalaliDate(first.year, first.month, day);
+    cells.push({
+      key: `day-${day}`,
+      ...dayFlags(date, today),
+      isSelected: day === selectedDay,
+      isEmpty: false,
+      date,
+      entries: shiftsOnDay(date.toInstant(), entries, shiftBases),
+      status: dayStatusItem(date, entries, shiftBases),
+      weekRows,
+    });
+  }
+  for (let i = 0; cells.length % 7 !== 0; i++) cells.push(blank(`trail-${i}`));
+  return cells;
 }

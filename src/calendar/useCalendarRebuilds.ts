@@ -4,6 +4,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { useNotifierRegistry, type NotifierType } from '../ui/notifiers';
 
@@ -11,6 +12,7 @@ const CALENDAR_SOURCES: readonly NotifierType<ChangeNotifier>[] = [
   DayNotesNotifier,
   GroupRosterNotifier,
   ShiftBaseNotifier,
+  ShiftsNotifier,
 ];
 
 export function useCalendarRebuilds(): void {

@@ -1,7 +1,7 @@
 // The stored groups and group months, found by id.
 import { appBoxes, currentUser } from '../store/appStore';
 import { allGroups } from '../store/listAccessors';
-import type { Group, GroupMember, GroupMonthShifts } from '../store/records';
+import type { Group, GroupMember, GroupMonthShifts, ShiftBase } from '../store/records';
 
 /** The stored group with that id (first in box order), or none. */
 export function groupById(groupId: string | null | undefined): Group | null {
@@ -23,4 +23,16 @@ export function storedGroupMonth(groupId: string, monthId: number): GroupMonthSh
       (month) => month.monthId === monthId && month.group === groupId,
     ) ?? null
   );
+}
+
+/**
+ * The group's shift bases in pattern order: leave patterns after all others,
+ * the rest by their start time of day. The group's own list is sorted in place.
+ */
+export function sortGroupPatterns(group: Group): ShiftBase[] {
+  const minutes = (base: ShiftBase) => base.start.hour * 60 + base.start.minute;
+  group.shiftBases.sort(
+    (a, b) => Number(!!a.isVacation) - Number(!!b.isVacation) || minutes(a) - minutes(b),
+  );
+  return group.shiftBases;
 }

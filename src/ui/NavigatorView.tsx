@@ -189,7 +189,8 @@ function useBrowserBack(navigator: AppNavigator) {
         window.history.pushState({ navigatorDepth: ++depth }, '');
       }
       if (depth > target) {
-        expectedPops += depth - target;
+        // One traversal, one popstate, however many entries it goes back.
+        expectedPops += 1;
         window.history.go(-(depth - target));
         depth = target;
       }

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
+import { useTestStore } from '../store/nodeTestStore';
+import { AppNavigator } from '../ui/navigator';
+import { NavigatorView } from '../ui/NavigatorView';
+import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
+import { buildAppTheme } from '../ui/theme';
+import { GroupStatusDayTile, GroupStatusPatternRow } from './GroupStatusCalendar';
+import { JalaliDate } from './jalaliDate';
+import { storeDayNotes, storeGroup, testDayNote, testShiftBase } from './testing';
+
+const friday = new JalaliDate(1403, 2, 7);
+const thursday = new JalaliDate(1403, 2, 13);
+
+function inApp(root: ReactNode) {
+  const navigator = new AppNavigator();
+  const registry = new NotifierRegistry([
+    [DayNotesNotifier, () => new DayNotesNotifier()],
+    [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
+  ]);
+  render(
+    <NotifierProvider registry={registry}>
+      <ThemeProvider theme={buildAppTheme()}>
+        <NavigatorView navigator={navigator} root={root} />
+      </ThemeProvider>
+    </NotifierProvider>,
+  );
+  return navigator;
+}
+
+describe('GroupStatusDayTile', () => {
+  useTestStore();
+
+  it.each([
+    ['a Friday', friday, null, true],
+    ['a day the group makes a holiday', thursday, true, true],
+    ['a Friday the group makes a work day', friday, false, false],
+    ['an ordinary day', thursday, null, false],
+  ] as const)('%s: red header %s', async (_label, date, isHoliday, red) => {
+    if (isHoliday !== null) await storeDayNotes(testDayNote(date, { isHoliday, group: 'g' }));
+    inApp(<GroupStatusDayTile date={date} groupId="g" />);
+    expect(screen.getByTestId('status-day-header').dataset.holiday).toBe(String(red));
+    expect(screen.getByTestId('status-day-tile').textContent).toContain(String(date.day));
+  });
+
+  it('offers the day’s occasions only when it has some, in the events dialog', async () => {
+    await storeDayNotes(testDayNote(thursday, { holidayNote: 'یادبود' }));
+    const navigator = inApp(
+      <>
+        <GroupStatusDayTile date={thursday} groupId="g" />
+        <GroupStatusDayTile date={new JalaliDate(1403, 2, 14)} groupId="g" />
+      </>,
+    );
+    const buttons = screen.getAllByRole('button', { name: 'occasions' });
+    expect(buttons).toHaveLength(1);
+    act(() => fireEvent.click(buttons[0]));
+    expect(await screen.findByText('رویداد های روز 13 اردیبهشت')).toBeTruthy();
+    expect(navigator.top?.kind).toBe('dialog');
+  });
+});
+
+describe('GroupStatusPatternRow', () => {
+  useTestStore();
+
+  it('puts a corner first and the patterns in order: leave last, the rest by start', async () => {
+    const group = await storeGroup('g', 'اورژانس', [], {
+      shiftBases: [
+        Object.assign(testShiftBase('L', 'م', { start: [0, 0] }), { isVacation: true }),
+        testShiftBase('N', 'ش', { start: [20, 0], end: [8, 0] }),
+        testShiftBase('M', 'ص', { start: [7, 30] }),
+      ],
+    });
+    const navigator = inApp(<GroupStatusPatternRow group={group} />);
+    expect(screen.getByTestId('status-corner')).toBeTruthy();
+    expect(screen.getAllByTestId('status-pattern').map((t) => t.textContent)).toEqual([
+      'ص',
+      'ش',
+      'م',
+    ]);
+    expect(group.shiftBases.map((b) => b._id)).toEqual(['M', 'N', 'L']);
+    act(() => fireEvent.click(screen.getAllByTestId('status-pattern')[0]));
+    expect(navigator.top?.kind).toBe('page');
+  });
+
+  it('has no corner for a group without shift bases', async () => {
+    const group = await storeGroup('g', 'خالی', []);
+    inApp(<GroupStatusPatternRow group={group} />);
+    expect(screen.queryByTestId('status-corner')).toBeNull();
+    expect(screen.queryAllByTestId('status-pattern')).toHaveLength(0);
+  });
+});
