@@ -1,11 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newObjectId } from './context';
-import { onShiftBaseDeleted } from './shiftBases';
+import { newObjectId, type ServiceModule } from './context';
+import { serviceModules } from './modules';
 import { startTestService, type RunningService } from './testing';
 
 let service: RunningService;
+// Stands for the tables of entries made with a shift base.
+const entriesOfBases: ServiceModule = {
+  name: 'entries-of-bases',
+  migrations: [
+    {
+      id: 'test-entries-of-bases',
+      sql: `CREATE TABLE entries_of_bases (
+        id TEXT PRIMARY KEY,
+        shift_base_id TEXT NOT NULL REFERENCES shift_bases(id) ON DELETE CASCADE
+      )`,
+    },
+  ],
+  register() {},
+};
+
 beforeEach(async () => {
-  service = await startTestService();
+  service = await startTestService({}, [...serviceModules, entriesOfBases]);
 });
 afterEach(async () => service.close());
 
@@ -280,38 +295,28 @@ describe('update-shiftBase', () => {
 });
 
 describe('delete-shiftBase', () => {
-  it('deletes an own base and its entries in one step', async () => {
+  it('deletes an own base and, with it, every row that references it', async () => {
     const user = service.createUser();
     const made = (await create(user.accessToken)).json.shiftBase as { _id: string };
-    const seen: string[] = [];
-    const stop = onShiftBaseDeleted((db, id) => {
-      // The base is still there while dependents are cleaned.
-      expect(db.prepare('SELECT 1 FROM shift_bases WHERE id = ?').get(id)).toBeDefined();
-      seen.push(id);
-    });
-    try {
-      const answer = await call('delete-shiftBase', user.accessToken, { shiftBaseId: made._id });
-      expect(answer).toEqual({ status: 201, json: { isDeleted: true } });
-    } finally {
-      stop();
+    const kept = (await create(user.accessToken, { shortTitle: 'K' })).json.shiftBase as {
+      _id: string;
+    };
+    const db = service.context.db;
+    for (const [id, base] of [
+      ['e1', made._id],
+      ['e2', made._id],
+      ['e3', kept._id],
+    ]) {
+      db.prepare('INSERT INTO entries_of_bases (id, shift_base_id) VALUES (?, ?)').run(id, base);
     }
-    expect(seen).toEqual([made._id]);
-    expect((await call('get-shiftBases', user.accessToken)).json.shiftBases).toEqual([]);
-  });
-
-  it('keeps the base when a dependent cleanup fails', async () => {
-    const user = service.createUser();
-    const made = (await create(user.accessToken)).json.shiftBase as { _id: string };
-    const stop = onShiftBaseDeleted(() => {
-      throw new Error('entries could not be removed');
-    });
-    try {
-      const answer = await call('delete-shiftBase', user.accessToken, { shiftBaseId: made._id });
-      expect(answer.status).toBe(500);
-    } finally {
-      stop();
-    }
-    expect((await call('get-shiftBases', user.accessToken)).json.shiftBases).toHaveLength(1);
+    const answer = await call('delete-shiftBase', user.accessToken, { shiftBaseId: made._id });
+    expect(answer).toEqual({ status: 201, json: { isDeleted: true } });
+    const left = db.prepare('SELECT id FROM entries_of_bases ORDER BY id').all();
+    expect(left).toEqual([{ id: 'e3' }]);
+    const list = (await call('get-shiftBases', user.accessToken)).json.shiftBases as Array<{
+      _id: string;
+    }>;
+    expect(list.map((b) => b._id)).toEqual([kept._id]);
   });
 
   it("answers false for another user's base, a group base and an unknown id", async () => {

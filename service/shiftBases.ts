@@ -150,21 +150,6 @@ function groupIdOf(body: Json): string | null {
   return groupId;
 }
 
-type DeletionListener = (db: Db, shiftBaseId: string) => void;
-const deletionListeners: DeletionListener[] = [];
-
-/**
- * Lets the module that keeps shift entries drop those of a deleted base, in the
- * same transaction as the deletion.
- */
-export function onShiftBaseDeleted(listener: DeletionListener): () => void {
-  deletionListeners.push(listener);
-  return () => {
-    const index = deletionListeners.indexOf(listener);
-    if (index >= 0) deletionListeners.splice(index, 1);
-  };
-}
-
 function storedBase(db: Db, id: string): ShiftBaseRow | undefined {
   return db.prepare('SELECT id, user_id, group_id, data FROM shift_bases WHERE id = ?').get(id) as
     ShiftBaseRow | undefined;
@@ -229,10 +214,8 @@ export const shiftBasesModule: ServiceModule = {
       if (!row || row.group_id !== null || row.user_id !== request.userId) {
         return reply.status(201).send({ isDeleted: false });
       }
-      db.transaction(() => {
-        for (const listener of deletionListeners) listener(db, row.id);
-        db.prepare('DELETE FROM shift_bases WHERE id = ?').run(row.id);
-      })();
+      // The entries made with the base reference it and go with it (on delete cascade).
+      db.prepare('DELETE FROM shift_bases WHERE id = ?').run(row.id);
       return reply.status(201).send({ isDeleted: true });
     });
   },

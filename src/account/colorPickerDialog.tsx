@@ -14,22 +14,25 @@ export async function showColorPickerDialog(
   initial: number,
 ): Promise<number> {
   let remembered: number | null = null;
-  await context.navigator.showDialog((dialog) => (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{COLOR_PICKER_TITLE}</DialogTitle>
-      <DialogContent sx={{ overflowY: 'auto' }}>
-        <ColourSwatchPicker
-          initial={initial}
-          onTapped={(colour) => {
-            remembered = colour;
-            dialog.close();
-          }}
-          onChanged={(colour) => {
-            remembered = colour;
-          }}
-        />
-      </DialogContent>
-    </>
-  ));
+  await context.navigator.showDialog(
+    (dialog) => (
+      <>
+        <DialogTitle sx={{ fontWeight: 700 }}>{COLOR_PICKER_TITLE}</DialogTitle>
+        <DialogContent sx={{ overflowY: 'auto' }}>
+          <ColourSwatchPicker
+            initial={initial}
+            onTapped={(colour) => {
+              remembered = colour;
+              dialog.close();
+            }}
+            onChanged={(colour) => {
+              remembered = colour;
+            }}
+          />
+        </DialogContent>
+      </>
+    ),
+    { fullWidth: true },
+  );
   return remembered ?? initial;
 }

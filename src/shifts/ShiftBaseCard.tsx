@@ -29,15 +29,19 @@ function FitWidth({ children, centred }: { children: ReactNode; centred?: boolea
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
+    // The row keeps its natural width (at least the card's); only a transform
+    // shrinks it, so measuring never feeds back into the layout.
     const measure = () => {
       const available = outer.current?.clientWidth ?? 0;
-      const needed = inner.current?.scrollWidth ?? 0;
+      const needed = inner.current?.offsetWidth ?? 0;
       setScale(available > 0 && needed > available ? available / needed : 1);
     };
     measure();
-    if (typeof ResizeObserver === 'undefined' || !outer.current) return;
+    void document.fonts?.ready.then(measure);
+    if (typeof ResizeObserver === 'undefined' || !outer.current || !inner.current) return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer.current);
+    observer.observe(inner.current);
     return () => observer.disconnect();
   }, []);
   return (
@@ -46,11 +50,13 @@ function FitWidth({ children, centred }: { children: ReactNode; centred?: boolea
         ref={inner}
         sx={{
           display: 'flex',
-          width: scale < 1 ? 'max-content' : '100%',
+          width: 'max-content',
+          minWidth: '100%',
           justifyContent: centred ? 'center' : 'space-between',
           gap: 1,
           transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'right center',
+          // Written for left to right; the style cache flips it to the right edge.
+          transformOrigin: 'left center',
         }}
       >
         {children}
@@ -87,7 +93,7 @@ function Chip({
       <MaterialIcon codePoint={icon} size={16} color="#0000008A" matchTextDirection={mirrored} />
       <Typography sx={{ fontSize: 12, color: '#000' }}>
         {label}
-        <span dir="ltr">{value}</span>
+        {value}
       </Typography>
     </Box>
   );

@@ -241,3 +241,6 @@ export function ShiftBaseEditorScreen({
     </Box>
   );
 }
+
+ShiftBaseEditorScreen.showHelp = showHelp;
+ShiftBaseEditorScreen.save = save;

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPickerDialog';
@@ -7,6 +7,9 @@ import { colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
 import { ICON_PICKER_BACK, showIconPickerDialog } from '../ui/IconPickerDialog';
 import { pickerIcons } from '../ui/pickerIcons';
+import { ClockTime } from '../store/records';
+import { CLOCK_CANCEL, CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
+import { pickHourMinute } from './pickHourMinute';
 
 describe('IconPickerDialog', () => {
   it('offers every picker icon and gives the tapped one', async () => {
@@ -88,5 +91,35 @@ describe('showColorPickerDialog', () => {
     });
     act(() => navigator.top!.close());
     await expect(result).resolves.toBe(0xff123456);
+  });
+});
+
+describe('pickHourMinute', () => {
+  it.each([
+    ['"ثبت" gives the picked time', CLOCK_CONFIRM, [9, 0]],
+    ['"بازگشت" gives the time it was given', CLOCK_CANCEL, [8, 0]],
+  ])('%s', async (_label, button, [hour, minute]) => {
+    const { navigator } = renderInNavigator(null);
+    const given = new ClockTime(8, 0);
+    let picked!: Promise<ClockTime>;
+    act(() => {
+      picked = pickHourMinute(navigator.root, given, 'ساعت');
+    });
+    const clock = await screen.findByRole('listbox');
+    fireEvent.keyDown(clock, { key: 'ArrowUp' });
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const time = await picked;
+    expect([time.hour, time.minute]).toEqual([hour, minute]);
+  });
+
+  it('gives the time it was given when closed by a tap outside', async () => {
+    const { navigator } = renderInNavigator(null);
+    const given = new ClockTime(22, 15);
+    let picked!: Promise<ClockTime>;
+    act(() => {
+      picked = pickHourMinute(navigator.root, given);
+    });
+    act(() => navigator.top!.close());
+    expect(await picked).toBe(given);
   });
 });

@@ -55,7 +55,7 @@ export function ColourSwatchPicker({ initial, onTapped, onChanged }: ColourSwatc
   const [open, setOpen] = useState(() => swatchIndexOf(initial));
   const grid = {
     display: 'grid',
-    gridTemplateColumns: 'repeat(auto-fill, minmax(52px, 1fr))',
+    gridTemplateColumns: 'repeat(5, 1fr)',
     gap: 1,
     justifyItems: 'center',
     p: 1,
