@@ -83,7 +83,8 @@ async function pickFrom(navigator: AppNavigator, row: HTMLElement, day: JalaliDa
   if (day === null) {
     act(() => navigator.pop());
   } else {
-    fireEvent.click(within(picker).getByLabelText(key(day)));
+    // The picker's month is drawn once its fetch has ended (here it fails: no service).
+    fireEvent.click(await within(picker).findByLabelText(key(day), {}, { timeout: 5000 }));
   }
   await waitFor(() => expect(screen.queryByTestId('calendar-date-picker')).toBeNull());
 }

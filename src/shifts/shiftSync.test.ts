@@ -238,6 +238,21 @@ describe('fetching a month', () => {
     expect(customEventsOfMonth(301)?.events.map((n) => n.notes)).toEqual([['سفر']]);
   });
 
+  it('stores the day notes but leaves the month as it was when an entry cannot be read', async () => {
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({ monthId: 301, entries: [entry('kept', morning, [1403, 1, 3])] }),
+    );
+    reshape = (command, answer) => {
+      if (command === 'fetch-shifts') answer.shifts = [{ _id: 'bad', startDate: 14031399 }];
+    };
+    await expect(fetchShifts(context, j(1403, 1, 10).toInstant())).rejects.toEqual(
+      new ApiFailure(RETRY_ERROR_TEXT),
+    );
+    expect(monthEntriesById(301).map((e) => e._id)).toEqual(['kept']);
+    expect(customEventsOfMonth(301)?.events).toEqual([]);
+  });
+
   it('stores an empty day-note list when the answer has none', async () => {
     reshape = (command, answer) => {
       if (command === 'fetch-shifts') delete answer.customEvnets;

@@ -79,24 +79,19 @@ export async function fetchShifts(
   await request.send();
   await afterAnswer(context, async () => {
     const answer = answerOf(request);
-    // Read whole before anything is written, so a bad answer stores nothing.
-    const notes = dayNotesFromJson(answer.customEvnets as Json);
-    const month = isAbsent(answer.shifts)
-      ? null
-      : {
-          entries: [
-            ...shiftEntriesFromJson(answer.shifts as Json),
-            ...shiftEntriesFromJson(answer.groupShifts as Json),
-          ],
-          groupDuties: isAbsent(answer.groupDutyMinuts)
-            ? []
-            : asArray(answer.groupDutyMinuts, 'groupDutyMinuts').map(monthDutyMinutesFromJson),
-          dutyMinutes: optionalMinutes(answer.dutyMinutes),
-        };
-    await storeCustomEvents(notes, thisMonthId);
-    if (month) {
-      await storeMonthShifts(month.dutyMinutes, month.groupDuties, thisMonthId, month.entries);
-    }
+    // The day notes are stored first, whatever becomes of the entries.
+    await storeCustomEvents(dayNotesFromJson(answer.customEvnets as Json), thisMonthId);
+    if (isAbsent(answer.shifts)) return;
+    // Read whole before the month is written, so a bad answer leaves it as it was.
+    const entries = [
+      ...shiftEntriesFromJson(answer.shifts as Json),
+      ...shiftEntriesFromJson(answer.groupShifts as Json),
+    ];
+    const groupDuties = isAbsent(answer.groupDutyMinuts)
+      ? []
+      : asArray(answer.groupDutyMinuts, 'groupDutyMinuts').map(monthDutyMinutesFromJson);
+    const dutyMinutes = optionalMinutes(answer.dutyMinutes);
+    await storeMonthShifts(dutyMinutes, groupDuties, thisMonthId, entries);
   });
 }
 
