@@ -1,5 +1,4 @@
 import {
-  LOGIN_HEADING,
   MOBILE_LABEL,
   LOGIN_BUTTON,
   CODE_TITLE,
@@ -16,6 +15,7 @@ import {
 import type { Page } from '@playwright/test';
 import { SIGN_IN_MESSAGES } from '../service/signIn';
 
+import { INTRO_SKIP } from '../src/account/onboardingTexts';
 import { SERVER_MESSAGE_CONFIRM_LABEL } from '../src/api/texts';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness } from './support/harness';
@@ -50,7 +50,7 @@ async function askForCode(page: Page, phone: string) {
 
 async function signIn(page: Page, server: AppServer, phone: string) {
   await page.goto('/');
-  await page.getByRole('button', { name: LOGIN_HEADING }).click();
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
   await askForCode(page, phone);
   await codeInput(page).fill(await lastCode(server, phone));
 }
@@ -62,7 +62,7 @@ test('a new user signs in with the code from the service, meets the wizard, sign
   const phone = '09121000001';
   await page.goto('/');
   await expect(screenShown(page, 'IntroScreen')).toBeVisible();
-  await page.getByRole('button', { name: LOGIN_HEADING }).click();
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
   await expect(screenShown(page, 'LoginScreen')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('1-sign-in.png') });
 
@@ -105,7 +105,7 @@ test('an active user lands on the home shell, and stays signed in on the next st
 test('a wrong code shows the service message and can be corrected', async ({ page, server }) => {
   const phone = '09121000003';
   await page.goto('/');
-  await page.getByRole('button', { name: LOGIN_HEADING }).click();
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
   await askForCode(page, phone);
   const code = await lastCode(server, phone);
   const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -125,7 +125,7 @@ test('a new code may be asked for only once the countdown has run out', async ({
   const phone = '09121000004';
   await page.clock.install();
   await page.goto('/');
-  await page.getByRole('button', { name: LOGIN_HEADING }).click();
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
   await askForCode(page, phone);
   const waiting = page.getByRole('button', { name: RESEND_WAIT.trim() });
   await expect(waiting).toBeDisabled();

@@ -1,4 +1,5 @@
 // Every area of commands the service answers, in registration order.
+import { activationModule } from './activation';
 import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
@@ -12,6 +13,7 @@ export const serviceModules: ServiceModule[] = [
   authModule,
   startupModule,
   signInModule,
+  activationModule,
   appInfoModule,
   shiftBasesModule,
   dayNotesModule,

@@ -1,14 +1,24 @@
 // The app-wide holder of the signed-in user. The root view listens to it, so
 // telling its listeners re-decides the first screen after a sign-in or out.
-import { ApiRequest, HttpVerb } from '../api/ApiRequest';
+import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
+import { showErrorSnackBar } from '../api/dialogs';
 import { replaceGroups } from '../groups/groupStore';
+import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import { currentPlatform } from '../platform/current';
 import { replaceShiftBases } from '../shifts/shiftBaseStore';
 import { currentUser, saveRecord } from '../store';
 import { AppNotifier } from '../store/AppNotifier';
 import { asObject, type JsonObject } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
-import { APP_VERSION, applyProfile, deviceDescription } from './profile';
+import { readNotifier } from '../ui/notifiers';
+import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
+import { APP_VERSION, applyProfile, deviceDescription, readProfile } from './profile';
+import {
+  ACTIVATION_COMMAND,
+  activationBody,
+  type FieldOfActivity,
+  type StaffCount,
+} from './registration';
 import { requestSignInCode, signInWithCode, type LoginInput } from './signIn';
 
 export const CHECK_FIRST_STARTUP_COMMAND = 'check-first-startup';
@@ -111,5 +121,39 @@ export class UserNotifier extends AppNotifier {
     if (!user) return;
     applyProfile(user, profile);
     await saveRecord(user);
+  }
+
+  /**
+   * Sends the registration answers; the service answers the activated user,
+   * which is stored, refreshed and announced, so the root shows the home shell.
+   */
+  async activateUser(
+    context: ScreenContext,
+    staffCount: StaffCount,
+    isEmployer: boolean,
+    name: string,
+    fieldOfActivity: FieldOfActivity,
+  ): Promise<void> {
+    const body = activationBody({ staffCount, isEmployer, name, fieldOfActivity });
+    const request = new ApiRequest(context, ACTIVATION_COMMAND, HttpVerb.post, body);
+    await request.send();
+    let profile: JsonObject;
+    try {
+      profile = asObject(asObject(request.responseData, 'answer').user, 'user');
+      // Checked whole before anything is stored.
+      readProfile(profile);
+    } catch (error) {
+      console.error(error);
+      showErrorSnackBar(context, RETRY_ERROR_TEXT);
+      throw new ApiFailure(RETRY_ERROR_TEXT);
+    }
+    await this.updateUserFromProfile(profile);
+    // Chosen before the refresh: the refresh's own announcement already
+    // replaces the wizard with the home shell, which must open on this tab.
+    if (isEmployer && context.mounted) {
+      readNotifier(HomeTabNotifier).setMainScreen(TabNames.groupWorkMainScreen);
+    }
+    if (context.mounted) await this.checkFirstStartup(context, false);
+    this.notifyListeners();
   }
 }

@@ -43,6 +43,8 @@ export interface LabeledTextFieldProps {
   onChanged?: () => void;
   enabled?: boolean;
   multiline?: boolean;
+  /** A done key on the keyboard; pressing it ends the input and hides the keyboard. */
+  textInputAction?: 'done';
 }
 
 const INPUT_MODES: Record<KeyboardKind, 'text' | 'numeric' | 'tel'> = {
@@ -74,6 +76,7 @@ export function LabeledTextField({
   onChanged,
   enabled = true,
   multiline = false,
+  textInputAction,
 }: LabeledTextFieldProps) {
   useListen(controller);
   const form = useContext(FormContext);
@@ -105,6 +108,12 @@ export function LabeledTextField({
           if (validator) check.current();
           onChanged?.();
         }}
+        onKeyDown={(event) => {
+          if (textInputAction === 'done' && !multiline && event.key === 'Enter') {
+            event.preventDefault();
+            (event.target as HTMLElement).blur();
+          }
+        }}
         onClick={(event) => {
           const input = event.target as HTMLInputElement;
           if (typeof input.selectionStart !== 'number') return;
@@ -116,6 +125,7 @@ export function LabeledTextField({
             dir: direction,
             inputMode: INPUT_MODES[keyboard],
             maxLength,
+            enterKeyHint: textInputAction,
             style: { textAlign: direction === 'rtl' ? 'right' : 'left' },
           },
           inputLabel: { style: labelStyle },
