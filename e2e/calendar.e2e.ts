@@ -58,6 +58,9 @@ function seedData(user: {
 async function openPage(page: Page, server: AppServer) {
   // "Today" is 1403/02/16, a Sunday, at ten in the morning.
   await page.clock.setFixedTime(new Date('2024-05-05T10:00:00+03:30'));
+  // The seeded month lives only on the device; a month fetch would replace it
+  // with the service's empty month.
+  await page.route('**/api/fetch-shifts', (route) => route.abort());
   await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'calendar.tsx');
   const user = await session(server);
