@@ -44,9 +44,14 @@ describe('activation-user', () => {
     // The later refresh reads the same profile; nobody else was touched.
     const later = await post('/check-first-startup', me.accessToken, startupBody);
     expect(later.json.user).toMatchObject(profile);
+    const reloaded = await fetch(`${service.baseUrl}/get-user-data`, {
+      headers: { Authorization: `Bearer ${me.accessToken}` },
+    });
+    expect(reloaded.status).toBe(200);
+    expect((await reloaded.json()).user).toEqual(answer.json.user);
     const untouched = await post('/check-first-startup', other.accessToken, startupBody);
     expect(untouched.json.user.isActive).toBe(false);
-    expect(untouched.json.user.name).toBeUndefined();
+    expect(untouched.json.user.name).toBeNull();
   });
 
   it('keeps a name made of blanks as it was sent', async () => {

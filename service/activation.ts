@@ -71,5 +71,12 @@ export const activationModule: ServiceModule = {
       updateProfile(db, request.userId, { ...answers, isActive: true });
       return reply.status(201).send({ user: profileJson(userById(db, request.userId)!) });
     });
+
+    // The account's profile as it stands now, for a reload of the user.
+    app.get('/get-user-data', async (request) => {
+      const row = userById(db, request.userId);
+      if (!row) throw new ServiceError(403, MESSAGES.signedOut);
+      return { user: profileJson(row) };
+    });
   },
 };

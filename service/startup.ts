@@ -4,6 +4,7 @@ import { commentStatusOf, isNewVersionFor } from './appInfo';
 import type { Migration } from './db';
 import type { ServiceContext, ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
+import { profileJson, userById } from './profile';
 
 type Json = Record<string, unknown>;
 
@@ -160,17 +161,10 @@ export function groupsOfUserJson(context: ServiceContext, userId: string): Json[
 }
 
 /** The signed-in user's profile in the keys the app copies into its user record. */
-export function profileJson({ db }: ServiceContext, userId: string): Json {
-  const row = db.prepare('SELECT phone, profile FROM users WHERE id = ?').get(userId) as
-    { phone: string; profile: string } | undefined;
+function signedInProfile({ db }: ServiceContext, userId: string): Json {
+  const row = userById(db, userId);
   if (!row) throw new ServiceError(403, MESSAGES.signedOut);
-  const profile = parseJson(row.profile);
-  return {
-    ...profile,
-    _id: userId,
-    phoneNumber: row.phone,
-    isActive: profile.isActive === true,
-  };
+  return profileJson(row);
 }
 
 function textField(body: unknown, key: string, max: number): string {
@@ -192,7 +186,7 @@ export const startupModule: ServiceModule = {
       if (!/^\d+$/.test(appVersionText)) throw new ServiceError(422, MESSAGES.invalidBody);
       const appVersion = Number(appVersionText);
       const deviceInfo = textField(request.body, 'deviceInfo', MAX_DEVICE_INFO);
-      const user = profileJson(context, request.userId);
+      const user = signedInProfile(context, request.userId);
       db.prepare(
         `INSERT INTO startup_reports (user_id, app_version, device_info, reported_at)
          VALUES (?, ?, ?, ?)
@@ -228,12 +222,12 @@ export const startupModule: ServiceModule = {
         if (typeof userId !== 'string' || !profile || typeof profile !== 'object') {
           throw new ServiceError(422, MESSAGES.invalidBody);
         }
-        const current = profileJson(context, userId);
+        const current = signedInProfile(context, userId);
         const stored = { ...current, ...profile };
         delete stored._id;
         delete stored.phoneNumber;
         db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(stored), userId);
-        return profileJson(context, userId);
+        return signedInProfile(context, userId);
       });
     }
   },
