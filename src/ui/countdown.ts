@@ -27,7 +27,11 @@ export function splitCountdown(remaining: number): CountdownSplit {
 
 /** The eight texts, in left-to-right order. */
 export function countdownTexts(remaining: number): string[] {
-  const { days, hours, minutes, seconds } = splitCountdown(remaining);
+  return countdownSplitTexts(splitCountdown(remaining));
+}
+
+/** The eight texts of time already split into its units. */
+export function countdownSplitTexts({ days, hours, minutes, seconds }: CountdownSplit): string[] {
   return [
     days !== null ? `: ${days}${DAYS_WORD}` : '',
     hours !== null && hours < 10 ? '0' : '',
