@@ -1,5 +1,11 @@
 import { toGregorian } from 'jalaali-js';
-import { calendarDaysBetween, isSameLocalDay, JalaliDate, localMidnight } from './jalaliDate';
+import {
+  calendarDaysBetween,
+  formatJalaliDate,
+  isSameLocalDay,
+  JalaliDate,
+  localMidnight,
+} from './jalaliDate';
 import { jalaliMonthLength } from './monthKeys';
 
 // Intl's Persian calendar, read at noon UTC so the zone cannot move the day.
@@ -144,5 +150,15 @@ describe('local days', () => {
     expect(isSameLocalDay(morning, new Date(2024, 2, 20, 23, 59))).toBe(true);
     expect(isSameLocalDay(morning, new Date(2024, 2, 21, 0, 0))).toBe(false);
     expect(localMidnight(morning)).toEqual(new Date(2024, 2, 20));
+  });
+});
+
+describe('a date as the screens write it', () => {
+  it.each([
+    [new JalaliDate(1403, 1, 5), '/', '1403/01/05'],
+    [new JalaliDate(1402, 12, 29), '-', '1402-12-29'],
+    [new JalaliDate(1403, 11, 30, 23, 59).toInstant(), '/', '1403/11/30'],
+  ])('%s with "%s"', (date, separator, text) => {
+    expect(formatJalaliDate(date, separator)).toBe(text);
   });
 });

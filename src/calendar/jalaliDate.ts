@@ -134,9 +134,15 @@ export class JalaliDate {
   }
 
   toString(): string {
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${this.year}/${two(this.month)}/${two(this.day)}`;
+    return formatJalaliDate(this);
   }
+}
+
+/** 1403/01/05: four-digit year, two-digit month and day, joined by the separator. */
+export function formatJalaliDate(date: Date | JalaliDate, separator = '/'): string {
+  const day = date instanceof JalaliDate ? date : JalaliDate.fromInstant(date);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [String(day.year).padStart(4, '0'), two(day.month), two(day.day)].join(separator);
 }
 
 export function weekdayIndexOfJdn(jdn: number): number {

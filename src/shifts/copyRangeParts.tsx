@@ -3,8 +3,7 @@
 import { RANGE_STRIP_TEXTS } from './shiftScreenTexts';
 import { Box, Typography } from '@mui/material';
 import { CalendarDayCell } from '../calendar/CalendarDayCell';
-import { JalaliDate } from '../calendar/jalaliDate';
-import { formatJalaliDate } from '../reports/formatJalaliDate';
+import { formatJalaliDate, JalaliDate } from '../calendar/jalaliDate';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
