@@ -1,15 +1,10 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ClockTime, ShiftBase } from '../store/records';
+import { hourMinuteText } from '../ui/clockText';
 import { renderWithTheme } from '../ui/testing';
 import { ShiftBaseCard } from './ShiftBaseCard';
-import {
-  CARD_TEXTS,
-  cardTitle,
-  clockText,
-  shiftBaseEndText,
-  shiftBaseLengthText,
-} from './shiftBaseCardTexts';
+import { CARD_TEXTS, cardTitle, shiftBaseEndText, shiftBaseLengthText } from './shiftBaseCardTexts';
 import { shiftBaseMinutes } from './shiftTimes';
 
 function base(start: [number, number], end: [number, number], fields: Partial<ShiftBase> = {}) {
@@ -33,7 +28,7 @@ describe('card texts', () => {
     [[13, 5], [23, 59], '13:05', '10 ساعت و 54 دقیقه', '23:59'],
   ] as const)('%j to %j: start %s, length %s, end %s', (start, end, startText, length, endText) => {
     const shift = base([...start], [...end]);
-    expect(clockText(shift.start)).toBe(startText);
+    expect(hourMinuteText(shift.start)).toBe(startText);
     expect(shiftBaseLengthText(shiftBaseMinutes(shift))).toBe(length);
     expect(shiftBaseEndText(shift)).toBe(endText);
   });

@@ -3,16 +3,11 @@
 import { Box, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ShiftBase } from '../store/records';
+import { hourMinuteText } from '../ui/clockText';
 import { argbToCss, withOpacity } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { formatCoefficient } from './shiftBaseForm';
-import {
-  CARD_TEXTS,
-  cardTitle,
-  clockText,
-  shiftBaseEndText,
-  shiftBaseLengthText,
-} from './shiftBaseCardTexts';
+import { CARD_TEXTS, cardTitle, shiftBaseEndText, shiftBaseLengthText } from './shiftBaseCardTexts';
 import { shiftBaseIconOf } from './shiftBaseIcon';
 import { shiftBaseMinutes } from './shiftTimes';
 
@@ -124,7 +119,7 @@ export function ShiftBaseCard({ shiftBase }: { shiftBase: ShiftBase }) {
         </Typography>
       </Box>
       <FitWidth>
-        <Chip icon={START_ICON} label={CARD_TEXTS.start} value={clockText(shiftBase.start)} />
+        <Chip icon={START_ICON} label={CARD_TEXTS.start} value={hourMinuteText(shiftBase.start)} />
         <Chip
           icon={LENGTH_ICON}
           label={CARD_TEXTS.length}

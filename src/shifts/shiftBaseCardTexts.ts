@@ -1,5 +1,6 @@
 // The texts of a shift base's card.
-import type { ClockTime, ShiftBase } from '../store/records';
+import type { ShiftBase } from '../store/records';
+import { hourMinuteText } from '../ui/clockText';
 import { runsPastMidnight } from './shiftTimes';
 
 export const CARD_TEXTS = {
@@ -20,11 +21,6 @@ export function cardTitle(base: ShiftBase): string {
   return base.shortTitle === '' ? `${base.name} ` : `${base.name} (${base.shortTitle})`;
 }
 
-/** The hour without a leading zero, ":", the minute in two digits. */
-export function clockText(time: ClockTime): string {
-  return `${time.hour}:${String(time.minute).padStart(2, '0')}`;
-}
-
 /** "6 ساعت", or "0 ساعت و 45 دقیقه". */
 export function shiftBaseLengthText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
@@ -36,5 +32,5 @@ export function shiftBaseLengthText(minutes: number): string {
 
 /** The end time, marked when it falls on the next day (not after the start). */
 export function shiftBaseEndText(base: ShiftBase): string {
-  return clockText(base.end) + (runsPastMidnight(base) ? CARD_TEXTS.nextDay : '');
+  return hourMinuteText(base.end) + (runsPastMidnight(base) ? CARD_TEXTS.nextDay : '');
 }

@@ -6,16 +6,12 @@ import { TimeClock } from '@mui/x-date-pickers/TimeClock';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { useState } from 'react';
 import type { ScreenContext } from './navigator';
+import type { HourMinute } from './clockText';
 
 export const CLOCK_CONFIRM = 'ثبت';
 export const CLOCK_CANCEL = 'بازگشت';
 export const CLOCK_HOUR_CAPTION = 'hours';
 export const CLOCK_MINUTE_CAPTION = 'minutes';
-
-export interface HourMinute {
-  hour: number;
-  minute: number;
-}
 
 type ClockView = 'hours' | 'minutes';
 

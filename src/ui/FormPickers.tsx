@@ -1,15 +1,11 @@
 // Form rows that open a picker: a time of day and an icon.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { showClockFace, type HourMinute } from './ClockFaceDialog';
+import { showClockFace } from './ClockFaceDialog';
+import { hourMinuteText, type HourMinute } from './clockText';
 import { showIconPickerDialog } from './IconPickerDialog';
 import { MaterialIcon } from './MaterialIcon';
 import { useScreenContext } from './NavigatorView';
-
-/** The hour, ":" and the minute in two digits: 7:05. */
-export function hourMinuteText(time: HourMinute): string {
-  return `${time.hour}:${String(time.minute).padStart(2, '0')}`;
-}
 
 export interface LabelledFieldProps {
   label: string;
