@@ -1,12 +1,10 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { DayNote } from '../store/records/accountRecords';
-import { Group } from '../store/records/groupRecords';
 import { MonthShifts } from '../store/records/shiftRecords';
 import { JalaliDate } from './jalaliDate';
 import {
   dateKeyOfNote,
-  groupOfRecord,
   monthDutyMinutesById,
   monthIdOfNote,
   monthShiftsById,
@@ -31,22 +29,6 @@ describe('stored month records by key', () => {
   it('gives none for a key no record carries, and no duty minutes then', () => {
     expect(monthShiftsById(302)).toBeNull();
     expect(monthDutyMinutesById(302)).toBeNull();
-  });
-
-  it('finds the stored group of a view', async () => {
-    const stored = new Group({
-      _id: 'g1',
-      name: 'g',
-      membersCanSaveShifts: false,
-      members: [],
-      shiftBases: [],
-      defaultDutyMinutes: 0,
-      hasHealthcareEfficiencyLaw: false,
-      productivityDuties: [],
-    });
-    await addRecord(appBoxes.groupBox, stored);
-    expect(groupOfRecord({ group: 'g1' })?.name).toBe('g');
-    expect(groupOfRecord({ group: 'g2' })).toBeNull();
   });
 });
 

@@ -5,7 +5,6 @@ import { Box, Card, IconButton, ToggleButton, ToggleButtonGroup, Typography } fr
 import { useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { ShiftBaseTile } from '../groups/ShiftBaseTile';
-import { allGroups } from '../store/listAccessors';
 import type { ShiftBase } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -13,7 +12,7 @@ import { useNotifier } from '../ui/notifiers';
 import { dayTileActions, type DayTile } from './daySheetActions';
 import { NoPersonalPatternsNotice } from './PersonalPatternGuide';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { personalShiftBases } from './shiftLookups';
+import { groupShiftBases, personalShiftBases } from './shiftLookups';
 import { dayTileState } from './workingSet';
 
 const PATTERN_LIST_ICON = 0xe57f;
@@ -25,7 +24,7 @@ export type PatternTab = 'personal' | 'group';
 /** The personal bases in stored order, or every stored group's bases group after group. */
 export function basesOfTab(tab: PatternTab): ShiftBase[] {
   if (tab === 'personal') return personalShiftBases();
-  return allGroups().flatMap((group) => group.shiftBases);
+  return groupShiftBases();
 }
 
 function ShiftBaseDayTile({

@@ -1,6 +1,7 @@
 // Shift bases and month records as the boxes hold them. Every call reads the
 // boxes afresh, so results follow any change to them.
 import { monthIdOf } from '../calendar/monthKeys';
+import { monthShiftsById } from '../calendar/monthRecords';
 import { appBoxes } from '../store/appStore';
 import { allGroups } from '../store/listAccessors';
 import type { Group } from '../store/records/groupRecords';
@@ -14,9 +15,14 @@ export function personalShiftBases(): ShiftBase[] {
   return appBoxes.shiftBasesBox.values;
 }
 
+/** Every stored group's bases, group after group in box order. */
+export function groupShiftBases(): ShiftBase[] {
+  return allGroups().flatMap((group) => group.shiftBases);
+}
+
 /** The personal shift bases, then those of each stored group in box order. */
 export function allShiftBases(): ShiftBase[] {
-  return [...personalShiftBases(), ...allGroups().flatMap((group) => group.shiftBases)];
+  return [...personalShiftBases(), ...groupShiftBases()];
 }
 
 /** Every `MonthShifts` record of box "shiftsPerMonth", in box order. */
@@ -32,8 +38,7 @@ export function monthShiftsOf(
   when: Date,
   { personalOnly = false }: { personalOnly?: boolean } = {},
 ): ShiftEntry[] {
-  const key = monthIdOf(when);
-  const record = allMonthShifts().find((month) => month.monthId === key);
+  const record = monthShiftsById(monthIdOf(when));
   if (!record) return [];
   return personalOnly ? record.entries.filter((entry) => entry.group === null) : record.entries;
 }
