@@ -1,7 +1,7 @@
 // The app-wide holder of the signed-in user. The root view listens to it, so
 // telling its listeners re-decides the first screen after a sign-in or out.
-import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { showErrorSnackBar } from '../api/dialogs';
+import { afterAnswer } from '../api/afterAnswer';
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { replaceGroups } from '../groups/groupStore';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import { currentPlatform } from '../platform/current';
@@ -11,7 +11,6 @@ import { AppNotifier } from '../store/AppNotifier';
 import { asObject, type JsonObject } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
-import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { APP_VERSION, applyProfile, deviceDescription, readProfile } from './profile';
 import {
   ACTIVATION_COMMAND,
@@ -137,16 +136,12 @@ export class UserNotifier extends AppNotifier {
     const body = activationBody({ staffCount, isEmployer, name, fieldOfActivity });
     const request = new ApiRequest(context, ACTIVATION_COMMAND, HttpVerb.post, body);
     await request.send();
-    let profile: JsonObject;
-    try {
-      profile = asObject(asObject(request.responseData, 'answer').user, 'user');
+    const profile = await afterAnswer(context, async () => {
+      const user = asObject(asObject(request.responseData, 'answer').user, 'user');
       // Checked whole before anything is stored.
-      readProfile(profile);
-    } catch (error) {
-      console.error(error);
-      showErrorSnackBar(context, RETRY_ERROR_TEXT);
-      throw new ApiFailure(RETRY_ERROR_TEXT);
-    }
+      readProfile(user);
+      return user;
+    });
     await this.updateUserFromProfile(profile);
     // Chosen before the refresh: the refresh's own announcement already
     // replaces the wizard with the home shell, which must open on this tab.

@@ -1,7 +1,7 @@
 // The personal shift bases and their service, and the group shift bases the
 // service keeps: fetch, save and delete.
-import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { showErrorSnackBar } from '../api/dialogs';
+import { afterAnswer } from '../api/afterAnswer';
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { isJsonObject, type JsonValue } from '../api/json';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store';
@@ -9,7 +9,6 @@ import type { Json } from '../store/json/jsonValues';
 import { AppNotifier } from '../store/AppNotifier';
 import type { ShiftBase } from '../store/records';
 import type { ScreenContext } from '../ui/navigator';
-import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { shiftBaseMap } from './shiftBaseMap';
 import { replaceShiftBases } from './shiftBaseStore';
 import { allMonthShifts, personalShiftBases } from './shiftLookups';
@@ -27,20 +26,6 @@ export class ShiftBaseNotStoredError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ShiftBaseNotStoredError';
-  }
-}
-
-/**
- * Runs the steps after an answer. A failure there has not been shown by the
- * request client, so it is shown here, once, and raised as a shown failure.
- */
-async function afterAnswer<T>(context: ScreenContext | null, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (error) {
-    console.error(error);
-    if (context) showErrorSnackBar(context, RETRY_ERROR_TEXT);
-    throw new ApiFailure(RETRY_ERROR_TEXT);
   }
 }
 

@@ -1,8 +1,8 @@
 // The user's months in step with the service: the month fetch, and the sending
 // of the working box as change sets.
 import { allStoredShiftEntries, monthFetches } from '../calendar/calendarEntries';
-import { ApiFailure, ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { showErrorSnackBar } from '../api/dialogs';
+import { afterAnswer } from '../api/afterAnswer';
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
@@ -13,7 +13,6 @@ import { asArray, isAbsent, type Json } from '../store/json/jsonValues';
 import { shiftEntriesFromJson } from '../store/json/shiftEntryJson';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import type { ScreenContext } from '../ui/navigator';
-import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { appendEntryToMonth, storeMonthShifts } from './monthStore';
 import { groupByMonth, shiftChangeSet } from './shiftChangeSet';
 
@@ -23,20 +22,6 @@ export const MODIFY_COPY_SHIFTS_COMMAND = 'modify-copy-shifts';
 
 /** From this day of the current month on, the next month is fetched with it. */
 const LAST_DAY_WITHOUT_NEXT_MONTH = 15;
-
-/**
- * Steps after an answer that could not be read. The request client has shown
- * nothing, so the failure is shown here once and raised as a shown failure.
- */
-async function afterAnswer<T>(context: ScreenContext | null, steps: () => Promise<T>): Promise<T> {
-  try {
-    return await steps();
-  } catch (error) {
-    console.error(error);
-    if (context) showErrorSnackBar(context, RETRY_ERROR_TEXT);
-    throw new ApiFailure(RETRY_ERROR_TEXT);
-  }
-}
 
 function answerOf(request: ApiRequest): JsonObject {
   const answer = request.responseData;
