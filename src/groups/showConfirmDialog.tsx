@@ -2,7 +2,7 @@
 // closes it, and a busy confirm button whose action closes it when done.
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AsyncActionButton } from '../ui/AsyncActionButton';
+import { AsyncActionButton, type AsyncActionButtonKind } from '../ui/AsyncActionButton';
 import type { ScreenContext } from '../ui/navigator';
 
 export const CONFIRM_DIALOG_DEFAULTS = {
@@ -18,6 +18,8 @@ export interface ConfirmDialogOptions {
   title?: string;
   cancelLabel?: string;
   confirmLabel?: string;
+  /** A text button unless asked otherwise. */
+  confirmKind?: AsyncActionButtonKind;
 }
 
 /** Completes when the dialog has closed. */
@@ -29,6 +31,7 @@ export async function showConfirmDialog(
     title = CONFIRM_DIALOG_DEFAULTS.title,
     cancelLabel = CONFIRM_DIALOG_DEFAULTS.cancel,
     confirmLabel = CONFIRM_DIALOG_DEFAULTS.confirm,
+    confirmKind = 'text',
   }: ConfirmDialogOptions,
 ): Promise<void> {
   await context.navigator.showDialog((dialog) => (
@@ -37,7 +40,7 @@ export async function showConfirmDialog(
       <DialogContent>{content}</DialogContent>
       <DialogActions>
         <Button onClick={() => dialog.close()}>{cancelLabel}</Button>
-        <AsyncActionButton kind="text" action={() => action(dialog)}>
+        <AsyncActionButton kind={confirmKind} action={() => action(dialog)}>
           {confirmLabel}
         </AsyncActionButton>
       </DialogActions>

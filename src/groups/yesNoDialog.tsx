@@ -1,7 +1,7 @@
 // A question with a cancel button and a busy confirm button.
-import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { AsyncActionButton } from '../ui/AsyncActionButton';
+import { Typography } from '@mui/material';
 import type { ScreenContext } from '../ui/navigator';
+import { showConfirmDialog } from './showConfirmDialog';
 
 export const DEFAULT_YES_NO_TITLE = 'مطمئنید؟';
 
@@ -15,22 +15,16 @@ export interface YesNoDialogOptions {
 }
 
 /** Completes when the dialog closes. */
-export async function showYesNoDialog(
+export function showYesNoDialog(
   context: ScreenContext,
   { title = DEFAULT_YES_NO_TITLE, question, cancelText, confirmText, action }: YesNoDialogOptions,
 ): Promise<void> {
-  await context.navigator.showDialog((dialog) => (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
-      <DialogContent>
-        <Typography>{question}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => dialog.close()}>{cancelText}</Button>
-        <AsyncActionButton kind="filled" action={() => action(dialog)}>
-          {confirmText}
-        </AsyncActionButton>
-      </DialogActions>
-    </>
-  ));
+  return showConfirmDialog(context, {
+    title,
+    content: <Typography>{question}</Typography>,
+    cancelLabel: cancelText,
+    confirmLabel: confirmText,
+    confirmKind: 'filled',
+    action,
+  });
 }
