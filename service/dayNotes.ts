@@ -4,7 +4,7 @@ import { isValidJalaaliDate } from 'jalaali-js';
 import type { ServiceContext, ServiceModule } from './context';
 import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
-import { requireGroupManager } from './groups';
+import { CURRENT_GROUP_IDS_OF_USER, requireGroupManager } from './groups';
 
 export const DAY_NOTE_MESSAGES = {
   noteNotFound: 'یادداشت مورد نظر یافت نشد.',
@@ -115,8 +115,7 @@ export function dayNotesOfUserMonth(db: Db, userId: string, monthId: number): Da
   const rows = db
     .prepare(
       `SELECT date, group_id, is_holiday, holiday_note, notes FROM day_notes
-       WHERE month_id = ? AND (owner_key = ? OR group_id IN (
-         SELECT group_id FROM group_members WHERE user_id = ? AND is_left = 0))
+       WHERE month_id = ? AND (owner_key = ? OR group_id IN (${CURRENT_GROUP_IDS_OF_USER}))
        ORDER BY date, id`,
     )
     .all(monthId, `u:${userId}`, userId) as DayNoteRow[];

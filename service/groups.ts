@@ -2,11 +2,25 @@
 import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
 
-export interface Membership {
-  memberId: string;
+export type MemberRole = 'owner' | 'admin' | 'member';
+
+export interface MemberRights {
   isOwner: boolean;
   isAdmin: boolean;
 }
+
+export interface Membership extends MemberRights {
+  memberId: string;
+}
+
+/** An owner manages the group as an admin does. */
+export function rightsOfRole(role: MemberRole): MemberRights {
+  return { isOwner: role === 'owner', isAdmin: role !== 'member' };
+}
+
+/** The ids of the groups a user (the one parameter) is in and has not left. */
+export const CURRENT_GROUP_IDS_OF_USER =
+  'SELECT group_id FROM group_members WHERE user_id = ? AND is_left = 0';
 
 /** The caller's standing in a group, or null when not a current member. */
 export function membershipOf(db: Db, groupId: string, userId: string): Membership | null {
@@ -15,9 +29,9 @@ export function membershipOf(db: Db, groupId: string, userId: string): Membershi
       `SELECT id, role FROM group_members
         WHERE group_id = ? AND user_id = ? AND is_left = 0`,
     )
-    .get(groupId, userId) as { id: string; role: 'owner' | 'admin' | 'member' } | undefined;
+    .get(groupId, userId) as { id: string; role: MemberRole } | undefined;
   if (!row) return null;
-  return { memberId: row.id, isOwner: row.role === 'owner', isAdmin: row.role !== 'member' };
+  return { memberId: row.id, ...rightsOfRole(row.role) };
 }
 
 /**

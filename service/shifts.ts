@@ -6,7 +6,7 @@ import { newObjectId, type ServiceContext, type ServiceModule } from './context'
 import type { Db } from './db';
 import { dayNotesOfUserMonth } from './dayNotes';
 import { MESSAGES, ServiceError } from './errors';
-import { membershipOf } from './groups';
+import { CURRENT_GROUP_IDS_OF_USER, membershipOf } from './groups';
 
 export const SHIFT_MESSAGES = {
   /** The same words the app shows when it refuses such an edit itself. */
@@ -214,8 +214,7 @@ export function groupEntriesJson(db: Db, userId: string, monthIds: number[]): Js
         WHERE s.month_id IN (${monthIds.map(() => '?').join(', ')})
           AND EXISTS (SELECT 1 FROM group_shift_places p
                        WHERE p.group_shift_id = s.id AND p.user_id = ?)
-          AND EXISTS (SELECT 1 FROM group_members m
-                       WHERE m.group_id = s.group_id AND m.user_id = ? AND m.is_left = 0)
+          AND s.group_id IN (${CURRENT_GROUP_IDS_OF_USER})
         ORDER BY s.date, s.created_at, s.rowid`,
     )
     .all(...monthIds, userId, userId) as GroupShiftRow[];
@@ -245,11 +244,10 @@ function groupDutyMinutesJson(db: Db, userId: string, monthId: number): Json[] {
     .prepare(
       `SELECT d.group_id, d.duty_minutes, d.month_id FROM member_month_duties d
         WHERE d.user_id = ? AND d.month_id = ?
-          AND EXISTS (SELECT 1 FROM group_members m
-                       WHERE m.group_id = d.group_id AND m.user_id = d.user_id AND m.is_left = 0)
+          AND d.group_id IN (${CURRENT_GROUP_IDS_OF_USER})
         ORDER BY d.rowid`,
     )
-    .all(userId, monthId) as Array<{
+    .all(userId, monthId, userId) as Array<{
     group_id: string;
     duty_minutes: number | null;
     month_id: number;

@@ -4,6 +4,7 @@ import { commentStatusOf, isNewVersionFor } from './appInfo';
 import type { Migration } from './db';
 import type { ServiceContext, ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
+import { CURRENT_GROUP_IDS_OF_USER, rightsOfRole, type MemberRole } from './groups';
 import { profileJson, userById } from './profile';
 
 type Json = Record<string, unknown>;
@@ -93,7 +94,7 @@ interface MemberRow {
   id: string;
   user_id: string | null;
   phone: string | null;
-  role: 'owner' | 'admin' | 'member';
+  role: MemberRole;
   is_left: number;
   data: string;
   user_phone: string | null;
@@ -104,8 +105,7 @@ function memberJson(row: MemberRow): Json {
   const member: Json = {
     ...parseJson(row.data),
     _id: row.id,
-    isOwner: row.role === 'owner',
-    isAdmin: row.role !== 'member',
+    ...rightsOfRole(row.role),
     isLeft: row.is_left === 1,
   };
   if (row.user_id) {
@@ -152,10 +152,7 @@ export function groupJson({ db }: ServiceContext, groupId: string): Json | null 
 /** The groups the user belongs to and has not left, in the order joined. */
 export function groupsOfUserJson(context: ServiceContext, userId: string): Json[] {
   const rows = context.db
-    .prepare(
-      `SELECT group_id FROM group_members
-        WHERE user_id = ? AND is_left = 0 ORDER BY created_at, rowid`,
-    )
+    .prepare(`${CURRENT_GROUP_IDS_OF_USER} ORDER BY created_at, rowid`)
     .all(userId) as Array<{ group_id: string }>;
   return rows.map((row) => groupJson(context, row.group_id)).filter((g): g is Json => g !== null);
 }
