@@ -6,14 +6,8 @@ import { startTestService, type RunningService } from './testing';
 let service: RunningService;
 afterEach(async () => service?.close());
 
-async function post(path: string, token: string | null, body: unknown) {
-  const response = await fetch(service.baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const post = (path: string, token: string | null, body: unknown) =>
+  service.call(path, { token, body, method: 'POST' });
 
 const answers = {
   name: 'مریم',

@@ -25,17 +25,8 @@ const echo: ServiceModule = {
 let service: RunningService;
 afterEach(async () => service?.close());
 
-async function call(path: string, token?: string | null, body?: unknown) {
-  const response = await fetch(service.baseUrl + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token === undefined ? 'null' : token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const call = (path: string, token?: string | null, body?: unknown) =>
+  service.call(path, { token, body });
 
 describe('service frame', () => {
   it('answers a command for the bearer of a valid token', async () => {
@@ -58,11 +49,7 @@ describe('service frame', () => {
   it('answers 401 once the access token has expired, and 403 once revoked', async () => {
     service = await startTestService({ accessTokenSeconds: 60 }, [echo]);
     const user = service.createUser();
-    await fetch(service.baseUrl + '/__test/clock', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ advanceSeconds: 61 }),
-    });
+    await service.advanceClock(61);
     expect((await call('/echo', user.accessToken, {})).status).toBe(401);
     service.context.tokens.revokeRefresh(user.refreshToken);
     expect((await call('/echo', user.accessToken, {})).status).toBe(403);

@@ -12,22 +12,10 @@ import { startTestService, type RunningService } from './testing';
 let service: RunningService;
 afterEach(async () => service?.close());
 
-async function call(path: string, options: { body?: unknown; token?: string } = {}) {
-  const response = await fetch(service.baseUrl + path, {
-    method: options.body === undefined ? 'GET' : 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${options.token ?? 'null'}`,
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, json: await response.json() };
-}
-
 describe('check-update', () => {
   it('answers this build as current until a release is published', async () => {
     service = await startTestService();
-    expect(await call('/check-update', { body: { appVersion: '221' } })).toEqual({
+    expect(await service.call('/check-update', { body: { appVersion: '221' } })).toEqual({
       status: 200,
       json: { currentVersionNumber: 221, mininumVersionNumber: 221, info: null },
     });
@@ -36,8 +24,10 @@ describe('check-update', () => {
   it('answers the published release, whose version makes older builds new-version', async () => {
     service = await startTestService();
     const release = { currentVersionNumber: 230, mininumVersionNumber: 225, info: 'تازه‌ها' };
-    expect((await call('/__test/app-release', { body: release })).json).toEqual(release);
-    expect((await call('/check-update', { body: { appVersion: '221' } })).json).toEqual(release);
+    expect((await service.call('/__test/app-release', { body: release })).json).toEqual(release);
+    expect((await service.call('/check-update', { body: { appVersion: '221' } })).json).toEqual(
+      release,
+    );
     expect(isNewVersionFor(service.context.db, '221')).toBe(true);
     expect(isNewVersionFor(service.context.db, '230')).toBe(false);
   });
@@ -52,7 +42,7 @@ describe('check-update', () => {
 
   it('refuses a release without whole version numbers', async () => {
     service = await startTestService();
-    const answer = await call('/__test/app-release', {
+    const answer = await service.call('/__test/app-release', {
       body: { currentVersionNumber: '230', mininumVersionNumber: 200 },
     });
     expect(answer).toEqual({ status: 422, json: { message: MESSAGES.invalidBody } });
@@ -62,7 +52,7 @@ describe('check-update', () => {
 describe('support-info', () => {
   it('gives the support number and hours, also before any sign-in', async () => {
     service = await startTestService();
-    expect(await call('/support-info')).toEqual({
+    expect(await service.call('/support-info')).toEqual({
       status: 200,
       json: { supportInfo: { ...SUPPORT_INFO } },
     });
@@ -75,7 +65,7 @@ describe('set-comment-status', () => {
     async (status) => {
       service = await startTestService();
       const user = service.createUser();
-      const answer = await call('/set-comment-status', {
+      const answer = await service.call('/set-comment-status', {
         body: { commentStatus: status },
         token: user.accessToken,
       });
@@ -90,7 +80,7 @@ describe('set-comment-status', () => {
     async (status) => {
       service = await startTestService();
       const user = service.createUser();
-      const answer = await call('/set-comment-status', {
+      const answer = await service.call('/set-comment-status', {
         body: { commentStatus: status },
         token: user.accessToken,
       });
@@ -101,7 +91,7 @@ describe('set-comment-status', () => {
   it('needs a signed-in user', async () => {
     service = await startTestService();
     expect(
-      (await call('/set-comment-status', { body: { commentStatus: 'commented' } })).status,
+      (await service.call('/set-comment-status', { body: { commentStatus: 'commented' } })).status,
     ).toBe(403);
   });
 });
@@ -122,7 +112,7 @@ describe('when the rating is asked for', () => {
 
 describe('what the start-up check reports of these', () => {
   const startup = (token: string) =>
-    call('/check-first-startup', {
+    service.call('/check-first-startup', {
       body: { appVersion: '221', deviceInfo: 'Android 13 (SDK 33), maker model' },
       token,
     });
@@ -131,7 +121,7 @@ describe('what the start-up check reports of these', () => {
     service = await startTestService();
     const user = service.createUser();
     expect((await startup(user.accessToken)).json.isNewVersion).toBe(false);
-    await call('/__test/app-release', {
+    await service.call('/__test/app-release', {
       body: { currentVersionNumber: 222, mininumVersionNumber: 200 },
     });
     expect((await startup(user.accessToken)).json.isNewVersion).toBe(true);
@@ -141,9 +131,9 @@ describe('what the start-up check reports of these', () => {
     service = await startTestService({ accessTokenSeconds: 30 * 24 * 3600 });
     const user = service.createUser();
     expect((await startup(user.accessToken)).json.user.commentStatus).toBeNull();
-    await call('/__test/clock', { body: { advanceSeconds: RATING_AFTER_DAYS * 24 * 3600 } });
+    await service.advanceClock(RATING_AFTER_DAYS * 24 * 3600);
     expect((await startup(user.accessToken)).json.user.commentStatus).toBe(ASK_FOR_COMMENT);
-    await call('/set-comment-status', {
+    await service.call('/set-comment-status', {
       body: { commentStatus: 'doesNotWant' },
       token: user.accessToken,
     });

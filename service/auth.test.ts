@@ -20,26 +20,13 @@ async function start(overrides = {}) {
   return service;
 }
 
-async function get(path: string, token: string | null) {
-  const response = await fetch(service.baseUrl + path, {
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-  });
-  return { status: response.status, json: await response.json() };
-}
-
-async function advance(seconds: number) {
-  await fetch(service.baseUrl + '/__test/clock', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ advanceSeconds: seconds }),
-  });
-}
+const get = (path: string, token: string | null) => service.call(path, { token });
 
 describe('/token', () => {
   it('gives a working access token for a refresh token once the old one expired', async () => {
     await start({ accessTokenSeconds: 60 });
     const user = service.createUser();
-    await advance(61);
+    await service.advanceClock(61);
     expect((await get('/whoami', user.accessToken)).status).toBe(401);
     const renewal = await get('/token', user.refreshToken);
     expect(renewal.status).toBe(200);
@@ -80,7 +67,7 @@ describe('/token', () => {
   it('answers 401 once the refresh token itself has expired', async () => {
     await start({ refreshTokenSeconds: 120 });
     const user = service.createUser();
-    await advance(121);
+    await service.advanceClock(121);
     expect(await get('/token', user.refreshToken)).toEqual({
       status: 401,
       json: { message: MESSAGES.tokenExpired },

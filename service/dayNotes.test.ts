@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DAY_NOTE_MESSAGES, dayNotesOfGroupMonth, dayNotesOfUserMonth } from './dayNotes';
 import { MESSAGES } from './errors';
-import { newObjectId } from './context';
 import { serviceModules } from './modules';
-import { startTestService, type RunningService } from './testing';
+import { insertGroupRow, insertMemberRow, startTestService, type RunningService } from './testing';
 
 let service: RunningService;
 afterEach(async () => service?.close());
@@ -13,41 +12,22 @@ async function start() {
   return service;
 }
 
-async function post(command: string, token: string, body: unknown) {
-  const response = await fetch(`${service.baseUrl}/${command}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const post = (command: string, token: string, body: unknown) =>
+  service.call(`/${command}`, { token, body, method: 'POST' });
 
 type Role = 'owner' | 'admin' | 'member' | 'left';
 
 /** A group owned by `owner` with the given members. */
 function makeGroup(owner: string, members: Array<[string, Role]> = []): string {
   const db = service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    owner,
-    JSON.stringify({ name: 'بخش اورژانس' }),
-    1,
-  );
-  const add = db.prepare(
-    `INSERT INTO group_members (id, group_id, user_id, role, is_left, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  add.run(newObjectId(), groupId, owner, 'owner', 0, 1);
+  const groupId = insertGroupRow(db, owner, { name: 'بخش اورژانس' });
+  insertMemberRow(db, groupId, { userId: owner, role: 'owner' });
   for (const [userId, role] of members) {
-    add.run(
-      newObjectId(),
-      groupId,
+    insertMemberRow(db, groupId, {
       userId,
-      role === 'admin' ? 'admin' : 'member',
-      role === 'left' ? 1 : 0,
-      1,
-    );
+      role: role === 'admin' ? 'admin' : 'member',
+      left: role === 'left',
+    });
   }
   return groupId;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newObjectId, type ServiceModule } from './context';
+import type { ServiceModule } from './context';
 import { serviceModules } from './modules';
-import { startTestService, type RunningService } from './testing';
+import { insertGroupRow, insertMemberRow, startTestService, type RunningService } from './testing';
 
 let service: RunningService;
 // Stands for the tables of entries made with a shift base.
@@ -24,14 +24,8 @@ beforeEach(async () => {
 });
 afterEach(async () => service.close());
 
-async function call(command: string, token: string, body?: unknown) {
-  const response = await fetch(`${service.baseUrl}/${command}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-}
+const call = (command: string, token: string, body?: unknown) =>
+  service.call(`/${command}`, { token, body });
 
 function baseMap(overrides: Record<string, unknown> = {}) {
   return {
@@ -75,25 +69,11 @@ async function create(token: string, overrides: Record<string, unknown> = {}, gr
 
 function groupWith(owner: string, admin: string, member: string, leftAdmin?: string) {
   const db = service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    owner,
-    JSON.stringify({ name: 'بخش' }),
-    1,
-  );
-  const members: Array<[string, string, number]> = [
-    [owner, 'owner', 0],
-    [admin, 'admin', 0],
-    [member, 'member', 0],
-  ];
-  if (leftAdmin) members.push([leftAdmin, 'admin', 1]);
-  for (const [userId, role, left] of members) {
-    db.prepare(
-      `INSERT INTO group_members (id, group_id, user_id, role, is_left, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(newObjectId(), groupId, userId, role, left, 1);
-  }
+  const groupId = insertGroupRow(db, owner, { name: 'بخش' });
+  insertMemberRow(db, groupId, { userId: owner, role: 'owner' });
+  insertMemberRow(db, groupId, { userId: admin, role: 'admin' });
+  insertMemberRow(db, groupId, { userId: member, role: 'member' });
+  if (leftAdmin) insertMemberRow(db, groupId, { userId: leftAdmin, role: 'admin', left: true });
   return groupId;
 }
 

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newObjectId } from './context';
 import { MESSAGES } from './errors';
 import { SHIFT_MESSAGES } from './shifts';
-import { startTestService, type RunningService } from './testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  insertShiftBaseRow,
+  startTestService,
+  type RunningService,
+} from './testing';
 
 let service: RunningService;
 let me: { userId: string; accessToken: string };
@@ -18,41 +24,18 @@ afterEach(async () => service.close());
 type Json = Record<string, unknown>;
 
 async function call(command: string, body: unknown, token = me.accessToken) {
-  const response = await fetch(`${service.baseUrl}/${command}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: (await response.json()) as Json };
+  const answer = await service.call(`/${command}`, { token, body, method: 'POST' });
+  return answer as { status: number; json: Json };
 }
 
-function insertBase(owner: { userId?: string; groupId?: string }, name = 'صبح'): string {
-  const id = newObjectId();
-  service.context.db
-    .prepare(
-      'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(id, owner.userId ?? null, owner.groupId ?? null, JSON.stringify({ name }), 1);
-  return id;
-}
+const insertBase = (owner: { userId?: string; groupId?: string }, name = 'صبح'): string =>
+  insertShiftBaseRow(service.context.db, owner, { name });
 
 function insertGroup(membersCanSaveShifts: boolean, members: Array<[string, boolean]>): string {
   const db = service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    other.userId,
-    JSON.stringify({ name: 'اورژانس', membersCanSaveShifts }),
-    1,
-  );
-  const add = db.prepare(
-    `INSERT INTO group_members (id, group_id, user_id, role, is_left, created_at)
-     VALUES (?, ?, ?, ?, ?, 1)`,
-  );
-  add.run(newObjectId(), groupId, other.userId, 'owner', 0);
-  for (const [userId, left] of members) {
-    add.run(newObjectId(), groupId, userId, 'member', left ? 1 : 0);
-  }
+  const groupId = insertGroupRow(db, other.userId, { name: 'اورژانس', membersCanSaveShifts });
+  insertMemberRow(db, groupId, { userId: other.userId, role: 'owner' });
+  for (const [userId, left] of members) insertMemberRow(db, groupId, { userId, left });
   return groupId;
 }
 

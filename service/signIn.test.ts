@@ -10,29 +10,14 @@ import { startTestService, type RunningService } from './testing';
 let service: RunningService;
 afterEach(async () => service?.close());
 
-async function call(
-  path: string,
-  options: { body?: unknown; token?: string | null; method?: string } = {},
-) {
-  const response = await fetch(service.baseUrl + path, {
-    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${options.token ?? 'null'}`,
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, json: await response.json() };
-}
-
 const PHONE = '09121234567';
 
 async function requestCode(phone = PHONE) {
-  return call('/verify-user', { body: { phoneNumber: phone } });
+  return service.call('/verify-user', { body: { phoneNumber: phone } });
 }
 
 async function lastCode(phone = PHONE): Promise<string> {
-  const answer = await call('/__test/last-code', { body: { phoneNumber: phone } });
+  const answer = await service.call('/__test/last-code', { body: { phoneNumber: phone } });
   expect(answer.status).toBe(200);
   return answer.json.code;
 }
@@ -51,10 +36,6 @@ function loginBody(otp: string, phone = PHONE) {
 
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 10_000).padStart(4, '0');
-}
-
-async function advance(seconds: number) {
-  await call('/__test/clock', { body: { advanceSeconds: seconds } });
 }
 
 describe('verify-user', () => {
@@ -78,7 +59,7 @@ describe('verify-user', () => {
     ['nothing', undefined],
   ])('refuses %s with 422 and a Persian message', async (_label, phoneNumber) => {
     service = await startTestService();
-    const answer = await call('/verify-user', { body: { phoneNumber } });
+    const answer = await service.call('/verify-user', { body: { phoneNumber } });
     expect(answer).toEqual({ status: 422, json: { message: SIGN_IN_MESSAGES.invalidPhone } });
   });
 
@@ -90,7 +71,7 @@ describe('verify-user', () => {
       json: { message: SIGN_IN_MESSAGES.tooManyCodes },
     });
     expect((await requestCode('09120000000')).status).toBe(201);
-    await advance(3601);
+    await service.advanceClock(3601);
     expect((await requestCode()).status).toBe(201);
   });
 
@@ -105,8 +86,8 @@ describe('verify-user', () => {
       second = await lastCode();
     }
     expect(second).not.toBe(first);
-    expect((await call('/login', { body: loginBody(first) })).status).toBe(422);
-    expect((await call('/login', { body: loginBody(second) })).status).toBe(200);
+    expect((await service.call('/login', { body: loginBody(first) })).status).toBe(422);
+    expect((await service.call('/login', { body: loginBody(second) })).status).toBe(200);
   });
 });
 
@@ -114,7 +95,7 @@ describe('login', () => {
   it('signs a new user in with tokens and a profile that is not active yet', async () => {
     service = await startTestService();
     await requestCode();
-    const answer = await call('/login', { body: loginBody(await lastCode()) });
+    const answer = await service.call('/login', { body: loginBody(await lastCode()) });
     expect(answer.status).toBe(200);
     expect(typeof answer.json.accessToken).toBe('string');
     expect(typeof answer.json.refreshToken).toBe('string');
@@ -127,14 +108,14 @@ describe('login', () => {
     });
     expect(answer.json.user._id).toMatch(/^[0-9a-f]{24}$/);
     // The new tokens pass the bearer check and renew.
-    expect((await call('/token', { token: answer.json.refreshToken })).status).toBe(200);
+    expect((await service.call('/token', { token: answer.json.refreshToken })).status).toBe(200);
   });
 
   it('signs an existing user in as the same user with the stored profile', async () => {
     service = await startTestService();
     const existing = service.createUser(PHONE, { name: 'مریم', isActive: true });
     await requestCode();
-    const answer = await call('/login', { body: loginBody(await lastCode()) });
+    const answer = await service.call('/login', { body: loginBody(await lastCode()) });
     expect(answer.json.user).toMatchObject({ _id: existing.userId, name: 'مریم', isActive: true });
   });
 
@@ -142,11 +123,11 @@ describe('login', () => {
     service = await startTestService();
     await requestCode();
     const code = await lastCode();
-    expect(await call('/login', { body: loginBody(otherCode(code)) })).toEqual({
+    expect(await service.call('/login', { body: loginBody(otherCode(code)) })).toEqual({
       status: 422,
       json: { message: SIGN_IN_MESSAGES.wrongCode },
     });
-    expect((await call('/login', { body: loginBody(code) })).status).toBe(200);
+    expect((await service.call('/login', { body: loginBody(code) })).status).toBe(200);
   });
 
   it('voids the code after the allowed number of wrong tries', async () => {
@@ -154,28 +135,31 @@ describe('login', () => {
     await requestCode();
     const code = await lastCode();
     for (let i = 1; i < CODE_TRIES; i++) {
-      expect((await call('/login', { body: loginBody(otherCode(code)) })).json.message).toBe(
-        SIGN_IN_MESSAGES.wrongCode,
-      );
+      expect(
+        (await service.call('/login', { body: loginBody(otherCode(code)) })).json.message,
+      ).toBe(SIGN_IN_MESSAGES.wrongCode);
     }
-    expect((await call('/login', { body: loginBody(otherCode(code)) })).json.message).toBe(
+    expect((await service.call('/login', { body: loginBody(otherCode(code)) })).json.message).toBe(
       SIGN_IN_MESSAGES.tooManyTries,
     );
-    expect(await call('/login', { body: loginBody(code) })).toEqual({
+    expect(await service.call('/login', { body: loginBody(code) })).toEqual({
       status: 422,
       json: { message: SIGN_IN_MESSAGES.tooManyTries },
     });
   });
 
   it.each([
-    ['an expired code', async () => advance(CODE_SECONDS + 1)],
-    ['a code already used', async (code: string) => call('/login', { body: loginBody(code) })],
+    ['an expired code', async () => service.advanceClock(CODE_SECONDS + 1)],
+    [
+      'a code already used',
+      async (code: string) => service.call('/login', { body: loginBody(code) }),
+    ],
   ])('refuses %s', async (_label, before) => {
     service = await startTestService();
     await requestCode();
     const code = await lastCode();
     await before(code);
-    expect(await call('/login', { body: loginBody(code) })).toEqual({
+    expect(await service.call('/login', { body: loginBody(code) })).toEqual({
       status: 422,
       json: { message: SIGN_IN_MESSAGES.codeExpired },
     });
@@ -183,7 +167,7 @@ describe('login', () => {
 
   it('refuses a number that never asked for a code', async () => {
     service = await startTestService();
-    expect((await call('/login', { body: loginBody('1234') })).json.message).toBe(
+    expect((await service.call('/login', { body: loginBody('1234') })).json.message).toBe(
       SIGN_IN_MESSAGES.codeExpired,
     );
   });
@@ -192,7 +176,7 @@ describe('login', () => {
     service = await startTestService();
     await requestCode();
     const body = { ...loginBody(await lastCode()), fcmToken: 'push-token-1' };
-    const answer = await call('/login', { body });
+    const answer = await service.call('/login', { body });
     const row = service.context.db
       .prepare('SELECT user_id, fcm_token, device_info, app_version FROM sessions')
       .get() as Record<string, string>;
@@ -270,7 +254,9 @@ describe('test routes and the log', () => {
 
   it('has no code to give for a number that asked for none', async () => {
     service = await startTestService();
-    expect(await call('/__test/last-code', { body: { phoneNumber: '09120000000' } })).toEqual({
+    expect(
+      await service.call('/__test/last-code', { body: { phoneNumber: '09120000000' } }),
+    ).toEqual({
       status: 404,
       json: { message: MESSAGES.notFound },
     });
@@ -278,12 +264,12 @@ describe('test routes and the log', () => {
 
   it('sets profile fields of a user, creating the user when needed', async () => {
     service = await startTestService();
-    const answer = await call('/__test/user-profile', {
+    const answer = await service.call('/__test/user-profile', {
       body: { phoneNumber: PHONE, profile: { isActive: true, name: 'علی' } },
     });
     expect(answer.json.user).toMatchObject({ phoneNumber: PHONE, isActive: true, name: 'علی' });
     await requestCode();
-    const login = await call('/login', { body: loginBody(await lastCode()) });
+    const login = await service.call('/login', { body: loginBody(await lastCode()) });
     expect(login.json.user).toMatchObject({ _id: answer.json.user._id, isActive: true });
   });
 });

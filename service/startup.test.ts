@@ -1,61 +1,30 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { newObjectId } from './context';
 import { MESSAGES } from './errors';
-import { startTestService, type RunningService } from './testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  insertShiftBaseRow,
+  startTestService,
+  type MemberRowInit,
+  type RunningService,
+} from './testing';
 
 let service: RunningService;
 afterEach(async () => service?.close());
 
-async function post(path: string, token: string | null, body: unknown) {
-  const response = await fetch(service.baseUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, json: await response.json() };
-}
+const post = (path: string, token: string | null, body: unknown) =>
+  service.call(path, { token, body, method: 'POST' });
 
 const startupBody = { appVersion: '221', deviceInfo: 'Android 13 (SDK 33), Google Pixel 7' };
 
-function insertShiftBase(owner: { userId?: string; groupId?: string }, data: object, at: number) {
-  const id = newObjectId();
-  service.context.db
-    .prepare(
-      'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(id, owner.userId ?? null, owner.groupId ?? null, JSON.stringify(data), at);
-  return id;
-}
+const insertShiftBase = (owner: { userId?: string; groupId?: string }, data: object, at: number) =>
+  insertShiftBaseRow(service.context.db, owner, data, at);
 
-function insertGroup(ownerId: string, data: object, at = 1) {
-  const id = newObjectId();
-  service.context.db
-    .prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)')
-    .run(id, ownerId, JSON.stringify(data), at);
-  return id;
-}
+const insertGroup = (ownerId: string, data: object, at = 1) =>
+  insertGroupRow(service.context.db, ownerId, data, at);
 
-function insertMember(
-  groupId: string,
-  member: { userId?: string; phone?: string; role?: string; left?: boolean; data?: object },
-  at = 1,
-) {
-  service.context.db
-    .prepare(
-      `INSERT INTO group_members (id, group_id, user_id, phone, role, is_left, data, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      newObjectId(),
-      groupId,
-      member.userId ?? null,
-      member.phone ?? null,
-      member.role ?? 'member',
-      member.left ? 1 : 0,
-      JSON.stringify(member.data ?? {}),
-      at,
-    );
-}
+const insertMember = (groupId: string, member: MemberRowInit, at = 1) =>
+  insertMemberRow(service.context.db, groupId, member, at);
 
 const night = { name: 'شب', shortTitle: 'ش', startHour: 19, startMin: 30, endHour: 7, endMin: 30 };
 
