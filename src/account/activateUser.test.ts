@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { activationModule } from '../../service/activation';
 import { authModule } from '../../service/auth';
 import { serviceModules } from '../../service/modules';
-import { newObjectId, type ServiceModule } from '../../service/context';
-import { startTestService, type RunningService } from '../../service/testing';
+import type { ServiceModule } from '../../service/context';
+import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
@@ -109,11 +109,7 @@ function answering(answer: unknown): ServiceModule {
 describe('UserNotifier.activateUser', () => {
   it('activates a personal user, refreshes the shift bases and stays on the first tab', async () => {
     const session = await signedIn();
-    service!.context.db
-      .prepare(
-        'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, NULL, ?, ?)',
-      )
-      .run(newObjectId(), session.userId, JSON.stringify(morning), 1);
+    insertShiftBaseRow(service!.context.db, { userId: session.userId }, morning);
     const { users, tabs } = holders();
     const listener = vi.fn();
     users.addListener(listener);

@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newObjectId } from '../../service/context';
-import { startTestService, type RunningService } from '../../service/testing';
+import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { createAppRegistry } from '../app/registry';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
@@ -107,27 +106,23 @@ describe('ShiftBasesStep', () => {
 
   it('brings the placeholder back once the last base is deleted, then tells the wizard', async () => {
     const session = await signedIn();
-    service!.context.db
-      .prepare(
-        'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, NULL, ?, 1)',
-      )
-      .run(
-        newObjectId(),
-        session.userId,
-        JSON.stringify({
-          name: 'صبح',
-          shortTitle: 'ص',
-          startHour: 7,
-          startMin: 0,
-          endHour: 14,
-          endMin: 0,
-          backgroundColor: 0xff2196f3,
-          textColor: 0xffffffff,
-          coefficient: 1,
-          holyDayCoefficient: 1,
-          onCallCoefficient: 1,
-        }),
-      );
+    insertShiftBaseRow(
+      service!.context.db,
+      { userId: session.userId },
+      {
+        name: 'صبح',
+        shortTitle: 'ص',
+        startHour: 7,
+        startMin: 0,
+        endHour: 14,
+        endMin: 0,
+        backgroundColor: 0xff2196f3,
+        textColor: 0xffffffff,
+        coefficient: 1,
+        holyDayCoefficient: 1,
+        onCallCoefficient: 1,
+      },
+    );
     await registry.get(ShiftBaseNotifier).fetchShiftBases(null);
     const changed = vi.fn();
     show(<ShiftBasesStep onChanged={changed} />);

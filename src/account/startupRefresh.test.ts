@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { newObjectId } from '../../service/context';
-import { startTestService, type RunningService } from '../../service/testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  insertShiftBaseRow,
+  startTestService,
+  type RunningService,
+} from '../../service/testing';
 import { addRecord, addRecords, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
 import { openTestStore, type TestStore } from '../store/openTestStore';
 import { fullGroup, fullShiftBase } from '../store/testing';
@@ -56,30 +61,12 @@ async function signIn(profile: Record<string, unknown> = { isActive: true, name:
   return session;
 }
 
-function insertShiftBase(owner: { userId?: string; groupId?: string }, data: object) {
-  service.context.db
-    .prepare(
-      'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(
-      newObjectId(),
-      owner.userId ?? null,
-      owner.groupId ?? null,
-      JSON.stringify(data),
-      Date.now(),
-    );
-}
+const insertShiftBase = (owner: { userId?: string; groupId?: string }, data: object) =>
+  insertShiftBaseRow(service.context.db, owner, data, Date.now());
 
 function insertGroupOf(userId: string, data: object) {
-  const id = newObjectId();
-  service.context.db
-    .prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)')
-    .run(id, userId, JSON.stringify(data), Date.now());
-  service.context.db
-    .prepare(
-      "INSERT INTO group_members (id, group_id, user_id, role, data, created_at) VALUES (?, ?, ?, 'owner', '{}', ?)",
-    )
-    .run(newObjectId(), id, userId, Date.now());
+  const id = insertGroupRow(service.context.db, userId, data, Date.now());
+  insertMemberRow(service.context.db, id, { userId, role: 'owner' }, Date.now());
   return id;
 }
 

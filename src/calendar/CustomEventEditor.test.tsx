@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newObjectId } from '../../service/context';
 import { dayNotesOfUserMonth } from '../../service/dayNotes';
-import { startTestService, type RunningService } from '../../service/testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  startTestService,
+  type RunningService,
+} from '../../service/testing';
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { useTestStore } from '../store/nodeTestStore';
@@ -156,16 +160,9 @@ describe('CustomEventEditor', () => {
     const me = service.createUser();
     await storeUser({ _id: me.userId, accessToken: me.accessToken });
     const owner = service.createUser();
-    const groupId = newObjectId();
     const db = service.context.db;
-    db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, 1)').run(
-      groupId,
-      owner.userId,
-      '{}',
-    );
-    db.prepare(
-      'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, 1)',
-    ).run(newObjectId(), groupId, me.userId, 'member');
+    const groupId = insertGroupRow(db, owner.userId);
+    insertMemberRow(db, groupId, { userId: me.userId, role: 'member' });
 
     renderApp(sunday);
     await openEditor(sunday, groupId);

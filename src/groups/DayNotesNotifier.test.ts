@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newObjectId } from '../../service/context';
 import { dayNotesOfGroupMonth, dayNotesOfUserMonth } from '../../service/dayNotes';
-import { startTestService, type RunningService } from '../../service/testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  startTestService,
+  type RunningService,
+} from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -57,17 +61,9 @@ describe('DayNotesNotifier against the service', () => {
   function groupWith(role: 'owner' | 'member'): string {
     const db = service.context.db;
     const owner = role === 'owner' ? me.userId : service.createUser().userId;
-    const groupId = newObjectId();
-    db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, 1)').run(
-      groupId,
-      owner,
-      '{}',
-    );
-    const add = db.prepare(
-      'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, 1)',
-    );
-    add.run(newObjectId(), groupId, owner, 'owner');
-    if (role === 'member') add.run(newObjectId(), groupId, me.userId, 'member');
+    const groupId = insertGroupRow(db, owner);
+    insertMemberRow(db, groupId, { userId: owner, role: 'owner' });
+    if (role === 'member') insertMemberRow(db, groupId, { userId: me.userId, role: 'member' });
     return groupId;
   }
 

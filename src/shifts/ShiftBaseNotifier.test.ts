@@ -1,6 +1,6 @@
 // The shift base operations against the real stand-in service on loopback.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newObjectId } from '../../service/context';
+import { insertShiftBaseRow } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { addRecord, appBoxes, MonthShifts, ShiftEntry } from '../store';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
@@ -184,9 +184,7 @@ describe('fetchShiftBases', () => {
 
   it('keeps the stored bases when one base of the answer cannot be read, and says so', async () => {
     await addRecord(appBoxes.shiftBasesBox, base({ _id: 'kept', shortTitle: 'K' }));
-    session.service.context.db
-      .prepare('INSERT INTO shift_bases (id, user_id, data, created_at) VALUES (?, ?, ?, ?)')
-      .run(newObjectId(), session.userId, JSON.stringify({ shortTitle: 'X' }), 1);
+    insertShiftBaseRow(session.service.context.db, { userId: session.userId }, { shortTitle: 'X' });
     const listener = vi.fn();
     notifier.addListener(listener);
     await expect(notifier.fetchShiftBases(context)).rejects.toEqual(

@@ -6,9 +6,15 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { newObjectId, type ServiceModule } from '../../service/context';
+import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
-import { startTestService, type RunningService } from '../../service/testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  insertShiftBaseRow,
+  startTestService,
+  type RunningService,
+} from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -93,28 +99,13 @@ afterAll(async () => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
-function insertBase(owner: { userId?: string; groupId?: string }, name: string): string {
-  const id = newObjectId();
-  service.context.db
-    .prepare(
-      'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(id, owner.userId ?? null, owner.groupId ?? null, JSON.stringify({ name }), 1);
-  return id;
-}
+const insertBase = (owner: { userId?: string; groupId?: string }, name: string): string =>
+  insertShiftBaseRow(service.context.db, owner, { name });
 
 function insertGroup(membersCanSaveShifts: boolean): string {
   const db = service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    session.userId,
-    JSON.stringify({ membersCanSaveShifts }),
-    1,
-  );
-  db.prepare(
-    'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, 1)',
-  ).run(newObjectId(), groupId, session.userId, 'member');
+  const groupId = insertGroupRow(db, session.userId, { membersCanSaveShifts });
+  insertMemberRow(db, groupId, { userId: session.userId, role: 'member' });
   return groupId;
 }
 

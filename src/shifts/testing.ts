@@ -4,9 +4,14 @@ import type { FastifyRequest } from 'fastify';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { newObjectId, type ServiceModule } from '../../service/context';
+import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
-import { startTestService, type RunningService } from '../../service/testing';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  startTestService,
+  type RunningService,
+} from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
@@ -122,16 +127,8 @@ export async function seedGroup(
   shiftBases: ShiftBase[] = [],
 ): Promise<string> {
   const db = session.service.context.db;
-  const groupId = newObjectId();
-  db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    groupId,
-    session.userId,
-    '{}',
-    1,
-  );
-  db.prepare(
-    'INSERT INTO group_members (id, group_id, user_id, role, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(newObjectId(), groupId, session.userId, role, 1);
+  const groupId = insertGroupRow(db, session.userId);
+  insertMemberRow(db, groupId, { userId: session.userId, role });
   await addRecord(
     appBoxes.groupBox,
     new Group({
