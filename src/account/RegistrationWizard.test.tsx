@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import { startTestService, type RunningService } from '../../service/testing';
@@ -17,10 +17,11 @@ import {
   lookUpBox,
   UserData,
 } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry, type NotifierRegistry } from '../ui/notifiers';
+import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { DEFAULT_DISPLAY_NAME, FIELD_OF_ACTIVITY_LABELS, STAFF_COUNT_LABELS } from './registration';
 import {
   DONE_TEXTS,
@@ -33,21 +34,11 @@ import {
   WIZARD_TITLES,
 } from './onboardingTexts';
 
-let store: TestStore;
 let service: RunningService | null = null;
 let registry: NotifierRegistry | null = null;
 
-const nodeFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  store = await openTestStore();
-  // The page's abort signals are not Node's, which Node's fetch refuses.
-  globalThis.fetch = (input, init) => nodeFetch(input, { ...init, signal: undefined });
-});
-afterAll(async () => {
-  globalThis.fetch = nodeFetch;
-  await store.close();
-});
+testStoreForFile();
+fetchIgnoringSignals();
 beforeEach(async () => {
   await clearRecordBoxes();
   await lookUpBox(BoxName.firstConfig).clear();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activationModule } from '../../service/activation';
 import { authModule } from '../../service/auth';
 import { serviceModules } from '../../service/modules';
@@ -7,20 +7,16 @@ import { insertShiftBaseRow, startTestService, type RunningService } from '../..
 import { setApiBaseAddress } from '../api/baseAddress';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { FieldOfActivity, StaffCount } from './registration';
 import { UserNotifier } from './UserNotifier';
 
-let store: TestStore;
+testStoreForFile();
 let service: RunningService | null = null;
 
-beforeAll(async () => {
-  store = await openTestStore();
-});
-afterAll(() => store.close());
 beforeEach(() => clearRecordBoxes());
 afterEach(async () => {
   await service?.close();

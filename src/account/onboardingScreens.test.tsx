@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { createAppRegistry } from '../app/registry';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
 import { NotifierProvider, setAppRegistry, type NotifierRegistry } from '../ui/notifiers';
-import { renderNavigator } from '../ui/viewTesting';
+import { renderNavigator, fetchIgnoringSignals } from '../ui/viewTesting';
 import { IntroScreen } from './IntroScreen';
 import {
   FIRST_SHIFTS_TEXTS,
@@ -21,20 +21,11 @@ import {
 } from './onboardingTexts';
 import { FirstShiftsStep, ShiftBasesStep } from './WizardShiftSteps';
 
-let store: TestStore;
 let service: RunningService | null = null;
 let registry: NotifierRegistry;
-const nodeFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  store = await openTestStore();
-  // The page's abort signals are not Node's, which Node's fetch refuses.
-  globalThis.fetch = (input, init) => nodeFetch(input, { ...init, signal: undefined });
-});
-afterAll(async () => {
-  globalThis.fetch = nodeFetch;
-  await store.close();
-});
+testStoreForFile();
+fetchIgnoringSignals();
 beforeEach(async () => {
   await clearRecordBoxes();
   registry = createAppRegistry();

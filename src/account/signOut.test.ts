@@ -1,25 +1,19 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { CONNECTION_TEXT } from '../api/texts';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
 import {
   addRecord,
   appBoxes,
   BoxName,
-  closeRecordStore,
   currentUser,
   DeviceInfo,
   FirstConfig,
-  initRecordStore,
   lookUpBox,
   PER_USER_BOXES,
   UserData,
 } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { fullGroup, fullShiftBase, fullShiftEntry, fullMonthShifts } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
@@ -27,21 +21,9 @@ import { clearLocalSession, setHomeTilesRefresher, signOut } from './signOut';
 import { UserNotifier } from './UserNotifier';
 
 let service: RunningService;
-let platform: NodePlatform;
 let users: UserNotifier;
-let root: string;
 
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'sign-out-'));
-  platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+const store = testStoreForFile();
 
 beforeEach(async () => {
   service = await startTestService();
@@ -80,7 +62,7 @@ async function fillDevice() {
   await addRecord(appBoxes.groupBox, fullGroup());
   await addRecord(lookUpBox(BoxName.firstConfig), new FirstConfig({ signedInBefore: true }));
   await addRecord(appBoxes.deviceInfoBox, new DeviceInfo({ width: 1, height: 2, pixelRatio: 3 }));
-  await platform.push.getToken();
+  await store.platform.push.getToken();
 }
 
 function boxSizes() {
@@ -97,7 +79,7 @@ function expectSignedOutDevice() {
   for (const name of PER_USER_BOXES) expect(sizes[name], name).toBe(0);
   expect(sizes[BoxName.firstConfig]).toBe(1);
   expect(sizes[BoxName.deviceInfo]).toBe(1);
-  expect(platform.push.token).toBeNull();
+  expect(store.platform.push.token).toBeNull();
 }
 
 async function refreshTokenStatus(): Promise<number> {
@@ -110,9 +92,9 @@ async function refreshTokenStatus(): Promise<number> {
 describe('clearLocalSession', () => {
   it('gives the push token up first, empties the per-user boxes, redraws and tells', async () => {
     const order: string[] = [];
-    vi.spyOn(platform.push, 'deleteToken').mockImplementation(async () => {
+    vi.spyOn(store.platform.push, 'deleteToken').mockImplementation(async () => {
       order.push(`push deleted, user stored: ${currentUser() !== null}`);
-      platform.push.token = null;
+      store.platform.push.token = null;
     });
     // The redraw is started, not awaited: one that never ends must not hold sign-out.
     setHomeTilesRefresher(() => {
@@ -130,7 +112,7 @@ describe('clearLocalSession', () => {
   });
 
   it('goes on when the push token cannot be given up or the redraw fails', async () => {
-    vi.spyOn(platform.push, 'deleteToken').mockRejectedValue(new Error('no push service'));
+    vi.spyOn(store.platform.push, 'deleteToken').mockRejectedValue(new Error('no push service'));
     setHomeTilesRefresher(() => Promise.reject(new Error('no widget host')));
     const told = vi.fn();
     users.addListener(told);
@@ -173,7 +155,7 @@ describe('signOut', () => {
   });
 
   it('runs the clearing once more when it fails, and passes a second failure on', async () => {
-    const truncate = vi.spyOn(platform.fs, 'truncateFile');
+    const truncate = vi.spyOn(store.platform.fs, 'truncateFile');
     truncate.mockRejectedValueOnce(new Error('disk busy'));
     await signOut(users, null, { localOnly: true });
     expectSignedOutDevice();

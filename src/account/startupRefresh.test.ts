@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseAddress } from '../api/baseAddress';
 import {
   insertGroupRow,
@@ -8,19 +8,14 @@ import {
   type RunningService,
 } from '../../service/testing';
 import { addRecord, addRecords, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { fullGroup, fullShiftBase } from '../store/testing';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { dueFollowUps, UserNotifier, type StartupFollowUps } from './UserNotifier';
 
-let store: TestStore;
+const store = testStoreForFile();
 let service: RunningService;
-
-beforeAll(async () => {
-  store = await openTestStore();
-});
-afterAll(() => store.close());
 
 beforeEach(async () => {
   service = await startTestService({ latestAppVersion: 230 });

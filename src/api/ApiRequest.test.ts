@@ -1,16 +1,11 @@
 // The request client against the real stand-in service on loopback.
 import type { FastifyRequest } from 'fastify';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceModule } from '../../service/context';
 import { MESSAGES } from '../../service/errors';
 import { serviceModules } from '../../service/modules';
 import { startTestService, type RunningService } from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
 import {
   addRecord,
   appBoxes,
@@ -20,6 +15,7 @@ import {
   initRecordStore,
   UserData,
 } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { ApiFailure, ApiRequest, HttpVerb, MAX_RENEWALS_PER_SEND } from './ApiRequest';
@@ -64,21 +60,9 @@ const commands: ServiceModule = {
 };
 
 let service: RunningService;
-let platform: NodePlatform;
 let users: UserNotifier;
-let root: string;
 
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'api-'));
-  platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+const store = testStoreForFile();
 
 beforeEach(async () => {
   service = await startTestService({ accessTokenSeconds: 60, refreshTokenSeconds: 3600 }, [
@@ -104,7 +88,7 @@ afterEach(async () => {
 
 async function signIn(change: Partial<{ refreshToken: string | null }> = {}) {
   const session = service.createUser();
-  await platform.push.getToken();
+  await store.platform.push.getToken();
   const user = new UserData({
     isActive: true,
     _id: session.userId,
@@ -298,7 +282,7 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
     expect(stored.accessToken).not.toBe(session.accessToken);
     // Written to the box, not only changed in memory.
     await closeRecordStore();
-    await initRecordStore(platform);
+    await initRecordStore(store.platform);
     expect(currentUser()!.accessToken).toBe(stored.accessToken);
     const check = new ApiRequest(null, 'created', HttpVerb.post);
     await check.send();
@@ -310,7 +294,7 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
   it('401, renewal answered 403', async () => {
     await signIn({ refreshToken: 'revoked-or-unknown' });
     await advanceServiceClock(61);
-    const deletionsBefore = platform.push.deletions;
+    const deletionsBefore = store.platform.push.deletions;
     const seen: string[] = [];
     const result = await sendAs(
       column,
@@ -321,7 +305,7 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
       // Signed out, told so, and (mended) the caller gets the empty text.
       expect(failureText(result.error)).toBe('');
       expect(currentUser()).toBeNull();
-      expect(platform.push.deletions).toBe(deletionsBefore + 1);
+      expect(store.platform.push.deletions).toBe(deletionsBefore + 1);
       expect(seen).toHaveLength(1);
       expect(seen[0]).toContain(ERROR_DIALOG_TITLE);
       expect(seen[0]).toContain(MESSAGES.tokenExpired);
@@ -348,8 +332,8 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
       appBoxes.userDataBox,
       new UserData({ isActive: true, accessToken: 'unknown', refreshToken: 'x' }),
     );
-    await platform.push.getToken();
-    const deletionsBefore = platform.push.deletions;
+    await store.platform.push.getToken();
+    const deletionsBefore = store.platform.push.deletions;
     const notified = vi.fn();
     users.addListener(notified);
     const seen: string[] = [];
@@ -365,7 +349,7 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
       expect(notified).not.toHaveBeenCalled();
     } else {
       expect(currentUser()).toBeNull();
-      expect(platform.push.deletions).toBe(deletionsBefore + 1);
+      expect(store.platform.push.deletions).toBe(deletionsBefore + 1);
       expect(notified).toHaveBeenCalled();
     }
     expect(seen.map((text) => text.includes(MESSAGES.signedOut))).toEqual(shows ? [true] : []);

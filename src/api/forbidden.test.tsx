@@ -1,21 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserNotifier } from '../account/UserNotifier';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform } from '../platform/node';
-import {
-  addRecord,
-  appBoxes,
-  clearRecordBoxes,
-  closeRecordStore,
-  currentUser,
-  initRecordStore,
-  UserData,
-} from '../store';
+import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
@@ -25,19 +13,8 @@ import { handleForbidden, setSupportContactDialog } from './forbidden';
 import { SIGNED_OUT_CONFIRM_LABEL, SIGNED_OUT_ICON, SUPPORT_REQUEST_LABEL } from './texts';
 
 const theme = buildAppTheme();
-let root: string;
 
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'forbidden-'));
-  const platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+testStoreForFile();
 
 beforeEach(async () => {
   await clearRecordBoxes();

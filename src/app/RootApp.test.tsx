@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountNotifier } from '../account/AccountNotifier';
 import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
 import { TicketsNotifier } from '../account/TicketsNotifier';
@@ -26,7 +26,7 @@ import {
   lookUpBox,
   UserData,
 } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry, useNotifier, useNotifierRegistry } from '../ui/notifiers';
 import { LOADING_TEXT } from '../ui/Spinner';
@@ -34,13 +34,9 @@ import { HOME_TABS } from './homePages';
 import { createAppRegistry } from './registry';
 import { APP_TITLE, RootApp } from './RootApp';
 
-let store: TestStore;
+testStoreForFile();
 let service: RunningService;
 
-beforeAll(async () => {
-  store = await openTestStore();
-});
-afterAll(() => store.close());
 beforeEach(async () => {
   service = await startTestService();
   setApiBaseAddress(service.baseUrl);

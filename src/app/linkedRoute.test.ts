@@ -1,31 +1,10 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform } from '../platform/node';
-import {
-  addRecord,
-  appBoxes,
-  clearRecordBoxes,
-  closeRecordStore,
-  initRecordStore,
-  UserData,
-} from '../store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { addRecord, appBoxes, clearRecordBoxes, UserData } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { forgetLinkedRoute, openLinkedRoute } from './linkedRoute';
 
-let root: string;
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'linked-route-'));
-  const platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+testStoreForFile();
 beforeEach(async () => {
   await clearRecordBoxes();
   forgetLinkedRoute();

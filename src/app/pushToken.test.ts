@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { startTestService, type RunningService } from '../../service/testing';
@@ -11,17 +11,13 @@ import {
   initRecordStore,
   UserData,
 } from '../store';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renewPushToken } from './pushToken';
 
-let store: TestStore;
+const store = testStoreForFile();
 let service: RunningService;
 
-beforeAll(async () => {
-  store = await openTestStore();
-});
-afterAll(() => store.close());
 beforeEach(async () => {
   service = await startTestService();
   setApiBaseAddress(service.baseUrl);

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openTestStore, type TestStore } from '../store/openTestStore';
+import { describe, expect, it, vi } from 'vitest';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { HomeTabNotifier, TabNames } from './HomeTabNotifier';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await openTestStore();
-});
-afterAll(() => store.close());
+testStoreForFile();
 
 describe('HomeTabNotifier', () => {
   it('starts on the first tab and tells its listeners of each choice', () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, appBoxes, DayNote } from '../store';
 import { renderInNavigator } from '../ui/testing';
@@ -11,22 +11,10 @@ import {
   PersonalPatternGuide,
 } from './PersonalPatternGuide';
 import { EDITOR_TEXTS } from './ShiftBaseEditorScreen';
-import {
-  closeTestStore,
-  openTestStore,
-  startSession,
-  testShiftBase,
-  type ShiftBaseSession,
-} from './testing';
+import { shiftBaseSessions, testShiftBase, type ShiftBaseSession } from './testing';
 
 let session: ShiftBaseSession;
-
-beforeAll(openTestStore);
-afterAll(closeTestStore);
-beforeEach(async () => {
-  session = await startSession();
-});
-afterEach(() => session.close());
+shiftBaseSessions((started) => (session = started));
 
 describe('PersonalPatternGuide', () => {
   it('invites the first pattern and tells its opener when the editor closes', async () => {

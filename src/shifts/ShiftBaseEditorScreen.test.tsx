@@ -1,7 +1,7 @@
 // The editor page against the real stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { REQUIRED_FIELD_MESSAGE } from '../groups/textRules';
 import { addRecord, appBoxes } from '../store';
 import { CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
@@ -16,23 +16,10 @@ import { NUMBERS_ONLY_MESSAGE } from './shiftBaseForm';
 import { INFO_TEXTS } from './ShiftBaseInfoSection';
 import { STAFFING_TEXTS } from './ShiftBaseLimitsSection';
 import { personalShiftBases } from './shiftLookups';
-import {
-  closeTestStore,
-  openTestStore,
-  seedGroup,
-  startSession,
-  testShiftBase,
-  type ShiftBaseSession,
-} from './testing';
+import { shiftBaseSessions, seedGroup, testShiftBase, type ShiftBaseSession } from './testing';
 
 let session: ShiftBaseSession;
-
-beforeAll(openTestStore);
-afterAll(closeTestStore);
-beforeEach(async () => {
-  session = await startSession();
-});
-afterEach(() => session.close());
+shiftBaseSessions((started) => (session = started));
 
 function openEditor(props: ShiftBaseEditorScreenProps = {}) {
   const { navigator } = renderInNavigator(null);

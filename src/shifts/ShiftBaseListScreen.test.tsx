@@ -1,7 +1,7 @@
 // The personal pattern list against the real stand-in service.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addRecord, appBoxes, MonthShifts, ShiftEntry } from '../store';
 import type { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
@@ -11,49 +11,31 @@ import { INFO_TEXTS } from './ShiftBaseInfoSection';
 import { LIST_TEXTS, ShiftBaseListScreen } from './ShiftBaseListScreen';
 import { personalShiftBases } from './shiftLookups';
 import {
-  closeTestStore,
-  openTestStore,
+  createBaseOnService,
+  shiftBaseSessions,
   seedGroup,
-  startSession,
   testShiftBase,
   type ShiftBaseSession,
 } from './testing';
 
 let session: ShiftBaseSession;
-
-beforeAll(openTestStore);
-afterAll(closeTestStore);
-beforeEach(async () => {
-  session = await startSession();
-});
-afterEach(() => session.close());
+shiftBaseSessions((started) => (session = started));
 
 /** Makes a personal base on the service, as another device would have. */
-async function onService(shortTitle: string, name = shortTitle) {
-  const response = await fetch(`${session.service.baseUrl}/create-shiftBase`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${session.accessToken}`,
-    },
-    body: JSON.stringify({
-      groupId: null,
-      newShiftBase: {
-        name,
-        shortTitle,
-        startHour: 7,
-        startMin: 30,
-        endHour: 13,
-        endMin: 30,
-        coefficient: 1,
-        holyDayCoefficient: 1.5,
-        onCallCoefficient: 1,
-        backgroundColor: 0xffe91e63,
-        textColor: 0xffffffff,
-      },
-    }),
+function onService(shortTitle: string, name = shortTitle) {
+  return createBaseOnService(session, {
+    name,
+    shortTitle,
+    startHour: 7,
+    startMin: 30,
+    endHour: 13,
+    endMin: 30,
+    coefficient: 1,
+    holyDayCoefficient: 1.5,
+    onCallCoefficient: 1,
+    backgroundColor: 0xffe91e63,
+    textColor: 0xffffffff,
   });
-  return ((await response.json()) as { shiftBase: { _id: string } }).shiftBase._id;
 }
 
 function openList(): AppNavigator {

@@ -1,5 +1,5 @@
 // The shift base operations against the real stand-in service on loopback.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertShiftBaseRow } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { addRecord, appBoxes, MonthShifts, ShiftEntry } from '../store';
@@ -8,10 +8,9 @@ import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import type { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { personalShiftBases } from './shiftLookups';
 import {
-  closeTestStore,
-  openTestStore,
+  createBaseOnService,
+  shiftBaseSessions,
   seedGroup,
-  startSession,
   testShiftBase,
   type SentRequest,
   type ShiftBaseSession,
@@ -23,11 +22,9 @@ let context: ScreenContext;
 let bars: ReturnType<typeof vi.spyOn>;
 let sent: SentRequest[];
 
-beforeAll(openTestStore);
-afterAll(closeTestStore);
+shiftBaseSessions((started) => (session = started));
 
-beforeEach(async () => {
-  session = await startSession();
+beforeEach(() => {
   sent = session.sent;
   notifier = session.notifier;
   const navigator = new AppNavigator();
@@ -35,8 +32,6 @@ beforeEach(async () => {
   context = navigator.top!;
   bars = vi.spyOn(navigator.snackBars, 'show');
 });
-
-afterEach(() => session.close());
 
 const base = testShiftBase;
 
@@ -153,28 +148,18 @@ describe('fetchShiftBases', () => {
     const listener = vi.fn();
     notifier.addListener(listener);
     for (const mark of ['A', 'B']) {
-      await fetch(`${session.service.baseUrl}/create-shiftBase`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${session.accessToken}`,
-        },
-        body: JSON.stringify({
-          groupId: null,
-          newShiftBase: {
-            name: mark,
-            shortTitle: mark,
-            startHour: 8,
-            startMin: 0,
-            endHour: 14,
-            endMin: 0,
-            coefficient: 1,
-            holyDayCoefficient: 1.5,
-            onCallCoefficient: 1,
-            backgroundColor: 1,
-            textColor: 2,
-          },
-        }),
+      await createBaseOnService(session, {
+        name: mark,
+        shortTitle: mark,
+        startHour: 8,
+        startMin: 0,
+        endHour: 14,
+        endMin: 0,
+        coefficient: 1,
+        holyDayCoefficient: 1.5,
+        onCallCoefficient: 1,
+        backgroundColor: 1,
+        textColor: 2,
       });
     }
     await notifier.fetchShiftBases(context);

@@ -2,10 +2,7 @@ import { allStoredShiftEntries } from '../calendar/calendarEntries';
 // The month fetch, the change sets and the single-entry commands against the
 // real stand-in service on loopback.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import {
@@ -18,21 +15,18 @@ import {
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform, type NodePlatform } from '../platform/node';
 import {
   addRecord,
   addRecords,
   appBoxes,
   clearRecordBoxes,
-  closeRecordStore,
   customEventsOfMonth,
   Group,
-  initRecordStore,
   MonthDutyMinutes,
   MonthShifts,
   UserData,
 } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { Duration } from '../store/records/values';
 import { ClockTime } from '../store/records/values';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
@@ -70,8 +64,6 @@ const spy: ServiceModule = {
 };
 
 let service: RunningService;
-let platform: NodePlatform;
-let root: string;
 let session: { userId: string; accessToken: string };
 let notifier: ShiftsNotifier;
 let notified: number;
@@ -87,17 +79,7 @@ const barTexts = (): string[] =>
     JSON.stringify((call[0] as { content: unknown }).content),
   );
 
-beforeAll(async () => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'shift-sync-'));
-  platform = createNodePlatform(root);
-  installPlatform(platform);
-  await initRecordStore(platform);
-});
-
-afterAll(async () => {
-  await closeRecordStore();
-  fs.rmSync(root, { recursive: true, force: true });
-});
+const store = testStoreForFile();
 
 const insertBase = (owner: { userId?: string; groupId?: string }, name: string): string =>
   insertShiftBaseRow(service.context.db, owner, { name });
@@ -129,7 +111,7 @@ beforeEach(async () => {
   service = await startTestService({}, [spy, ...serviceModules]);
   setApiBaseAddress(service.baseUrl);
   await clearRecordBoxes();
-  platform.vibration.calls.length = 0;
+  store.platform.vibration.calls.length = 0;
   session = service.createUser();
   await addRecord(
     appBoxes.userDataBox,
@@ -427,7 +409,7 @@ describe('single-entry commands', () => {
     const before = sent.length;
     await notifier.toggleOnCall(context, groupEntry);
     expect(sent.length).toBe(before);
-    expect(platform.vibration.calls).toEqual([100]);
+    expect(store.platform.vibration.calls).toEqual([100]);
     expect(barTexts().some((text) => text.includes(EDIT_BLOCKED_TEXT))).toBe(true);
     expect(notified).toBe(2);
   });

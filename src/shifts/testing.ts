@@ -1,9 +1,6 @@
 // For tests of the shift base screens and holder: a store on disk, a fresh
 // stand-in service, a signed-in user and the bodies the service was sent.
 import type { FastifyRequest } from 'fastify';
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import {
@@ -15,19 +12,16 @@ import {
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { installPlatform } from '../platform/current';
-import { createNodePlatform } from '../platform/node';
 import {
   addRecord,
   appBoxes,
   clearRecordBoxes,
-  closeRecordStore,
   ClockTime,
   Group,
-  initRecordStore,
   ShiftBase,
   UserData,
 } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 
@@ -46,24 +40,25 @@ export interface ShiftBaseSession {
   close(): Promise<void>;
 }
 
-let storeRoot: string | null = null;
-
-/** Opens the boxes in a folder of their own, once per test file. */
-export async function openTestStore(): Promise<void> {
-  storeRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'shift-bases-'));
-  const platform = createNodePlatform(storeRoot);
-  installPlatform(platform);
-  await initRecordStore(platform);
-}
-
-export async function closeTestStore(): Promise<void> {
-  await closeRecordStore();
-  if (storeRoot) fs.rmSync(storeRoot, { recursive: true, force: true });
-  storeRoot = null;
+/**
+ * Opens the store for the test file and starts a fresh session before each
+ * test, handed to `started`; the session ends after its test.
+ */
+export function shiftBaseSessions(started: (session: ShiftBaseSession) => void): void {
+  testStoreForFile();
+  let session: ShiftBaseSession | null = null;
+  beforeEach(async () => {
+    session = await startSession();
+    started(session);
+  });
+  afterEach(async () => {
+    await session?.close();
+    session = null;
+  });
 }
 
 /** Empty boxes, a fresh service, a signed-in user and the app's holders. */
-export async function startSession(): Promise<ShiftBaseSession> {
+async function startSession(): Promise<ShiftBaseSession> {
   const sent: SentRequest[] = [];
   const spy: ServiceModule = {
     name: 'spy',
@@ -98,6 +93,18 @@ export async function startSession(): Promise<ShiftBaseSession> {
     notifier,
     close: () => service.close(),
   };
+}
+
+/** Makes a personal base on the service, as another device would have, and gives its id. */
+export async function createBaseOnService(
+  session: ShiftBaseSession,
+  newShiftBase: Record<string, unknown>,
+): Promise<string> {
+  const answer = await session.service.call('/create-shiftBase', {
+    token: session.accessToken,
+    body: { groupId: null, newShiftBase },
+  });
+  return (answer.json as { shiftBase: { _id: string } }).shiftBase._id;
 }
 
 export function testShiftBase(fields: Partial<ConstructorParameters<typeof ShiftBase>[0]> = {}) {

@@ -1,20 +1,37 @@
-// Opens the app's record store over a fresh temporary folder for the tests of
-// code that reads the boxes; `useTestStore()` in a describe block opens it
-// before each test and removes it after.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { createNodePlatform } from '../platform/node';
-import { closeRecordStore, initRecordStore } from './appStore';
+// The record store for a block of tests: `useTestStore()` opens a fresh one
+// before each test and removes it after; `testStoreForFile()` opens one for
+// the whole file, installed as the app's platform.
+import { openTestStore, type TestStore } from './openTestStore';
 
 export function useTestStore(): void {
-  let folder = '';
+  let store: TestStore | null = null;
   beforeEach(async () => {
-    folder = await mkdtemp(path.join(tmpdir(), 'store-'));
-    await initRecordStore(createNodePlatform(folder));
+    store = await openTestStore({ install: false });
   });
   afterEach(async () => {
-    await closeRecordStore();
-    await rm(folder, { recursive: true, force: true });
+    await store?.close();
+    store = null;
   });
+}
+
+/** The store opened before the file's first test; read it only inside tests and hooks. */
+export function testStoreForFile(): TestStore {
+  let store: TestStore | null = null;
+  beforeAll(async () => {
+    store = await openTestStore();
+  });
+  afterAll(async () => {
+    await store?.close();
+    store = null;
+  });
+  const opened = () => {
+    if (!store) throw new Error('the test store is not open');
+    return store;
+  };
+  return {
+    get platform() {
+      return opened().platform;
+    },
+    close: () => opened().close(),
+  };
 }

@@ -25,3 +25,14 @@ export function tapOutsideDialog(): void {
     fireEvent.click(container);
   });
 }
+
+/** For view tests against the stand-in service: Node's fetch refuses the page's abort signals. */
+export function fetchIgnoringSignals(): void {
+  const nodeFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = (input, init) => nodeFetch(input, { ...init, signal: undefined });
+  });
+  afterAll(() => {
+    globalThis.fetch = nodeFetch;
+  });
+}
