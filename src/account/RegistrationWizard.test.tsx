@@ -9,14 +9,13 @@ import { RootApp } from '../app/RootApp';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import {
   addRecord,
-  appBoxes,
   BoxName,
   clearRecordBoxes,
   currentUser,
   FirstConfig,
   lookUpBox,
-  UserData,
 } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
 import { navigatorKey } from '../ui/navigator';
@@ -60,16 +59,7 @@ async function openWizard(modules: ServiceModule[] = serviceModules) {
   service = await startTestService({}, modules);
   setApiBaseAddress(service.baseUrl);
   const session = service.createUser(undefined, { isActive: false });
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({
-      _id: session.userId,
-      isActive: false,
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      themeMode: 'light',
-    }),
-  );
+  await storeSession(session, { isActive: false, themeMode: 'light' });
   await addRecord(lookUpBox(BoxName.firstConfig), new FirstConfig({ signedInBefore: true }));
   registry = createAppRegistry();
   setAppRegistry(registry);

@@ -6,7 +6,8 @@ import type { ServiceModule } from '../../service/context';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
-import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
+import { appBoxes, clearRecordBoxes, currentUser } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
@@ -44,16 +45,7 @@ async function signedIn(modules = serviceModules) {
   service = await startTestService({}, modules);
   setApiBaseAddress(service.baseUrl);
   const session = service.createUser(undefined, { isActive: false });
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({
-      _id: session.userId,
-      isActive: false,
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      themeMode: 'dark',
-    }),
-  );
+  await storeSession(session, { isActive: false, themeMode: 'dark' });
   return session;
 }
 

@@ -7,6 +7,7 @@ import { createAppRegistry } from '../app/registry';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
 import { NotifierProvider, setAppRegistry, type NotifierRegistry } from '../ui/notifiers';
@@ -46,15 +47,7 @@ async function signedIn() {
   service = await startTestService();
   setApiBaseAddress(service.baseUrl);
   const session = service.createUser(undefined, { isActive: false });
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({
-      _id: session.userId,
-      isActive: false,
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-    }),
-  );
+  await storeSession(session, { isActive: false });
   return session;
 }
 

@@ -11,10 +11,15 @@ import {
   FirstConfig,
   lookUpBox,
   PER_USER_BOXES,
-  UserData,
 } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { fullGroup, fullShiftBase, fullShiftEntry, fullMonthShifts } from '../store/testing';
+import {
+  fullGroup,
+  fullMonthShifts,
+  fullShiftBase,
+  fullShiftEntry,
+  storeSession,
+} from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { clearLocalSession, setHomeTilesRefresher, signOut } from './signOut';
@@ -47,15 +52,7 @@ async function fillDevice() {
     await lookUpBox(name).clear();
   }
   session = service.createUser();
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({
-      isActive: true,
-      _id: session.userId,
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-    }),
-  );
+  await storeSession(session);
   await addRecord(appBoxes.shiftBasesBox, fullShiftBase());
   await addRecord(appBoxes.tempShiftsBox, fullShiftEntry());
   await addRecord(appBoxes.shiftsPerMonthBox, fullMonthShifts());

@@ -7,9 +7,9 @@ import {
   startTestService,
   type RunningService,
 } from '../../service/testing';
-import { addRecord, addRecords, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
+import { addRecord, addRecords, appBoxes, clearRecordBoxes, currentUser } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { fullGroup, fullShiftBase } from '../store/testing';
+import { fullGroup, fullShiftBase, storeSession } from '../store/testing';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { dueFollowUps, UserNotifier, type StartupFollowUps } from './UserNotifier';
@@ -43,16 +43,7 @@ function holder(followUps: StartupFollowUps | null = null) {
 
 async function signIn(profile: Record<string, unknown> = { isActive: true, name: 'مریم' }) {
   const session = service.createUser(undefined, profile);
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({
-      isActive: false,
-      _id: session.userId,
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      themeMode: 'system',
-    }),
-  );
+  await storeSession(session, { isActive: false, themeMode: 'system' });
   return session;
 }
 

@@ -15,6 +15,7 @@ import {
   initRecordStore,
   UserData,
 } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
@@ -89,13 +90,9 @@ afterEach(async () => {
 async function signIn(change: Partial<{ refreshToken: string | null }> = {}) {
   const session = service.createUser();
   await store.platform.push.getToken();
-  const user = new UserData({
-    isActive: true,
-    _id: session.userId,
-    accessToken: session.accessToken,
+  await storeSession(session, {
     refreshToken: change.refreshToken === undefined ? session.refreshToken : change.refreshToken,
   });
-  await addRecord(appBoxes.userDataBox, user);
   return session;
 }
 

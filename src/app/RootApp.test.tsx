@@ -26,6 +26,7 @@ import {
   lookUpBox,
   UserData,
 } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry, useNotifier, useNotifierRegistry } from '../ui/notifiers';
@@ -57,10 +58,7 @@ function renderApp() {
 
 async function signIn(profile: Record<string, unknown>, stored: Partial<UserData> = {}) {
   const session = service.createUser(undefined, profile);
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: false, _id: session.userId, ...session, ...stored }),
-  );
+  await storeSession(session, { isActive: false, ...stored });
 }
 
 /** Waits until the start-up refresh has stored its answer and the splash has gone. */

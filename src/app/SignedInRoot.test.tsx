@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
 import { accountFollowUps } from '../account/startupFollowUps';
-import { UserData, addRecord, appBoxes } from '../store';
+import { storeSession } from '../store/testing';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry } from '../ui/notifiers';
 import { createAppRegistry } from './registry';
@@ -21,10 +21,7 @@ async function startSignedIn(profile: Record<string, unknown>, release?: object)
   world = await openAccountWorld();
   if (release) await publish(release);
   const made = world.service.createUser(undefined, profile);
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: profile.isActive === true, _id: made.userId, ...made }),
-  );
+  await storeSession(made, { isActive: profile.isActive === true });
   const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
   setAppRegistry(registry);
   render(<RootApp registry={registry} />);

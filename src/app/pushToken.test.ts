@@ -2,15 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { startTestService, type RunningService } from '../../service/testing';
-import {
-  addRecord,
-  appBoxes,
-  clearRecordBoxes,
-  closeRecordStore,
-  currentUser,
-  initRecordStore,
-  UserData,
-} from '../store';
+import { clearRecordBoxes, closeRecordStore, currentUser, initRecordStore } from '../store';
+import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renewPushToken } from './pushToken';
@@ -32,10 +25,7 @@ afterEach(() => {
 
 async function signIn(fcmToken: string | null) {
   const session = service.createUser();
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: true, _id: session.userId, ...session, fcmToken }),
-  );
+  await storeSession(session, { fcmToken });
   return session;
 }
 

@@ -13,11 +13,11 @@ import {
   memberPart,
   storeDayNotes,
   storeShiftBases,
-  storeUser,
   testDayNote,
   testEntry,
   testShiftBase,
 } from './testing';
+import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);
 const saturday = new JalaliDate(1403, 2, 8);

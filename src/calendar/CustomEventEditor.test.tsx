@@ -20,7 +20,8 @@ import { CalendarDayCell } from './CalendarDayCell';
 import { CUSTOM_EVENT_TEXTS, showCustomEventEditor } from './CustomEventEditor';
 import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from './dayColors';
 import { JalaliDate } from './jalaliDate';
-import { storeDayNotes, storeUser, testDayNote } from './testing';
+import { storeDayNotes, testDayNote } from './testing';
+import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);
 const sunday = new JalaliDate(1403, 2, 9);

@@ -20,7 +20,8 @@ import {
 import { DayOccasionList, HOLIDAY_MARK_TEXT } from './DayOccasionList';
 import { HolidayCalendar } from './holidayCalendar';
 import { JalaliDate } from './jalaliDate';
-import { storeDayNotes, storeGroup, storeUser, testDayNote } from './testing';
+import { storeDayNotes, storeGroup, testDayNote } from './testing';
+import { storeUser } from '../store/testing';
 import type { ReactNode } from 'react';
 
 const friday = new JalaliDate(1403, 2, 7);

@@ -16,14 +16,8 @@ import {
 } from './HomeWidgetViews';
 import { JalaliDate } from './jalaliDate';
 import { buildMonthGridCells } from './monthGrid';
-import {
-  storeDayNotes,
-  storeShiftBases,
-  storeUser,
-  testDayNote,
-  testEntry,
-  testShiftBase,
-} from './testing';
+import { storeDayNotes, storeShiftBases, testDayNote, testEntry, testShiftBase } from './testing';
+import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);
 const size = { width: 400, height: 700 };

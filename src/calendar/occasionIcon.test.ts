@@ -1,24 +1,14 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { CustomEventsList, DayNote } from '../store/records/accountRecords';
-import { Group } from '../store/records/groupRecords';
+import { minimalGroup } from '../store/testing';
 import { GROUP_ICON } from '../shifts/shiftLookups';
 import { HolidayCalendar } from './holidayCalendar';
 import { JalaliDate } from './jalaliDate';
 import { CUSTOM_OCCASION_ICON, occasionIcon, TABLE_OCCASION_ICON } from './occasionIcon';
 
 function group(id: string, icon: number | null) {
-  return new Group({
-    _id: id,
-    name: id,
-    membersCanSaveShifts: false,
-    members: [],
-    shiftBases: [],
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
-    icon,
-  });
+  return minimalGroup({ _id: id, name: id, icon });
 }
 
 describe('occasion icons and the stored day notes', () => {

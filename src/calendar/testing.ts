@@ -10,7 +10,6 @@ import {
   ShiftBase,
   ShiftEntry,
   ShiftEntryUser,
-  UserData,
 } from '../store/records';
 import type { JalaliDate } from './jalaliDate';
 import { monthIdOf } from './monthKeys';
@@ -84,12 +83,6 @@ export async function storeDayNotes(...notes: DayNote[]): Promise<void> {
 
 export async function storeShiftBases(...bases: ShiftBase[]): Promise<void> {
   await addRecords(appBoxes.shiftBasesBox, bases);
-}
-
-export async function storeUser(init: Partial<ConstructorParameters<typeof UserData>[0]> = {}) {
-  const user = new UserData({ isActive: true, _id: 'me', ...init });
-  await addRecord(appBoxes.userDataBox, user);
-  return user;
 }
 
 /** Stores a group in which the given users stand as owner, admin or plain member. */

@@ -1,22 +1,13 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { Group } from '../store/records/groupRecords';
+import { minimalGroup } from '../store/testing';
 import { groupById } from './groupLookups';
 
 describe('stored groups by id', () => {
   useTestStore();
 
   it('finds a stored group by its id', async () => {
-    const stored = new Group({
-      _id: 'g1',
-      name: 'g',
-      membersCanSaveShifts: false,
-      members: [],
-      shiftBases: [],
-      defaultDutyMinutes: 0,
-      hasHealthcareEfficiencyLaw: false,
-      productivityDuties: [],
-    });
+    const stored = minimalGroup({ _id: 'g1', name: 'g' });
     await addRecord(appBoxes.groupBox, stored);
     expect(groupById('g1')?.name).toBe('g');
     expect(groupById('g2')).toBeNull();

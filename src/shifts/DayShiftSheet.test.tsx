@@ -8,7 +8,6 @@ import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { Group } from '../store/records';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { DAY_SHEET_TEXTS, DayShiftSheet, ERROR_TEXT_MS } from './DayShiftSheet';
@@ -17,19 +16,15 @@ import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
 import { base, entry } from './testFixtures';
 import { loadWorkingShifts } from './workingSet';
+import { minimalGroup } from '../store/testing';
 
 let shifts: ShiftsNotifier;
 
 function lockedGroup() {
-  return new Group({
+  return minimalGroup({
     _id: 'locked',
     name: 'بخش',
-    membersCanSaveShifts: false,
-    members: [],
     shiftBases: [base('locked-base', [8, 0], [14, 0], 'locked')],
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
   });
 }
 

@@ -1,7 +1,6 @@
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { Group } from '../store/records/groupRecords';
 import { MonthShifts } from '../store/records/shiftRecords';
 import {
   allMonthShifts,
@@ -15,19 +14,10 @@ import { dayStatusItem } from './dayStatus';
 import { shiftBaseById, shiftEntryStart } from './shiftTimes';
 import { at, base, entry } from './testFixtures';
 import { upcomingDayItems } from './upcomingDays';
+import { minimalGroup } from '../store/testing';
 
 function group(id: string, bases: ReturnType<typeof base>[], icon: number | null = null) {
-  return new Group({
-    _id: id,
-    name: id,
-    membersCanSaveShifts: true,
-    members: [],
-    shiftBases: bases,
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
-    icon,
-  });
+  return minimalGroup({ _id: id, name: id, membersCanSaveShifts: true, shiftBases: bases, icon });
 }
 
 describe('stored shift bases and months', () => {

@@ -15,17 +15,17 @@ import {
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
+import type { Group } from '../store';
 import {
   addRecord,
   addRecords,
   appBoxes,
   clearRecordBoxes,
   customEventsOfMonth,
-  Group,
   MonthDutyMinutes,
   MonthShifts,
-  UserData,
 } from '../store';
+import { minimalGroup, storeUser } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { Duration } from '../store/records/values';
 import { ClockTime } from '../store/records/values';
@@ -92,15 +92,11 @@ function insertGroup(membersCanSaveShifts: boolean): string {
 }
 
 function storedGroup(id: string, membersCanSaveShifts: boolean, baseId: string): Group {
-  return new Group({
+  return minimalGroup({
     _id: id,
     name: 'بخش',
     membersCanSaveShifts,
-    members: [],
     shiftBases: [base(baseId, [8, 0], [14, 0], id)],
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
   });
 }
 
@@ -113,10 +109,7 @@ beforeEach(async () => {
   await clearRecordBoxes();
   store.platform.vibration.calls.length = 0;
   session = service.createUser();
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: true, _id: session.userId, accessToken: session.accessToken }),
-  );
+  await storeUser({ _id: session.userId, accessToken: session.accessToken });
   morning = insertBase({ userId: session.userId }, 'صبح');
   night = insertBase({ userId: session.userId }, 'شب');
   await addRecords(appBoxes.shiftBasesBox, [
@@ -171,10 +164,7 @@ describe('fetching a month', () => {
     await loadWorkingShifts([]);
     await saveShifts([[night, j(1403, 1, 2)]]);
     await clearRecordBoxes();
-    await addRecord(
-      appBoxes.userDataBox,
-      new UserData({ isActive: true, _id: session.userId, accessToken: session.accessToken }),
-    );
+    await storeUser({ _id: session.userId, accessToken: session.accessToken });
     service.context.db
       .prepare(
         'INSERT INTO personal_month_duties (user_id, month_id, duty_minutes) VALUES (?, ?, ?)',

@@ -12,15 +12,8 @@ import {
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import {
-  addRecord,
-  appBoxes,
-  clearRecordBoxes,
-  ClockTime,
-  Group,
-  ShiftBase,
-  UserData,
-} from '../store';
+import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase } from '../store';
+import { minimalGroup, storeUser } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
@@ -73,10 +66,7 @@ async function startSession(): Promise<ShiftBaseSession> {
   setApiBaseAddress(service.baseUrl);
   await clearRecordBoxes();
   const user = service.createUser();
-  await addRecord(
-    appBoxes.userDataBox,
-    new UserData({ isActive: true, _id: user.userId, accessToken: user.accessToken }),
-  );
+  await storeUser({ _id: user.userId, accessToken: user.accessToken });
   const notifier = new ShiftBaseNotifier();
   const registry = new NotifierRegistry([
     [UserNotifier, () => new UserNotifier()],
@@ -138,16 +128,7 @@ export async function seedGroup(
   insertMemberRow(db, groupId, { userId: session.userId, role });
   await addRecord(
     appBoxes.groupBox,
-    new Group({
-      _id: groupId,
-      name: 'بخش',
-      membersCanSaveShifts: true,
-      members: [],
-      shiftBases,
-      defaultDutyMinutes: 0,
-      hasHealthcareEfficiencyLaw: false,
-      productivityDuties: [],
-    }),
+    minimalGroup({ _id: groupId, name: 'بخش', membersCanSaveShifts: true, shiftBases }),
   );
   return groupId;
 }

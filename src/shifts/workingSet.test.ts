@@ -2,7 +2,6 @@ import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { Group } from '../store/records/groupRecords';
 import { shiftChangeSet } from './shiftChangeSet';
 import { base, entry } from './testFixtures';
 import {
@@ -13,6 +12,7 @@ import {
   toggleWorkingShift,
   workingChangesEmpty,
 } from './workingSet';
+import { minimalGroup } from '../store/testing';
 
 const day = new JalaliDate(1403, 2, 10);
 // Records belong to one box at a time, so each test stores fresh ones.
@@ -22,16 +22,7 @@ const openBase = () => base('open', [8, 0], [14, 0], 'open-group');
 const closedBase = () => base('closed', [8, 0], [14, 0], 'closed-group');
 
 function group(id: string, membersCanSaveShifts: boolean, shiftBases = [base(id, [8, 0], [9, 0])]) {
-  return new Group({
-    _id: id,
-    name: id,
-    membersCanSaveShifts,
-    members: [],
-    shiftBases,
-    defaultDutyMinutes: 0,
-    hasHealthcareEfficiencyLaw: false,
-    productivityDuties: [],
-  });
+  return minimalGroup({ _id: id, name: id, membersCanSaveShifts, shiftBases });
 }
 
 const changes = () => shiftChangeSet(allStoredShiftEntries());

@@ -233,7 +233,8 @@ export function fullGroup(): Group {
   });
 }
 
-export function minimalGroup(): Group {
+/** A group with no members, bases or duties; `init` sets any field. */
+export function minimalGroup(init: Partial<ConstructorParameters<typeof Group>[0]> = {}): Group {
   return new Group({
     name: 'گروه',
     membersCanSaveShifts: false,
@@ -242,6 +243,7 @@ export function minimalGroup(): Group {
     defaultDutyMinutes: 0,
     hasHealthcareEfficiencyLaw: false,
     productivityDuties: [],
+    ...init,
   });
 }
 
@@ -518,6 +520,28 @@ export function describeStored(value: unknown): unknown {
     return fields;
   }
   return value;
+}
+
+/** Stores the signed-in user: active, with the id "me", unless `init` says otherwise. */
+export async function storeUser(
+  init: Partial<ConstructorParameters<typeof UserData>[0]> = {},
+): Promise<UserData> {
+  const user = new UserData({ isActive: true, _id: 'me', ...init });
+  await addRecord(appBoxes.userDataBox, user);
+  return user;
+}
+
+/** Stores the user of a session the stand-in service made, with its tokens. */
+export function storeSession(
+  session: { userId: string; accessToken: string; refreshToken?: string | null },
+  init: Partial<ConstructorParameters<typeof UserData>[0]> = {},
+): Promise<UserData> {
+  return storeUser({
+    _id: session.userId,
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    ...init,
+  });
 }
 
 /** Fills every box of the open store, with a change and a deletion among the writes. */
