@@ -1,9 +1,8 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { argbToCss } from '../ui/colors';
-import { AppNavigator, type ScreenContext } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
+import type { ScreenContext } from '../ui/navigator';
+import { renderInNavigator } from '../ui/testing';
 import { buildAppTheme } from '../ui/theme';
 import {
   showErrorSnackBar,
@@ -28,12 +27,7 @@ import {
 const theme = buildAppTheme();
 
 function mount() {
-  const navigator = new AppNavigator();
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorView navigator={navigator} root={<p>root</p>} />
-    </ThemeProvider>,
-  );
+  const { navigator } = renderInNavigator(<p>root</p>);
   let page!: ScreenContext;
   act(() => {
     void navigator.push((context) => {

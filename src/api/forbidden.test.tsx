@@ -1,11 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserNotifier } from '../account/UserNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { AppNavigator, type ScreenContext } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
+import type { ScreenContext } from '../ui/navigator';
+import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { buildAppTheme } from '../ui/theme';
 import { ApiRequest, HttpVerb } from './ApiRequest';
@@ -29,12 +28,7 @@ afterEach(() => {
 
 /** Two pages on the stack; the request comes from the upper one. */
 function refusedRequest(message = 'حساب شما مسدود شده است') {
-  const navigator = new AppNavigator();
-  render(
-    <ThemeProvider theme={theme}>
-      <NavigatorView navigator={navigator} root={<p>first screen</p>} />
-    </ThemeProvider>,
-  );
+  const { navigator } = renderInNavigator(<p>first screen</p>);
   let page!: ScreenContext;
   act(() => {
     void navigator.push(() => <p>list</p>);

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayNotesOfUserMonth } from '../../service/dayNotes';
 import {
@@ -13,9 +12,8 @@ import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { argbToCss, withOpacity } from '../ui/colors';
 import { AppNavigator } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
-import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
-import { buildAppTheme } from '../ui/theme';
+import { renderInNavigator } from '../ui/testing';
+import { NotifierRegistry } from '../ui/notifiers';
 import { CalendarDayCell } from './CalendarDayCell';
 import { CUSTOM_EVENT_TEXTS, showCustomEventEditor } from './CustomEventEditor';
 import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from './dayColors';
@@ -34,26 +32,19 @@ let registry: NotifierRegistry;
 function renderApp(date: JalaliDate) {
   navigator = new AppNavigator();
   registry = new NotifierRegistry([[DayNotesNotifier, () => new DayNotesNotifier()]]);
-  render(
-    <NotifierProvider registry={registry}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <NavigatorView
-          navigator={navigator}
-          root={
-            <CalendarDayCell
-              date={date}
-              isPast={false}
-              isSelected={false}
-              isToday={false}
-              entries={[]}
-              showDayNumber
-              cornerRadius={5}
-              margin={1}
-            />
-          }
-        />
-      </ThemeProvider>
-    </NotifierProvider>,
+  renderInNavigator(
+    <CalendarDayCell
+      date={date}
+      isPast={false}
+      isSelected={false}
+      isToday={false}
+      entries={[]}
+      showDayNumber
+      cornerRadius={5}
+      margin={1}
+    />,
+    navigator,
+    registry,
   );
 }
 

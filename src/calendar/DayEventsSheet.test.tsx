@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { argbToCss } from '../ui/colors';
 import { AppNavigator } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
-import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
-import { buildAppTheme } from '../ui/theme';
-import { renderWithTheme } from '../ui/testing';
+import { NotifierRegistry } from '../ui/notifiers';
+import { renderInNavigator, renderWithTheme } from '../ui/testing';
 import { CalendarDateLine } from './CalendarDateLine';
 import {
   DAY_EVENTS_TEXTS,
@@ -28,16 +25,8 @@ const friday = new JalaliDate(1403, 2, 7);
 const thursday = new JalaliDate(1403, 2, 13);
 
 function inApp(root: ReactNode, notifier = new DayNotesNotifier()) {
-  const navigator = new AppNavigator();
   const registry = new NotifierRegistry([[DayNotesNotifier, () => notifier]]);
-  render(
-    <NotifierProvider registry={registry}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <NavigatorView navigator={navigator} root={root} />
-      </ThemeProvider>
-    </NotifierProvider>,
-  );
-  return navigator;
+  return renderInNavigator(root, new AppNavigator(), registry).navigator;
 }
 
 /** The text of a view without its icons' ligatures. */

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
-import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
-import { buildAppTheme } from '../ui/theme';
+import { renderInNavigator } from '../ui/testing';
+import { NotifierRegistry } from '../ui/notifiers';
 import { GroupStatusDayTile, GroupStatusPatternRow } from './GroupStatusCalendar';
 import { JalaliDate } from './jalaliDate';
 import { storeDayNotes, storeGroup, testDayNote, testShiftBase } from './testing';
@@ -17,19 +15,11 @@ const friday = new JalaliDate(1403, 2, 7);
 const thursday = new JalaliDate(1403, 2, 13);
 
 function inApp(root: ReactNode) {
-  const navigator = new AppNavigator();
   const registry = new NotifierRegistry([
     [DayNotesNotifier, () => new DayNotesNotifier()],
     [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
   ]);
-  render(
-    <NotifierProvider registry={registry}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <NavigatorView navigator={navigator} root={root} />
-      </ThemeProvider>
-    </NotifierProvider>,
-  );
-  return navigator;
+  return renderInNavigator(root, new AppNavigator(), registry).navigator;
 }
 
 describe('GroupStatusDayTile', () => {

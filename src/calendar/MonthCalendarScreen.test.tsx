@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { GroupMonthShifts, MonthShifts } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
-import { NavigatorView } from '../ui/NavigatorView';
-import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
+import { renderInNavigator } from '../ui/testing';
+import { NotifierRegistry } from '../ui/notifiers';
 import { SYNC_TEXT } from '../ui/StatusViews';
-import { buildAppTheme } from '../ui/theme';
 import { monthFetches } from './calendarEntries';
 import { JalaliDate } from './jalaliDate';
 import { MonthCalendarScreen, type MonthCalendarScreenProps } from './MonthCalendarScreen';
@@ -32,15 +30,10 @@ afterEach(() => {
 
 function page(props: Partial<MonthCalendarScreenProps> & Pick<MonthCalendarScreenProps, 'source'>) {
   const registry = new NotifierRegistry([[DayNotesNotifier, () => new DayNotesNotifier()]]);
-  return render(
-    <NotifierProvider registry={registry}>
-      <ThemeProvider theme={buildAppTheme()}>
-        <NavigatorView
-          navigator={new AppNavigator()}
-          root={<MonthCalendarScreen initialDate={new JalaliDate(1403, 2, 7)} {...props} />}
-        />
-      </ThemeProvider>
-    </NotifierProvider>,
+  return renderInNavigator(
+    <MonthCalendarScreen initialDate={new JalaliDate(1403, 2, 7)} {...props} />,
+    new AppNavigator(),
+    registry,
   );
 }
 

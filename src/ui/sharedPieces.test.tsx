@@ -27,7 +27,7 @@ import {
   SYNC_TEXT,
 } from './StatusViews';
 import { FormController, TextController } from './TextController';
-import { renderWithTheme } from './testing';
+import { deferred, renderWithTheme } from './testing';
 import { SideMenuProvider, UnreadTicketsBell } from './UnreadTicketsBell';
 import { SECONDS_WORD } from './countdown';
 import { sameColourPair } from './colors';
@@ -37,16 +37,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('status views', () => {
   it('shows the loading text only when asked', () => {

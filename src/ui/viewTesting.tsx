@@ -1,17 +1,11 @@
 // Helpers for the view tests of screens: a navigator drawn in the test page.
-import { act, fireEvent, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
+import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
-import { buildAppTheme } from './theme';
+import { renderInNavigator } from './testing';
 
 export function renderNavigator(root: ReactNode = <div />, navigator = new AppNavigator()) {
-  const view = render(
-    <ThemeProvider theme={buildAppTheme()}>
-      <NavigatorView navigator={navigator} root={root} />
-    </ThemeProvider>,
-  );
+  const view = renderInNavigator(root, navigator);
   return { navigator, view };
 }
 
