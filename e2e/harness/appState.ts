@@ -1,17 +1,15 @@
 // Puts records into the app's boxes from a page that does not run the app,
 // as a sign-in or a sign-out would have left them.
-import { createWebPlatform } from '../../src/platform/web';
 import {
   addRecord,
   appBoxes,
   clearBox,
-  closeRecordStore,
   FirstConfig,
-  initRecordStore,
   lookUpBox,
   UserData,
   BoxName,
 } from '../../src/store';
+import { withStore } from './withStore';
 
 interface SeedUser {
   _id: string;
@@ -20,15 +18,6 @@ interface SeedUser {
   isActive: boolean;
   themeMode?: 'dark' | 'light' | 'system';
   appColor?: number;
-}
-
-async function withStore<T>(work: () => Promise<T>): Promise<T> {
-  await initRecordStore(createWebPlatform());
-  try {
-    return await work();
-  } finally {
-    await closeRecordStore();
-  }
 }
 
 async function seed(user: SeedUser | null, signedInBefore: boolean | null): Promise<void> {

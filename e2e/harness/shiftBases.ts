@@ -1,22 +1,6 @@
 // Reads the stored shift bases and month entries from a page that does not run the app.
-import { createWebPlatform } from '../../src/platform/web';
-import {
-  addRecord,
-  appBoxes,
-  closeRecordStore,
-  initRecordStore,
-  MonthShifts,
-  ShiftEntry,
-} from '../../src/store';
-
-async function withStore<T>(work: () => Promise<T>): Promise<T> {
-  await initRecordStore(createWebPlatform());
-  try {
-    return await work();
-  } finally {
-    await closeRecordStore();
-  }
-}
+import { addRecord, appBoxes, MonthShifts, ShiftEntry } from '../../src/store';
+import { withStore } from './withStore';
 
 /** Names and marks of the stored personal shift bases, in box order. */
 function storedShiftBases(): Promise<

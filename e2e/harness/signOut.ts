@@ -4,14 +4,9 @@ import { signOut } from '../../src/account/signOut';
 import { UserNotifier } from '../../src/account/UserNotifier';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
-import {
-  BoxName,
-  PER_USER_BOXES,
-  closeRecordStore,
-  initRecordStore,
-  lookUpBox,
-} from '../../src/store';
+import { BoxName, PER_USER_BOXES, lookUpBox } from '../../src/store';
 import { NotifierRegistry, readNotifier, setAppRegistry } from '../../src/ui/notifiers';
+import { withStore } from './withStore';
 
 async function signOutOfApp(): Promise<{
   refreshToken: string | null;
@@ -21,8 +16,7 @@ async function signOutOfApp(): Promise<{
 }> {
   const platform = createWebPlatform();
   installPlatform(platform);
-  await initRecordStore(platform);
-  try {
+  return withStore(async () => {
     setAppRegistry(new NotifierRegistry([[UserNotifier, () => new UserNotifier()]]));
     const user = lookUpBox<{ refreshToken: string | null }>(BoxName.userData).values[0];
     await signOut(readNotifier(UserNotifier), null);
@@ -32,9 +26,7 @@ async function signOutOfApp(): Promise<{
       firstConfigs: lookUpBox(BoxName.firstConfig).length,
       deviceInfo: lookUpBox(BoxName.deviceInfo).length,
     };
-  } finally {
-    await closeRecordStore();
-  }
+  }, platform);
 }
 
 (window as unknown as { harness: unknown }).harness = { signOutOfApp };

@@ -11,6 +11,7 @@ import { BoxCipher } from '../../src/store/format/cipher';
 import { decodeBase64Url } from '../../src/store/format/base64Url';
 import { scanFrames } from '../../src/store/format/frames';
 import { describeBoxes, fillSampleBoxes, personalShiftEntry } from '../../src/store/testing';
+import { withStore } from './withStore';
 
 const platform = createWebPlatform();
 
@@ -63,12 +64,7 @@ async function writeSamples(): Promise<{ key: string; files: BoxFile[] }> {
 }
 
 async function openAndDescribe(): Promise<ReturnType<typeof describeBoxes>> {
-  await initRecordStore(platform);
-  try {
-    return describeBoxes();
-  } finally {
-    await closeRecordStore();
-  }
+  return withStore(async () => describeBoxes(), platform);
 }
 
 /** Frames in a box file of the store, under the stored key. */
