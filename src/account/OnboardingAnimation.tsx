@@ -1,12 +1,7 @@
 // Small looping drawings of our own for the intro pages and the wizard.
-import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { AnimationFrame, FLOAT_ANIMATION } from '../ui/VectorAnimation';
 import type { OnboardingAnimationName } from './onboardingTexts';
-
-const float = keyframes`
-  0%, 100% { transform: translateY(0); }
-  50% { transform: translateY(-6px); }
-`;
 
 const spin = keyframes`
   from { transform: rotate(0deg); }
@@ -31,7 +26,7 @@ function CalendarArt({ color, accent }: { color: string; accent: string }) {
   return (
     <svg viewBox="0 0 200 200" width="100%" height="100%" aria-hidden>
       <ellipse cx="100" cy="182" rx="58" ry="7" fill={color} opacity="0.15" />
-      <g style={{ animation: `${float} 3s ease-in-out infinite` }}>
+      <g style={{ animation: FLOAT_ANIMATION }}>
         <rect
           x="40"
           y="42"
@@ -141,7 +136,7 @@ function UserArt({ color, accent }: { color: string; accent: string }) {
         strokeWidth="4"
         style={{ transformOrigin: '100px 80px', animation: `${ring} 2.4s ease-out infinite` }}
       />
-      <g style={{ animation: `${float} 3s ease-in-out infinite` }}>
+      <g style={{ animation: FLOAT_ANIMATION }}>
         <circle cx="100" cy="66" r="18" fill="none" stroke={color} strokeWidth="6" />
         <path
           d="M68 120 a32 30 0 0 1 64 0"
@@ -199,13 +194,10 @@ export function OnboardingAnimation({
   const color = theme.palette.primary.main;
   const accent = theme.palette.secondary.main;
   return (
-    <Box
-      data-animation={name}
-      sx={{ height, width: height, maxWidth: '100%', flexShrink: 0, mx: 'auto' }}
-    >
+    <AnimationFrame name={name} height={height} centred>
       {name === 'calendar' && <CalendarArt color={color} accent={accent} />}
       {name === 'settings' && <SettingsArt color={color} accent={accent} />}
       {name === 'user' && <UserArt color={color} accent={accent} />}
-    </Box>
+    </AnimationFrame>
   );
 }

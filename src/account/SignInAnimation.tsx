@@ -1,13 +1,8 @@
 // Small looping drawings of our own for the two sign-in screens.
-import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
+import { AnimationFrame, FLOAT_ANIMATION } from '../ui/VectorAnimation';
 
 export type SignInAnimationName = 'login' | 'otp';
-
-const float = keyframes`
-  0%, 100% { transform: translateY(0); }
-  50% { transform: translateY(-6px); }
-`;
 
 const pulse = keyframes`
   0%, 100% { opacity: 0.25; }
@@ -18,7 +13,7 @@ function LoginArt({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 200 200" width="100%" height="100%" aria-hidden>
       <ellipse cx="100" cy="182" rx="48" ry="7" fill={color} opacity="0.15" />
-      <g style={{ animation: `${float} 3s ease-in-out infinite` }}>
+      <g style={{ animation: FLOAT_ANIMATION }}>
         <rect
           x="62"
           y="22"
@@ -55,7 +50,7 @@ function OtpArt({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 200 200" width="100%" height="100%" aria-hidden>
       <ellipse cx="100" cy="176" rx="56" ry="7" fill={color} opacity="0.15" />
-      <g style={{ animation: `${float} 3s ease-in-out infinite` }}>
+      <g style={{ animation: FLOAT_ANIMATION }}>
         <rect
           x="34"
           y="50"
@@ -92,8 +87,8 @@ function OtpArt({ color }: { color: string }) {
 export function SignInAnimation({ name, height }: { name: SignInAnimationName; height: number }) {
   const color = useTheme().palette.primary.main;
   return (
-    <Box data-animation={name} sx={{ height, width: height, maxWidth: '100%', flexShrink: 0 }}>
+    <AnimationFrame name={name} height={height}>
       {name === 'login' ? <LoginArt color={color} /> : <OtpArt color={color} />}
-    </Box>
+    </AnimationFrame>
   );
 }

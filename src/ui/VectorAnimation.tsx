@@ -1,6 +1,7 @@
 // Small looping drawings of our own for the empty and failed states.
 import { Box } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 
 export type AnimationName = 'empty-list' | 'network-error';
 
@@ -8,6 +9,9 @@ const float = keyframes`
   0%, 100% { transform: translateY(0); }
   50% { transform: translateY(-6px); }
 `;
+
+/** The slow rise and fall every drawing of ours moves with. */
+export const FLOAT_ANIMATION = `${float} 3s ease-in-out infinite`;
 
 const blink = keyframes`
   0%, 100% { opacity: 1; }
@@ -18,7 +22,7 @@ function EmptyListArt({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 200 200" width="100%" height="100%" aria-hidden>
       <ellipse cx="100" cy="178" rx="56" ry="8" fill={color} opacity="0.15" />
-      <g style={{ animation: `${float} 3s ease-in-out infinite`, transformOrigin: 'center' }}>
+      <g style={{ animation: FLOAT_ANIMATION, transformOrigin: 'center' }}>
         <rect
           x="52"
           y="34"
@@ -52,7 +56,7 @@ function EmptyListArt({ color }: { color: string }) {
 function NetworkErrorArt({ color, alert }: { color: string; alert: string }) {
   return (
     <svg viewBox="0 0 200 200" width="100%" height="100%" aria-hidden>
-      <g style={{ animation: `${float} 3s ease-in-out infinite`, transformOrigin: 'center' }}>
+      <g style={{ animation: FLOAT_ANIMATION, transformOrigin: 'center' }}>
         <path
           d="M58 132 a30 30 0 0 1 4 -60 a40 40 0 0 1 76 -6 a28 28 0 0 1 6 66 z"
           fill="none"
@@ -75,17 +79,45 @@ function NetworkErrorArt({ color, alert }: { color: string; alert: string }) {
   );
 }
 
+/** The square, `height` high, a named drawing is drawn in. */
+export function AnimationFrame({
+  name,
+  height,
+  centred = false,
+  children,
+}: {
+  name: string;
+  height: number;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-animation={name}
+      sx={{
+        height,
+        width: height,
+        maxWidth: '100%',
+        flexShrink: 0,
+        ...(centred && { mx: 'auto' }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** Draws the named animation `height` high, as wide as it is high. */
 export function VectorAnimation({ name, height }: { name: AnimationName; height: number }) {
   const theme = useTheme();
   const color = theme.palette.primary.main;
   return (
-    <Box data-animation={name} sx={{ height, width: height, maxWidth: '100%', flexShrink: 0 }}>
+    <AnimationFrame name={name} height={height}>
       {name === 'empty-list' ? (
         <EmptyListArt color={color} />
       ) : (
         <NetworkErrorArt color={color} alert={theme.palette.error.main} />
       )}
-    </Box>
+    </AnimationFrame>
   );
 }
