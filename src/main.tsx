@@ -1,7 +1,6 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
-import { accountFollowUps } from './account/startupFollowUps';
 import { SupportContactDialog } from './account/SupportContactDialog';
 import { setSupportContactDialog } from './api/forbidden';
 import { createAppRegistry } from './app/registry';
@@ -10,6 +9,7 @@ import { namedRoutes } from './app/routes';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { runStartup } from './app/startup';
+import { accountFollowUps } from './app/startupFollowUps';
 import { installPlatform } from './platform/current';
 import { createWebPlatform } from './platform/web';
 import { initRecordStore } from './store';

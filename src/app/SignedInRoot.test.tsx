@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
-import { accountFollowUps } from '../account/startupFollowUps';
+import { accountFollowUps } from './startupFollowUps';
 import { storeSession } from '../store/testing';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry } from '../ui/notifiers';
