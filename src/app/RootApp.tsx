@@ -17,8 +17,6 @@ import { openLinkedRoute } from './linkedRoute';
 import { namedRoutes } from './routes';
 
 export const APP_TITLE = 'کوروانتا';
-/** The only locale: Persian of Iran. */
-export const APP_LOCALE = 'fa-IR';
 
 /**
  * The date pickers' Persian texts and the calendar's own localisations go

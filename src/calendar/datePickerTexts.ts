@@ -114,9 +114,6 @@ export const PersianLanguageLocalizationsDelegate: LocalizationsDelegate<
   shouldReload: () => false,
 });
 
-/** The app's only locale. */
-export const APP_LOCALE: LocaleLike = { languageCode: 'fa', countryCode: 'IR' };
-
 const WEEKDAY_INITIALS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'] as const;
 
 /** The calendar's weekday header: one letter per day, Saturday first. */

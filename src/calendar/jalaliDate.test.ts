@@ -1,11 +1,5 @@
 import { toGregorian } from 'jalaali-js';
-import {
-  calendarDaysBetween,
-  formatJalaliDate,
-  isSameLocalDay,
-  JalaliDate,
-  localMidnight,
-} from './jalaliDate';
+import { formatJalaliDate, isSameLocalDay, JalaliDate, localMidnight } from './jalaliDate';
 import { jalaliMonthLength } from './monthKeys';
 
 // Intl's Persian calendar, read at noon UTC so the zone cannot move the day.
@@ -130,14 +124,6 @@ describe('JalaliDate', () => {
 });
 
 describe('local days', () => {
-  it('counts calendar days across the old daylight-saving change', () => {
-    // Iran moved its clocks at the start of Farvardin until 1401.
-    const before = new JalaliDate(1400, 12, 29).toInstant();
-    const after = new JalaliDate(1401, 1, 3).toInstant();
-    expect(calendarDaysBetween(before, after)).toBe(3);
-    expect(calendarDaysBetween(after, before)).toBe(-3);
-  });
-
   it('puts a day whose midnight was skipped at its first hour, on the same day', () => {
     // 1401/01/02 began at 01:00 when the clocks moved forward.
     const instant = new JalaliDate(1401, 1, 2).toInstant();

@@ -7,8 +7,6 @@ import {
   toJalaali,
 } from 'jalaali-js';
 
-const MS_PER_DAY = 86_400_000;
-
 /**
  * A day of the Persian solar calendar with a time of day. Instants are local
  * date-times of the device's zone; the calendar part never depends on the zone.
@@ -163,14 +161,4 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
     a.getMonth() === b.getMonth() &&
     a.getDate() === b.getDate()
   );
-}
-
-/** Whole calendar days from `a` to `b`, counted on local days, safe across offset changes. */
-export function calendarDaysBetween(a: Date, b: Date): number {
-  const utcDay = (d: Date) => {
-    const day = new Date(0);
-    day.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
-    return day.getTime() / MS_PER_DAY;
-  };
-  return utcDay(b) - utcDay(a);
 }

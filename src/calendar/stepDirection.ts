@@ -1,4 +1,2 @@
 /** One step forward or back, as the month and day steppers move. */
 export type StepDirection = 'add' | 'reduce';
-
-export const STEP_DIRECTIONS: readonly StepDirection[] = ['add', 'reduce'];

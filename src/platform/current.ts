@@ -12,7 +12,3 @@ export function currentPlatform(): Platform {
   if (!installed) throw new Error('no platform installed');
   return installed;
 }
-
-export function hasPlatform(): boolean {
-  return installed !== null;
-}

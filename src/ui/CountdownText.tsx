@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useRef, type CSSProperties } from 'react';
-import { countdownSplitTexts } from './countdown';
+import { countdownTexts } from './countdown';
 import { CountdownView } from './CountdownView';
 
 export interface CountdownTextProps {
@@ -30,7 +30,7 @@ export function CountdownText({ end, onEnd, finishedText, textStyle }: Countdown
         ) : (
           // The attribute, not a style: the right-to-left styles would flip a direction style.
           <Box component="span" dir="ltr" sx={{ display: 'inline-flex' }}>
-            {countdownSplitTexts(remaining).map((text, index) => (
+            {countdownTexts(remaining).map((text, index) => (
               <span
                 key={index}
                 dir={index === 0 || index === 5 ? 'rtl' : 'ltr'}

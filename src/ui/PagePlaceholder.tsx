@@ -1,14 +1,12 @@
 // Stands in for a page that is not built yet, named after it.
 import { Box, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 import { MaterialIcon } from './MaterialIcon';
 import { useScreenContext } from './NavigatorView';
 
 const BACK_ICON = 0xe092;
 export const BACK_LABEL = 'بازگشت';
 
-/** `children` are the ways on that the page will offer. */
-export function PagePlaceholder({ name, children }: { name: string; children?: ReactNode }) {
+export function PagePlaceholder({ name }: { name: string }) {
   const context = useScreenContext();
   return (
     <Box
@@ -36,7 +34,6 @@ export function PagePlaceholder({ name, children }: { name: string; children?: R
         <Typography variant="h6" component="h1" sx={{ direction: 'ltr' }}>
           {name}
         </Typography>
-        {children}
       </Box>
     </Box>
   );

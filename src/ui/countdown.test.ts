@@ -14,7 +14,7 @@ describe('countdown texts', () => {
       [`: 2${DAYS_WORD}`, '', '11 :', '', '12 :', '', '', '13'],
     ],
   ])('%i seconds left', (remaining, texts) => {
-    expect(countdownTexts(remaining)).toEqual(texts);
+    expect(countdownTexts(splitCountdown(remaining))).toEqual(texts);
   });
 
   it('keeps hours and minutes at zero once a larger unit is present', () => {

@@ -25,13 +25,8 @@ export function splitCountdown(remaining: number): CountdownSplit {
   return { days, hours, minutes, seconds: rest };
 }
 
-/** The eight texts, in left-to-right order. */
-export function countdownTexts(remaining: number): string[] {
-  return countdownSplitTexts(splitCountdown(remaining));
-}
-
-/** The eight texts of time already split into its units. */
-export function countdownSplitTexts({ days, hours, minutes, seconds }: CountdownSplit): string[] {
+/** The eight texts of the time left, in left-to-right order. */
+export function countdownTexts({ days, hours, minutes, seconds }: CountdownSplit): string[] {
   return [
     days !== null ? `: ${days}${DAYS_WORD}` : '',
     hours !== null && hours < 10 ? '0' : '',

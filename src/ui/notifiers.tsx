@@ -59,10 +59,6 @@ export function setAppRegistry(registry: NotifierRegistry): void {
   appRegistry = registry;
 }
 
-export function getAppRegistry(): NotifierRegistry {
-  return appRegistry;
-}
-
 /** Reads a holder of the app's registry without listening to it. */
 export function readNotifier<T extends ChangeNotifier>(type: NotifierType<T>): T {
   return appRegistry.get(type);
