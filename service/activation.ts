@@ -1,6 +1,7 @@
 // Activating an account once its registration answers are in
 // ("activation-user"). The answers join the profile, so every later command
 // that answers the profile gives them back.
+import { bodyOf, invalid } from './body';
 import type { FastifyRequest } from 'fastify';
 import type { ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
@@ -35,10 +36,6 @@ export interface ActivationAnswers {
   shiftType: (typeof SHIFT_TYPES)[number];
 }
 
-function invalid(): never {
-  throw new ServiceError(422, MESSAGES.invalidBody);
-}
-
 function oneOf<const T extends readonly string[]>(list: T, value: unknown): T[number] {
   return typeof value === 'string' && (list as readonly string[]).includes(value)
     ? (value as T[number])
@@ -47,9 +44,7 @@ function oneOf<const T extends readonly string[]>(list: T, value: unknown): T[nu
 
 /** Reads the body whole; anything unexpected refuses the activation and stores nothing. */
 export function readActivation(request: FastifyRequest): ActivationAnswers {
-  const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) invalid();
-  const { name, isEmployer, employeeCount, shiftType } = body as Record<string, unknown>;
+  const { name, isEmployer, employeeCount, shiftType } = bodyOf(request);
   // Blanks are a name as good as any other; only a missing or empty one is refused.
   if (typeof name !== 'string' || name.length === 0 || name.length > MAX_DISPLAY_NAME) invalid();
   if (typeof isEmployer !== 'boolean') invalid();

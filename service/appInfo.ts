@@ -1,6 +1,6 @@
 // What the service tells the app about itself: the current release, the support
 // line and whether to ask the user for a rating.
-import type { FastifyRequest } from 'fastify';
+import { bodyOf } from './body';
 import { CURRENT_APP_VERSION } from './config';
 import type { Db } from './db';
 import type { ServiceModule } from './context';
@@ -57,14 +57,6 @@ export function commentStatusOf(db: Db, userId: string, now: number): string | n
   if (stored === 'commented' || stored === 'doesNotWant') return stored;
   const days = (now - row.created_at) / (24 * 3600 * 1000);
   return days >= RATING_AFTER_DAYS ? ASK_FOR_COMMENT : typeof stored === 'string' ? stored : null;
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ServiceError(422, MESSAGES.invalidBody);
-  }
-  return body as Record<string, unknown>;
 }
 
 export const appInfoModule: ServiceModule = {

@@ -1,9 +1,10 @@
 // Day notes and a day's own holiday status, personal or of a group: one record
 // per day and owner. Only the group's owner and admins change a group's days.
+import { bodyOf, invalid, isObject } from './body';
 import { isValidJalaaliDate } from 'jalaali-js';
 import type { ServiceContext, ServiceModule } from './context';
 import type { Db } from './db';
-import { MESSAGES, ServiceError } from './errors';
+import { ServiceError } from './errors';
 import { CURRENT_GROUP_IDS_OF_USER, requireGroupManager } from './groups';
 
 export const DAY_NOTE_MESSAGES = {
@@ -56,10 +57,6 @@ function isDateKey(value: unknown): value is number {
   const month = Math.floor(value / 100) % 100;
   const day = value % 100;
   return year >= 1000 && year <= 9999 && isValidJalaaliDate(year, month, day);
-}
-
-function invalid(): never {
-  throw new ServiceError(422, MESSAGES.invalidBody);
 }
 
 interface DayKeys {
@@ -171,8 +168,8 @@ function modifyDayNote(context: ServiceContext, userId: string, body: Record<str
 function modifyCustomEvent(context: ServiceContext, userId: string, body: Record<string, unknown>) {
   const keys = readDayKeys(body);
   const info = body.holidayInfo;
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) invalid();
-  const { isHoliday, note } = info as Record<string, unknown>;
+  if (!isObject(info)) invalid();
+  const { isHoliday, note } = info;
   if (isHoliday !== undefined && isHoliday !== null && typeof isHoliday !== 'boolean') invalid();
   if (note !== undefined && note !== null && typeof note !== 'string') invalid();
   const { db } = context;
@@ -188,12 +185,6 @@ function modifyCustomEvent(context: ServiceContext, userId: string, body: Record
     saveNote(db, owner, keys, next);
     return toJson(next);
   })();
-}
-
-function bodyOf(request: { body: unknown }): Record<string, unknown> {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) invalid();
-  return body as Record<string, unknown>;
 }
 
 export const dayNotesModule: ServiceModule = {

@@ -1,4 +1,5 @@
 // Shift bases (patterns): a user's own, and those of groups the user manages.
+import { invalid, isObject, type Json } from './body';
 import type { FastifyInstance } from 'fastify';
 import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
@@ -44,16 +45,6 @@ export interface ShiftBaseMap {
   shiftScoreLimit: number | null;
   hasOnCallLimit: boolean | null;
   onCallLimitPeopels: number | null;
-}
-
-type Json = Record<string, unknown>;
-
-function invalid(): never {
-  throw new ServiceError(422, MESSAGES.invalidBody);
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function integerIn(value: unknown, low: number, high: number): number {

@@ -3,8 +3,8 @@
 // The code is written to the service log, where an SMS would carry it. Only an
 // HMAC of it is stored; a few wrong tries void it, and a phone number may ask
 // for only so many codes an hour.
+import { bodyOf, invalid, isObject } from './body';
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
 import { findOrCreateUser, profileJson, updateProfile, userByPhone } from './profile';
@@ -29,14 +29,6 @@ const MOBILE = /^09\d{9}$/;
 export function maskPhone(phone: string): string {
   if (phone.length <= 6) return '*'.repeat(phone.length);
   return phone.slice(0, 4) + '*'.repeat(phone.length - 6) + phone.slice(-2);
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ServiceError(422, MESSAGES.invalidBody);
-  }
-  return body as Record<string, unknown>;
 }
 
 function optionalText(body: Record<string, unknown>, key: string): string | null {
@@ -197,11 +189,9 @@ export const signInModule: ServiceModule = {
         const body = bodyOf(request);
         const phone = mobileOf(body);
         const patch = body.profile;
-        if (!patch || typeof patch !== 'object' || Array.isArray(patch)) {
-          throw new ServiceError(422, MESSAGES.invalidBody);
-        }
+        if (!isObject(patch)) invalid();
         const user = findOrCreateUser(db, phone, now());
-        updateProfile(db, user.id, patch as Record<string, unknown>);
+        updateProfile(db, user.id, patch);
         return { user: profileJson(userByPhone(db, phone)!) };
       });
     }

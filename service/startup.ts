@@ -1,13 +1,12 @@
 // The start-up refresh ("check-first-startup") and the push token renewal
 // ("renew-fcm-token"), with the tables of shift bases and groups they read.
+import type { Json } from './body';
 import { commentStatusOf, isNewVersionFor } from './appInfo';
 import type { Migration } from './db';
 import type { ServiceContext, ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
 import { CURRENT_GROUP_IDS_OF_USER, rightsOfRole, type MemberRole } from './groups';
 import { profileJson, userById } from './profile';
-
-type Json = Record<string, unknown>;
 
 export const startupMigrations: Migration[] = [
   {
