@@ -1,9 +1,14 @@
 // The app-wide holder of what the service tells about the app itself: new
 // versions, the support line, the rating prompt's answer.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import { AppNotifier } from '../store/AppNotifier';
-import { optionalString, requiredInt } from '../store/json/jsonValues';
+import {
+  optionalString,
+  requiredInt,
+  isJsonObject,
+  type JsonObject,
+  type Json,
+} from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
 import { APP_VERSION } from './profile';
 import { showUpdateDialog } from './UpdateDialog';
@@ -47,7 +52,7 @@ export class AccountNotifier extends AppNotifier {
   async setCommentStatus(
     context: ScreenContext | null,
     status: CommentStatus,
-  ): Promise<JsonValue | null> {
+  ): Promise<Json | null> {
     const request = new ApiRequest(context, SET_COMMENT_STATUS_COMMAND, HttpVerb.post, {
       commentStatus: status,
     });

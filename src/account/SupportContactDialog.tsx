@@ -21,7 +21,7 @@ import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingSpinnerBox } from '../ui/Spinner';
 import { AccountNotifier } from './AccountNotifier';
 import { openLink } from './openLink';
-import type { JsonObject } from '../api/json';
+import type { JsonObject } from '../store/json/jsonValues';
 
 const COPY_ICON = 0xe190;
 

@@ -20,7 +20,7 @@ import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { ApiFailure, ApiRequest, HttpVerb, MAX_RENEWALS_PER_SEND } from './ApiRequest';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, Json } from '../store/json/jsonValues';
 import { apiBaseAddress, setApiBaseAddress } from './baseAddress';
 import { CONNECTION_TEXT, ERROR_DIALOG_TITLE, TIMEOUT_TEXT } from './texts';
 
@@ -183,7 +183,7 @@ describe('the envelope', () => {
     ['post', { a: 'ب', n: [1, null] }, { a: 'ب', n: [1, null] }],
     ['put', { a: 1 }, { a: 1 }],
     ['delete', { id: 'x' }, { id: 'x' }],
-  ] as Array<['get' | 'post' | 'put' | 'delete', JsonObject | undefined, JsonValue]>)(
+  ] as Array<['get' | 'post' | 'put' | 'delete', JsonObject | undefined, Json]>)(
     '%s with body %j arrives with %j',
     async (name, body, received) => {
       const verb = HttpVerb[name];

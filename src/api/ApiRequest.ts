@@ -5,7 +5,8 @@ import type { ScreenContext } from '../ui/navigator';
 import { apiBaseAddress } from './baseAddress';
 import { reportRequestError } from './dialogs';
 import { handleForbidden, type Answer } from './forbidden';
-import { isJsonObject, messageOf, parseJsonBody, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, type JsonObject, type Json } from '../store/json/jsonValues';
+import { messageOf, parseJsonBody } from './json';
 import { CONNECTION_TEXT, TIMEOUT_TEXT } from './texts';
 
 export enum HttpVerb {
@@ -50,7 +51,7 @@ export class ApiRequest {
   /** Status code of the last answer; none until an answer arrives. */
   status: number | null = null;
   /** Decoded body of the last answer; none until one has been decoded. */
-  response: JsonValue | null = null;
+  response: Json | null = null;
 
   constructor(
     /** Where failures are shown; none for requests sent without a screen. */
@@ -61,7 +62,7 @@ export class ApiRequest {
     readonly body: JsonObject = {},
   ) {}
 
-  get responseData(): JsonValue | null {
+  get responseData(): Json | null {
     return this.response;
   }
 

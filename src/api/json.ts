@@ -1,15 +1,8 @@
-// JSON as the service sends it, and how its bytes are read.
-
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// JSON as the service sends it: how its bytes are read, and its message.
+import { isJsonObject, type Json } from '../store/json/jsonValues';
 
 /** The text under "message" of an answer, when it holds a non-empty one. */
-export function messageOf(response: JsonValue | null): string | null {
+export function messageOf(response: Json | null): string | null {
   if (!isJsonObject(response)) return null;
   const message = response.message;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
@@ -47,6 +40,6 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return new TextDecoder(charset, { fatal: true }).decode(bytes);
 }
 
-export function parseJsonBody(bytes: Uint8Array, contentType: string | null): JsonValue {
-  return JSON.parse(decodeBody(bytes, contentType)) as JsonValue;
+export function parseJsonBody(bytes: Uint8Array, contentType: string | null): Json {
+  return JSON.parse(decodeBody(bytes, contentType)) as Json;
 }

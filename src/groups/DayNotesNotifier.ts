@@ -1,6 +1,6 @@
 // Day notes and own events, personal or of a group.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { isJsonObject, type JsonObject } from '../api/json';
+import { isJsonObject, type JsonObject } from '../store/json/jsonValues';
 import { monthIdOf } from '../calendar/monthKeys';
 import { addRecord, appBoxes, customEventsOfMonth, saveRecord } from '../store/appStore';
 import { dayNoteFromJson } from '../store/json/dayNoteJson';

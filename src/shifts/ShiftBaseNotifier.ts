@@ -2,10 +2,9 @@
 // service keeps: fetch, save and delete.
 import { afterAnswer } from '../api/afterAnswer';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { isJsonObject, type JsonValue } from '../api/json';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store';
-import type { Json } from '../store/json/jsonValues';
+import { type Json, isJsonObject } from '../store/json/jsonValues';
 import { AppNotifier } from '../store/AppNotifier';
 import type { ShiftBase } from '../store/records';
 import type { ScreenContext } from '../ui/navigator';
@@ -29,7 +28,7 @@ export class ShiftBaseNotStoredError extends Error {
   }
 }
 
-function createdIdOf(answer: JsonValue | null): string {
+function createdIdOf(answer: Json | null): string {
   const created = isJsonObject(answer) ? answer.shiftBase : undefined;
   const id = isJsonObject(created) ? created._id : undefined;
   if (typeof id !== 'string') throw new ShiftBaseAnswerError('the answer has no shiftBase._id');

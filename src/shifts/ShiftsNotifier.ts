@@ -2,7 +2,7 @@
 import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
-import type { JsonObject } from '../api/json';
+import type { JsonObject } from '../store/json/jsonValues';
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
 import { groupById } from '../groups/groupLookups';

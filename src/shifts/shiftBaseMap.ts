@@ -1,5 +1,5 @@
 // A shift base as the service takes it.
-import type { JsonObject } from '../api/json';
+import type { JsonObject } from '../store/json/jsonValues';
 import type { ShiftBase } from '../store/records';
 import { shiftBaseMinutes } from './shiftTimes';
 

@@ -3,13 +3,18 @@
 import { allStoredShiftEntries, monthFetches } from '../calendar/calendarEntries';
 import { afterAnswer } from '../api/afterAnswer';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { isJsonObject, type JsonObject, type JsonValue } from '../api/json';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { storeCustomEvents } from '../groups/customEventsStore';
 import { dayNotesFromJson } from '../store/json/dayNoteJson';
 import { monthDutyMinutesFromJson } from '../store/json/groupJson';
-import { asArray, isAbsent, type Json } from '../store/json/jsonValues';
+import {
+  asArray,
+  isAbsent,
+  type Json,
+  isJsonObject,
+  type JsonObject,
+} from '../store/json/jsonValues';
 import { shiftEntriesFromJson } from '../store/json/shiftEntryJson';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import type { ScreenContext } from '../ui/navigator';
@@ -29,7 +34,7 @@ function answerOf(request: ApiRequest): JsonObject {
   return answer;
 }
 
-function optionalMinutes(value: JsonValue | undefined): number | null {
+function optionalMinutes(value: Json | undefined): number | null {
   if (isAbsent(value)) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError('dutyMinutes is not a whole number');
@@ -97,7 +102,7 @@ export async function sendModifiedShifts(
   const changes = shiftChangeSet(entries);
   if (changes.length === 0) return;
   const request = new ApiRequest(context, MODIFY_SHIFTS_COMMAND, HttpVerb.post, {
-    shiftsFromClient: changes as unknown as JsonValue[],
+    shiftsFromClient: changes as unknown as Json[],
     monthId: monthIdOf(entries[0].startDate),
   });
   await request.send();
@@ -121,7 +126,7 @@ export async function sendModifiedShifts(
 export async function sendCopiedShifts(context: ScreenContext | null): Promise<void> {
   const shiftsData = groupByMonth(allStoredShiftEntries()).map((bucket) => ({
     monthId: bucket.monthId,
-    shifts: shiftChangeSet(bucket.entries) as unknown as JsonValue[],
+    shifts: shiftChangeSet(bucket.entries) as unknown as Json[],
   }));
   const request = new ApiRequest(context, MODIFY_COPY_SHIFTS_COMMAND, HttpVerb.post, {
     shiftsData,
