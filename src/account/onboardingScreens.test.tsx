@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { createAppRegistry } from '../app/registry';
+import { appHolders } from '../helpers/appHolders';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';
 import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
-import { NotifierProvider, setAppRegistry, type NotifierRegistry } from '../ui/notifiers';
+import { NotifierProvider, NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator, fetchIgnoringSignals } from '../ui/viewTesting';
 import { IntroScreen } from './IntroScreen';
 import {
@@ -29,7 +29,7 @@ testStoreForFile();
 fetchIgnoringSignals();
 beforeEach(async () => {
   await clearRecordBoxes();
-  registry = createAppRegistry();
+  registry = new NotifierRegistry(appHolders());
   setAppRegistry(registry);
 });
 afterEach(async () => {
