@@ -15,12 +15,11 @@ import { createContext, useContext, useState } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { PersianLocalizations, weekdayInitial } from './datePickerTexts';
-import { JalaliDate } from './jalaliDate';
+import { JalaliDate, localMidnight } from './jalaliDate';
 import {
   dayRole,
   parseTypedDate,
   selectedRange,
-  startOfLocalDay,
   tapDay,
   typedDateText,
   type DayRange,
@@ -71,8 +70,8 @@ export function DateRangePicker({
   onDone,
 }: DateRangePickerProps) {
   const [selection, setSelection] = useState<RangeSelection>({
-    start: initialRange ? startOfLocalDay(initialRange.start) : null,
-    end: initialRange ? startOfLocalDay(initialRange.end) : null,
+    start: initialRange ? localMidnight(initialRange.start) : null,
+    end: initialRange ? localMidnight(initialRange.end) : null,
   });
   const [typing, setTyping] = useState(false);
   const [startText, setStartText] = useState(initialRange ? typedDateText(initialRange.start) : '');

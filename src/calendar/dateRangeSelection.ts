@@ -2,6 +2,7 @@
 // midnights; the range picker works on whole days only.
 import { isValidJalaaliDate, toGregorian } from 'jalaali-js';
 import { PersianLocalizations } from './datePickerTexts';
+import { isSameLocalDay, localMidnight } from './jalaliDate';
 
 export interface DayRange {
   start: Date;
@@ -13,24 +14,12 @@ export interface RangeSelection {
   end: Date | null;
 }
 
-export function startOfLocalDay(value: Date): Date {
-  return new Date(value.getFullYear(), value.getMonth(), value.getDate());
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /**
  * A tap on a day: the first tap (or one after a finished range) starts a new
  * range; a tap before the start moves the start; any other tap ends it.
  */
 export function tapDay(selection: RangeSelection, day: Date): RangeSelection {
-  const tapped = startOfLocalDay(day);
+  const tapped = localMidnight(day);
   if (!selection.start || selection.end) return { start: tapped, end: null };
   if (tapped < selection.start) return { start: tapped, end: null };
   return { start: selection.start, end: tapped };
@@ -42,10 +31,10 @@ export type DayRole = 'start' | 'end' | 'single' | 'inside' | 'none';
 export function dayRole(selection: RangeSelection, day: Date): DayRole {
   const { start, end } = selection;
   if (!start) return 'none';
-  if (!end || sameDay(start, end)) return sameDay(day, start) ? 'single' : 'none';
-  if (sameDay(day, start)) return 'start';
-  if (sameDay(day, end)) return 'end';
-  const d = startOfLocalDay(day);
+  if (!end || isSameLocalDay(start, end)) return isSameLocalDay(day, start) ? 'single' : 'none';
+  if (isSameLocalDay(day, start)) return 'start';
+  if (isSameLocalDay(day, end)) return 'end';
+  const d = localMidnight(day);
   return d > start && d < end ? 'inside' : 'none';
 }
 
@@ -79,7 +68,7 @@ export function parseTypedDate(text: string, first: Date, last: Date): TypedDate
   }
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   const date = new Date(gy, gm - 1, gd);
-  if (date < startOfLocalDay(first) || date > startOfLocalDay(last)) {
+  if (date < localMidnight(first) || date > localMidnight(last)) {
     return { date: null, error: PersianLocalizations.dateOutOfRangeLabel };
   }
   return { date, error: null };
