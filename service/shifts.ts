@@ -1,7 +1,7 @@
 // A user's shifts on days: personal entries, and the user's places on group
 // shifts of groups that let members save shifts. Each month is answered with
 // its entries, the month's duty minutes and its day notes.
-import { invalid, isObject, type Json } from './body';
+import { bodyOf, invalid, isObject, type Json } from './body';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
@@ -19,11 +19,6 @@ export const SHIFT_MESSAGES = {
 /** At most this many changes in one request: a year of days with a few shifts each. */
 const MAX_CHANGES = 5000;
 const MAX_NOTE = 2000;
-
-function bodyOf(request: { body: unknown }): Json {
-  if (!isObject(request.body)) invalid();
-  return request.body;
-}
 
 /** A month key: two-digit year and month, 1 to 12. */
 function monthIdOfValue(value: unknown): number {

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { sortGroupPatterns } from '../groups/groupLookups';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import type { Group } from '../store/records';
-import { argbToCss } from '../ui/colors';
+import { argbToCss, withAlpha } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
 import { HOLIDAY_RED, WHITE } from './dayColors';
@@ -17,10 +17,6 @@ import { useCalendarRebuilds } from './useCalendarRebuilds';
 
 export const OCCASIONS_ICON = 57588;
 const TILE = 200;
-
-function withAlpha(argb: number, value: number): string {
-  return argbToCss(((argb & 0xffffff) | (value << 24)) >>> 0);
-}
 
 export function GroupStatusDayTile({ date, groupId }: { date: JalaliDate; groupId: string }) {
   useCalendarRebuilds();
@@ -122,8 +118,8 @@ export function GroupStatusPatternRow({ group }: { group: Group }) {
             cursor: 'pointer',
             borderRadius: '8px',
             border: `1px solid ${alpha(theme.palette.divider, 77 / 255)}`,
-            boxShadow: `0 4px 6px ${withAlpha(base.backgroundColor, 77)}`,
-            background: `linear-gradient(to bottom right, ${withAlpha(base.backgroundColor, 204)}, ${withAlpha(base.backgroundColor, 255)})`,
+            boxShadow: `0 4px 6px ${argbToCss(withAlpha(base.backgroundColor, 77))}`,
+            background: `linear-gradient(to bottom right, ${argbToCss(withAlpha(base.backgroundColor, 204))}, ${argbToCss(withAlpha(base.backgroundColor, 255))})`,
             transition: 'all 200ms cubic-bezier(0.42, 0, 0.58, 1)',
             display: 'flex',
             alignItems: 'center',

@@ -11,7 +11,7 @@ import { shiftBaseById, shiftsOnDay } from '../shifts/shiftTimes';
 import { upcomingDayItems } from '../shifts/upcomingDays';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
-import { argbToCss, withOpacity } from '../ui/colors';
+import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { OnCallMark } from '../ui/OptionRows';
 import { CalendarDateLine } from './CalendarDateLine';
@@ -53,10 +53,6 @@ export function homeTodayStatus(now = new Date()): DayStatusItem | null {
     monthShiftsOf(now),
     allShiftBases(),
   );
-}
-
-function withAlpha(argb: number, alpha: number): number {
-  return ((argb & 0xffffff) | (alpha << 24)) >>> 0;
 }
 
 export interface DayTileProps {

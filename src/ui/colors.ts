@@ -12,7 +12,11 @@ export function argbToCss(argb: number): string {
 
 /** The same colour with another opacity (0 to 1). */
 export function withOpacity(argb: number, opacity: number): number {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return withAlpha(argb, Math.round(Math.min(1, Math.max(0, opacity)) * 255));
+}
+
+/** The colour with its alpha byte (0 to 255) replaced. */
+export function withAlpha(argb: number, alpha: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }
 
