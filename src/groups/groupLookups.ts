@@ -30,9 +30,10 @@ export function storedGroupMonth(groupId: string, monthId: number): GroupMonthSh
  * the rest by their start time of day. The group's own list is sorted in place.
  */
 export function sortGroupPatterns(group: Group): ShiftBase[] {
-  const minutes = (base: ShiftBase) => base.start.hour * 60 + base.start.minute;
   group.shiftBases.sort(
-    (a, b) => Number(!!a.isVacation) - Number(!!b.isVacation) || minutes(a) - minutes(b),
+    (a, b) =>
+      Number(!!a.isVacation) - Number(!!b.isVacation) ||
+      a.start.minutesOfDay - b.start.minutesOfDay,
   );
   return group.shiftBases;
 }

@@ -16,27 +16,23 @@ export function referenceDay(): Date {
   return day;
 }
 
-function minutesOfDay(time: { hour: number; minute: number }): number {
-  return time.hour * 60 + time.minute;
-}
-
 /** Whether the end is not strictly after the start, so the shift ends on the next day. */
 export function runsPastMidnight(base: ShiftBase): boolean {
-  return minutesOfDay(base.end) <= minutesOfDay(base.start);
+  return base.end.minutesOfDay <= base.start.minutesOfDay;
 }
 
 /** The shift's length in minutes: 1 to 1440. */
 export function shiftBaseMinutes(base: ShiftBase): number {
-  const length = minutesOfDay(base.end) - minutesOfDay(base.start);
+  const length = base.end.minutesOfDay - base.start.minutesOfDay;
   return runsPastMidnight(base) ? length + 1440 : length;
 }
 
 export function shiftBaseStartTime(base: ShiftBase): Date {
-  return new Date(referenceDay().getTime() + minutesOfDay(base.start) * MS_PER_MINUTE);
+  return new Date(referenceDay().getTime() + base.start.minutesOfDay * MS_PER_MINUTE);
 }
 
 export function shiftBaseEndTime(base: ShiftBase): Date {
-  const end = minutesOfDay(base.end) * MS_PER_MINUTE + (runsPastMidnight(base) ? MS_PER_DAY : 0);
+  const end = base.end.minutesOfDay * MS_PER_MINUTE + (runsPastMidnight(base) ? MS_PER_DAY : 0);
   return new Date(referenceDay().getTime() + end);
 }
 
