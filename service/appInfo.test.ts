@@ -60,15 +60,21 @@ describe('support-info', () => {
 });
 
 describe('set-comment-status', () => {
+  /** A fresh service and a user of it sending the status. */
+  async function sendStatus(status: unknown) {
+    service = await startTestService();
+    const user = service.createUser();
+    const answer = await service.call('/set-comment-status', {
+      body: { commentStatus: status },
+      token: user.accessToken,
+    });
+    return { user, answer };
+  }
+
   it.each([['commented'], ['doesNotWant']])(
     'keeps %s, which the rating question then reports',
     async (status) => {
-      service = await startTestService();
-      const user = service.createUser();
-      const answer = await service.call('/set-comment-status', {
-        body: { commentStatus: status },
-        token: user.accessToken,
-      });
+      const { user, answer } = await sendStatus(status);
       expect(answer).toEqual({ status: 201, json: { commentStatus: status } });
       const later = service.context.now() + 30 * 24 * 3600 * 1000;
       expect(commentStatusOf(service.context.db, user.userId, later)).toBe(status);
@@ -78,12 +84,7 @@ describe('set-comment-status', () => {
   it.each([['showCommentBottomSheet'], [''], [1], [undefined]])(
     'refuses the status %j',
     async (status) => {
-      service = await startTestService();
-      const user = service.createUser();
-      const answer = await service.call('/set-comment-status', {
-        body: { commentStatus: status },
-        token: user.accessToken,
-      });
+      const { answer } = await sendStatus(status);
       expect(answer).toEqual({ status: 422, json: { message: MESSAGES.invalidBody } });
     },
   );

@@ -11,6 +11,7 @@ import type { HolidayCalendar } from './holidayCalendar';
 import { JalaliDate } from './jalaliDate';
 import {
   memberPart,
+  PLAIN_DAY_CELL,
   storeDayNotes,
   storeShiftBases,
   testDayNote,
@@ -27,18 +28,7 @@ const night = () => testShiftBase('N', 'ش', { start: [20, 0], end: [8, 0], icon
 const evening = () => testShiftBase('E', 'ع', { start: [14, 0], end: [20, 0] });
 
 function cell(props: Partial<CalendarDayCellProps> & { date: JalaliDate }) {
-  return renderWithTheme(
-    <CalendarDayCell
-      isPast={false}
-      isSelected={false}
-      isToday={false}
-      entries={[]}
-      showDayNumber
-      cornerRadius={5}
-      margin={1}
-      {...props}
-    />,
-  );
+  return renderWithTheme(<CalendarDayCell {...PLAIN_DAY_CELL} {...props} />);
 }
 
 const bar = () => screen.getByTestId('day-number');

@@ -18,7 +18,7 @@ import { CalendarDayCell } from './CalendarDayCell';
 import { CUSTOM_EVENT_TEXTS, showCustomEventEditor } from './CustomEventEditor';
 import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from './dayColors';
 import { JalaliDate } from './jalaliDate';
-import { storeDayNotes, testDayNote } from './testing';
+import { PLAIN_DAY_CELL, storeDayNotes, testDayNote } from './testing';
 import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);
@@ -32,20 +32,7 @@ let registry: NotifierRegistry;
 function renderApp(date: JalaliDate) {
   navigator = new AppNavigator();
   registry = new NotifierRegistry([[DayNotesNotifier, () => new DayNotesNotifier()]]);
-  renderInNavigator(
-    <CalendarDayCell
-      date={date}
-      isPast={false}
-      isSelected={false}
-      isToday={false}
-      entries={[]}
-      showDayNumber
-      cornerRadius={5}
-      margin={1}
-    />,
-    navigator,
-    registry,
-  );
+  renderInNavigator(<CalendarDayCell {...PLAIN_DAY_CELL} date={date} />, navigator, registry);
 }
 
 async function openEditor(date: JalaliDate, groupId: string | null = null) {

@@ -14,6 +14,17 @@ import {
 import type { JalaliDate } from './jalaliDate';
 import { monthIdOf } from './monthKeys';
 
+/** A plain day cell: not past, selected or today, without entries, its number shown. */
+export const PLAIN_DAY_CELL = {
+  isPast: false,
+  isSelected: false,
+  isToday: false,
+  entries: [],
+  showDayNumber: true,
+  cornerRadius: 5,
+  margin: 1,
+} as const;
+
 export function testShiftBase(
   id: string,
   shortTitle: string,

@@ -12,7 +12,8 @@ import { CLOCK_CANCEL, CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
 import { pickHourMinute } from './pickHourMinute';
 
 describe('IconPickerDialog', () => {
-  it('offers every picker icon and gives the tapped one', async () => {
+  /** Opens the picker at one icon; `picked` gathers what it hands back. */
+  function openPicker(title: string) {
     const { navigator } = renderInNavigator(null);
     const picked: number[] = [];
     let closed!: Promise<unknown>;
@@ -20,9 +21,14 @@ describe('IconPickerDialog', () => {
       closed = showIconPickerDialog(navigator.root, {
         onChanged: (code) => picked.push(code),
         current: 59097,
-        title: 'آیکون شیفت:',
+        title,
       });
     });
+    return { navigator, picked, closed };
+  }
+
+  it('offers every picker icon and gives the tapped one', async () => {
+    const { navigator, picked, closed } = openPicker('آیکون شیفت:');
     expect(screen.getByText('آیکون شیفت:')).toBeTruthy();
     const cells = within(screen.getByTestId('icon-grid')).getAllByRole('button');
     expect(cells).toHaveLength(pickerIcons.length);
@@ -33,16 +39,7 @@ describe('IconPickerDialog', () => {
   });
 
   it('closes on "بازگشت" without a choice', async () => {
-    const { navigator } = renderInNavigator(null);
-    const picked: number[] = [];
-    let closed!: Promise<unknown>;
-    act(() => {
-      closed = showIconPickerDialog(navigator.root, {
-        onChanged: (code) => picked.push(code),
-        current: 59097,
-        title: 'عنوان',
-      });
-    });
+    const { picked, closed } = openPicker('عنوان');
     await userEvent.click(screen.getByRole('button', { name: ICON_PICKER_BACK }));
     await closed;
     expect(picked).toEqual([]);
