@@ -14,7 +14,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { groupById, myMembershipOf } from '../groups/groupLookups';
-import { showYesNoDialog } from '../groups/yesNoDialog';
+import { showYesNoDialog } from '../ui/showConfirmDialog';
 import { DayNoteDialog } from '../shifts/DayNoteDialog';
 import { groupIconData } from '../shifts/shiftLookups';
 import type { DayNote } from '../store/records';

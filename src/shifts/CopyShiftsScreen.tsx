@@ -1,17 +1,8 @@
 // Copies the personal shifts of one run of days onto another, cycling the
 // copied days, shows the result from the working box and sends it.
 import { COPY_SCREEN_TEXTS, CONFIRM_COPY_TEXTS } from './shiftScreenTexts';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { ApiFailure } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
@@ -21,7 +12,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { LoadingSpinnerBox } from '../ui/Spinner';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { DateFieldRow, SelectedRangeStrip } from './copyRangeParts';
 import {
   NO_COPY_RANGES,
@@ -50,39 +41,9 @@ export async function confirmCopy(
   copyScreen.close();
 }
 
-export function CopyConfirmDialog({ copyScreen }: { copyScreen: ScreenContext }) {
-  const dialog = useScreenContext();
-  const notifier = useReadNotifier(ShiftsNotifier);
-  const [sending, setSending] = useState(false);
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await confirmCopy(dialog, copyScreen, notifier);
-    } catch (error) {
-      // Shown already; the dialog stays for another try.
-      if (!(error instanceof ApiFailure)) console.error(error);
-      if (dialog.mounted) setSending(false);
-    }
-  };
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{CONFIRM_COPY_TEXTS.title}</DialogTitle>
-      <DialogContent>
-        <Typography>{CONFIRM_COPY_TEXTS.message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => dialog.close()}>{CONFIRM_COPY_TEXTS.cancel}</Button>
-        <Button onClick={() => void send()} disabled={sending} aria-busy={sending}>
-          {sending ? <LoadingSpinnerBox width={30} height={30} /> : CONFIRM_COPY_TEXTS.send}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 export function CopyShiftsScreen() {
   const screen = useScreenContext();
+  const notifier = useReadNotifier(ShiftsNotifier);
   const [ranges, setRanges] = useState<CopyRanges>(NO_COPY_RANGES);
   // Each rebuild of the working box makes the preview afresh.
   const [preview, setPreview] = useState(0);
@@ -111,8 +72,15 @@ export function CopyShiftsScreen() {
   };
 
   const complete = isComplete(ranges);
+  // A failed send is shown already; the dialog stays for another try.
   const confirm = () =>
-    void screen.navigator.showDialog(() => <CopyConfirmDialog copyScreen={screen} />);
+    void showConfirmDialog(screen, {
+      title: CONFIRM_COPY_TEXTS.title,
+      content: <Typography>{CONFIRM_COPY_TEXTS.message}</Typography>,
+      cancelLabel: CONFIRM_COPY_TEXTS.cancel,
+      confirmLabel: CONFIRM_COPY_TEXTS.send,
+      action: (dialog) => confirmCopy(dialog, screen, notifier),
+    });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength } from '../calendar/monthKeys';
 import type { StepDirection } from '../calendar/stepDirection';
-import { showConfirmDialog } from '../groups/showConfirmDialog';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';

@@ -1,9 +1,10 @@
 // The confirmation dialog: a bold title, the content, a cancel button that
-// closes it, and a busy confirm button whose action closes it when done.
-import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+// closes it, and a busy confirm button whose action closes it when done; and
+// the yes/no question, the same dialog with one line and a filled button.
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { AsyncActionButton, type AsyncActionButtonKind } from '../ui/AsyncActionButton';
-import type { ScreenContext } from '../ui/navigator';
+import { AsyncActionButton, type AsyncActionButtonKind } from './AsyncActionButton';
+import type { ScreenContext } from './navigator';
 
 export const CONFIRM_DIALOG_DEFAULTS = {
   title: 'آیا مطمئنید؟',
@@ -46,4 +47,30 @@ export async function showConfirmDialog(
       </DialogActions>
     </>
   ));
+}
+
+export const DEFAULT_YES_NO_TITLE = 'مطمئنید؟';
+
+export interface YesNoDialogOptions {
+  title?: string;
+  question: string;
+  cancelText: string;
+  confirmText: string;
+  /** Runs while the confirm button spins; it closes the dialog itself when done. */
+  action: (dialog: ScreenContext) => Promise<void>;
+}
+
+/** Completes when the dialog closes. */
+export function showYesNoDialog(
+  context: ScreenContext,
+  { title = DEFAULT_YES_NO_TITLE, question, cancelText, confirmText, action }: YesNoDialogOptions,
+): Promise<void> {
+  return showConfirmDialog(context, {
+    title,
+    content: <Typography>{question}</Typography>,
+    cancelLabel: cancelText,
+    confirmLabel: confirmText,
+    confirmKind: 'filled',
+    action,
+  });
 }
