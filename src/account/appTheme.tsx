@@ -3,8 +3,11 @@ import { faIR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { useMemo, useSyncExternalStore } from 'react';
 import { currentPlatform } from '../platform/current';
-import type { UserData } from '../store';
+import { currentUser, type UserData } from '../store';
+import { useNotifier } from '../ui/notifiers';
 import { buildAppTheme } from '../ui/theme';
+import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
+import { UserNotifier } from './UserNotifier';
 
 /** Whether the platform is dark now, redrawing the caller when that changes. */
 export function usePlatformDark(): boolean {
@@ -35,4 +38,14 @@ export function useAppTheme(user: UserData | null, { light = false } = {}): Them
       ),
     [light, appColor, themeMode, platformDark],
   );
+}
+
+/**
+ * The stored user's theme. The caller is rebuilt on every change of the user
+ * (a sign-in or out, the start-up refresh) and of each display setting.
+ */
+export function useStoredUserTheme(): Theme {
+  useNotifier(UserNotifier);
+  useNotifier(DisplaySettingsNotifier);
+  return useAppTheme(currentUser());
 }

@@ -3,14 +3,11 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { useAppTheme } from '../account/appTheme';
-import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
-import { UserNotifier } from '../account/UserNotifier';
+import { useStoredUserTheme } from '../account/appTheme';
 import { PersianPickersProvider } from '../calendar/PersianPickersProvider';
-import { currentUser } from '../store';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
-import { NotifierProvider, useNotifier, type NotifierRegistry } from '../ui/notifiers';
+import { NotifierProvider, type NotifierRegistry } from '../ui/notifiers';
 import { RtlCache } from '../ui/RtlCache';
 import { FirstScreen } from './firstScreen';
 import { openLinkedRoute } from './linkedRoute';
@@ -27,11 +24,8 @@ function AppLocalizations({ children }: { children: ReactNode }) {
 }
 
 function AppView() {
-  // Rebuilt on every change of these two: a sign-in or out, the start-up
-  // refresh and each display setting re-decide the theme and the first screen.
-  useNotifier(UserNotifier);
-  useNotifier(DisplaySettingsNotifier);
-  const theme = useAppTheme(currentUser());
+  // Each rebuild for the user or a display setting re-decides the theme and the first screen.
+  const theme = useStoredUserTheme();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

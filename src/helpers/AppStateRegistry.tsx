@@ -2,11 +2,8 @@
 // own and the app's theme, right to left; nothing is shared with the root view.
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { useAppTheme } from '../account/appTheme';
-import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
-import { UserNotifier } from '../account/UserNotifier';
-import { currentUser } from '../store';
-import { NotifierProvider, NotifierRegistry, useNotifier } from '../ui/notifiers';
+import { useStoredUserTheme } from '../account/appTheme';
+import { NotifierProvider, NotifierRegistry } from '../ui/notifiers';
 import { RtlCache } from '../ui/RtlCache';
 import { personalHolders } from './appHolders';
 
@@ -16,9 +13,7 @@ export function createImageRegistry(): NotifierRegistry {
 }
 
 function Themed({ children }: { children: ReactNode }) {
-  useNotifier(UserNotifier);
-  useNotifier(DisplaySettingsNotifier);
-  const theme = useAppTheme(currentUser());
+  const theme = useStoredUserTheme();
   return (
     <ThemeProvider theme={theme}>
       <div dir="rtl">{children}</div>
