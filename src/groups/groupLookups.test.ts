@@ -1,7 +1,7 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { minimalGroup } from '../store/testing';
-import { groupById } from './groupLookups';
+import { groupById, groupOfRecord } from './groupLookups';
 
 describe('stored groups by id', () => {
   useTestStore();
@@ -11,5 +11,7 @@ describe('stored groups by id', () => {
     await addRecord(appBoxes.groupBox, stored);
     expect(groupById('g1')?.name).toBe('g');
     expect(groupById('g2')).toBeNull();
+    expect(groupOfRecord({ group: 'g1' })).toBe(groupById('g1'));
+    expect(groupOfRecord({ group: null })).toBeNull();
   });
 });

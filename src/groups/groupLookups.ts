@@ -9,6 +9,11 @@ export function groupById(groupId: string | null | undefined): Group | null {
   return allGroups().find((group) => group._id === groupId) ?? null;
 }
 
+/** The stored group whose id a view or record holds. */
+export function groupOfRecord(view: { readonly group: string | null }): Group | null {
+  return groupById(view.group);
+}
+
 /** The signed-in user's member record in the group, or none. */
 export function myMembershipOf(group: Group): GroupMember | null {
   const me = currentUser()?._id ?? null;
