@@ -242,7 +242,9 @@ describe('test routes and the log', () => {
       expect(all).not.toContain(PHONE);
       expect(all).not.toContain(accessToken);
       expect(all).not.toContain(refreshToken);
-      expect(lines.filter((line) => line.includes(code))).toEqual(smsLines);
+      // As a number of its own: the digits may well turn up inside a timestamp.
+      const asNumber = new RegExp(`(?<![\\d.])${code}(?![\\d.])`);
+      expect(lines.filter((line) => asNumber.test(line))).toEqual(smsLines);
     } finally {
       await app.close();
     }
