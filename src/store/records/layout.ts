@@ -57,8 +57,8 @@ function wrongValue(name: string, kind: FieldKind): TypeError {
   return new TypeError(`field ${name} does not hold a value of kind ${kind.tag}`);
 }
 
-function writeField(writer: ValueWriter, spec: FieldSpec<unknown>, value: unknown): void {
-  const { kind, name } = spec;
+function writeField(writer: ValueWriter, field: FieldSpec<unknown>, value: unknown): void {
+  const { kind, name } = field;
   switch (kind.tag) {
     case 'text':
       if (typeof value !== 'string') throw wrongValue(name, kind);
@@ -101,8 +101,8 @@ const LIST_TYPES: ReadonlySet<number> = new Set([
 ]);
 
 /** Reads a field's value, failing when its type byte is not of the field's kind. */
-function readField(reader: ValueReader, spec: FieldSpec<unknown>): unknown {
-  const { kind, name } = spec;
+function readField(reader: ValueReader, field: FieldSpec<unknown>): unknown {
+  const { kind, name } = field;
   const type = reader.peekU8();
   if (type === ValueType.none) return reader.value();
   switch (kind.tag) {
@@ -160,31 +160,31 @@ export function recordLayout<T extends object>(
   const sorted = [...fields].sort((a, b) => a.index - b.index);
   // Position in `sorted` of each field index, read for every field of every record.
   const positions: number[] = new Array(256).fill(-1);
-  sorted.forEach((spec, position) => {
-    if (positions[spec.index] !== -1) throw new Error(`type ${typeId}: repeated field index`);
-    positions[spec.index] = position;
+  sorted.forEach((field, position) => {
+    if (positions[field.index] !== -1) throw new Error(`type ${typeId}: repeated field index`);
+    positions[field.index] = position;
   });
   const blank: Record<string, unknown> = {};
-  for (const spec of sorted) blank[spec.name] = null;
-  const required = sorted.filter((spec) => !spec.nullable);
+  for (const field of sorted) blank[field.name] = null;
+  const required = sorted.filter((field) => !field.nullable);
   return {
     typeId,
     fields: sorted,
     write(writer, record) {
       const values = record as Record<string, unknown>;
       // Check everything first: a record that could not be read back is never written.
-      for (const spec of sorted) {
-        const value = values[spec.name];
-        if (value == null && !spec.nullable) {
-          throw new TypeError(`type ${typeId}: required field ${spec.name} is empty`);
+      for (const field of sorted) {
+        const value = values[field.name];
+        if (value == null && !field.nullable) {
+          throw new TypeError(`type ${typeId}: required field ${field.name} is empty`);
         }
       }
       writer.u8(sorted.length);
-      for (const spec of sorted) {
-        writer.u8(spec.index);
-        const value = values[spec.name];
+      for (const field of sorted) {
+        writer.u8(field.index);
+        const value = values[field.name];
         if (value == null) writer.none();
-        else writeField(writer, spec as FieldSpec<unknown>, value);
+        else writeField(writer, field as FieldSpec<unknown>, value);
       }
     },
     read(reader) {
@@ -194,15 +194,15 @@ export function recordLayout<T extends object>(
       for (let i = 0; i < count; i++) {
         const position = positions[reader.u8()];
         if (position >= 0) {
-          const spec = sorted[position];
-          init[spec.name] = readField(reader, spec as FieldSpec<unknown>);
+          const field = sorted[position];
+          init[field.name] = readField(reader, field as FieldSpec<unknown>);
         } else {
           reader.value();
         }
       }
-      for (const spec of required) {
-        if (init[spec.name] == null) {
-          throw new FormatError(`type ${typeId}: required field ${spec.name} missing`);
+      for (const field of required) {
+        if (init[field.name] == null) {
+          throw new FormatError(`type ${typeId}: required field ${field.name} missing`);
         }
       }
       return make(init);
