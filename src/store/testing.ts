@@ -36,6 +36,7 @@ import {
   ShiftEntryUser,
   UserData,
 } from './records';
+import * as recordTypes from './records';
 
 /** Local midnight of a Gregorian day. */
 export function localDay(year: number, month: number, day: number): Date {
@@ -481,31 +482,9 @@ export function sampleRecords(): { typeId: number; full: object; minimal: object
  * instants), the same wherever it was read, for comparing across targets.
  */
 const CLASS_NAMES = new Map<unknown, string>(
-  Object.entries({
-    AdminNote,
-    ClockTime,
-    CustomEventsList,
-    DayNote,
-    DeviceInfo,
-    Duration,
-    FirstConfig,
-    Group,
-    GroupMember,
-    GroupMonthShifts,
-    GroupSection,
-    HourlyOvertimeOrVacationRequest,
-    MonthDuty,
-    MonthDutyMinutes,
-    MonthShifts,
-    ProductivityDuty,
-    RequestFormSettings,
-    SectionRequirement,
-    ShiftBase,
-    ShiftBaseLimits,
-    ShiftEntry,
-    ShiftEntryUser,
-    UserData,
-  }).map(([name, type]) => [type, name]),
+  Object.entries(recordTypes)
+    .filter(([, type]) => typeof type === 'function')
+    .map(([name, type]) => [type, name]),
 );
 
 export function describeStored(value: unknown): unknown {
