@@ -1,6 +1,7 @@
 // The one way in which minutes, durations and times of day are written in
 // the reports and the entry details.
-import { ClockTime, Duration } from '../store/records/values';
+import type { ClockTime} from '../store/records/values';
+import { Duration } from '../store/records/values';
 import { hourMinuteText } from '../ui/clockText';
 
 /** H:MM of the magnitude, "- " after a negative value, "--:--" for none. */
