@@ -4,6 +4,7 @@ import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
+import { memberShiftsModule } from './memberShifts';
 import { shiftBasesModule } from './shiftBases';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
@@ -18,4 +19,5 @@ export const serviceModules: ServiceModule[] = [
   shiftBasesModule,
   dayNotesModule,
   shiftsModule,
+  memberShiftsModule,
 ];
