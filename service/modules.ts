@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { shiftBasesModule } from './shiftBases';
+import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
@@ -18,4 +19,5 @@ export const serviceModules: ServiceModule[] = [
   shiftBasesModule,
   dayNotesModule,
   shiftsModule,
+  shiftNotesModule,
 ];

@@ -21,7 +21,7 @@ const MAX_CHANGES = 5000;
 const MAX_NOTE = 2000;
 
 /** A month key: two-digit year and month, 1 to 12. */
-function monthIdOfValue(value: unknown): number {
+export function monthIdOfValue(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 9912) invalid();
   const month = value % 100;
   if (month < 1 || month > 12) invalid();
@@ -46,22 +46,22 @@ export function monthIdOfDate(dateKey: number): number {
   return (Math.floor(dateKey / 10000) % 100) * 100 + (Math.floor(dateKey / 100) % 100);
 }
 
-function textOrNull(value: unknown, max: number): string | null {
+export function textOrNull(value: unknown, max: number): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || value.length > max) invalid();
   return value;
 }
 
-function idText(value: unknown): string {
+export function idText(value: unknown): string {
   if (typeof value !== 'string' || value.length === 0 || value.length > 100) invalid();
   return value;
 }
 
-function optionalId(value: unknown): string | null {
+export function optionalId(value: unknown): string | null {
   return value === undefined || value === null ? null : idText(value);
 }
 
-function flag(value: unknown): boolean {
+export function flag(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') invalid();
   return value;
