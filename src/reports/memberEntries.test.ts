@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { AdminNote, Duration, ShiftEntry, ShiftEntryUser, UserData } from '../store/records';
+import {
+  AdminNote,
+  ClockTime,
+  Duration,
+  ShiftEntry,
+  ShiftEntryUser,
+  UserData,
+} from '../store/records';
 import {
   adminNotesOf,
   entryNoteOf,
   filterEntriesForMember,
+  hourlyEndOf,
   hourlyMinutesOf,
+  hourlyStartOf,
+  hourlyUserNoteOf,
+  managerNoteAuthorOf,
+  managerNoteOf,
   memberPartOf,
 } from './memberEntries';
 
@@ -71,6 +83,50 @@ describe('member accessors', () => {
     expect(adminNotesOf(twoParts, 'a')).toEqual([]);
     expect(adminNotesOf(groupEntry([part('a', { adminNotes: [note] })]), 'a')).toEqual([note]);
     expect(adminNotesOf(twoParts, 'z')).toEqual([]);
+  });
+});
+
+describe('hourly accessors', () => {
+  const start = new ClockTime(8, 5);
+  const end = new ClockTime(10, 0);
+  const ownHourly = new ShiftEntry({
+    _id: 'p2',
+    shiftBase: 'b',
+    startDate: new Date(2024, 3, 26),
+    isOnCall: false,
+    ovStart: start,
+    ovEnd: end,
+    ovUserNote: 'خودم',
+  });
+  const skipping = groupEntry([
+    part('a'),
+    part('a', {
+      start,
+      end,
+      userNote: 'عضو',
+      adminNoteText: 'مدیر دید',
+      adminNoteBy: 'boss',
+    }),
+  ]);
+
+  it.each([
+    ['a personal entry reads its own fields', ownHourly, 'a', [start, end, 'خودم', null, null]],
+    [
+      'the later part when the first is empty',
+      skipping,
+      'a',
+      [start, end, 'عضو', 'مدیر دید', 'boss'],
+    ],
+    ['a group entry without a member', skipping, null, [null, null, null, null, null]],
+    ['a member without a part', skipping, 'z', [null, null, null, null, null]],
+  ] as const)('%s', (_label, entry, member, expected) => {
+    expect([
+      hourlyStartOf(entry, member),
+      hourlyEndOf(entry, member),
+      hourlyUserNoteOf(entry, member),
+      managerNoteOf(entry, member),
+      managerNoteAuthorOf(entry, member),
+    ]).toEqual(expected);
   });
 });
 

@@ -3,6 +3,7 @@
 import { currentUser } from '../store/appStore';
 import type {
   AdminNote,
+  ClockTime,
   FilterShiftsType,
   ShiftBase,
   ShiftEntry,
@@ -29,6 +30,83 @@ export function memberPartOf(
 export function entryNoteOf(entry: ShiftEntry, memberId: string | null | undefined): string | null {
   if (isPersonalCase(entry, memberId)) return entry.note;
   return memberPartOf(entry, memberId)?.note ?? null;
+}
+
+/** The first value the member's parts hold, or none; the personal case reads the entry. */
+function firstOfParts<T>(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+  own: (entry: ShiftEntry) => T | null,
+  ofPart: (part: ShiftEntryUser) => T | null,
+): T | null {
+  if (isPersonalCase(entry, memberId)) return own(entry);
+  for (const part of partsOf(entry, memberId)) {
+    const value = ofPart(part);
+    if (value !== null && value !== undefined) return value;
+  }
+  return null;
+}
+
+/** The manager's note on the member's hourly time; a personal entry has none. */
+export function managerNoteOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): string | null {
+  return firstOfParts(
+    entry,
+    memberId,
+    () => null,
+    (part) => part.adminNoteText,
+  );
+}
+
+/** The user id of the manager who wrote that note; a personal entry has none. */
+export function managerNoteAuthorOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): string | null {
+  return firstOfParts(
+    entry,
+    memberId,
+    () => null,
+    (part) => part.adminNoteBy,
+  );
+}
+
+export function hourlyUserNoteOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): string | null {
+  return firstOfParts(
+    entry,
+    memberId,
+    (own) => own.ovUserNote,
+    (part) => part.userNote,
+  );
+}
+
+export function hourlyStartOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): ClockTime | null {
+  return firstOfParts(
+    entry,
+    memberId,
+    (own) => own.ovStart,
+    (part) => part.start,
+  );
+}
+
+export function hourlyEndOf(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+): ClockTime | null {
+  return firstOfParts(
+    entry,
+    memberId,
+    (own) => own.ovEnd,
+    (part) => part.end,
+  );
 }
 
 /** The managers' notes on the member's part; none without a part. */

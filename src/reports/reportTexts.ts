@@ -1,0 +1,26 @@
+// The one way in which minutes, durations and times of day are written in
+// the reports and the entry details.
+import type { ClockTime} from '../store/records/values';
+import { Duration } from '../store/records/values';
+import { hourMinuteText } from '../ui/clockText';
+
+/** H:MM of the magnitude, "- " after a negative value, "--:--" for none. */
+export function formatMinutes(minutes: number | null | undefined): string {
+  if (minutes === null || minutes === undefined) return '--:--';
+  const whole = Math.trunc(Math.abs(minutes));
+  const text = `${Math.trunc(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return minutes < 0 ? `${text}- ` : text;
+}
+
+export function formatDuration(duration: Duration): string {
+  return formatMinutes(duration.inMinutes);
+}
+
+export function absDuration(duration: Duration): Duration {
+  return Duration.fromMicroseconds(Math.abs(duration.microseconds));
+}
+
+/** The hour without a leading zero and the minute in two digits: 8:05. */
+export function formatClockTime(time: ClockTime): string {
+  return hourMinuteText(time);
+}
