@@ -4,6 +4,7 @@ import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
+import { memberShiftsModule } from './memberShifts';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
@@ -19,5 +20,6 @@ export const serviceModules: ServiceModule[] = [
   shiftBasesModule,
   dayNotesModule,
   shiftsModule,
+  memberShiftsModule,
   shiftNotesModule,
 ];

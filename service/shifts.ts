@@ -18,7 +18,7 @@ export const SHIFT_MESSAGES = {
 
 /** At most this many changes in one request: a year of days with a few shifts each. */
 const MAX_CHANGES = 5000;
-const MAX_NOTE = 2000;
+export const MAX_NOTE = 2000;
 
 /** A month key: two-digit year and month, 1 to 12. */
 export function monthIdOfValue(value: unknown): number {
@@ -73,7 +73,7 @@ function minutesOrNull(value: unknown): number | null {
   return value === 0 ? null : value;
 }
 
-function clockPart(value: unknown, limit: number): number | null {
+export function clockPart(value: unknown, limit: number): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value >= limit) {
     invalid();
@@ -253,17 +253,22 @@ function requirePersonalBase(db: Db, userId: string, baseId: string): void {
   if (!row) throw new ServiceError(422, SHIFT_MESSAGES.unknownShiftBase);
 }
 
+/** Whether the group lets its members save their own shifts. */
+export function membersCanSaveShifts(db: Db, groupId: string): boolean {
+  const group = db.prepare('SELECT data FROM groups WHERE id = ?').get(groupId) as
+    { data: string } | undefined;
+  const data = group ? (JSON.parse(group.data) as unknown) : null;
+  return isObject(data) && data.membersCanSaveShifts === true;
+}
+
 /**
  * The caller may place himself on the group's shifts: a current member of a
  * group that lets members save shifts. Others' groups answer as not found.
  */
 function requireSavingMember(db: Db, groupId: string, userId: string): void {
   if (!membershipOf(db, groupId, userId)) throw new ServiceError(404, MESSAGES.notFound);
-  const group = db.prepare('SELECT data FROM groups WHERE id = ?').get(groupId) as
-    { data: string } | undefined;
-  const data = group ? (JSON.parse(group.data) as unknown) : null;
   // A refusal is a 400: 403 would sign the caller out on the device.
-  if (!isObject(data) || data.membersCanSaveShifts !== true) {
+  if (!membersCanSaveShifts(db, groupId)) {
     throw new ServiceError(400, SHIFT_MESSAGES.groupLocked);
   }
 }

@@ -7,6 +7,7 @@ import { newObjectId, type ServiceModule } from './context';
 import type { Db } from './db';
 import type { MemberRole } from './groups';
 import { serviceModules } from './modules';
+import { monthIdOfDate } from './shifts';
 
 export interface CallOptions {
   body?: unknown;
@@ -120,4 +121,33 @@ export function insertMemberRow(
     createdAt,
   );
   return id;
+}
+
+/** A group shift on a day (yyyymmdd) with a place for each user; `data` is a place's metaData. */
+export function insertGroupShiftRow(
+  db: Db,
+  groupId: string,
+  shiftBaseId: string,
+  date: number,
+  places: Array<{ userId: string; data?: object }>,
+  createdAt = 1,
+): string {
+  const id = newObjectId();
+  db.prepare(
+    `INSERT INTO group_shifts (id, group_id, shift_base_id, date, month_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(id, groupId, shiftBaseId, date, monthIdOfDate(date), createdAt);
+  const place = db.prepare(
+    'INSERT INTO group_shift_places (group_shift_id, user_id, data) VALUES (?, ?, ?)',
+  );
+  for (const { userId, data } of places) place.run(id, userId, JSON.stringify(data ?? {}));
+  return id;
+}
+
+/** The metaData of a user's place on a group shift, as stored. */
+export function placeDataOf(db: Db, shiftId: string, userId: string): Record<string, unknown> {
+  const row = db
+    .prepare('SELECT data FROM group_shift_places WHERE group_shift_id = ? AND user_id = ?')
+    .get(shiftId, userId) as { data: string };
+  return JSON.parse(row.data) as Record<string, unknown>;
 }
