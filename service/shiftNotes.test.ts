@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newObjectId } from './context';
 import { MESSAGES } from './errors';
 import { serviceModules } from './modules';
 import { jalaliDateText, NOTE_MESSAGES } from './shiftNotes';
 import { SHIFT_MESSAGES } from './shifts';
 import {
   insertGroupRow,
+  insertGroupShiftRow,
   insertMemberRow,
   insertShiftBaseRow,
+  placeDataOf,
   startTestService,
   type RunningService,
 } from './testing';
@@ -39,25 +40,17 @@ function addMember(groupId: string, who: Person, role: Role, name: string): void
 function insertShift(group: string, places: Array<[Person, object]>): string {
   const db = service.context.db;
   const base = insertShiftBaseRow(db, { groupId: group }, { name: 'صبح' });
-  const id = newObjectId();
-  db.prepare(
-    `INSERT INTO group_shifts (id, group_id, shift_base_id, date, month_id, created_at)
-     VALUES (?, ?, ?, 14030512, 305, 1)`,
-  ).run(id, group, base);
-  for (const [who, data] of places) {
-    db.prepare(
-      'INSERT INTO group_shift_places (group_shift_id, user_id, data) VALUES (?, ?, ?)',
-    ).run(id, who.userId, JSON.stringify(data));
-  }
-  return id;
+  return insertGroupShiftRow(
+    db,
+    group,
+    base,
+    14030512,
+    places.map(([who, data]) => ({ userId: who.userId, data })),
+  );
 }
 
-function placeData(shift: string, who: Person): Record<string, unknown> {
-  const row = service.context.db
-    .prepare('SELECT data FROM group_shift_places WHERE group_shift_id = ? AND user_id = ?')
-    .get(shift, who.userId) as { data: string };
-  return JSON.parse(row.data);
-}
+const placeData = (shift: string, who: Person) =>
+  placeDataOf(service.context.db, shift, who.userId);
 
 const note = (id: string, author: Person, text = 'قدیمی') => ({
   _id: id,

@@ -8,7 +8,15 @@ import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { membershipOf, requireGroupManager, type Membership } from './groups';
 import { userById } from './profile';
-import { flag, idText, monthIdOfValue, optionalId, SHIFT_MESSAGES, textOrNull } from './shifts';
+import {
+  flag,
+  idText,
+  MAX_NOTE,
+  monthIdOfValue,
+  optionalId,
+  SHIFT_MESSAGES,
+  textOrNull,
+} from './shifts';
 
 export const NOTE_MESSAGES = {
   noPlace: 'این عضو در شیفت مورد نظر حضور ندارد.',
@@ -19,7 +27,6 @@ export const NOTE_MESSAGES = {
 /** The key of a place's metaData that holds the member's own hourly request. */
 export const REQUEST_KEY = 'hourlyOverTimeOrVacationRequest';
 const NOTES_KEY = 'adminNotes';
-const MAX_NOTE = 2000;
 
 interface StoredNote extends Json {
   _id: string;
