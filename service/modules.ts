@@ -6,6 +6,7 @@ import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { memberShiftsModule } from './memberShifts';
 import { shiftBasesModule } from './shiftBases';
+import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
@@ -20,4 +21,5 @@ export const serviceModules: ServiceModule[] = [
   dayNotesModule,
   shiftsModule,
   memberShiftsModule,
+  shiftNotesModule,
 ];

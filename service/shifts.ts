@@ -57,11 +57,11 @@ export function idText(value: unknown): string {
   return value;
 }
 
-function optionalId(value: unknown): string | null {
+export function optionalId(value: unknown): string | null {
   return value === undefined || value === null ? null : idText(value);
 }
 
-function flag(value: unknown): boolean {
+export function flag(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') invalid();
   return value;

@@ -1,0 +1,56 @@
+// The status chip and the length label of a member's hourly request.
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { argbToCss } from '../ui/colors';
+import {
+  requestDurationParts,
+  requestStatusTable,
+  statusColorOf,
+  statusTitleOf,
+  type RequestStatusItem,
+} from './requestStatus';
+
+/** Border and shadow of a status the table does not know. */
+const UNKNOWN_STATUS_COLOR = '#000000';
+
+export function RequestStatusChip({
+  status,
+  table = requestStatusTable,
+}: {
+  status: string | null | undefined;
+  table?: readonly RequestStatusItem[];
+}) {
+  const argb = statusColorOf(status, table);
+  const color = argb === null ? UNKNOWN_STATUS_COLOR : argbToCss(argb);
+  return (
+    <Box
+      data-testid="request-status"
+      data-status={status ?? ''}
+      sx={{
+        display: 'inline-flex',
+        bgcolor: alpha('#ffffff', 0.95),
+        borderRadius: '8px',
+        border: `1.2px solid ${color}`,
+        boxShadow: `1px 2px 6px ${alpha(color, 0.4)}`,
+      }}
+    >
+      <Typography component="span" sx={{ m: '4px', color, fontWeight: 700, fontSize: 8 }}>
+        {statusTitleOf(status, table)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function RequestDurationLabel({ minutes }: { minutes: number | null | undefined }) {
+  const { time, kind } = requestDurationParts(minutes);
+  return (
+    <Typography component="span" data-testid="request-duration" sx={{ fontSize: 13 }}>
+      {time}
+      {kind !== null && (
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {kind}
+        </Box>
+      )}
+    </Typography>
+  );
+}

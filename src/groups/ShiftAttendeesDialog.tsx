@@ -1,0 +1,47 @@
+// The people on one group shift: each member's section chip and member card.
+import { Box, DialogContent, Typography } from '@mui/material';
+import type { ShiftEntry } from '../store/records';
+import type { ScreenContext } from '../ui/navigator';
+import { groupById } from './groupLookups';
+import { groupSectionById } from './groupSections';
+import { MemberCard } from './MemberCard';
+import { SectionChip } from './SectionChip';
+
+export const SHIFT_ATTENDEES_HEADING = 'افراد حاضر در شیفت:';
+
+/**
+ * One row per place, in the entry's order. A place whose user is no longer a
+ * member of the stored group has no card to show and is left out.
+ */
+export function ShiftAttendeesDialog({ entry }: { entry: ShiftEntry }) {
+  const group = groupById(entry.group);
+  const rows = (entry.users ?? []).flatMap((place) => {
+    const member = group?.members.find((m) => m.user === place.user);
+    return member ? [{ place, member, section: groupSectionById(group, place.section) }] : [];
+  });
+  return (
+    <DialogContent>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>{SHIFT_ATTENDEES_HEADING}</Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {rows.map(({ place, member, section }) => (
+          <Box key={place.user} data-testid="attendee" data-user={place.user}>
+            {section && (
+              <Box sx={{ display: 'flex', mb: 0.5 }}>
+                <SectionChip section={section} selected />
+              </Box>
+            )}
+            <MemberCard member={member} showActions={false} />
+          </Box>
+        ))}
+      </Box>
+    </DialogContent>
+  );
+}
+
+/** Completes when the dialog has closed. */
+export async function showShiftAttendeesDialog(
+  context: ScreenContext,
+  entry: ShiftEntry,
+): Promise<void> {
+  await context.navigator.showDialog(() => <ShiftAttendeesDialog entry={entry} />);
+}
