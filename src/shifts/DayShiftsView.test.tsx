@@ -71,7 +71,7 @@ describe('the day detail screen', () => {
   ])('%s, and no empty text', async (_label, groupId, listed) => {
     const view = await openDay(sixth, groupId);
     expect(view.textContent?.includes(DAY_SHIFTS_TEXTS.shifts)).toBe(listed);
-    expect(view.textContent?.includes('e6')).toBe(listed);
+    expect(!!view.querySelector('[data-entry="e6"]')).toBe(listed);
     expect(view.textContent).not.toContain(DAY_SHIFTS_TEXTS.emptySuffix);
   });
 
