@@ -10,7 +10,7 @@ import {
   DAY_SHEET_TEXTS,
 } from '../src/shifts/shiftScreenTexts';
 import { expect, test, type AppServer } from './support/fixtures';
-import { command, createPatterns, signIn } from './support/session';
+import { command, createPatterns, newShiftJson, signIn } from './support/session';
 
 const today = JalaliDate.today();
 const dayKey = (day: number) => `${today.year}-${today.month}-${day}`;
@@ -106,20 +106,7 @@ test('a week copied onto the next two shows in the preview and is saved', async 
     shiftsFromClient: week.flatMap((base, i) =>
       base === null
         ? []
-        : [
-            {
-              id: `seed-${i}`,
-              startDate: today.year * 10000 + today.month * 100 + i + 1,
-              shiftBase: base,
-              isOnCall: false,
-              isNew: true,
-              isEdited: false,
-              isDeleted: false,
-              note: null,
-              overtimeOrVacationTimeMinutes: null,
-              groupId: null,
-            },
-          ],
+        : [newShiftJson(`seed-${i}`, today.year * 10000 + today.month * 100 + i + 1, base)],
     ),
   });
   await openManagement(page);

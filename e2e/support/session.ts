@@ -80,3 +80,19 @@ export async function createPatterns(server: AppServer, token: string): Promise<
   }
   return ids;
 }
+
+/** A new personal shift of a change set, on a day given as the service's yyyymmdd. */
+export function newShiftJson(id: string, startDate: number, shiftBase: string) {
+  return {
+    id,
+    startDate,
+    shiftBase,
+    isOnCall: false,
+    isNew: true,
+    isEdited: false,
+    isDeleted: false,
+    note: null,
+    overtimeOrVacationTimeMinutes: null,
+    groupId: null,
+  };
+}

@@ -33,82 +33,46 @@ export function entryNoteOf(entry: ShiftEntry, memberId: string | null | undefin
   return memberPartOf(entry, memberId)?.note ?? null;
 }
 
-/** The first value the member's parts hold, or none; the personal case reads the entry. */
-function firstOfParts<T>(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
+/**
+ * An accessor of the member's value: the personal case reads the entry,
+ * otherwise the first of the member's parts that holds a value gives it.
+ */
+function memberValue<T>(
   own: (entry: ShiftEntry) => T | null,
   ofPart: (part: ShiftEntryUser) => T | null,
-): T | null {
-  if (isPersonalCase(entry, memberId)) return own(entry);
-  for (const part of partsOf(entry, memberId)) {
-    const value = ofPart(part);
-    if (value !== null && value !== undefined) return value;
-  }
-  return null;
+): (entry: ShiftEntry, memberId: string | null | undefined) => T | null {
+  return (entry, memberId) => {
+    if (isPersonalCase(entry, memberId)) return own(entry);
+    for (const part of partsOf(entry, memberId)) {
+      const value = ofPart(part);
+      if (value !== null && value !== undefined) return value;
+    }
+    return null;
+  };
 }
+
+const none = () => null;
 
 /** The manager's note on the member's hourly time; a personal entry has none. */
-export function managerNoteOf(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
-): string | null {
-  return firstOfParts(
-    entry,
-    memberId,
-    () => null,
-    (part) => part.adminNoteText,
-  );
-}
+export const managerNoteOf = memberValue<string>(none, (part) => part.adminNoteText);
 
 /** The user id of the manager who wrote that note; a personal entry has none. */
-export function managerNoteAuthorOf(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
-): string | null {
-  return firstOfParts(
-    entry,
-    memberId,
-    () => null,
-    (part) => part.adminNoteBy,
-  );
-}
+export const managerNoteAuthorOf = memberValue<string>(none, (part) => part.adminNoteBy);
 
-export function hourlyUserNoteOf(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
-): string | null {
-  return firstOfParts(
-    entry,
-    memberId,
-    (own) => own.ovUserNote,
-    (part) => part.userNote,
-  );
-}
+export const hourlyUserNoteOf = memberValue(
+  (own) => own.ovUserNote,
+  (part) => part.userNote,
+);
 
-export function hourlyStartOf(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
-): ClockTime | null {
-  return firstOfParts(
-    entry,
-    memberId,
-    (own) => own.ovStart,
-    (part) => part.start,
-  );
-}
+export const hourlyStartOf = memberValue<ClockTime>(
+  (own) => own.ovStart,
+  (part) => part.start,
+);
 
-export function hourlyEndOf(
-  entry: ShiftEntry,
-  memberId: string | null | undefined,
-): ClockTime | null {
-  return firstOfParts(
-    entry,
-    memberId,
-    (own) => own.ovEnd,
-    (part) => part.end,
-  );
-}
+export const hourlyEndOf = memberValue<ClockTime>(
+  (own) => own.ovEnd,
+  (part) => part.end,
+);
 
 /** The managers' notes on the member's part; none without a part. */
 export function adminNotesOf(entry: ShiftEntry, memberId: string | null | undefined): AdminNote[] {
