@@ -181,6 +181,8 @@ export function DayShiftsView({ day, groupId = null }: DayShiftsViewProps) {
   );
 }
 
+DayShiftsView.personalDayEntries = personalDayEntries;
+
 /** Opens the day as a page; a group id shows the day for that group. */
 export function pushDayShiftsView(
   context: ScreenContext,
