@@ -4,18 +4,16 @@ import { insertGroupRow, insertMemberRow, insertShiftBaseRow } from '../../servi
 import { UserNotifier } from '../account/UserNotifier';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { minimalGroup } from '../store/testing';
-import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { MONTH_LIST_TEXTS, MonthShiftListScreen } from './MonthShiftListScreen';
 import { CONFIRM_TEXT } from './MultiSelectDialog';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import type { ShiftsNotifier } from './ShiftsNotifier';
 import { base } from './testFixtures';
-import { shiftBaseSessions, type ShiftBaseSession } from './testing';
+import { registerRowHolders, shiftBaseSessions, type ShiftBaseSession } from './testing';
 
 let session: ShiftBaseSession;
 shiftBaseSessions((started) => (session = started));
@@ -68,16 +66,11 @@ async function seedMonth(): Promise<{ personal: string; groupBase: string }> {
 }
 
 beforeEach(() => {
-  shifts = new ShiftsNotifier();
   tabs = new HomeTabNotifier();
-  setAppRegistry(
-    new NotifierRegistry([
-      [UserNotifier, () => new UserNotifier()],
-      [ShiftsNotifier, () => shifts],
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-      [HomeTabNotifier, () => tabs],
-    ]),
-  );
+  shifts = registerRowHolders([
+    [UserNotifier, () => new UserNotifier()],
+    [HomeTabNotifier, () => tabs],
+  ]);
 });
 
 function showPage() {

@@ -1,7 +1,6 @@
 // The entry rows of the shift lists, against the real stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import {
   GroupMonthShifts,
@@ -12,7 +11,6 @@ import {
   ShiftEntryUser,
 } from '../store/records';
 import { fullGroupMember, minimalGroup } from '../store/testing';
-import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
@@ -20,9 +18,14 @@ import type { MemberRole } from './memberRole';
 import { pushShiftEntryScreen } from './ShiftEntryScreen';
 import { ROW_LABELS, ShiftListItem } from './ShiftListItem';
 import { ShiftRowList } from './ShiftRowList';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import type { ShiftsNotifier } from './ShiftsNotifier';
 import { base } from './testFixtures';
-import { createBaseOnService, shiftBaseSessions, type ShiftBaseSession } from './testing';
+import {
+  createBaseOnService,
+  registerRowHolders,
+  shiftBaseSessions,
+  type ShiftBaseSession,
+} from './testing';
 
 vi.mock('./ShiftEntryScreen', () => ({ pushShiftEntryScreen: vi.fn(async () => undefined) }));
 vi.mock('./ShiftNoteDialog', () => ({ openShiftNoteDialog: vi.fn(async () => undefined) }));
@@ -130,13 +133,7 @@ function drag(id: string, dx: number) {
 }
 
 beforeEach(async () => {
-  shifts = new ShiftsNotifier();
-  setAppRegistry(
-    new NotifierRegistry([
-      [ShiftsNotifier, () => shifts],
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-    ]),
-  );
+  shifts = registerRowHolders();
   vi.mocked(pushShiftEntryScreen).mockClear();
   vi.mocked(openHourlyOvertimeLeaveForm).mockClear();
   await addRecords(appBoxes.shiftBasesBox, bases);
