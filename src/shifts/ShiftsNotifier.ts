@@ -44,6 +44,12 @@ export class ShiftsNotifier extends AppNotifier {
     this.notifyListeners();
   }
 
+  /** Puts these ids in place of the whole selection. */
+  replaceSelection(ids: readonly string[]): void {
+    this.selectedEntryIds = [...ids];
+    this.notifyListeners();
+  }
+
   clearSelection(): void {
     this.selectedEntryIds = [];
     this.notifyListeners();

@@ -1,15 +1,13 @@
 // The deletion question against the real stand-in service.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { MonthShifts, ShiftEntry } from '../store/records';
-import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { tapOutsideDialog } from '../ui/viewTesting';
 import { confirmDeleteShifts, DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { monthEntriesById } from './monthStore';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { shiftBaseSessions, type ShiftBaseSession } from './testing';
+import type { ShiftsNotifier } from './ShiftsNotifier';
+import { registerRowHolders, shiftBaseSessions, type ShiftBaseSession } from './testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 
 let session: ShiftBaseSession;
@@ -27,13 +25,7 @@ const entryOf = (id: string, group: string | null = null) =>
   });
 
 beforeEach(async () => {
-  shifts = new ShiftsNotifier();
-  setAppRegistry(
-    new NotifierRegistry([
-      [ShiftsNotifier, () => shifts],
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-    ]),
-  );
+  shifts = registerRowHolders();
 });
 
 async function ask(ids: string[]) {

@@ -3,15 +3,10 @@ import { AsyncActionButton } from '../ui/AsyncActionButton';
 import type { ScreenContext } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
 import { ShiftsNotifier } from './ShiftsNotifier';
+import { DELETE_SHIFTS_TEXTS } from './shiftRowTexts';
 import { showWarningDialog } from './WarningDialog';
 
-export const DELETE_SHIFTS_TEXTS = {
-  title: 'هشدار',
-  one: 'شیفت انتخابی با تمام جزئیاتش حذف خواهد شد.',
-  several: 'شیفت های انتخابی با تمام جزئیاتشان حذف خواهند شد.',
-  delete: 'حذف',
-  cancel: 'لغو',
-} as const;
+export { DELETE_SHIFTS_TEXTS };
 
 /** Sends the deletion, then closes with true; a failed request has been shown and closes so too. */
 async function deleteAndClose(
