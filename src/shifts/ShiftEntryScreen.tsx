@@ -29,23 +29,18 @@ import { storedCopyOfEntry } from './entryLookups';
 import type { MemberRole } from './memberRole';
 import { groupIconData } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
-import { baseOf, canEdit, entryDateText, entryEndText, entryStartText } from './shiftEntryTexts';
+import {
+  SHIFT_ENTRY_TEXTS,
+  baseOf,
+  canEdit,
+  entryDateText,
+  entryEndText,
+  entryStartText,
+} from './shiftEntryTexts';
 import { showWarningDialog } from './WarningDialog';
 
-export const SHIFT_ENTRY_TEXTS = {
-  start: 'شروع:',
-  end: 'پایان:',
-  onCall: 'آنکال:',
-  yes: 'بله',
-  no: 'خیر',
-  change: 'تغییر',
-  deleteTitle: 'شیفت حذف شود؟',
-  deleteMessage: 'شیفت انتخابی با تمام جزئیاتش حذف خواهد شد.',
-  delete: 'حذف',
-  cancel: 'لغو',
-} as const;
-
 export {
+  SHIFT_ENTRY_TEXTS,
   entryDateText,
   entryEndText,
   entryStartText,

@@ -7,6 +7,19 @@ import type { MemberRole } from './memberRole';
 import { allShiftBases } from './shiftLookups';
 import { shiftBaseById, shiftEntryEnd, shiftEntryStart } from './shiftTimes';
 
+export const SHIFT_ENTRY_TEXTS = {
+  start: 'شروع:',
+  end: 'پایان:',
+  onCall: 'آنکال:',
+  yes: 'بله',
+  no: 'خیر',
+  change: 'تغییر',
+  deleteTitle: 'شیفت حذف شود؟',
+  deleteMessage: 'شیفت انتخابی با تمام جزئیاتش حذف خواهد شد.',
+  delete: 'حذف',
+  cancel: 'لغو',
+} as const;
+
 /** A number below 10 with a leading "0", any other as it is. */
 export function twoDigits(n: number): string {
   return n < 10 && n >= 0 ? `0${n}` : String(n);
