@@ -153,7 +153,11 @@ function EntryView({
 
   return (
     <Box data-testid="shift-entry-screen" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title={`${base?.name ?? ''} ${entryDateText(entry)}`} actions={actions} />
+      <ScreenAppBar
+        title={`${base?.name ?? ''} ${entryDateText(entry)}`}
+        titleFont={{ fontSize: 14, fontWeight: 600 }}
+        actions={actions}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         <Card elevation={2} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <EntryLine icon={START_ICON} label={SHIFT_ENTRY_TEXTS.start}>

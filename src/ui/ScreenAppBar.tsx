@@ -8,7 +8,18 @@ import { useScreenContext } from './NavigatorView';
 const BACK_ICON = 0xe092;
 export const APP_BAR_BACK_LABEL = 'بازگشت';
 
-export function ScreenAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export interface ScreenAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  /** Size and weight of the title, where a page sets its own. */
+  titleFont?: { fontSize: number; fontWeight: number };
+}
+
+export function ScreenAppBar({
+  title,
+  actions,
+  titleFont = { fontSize: 18, fontWeight: 700 },
+}: ScreenAppBarProps) {
   const context = useScreenContext();
   return (
     <AppBar position="sticky" elevation={0} color="inherit">
@@ -18,7 +29,7 @@ export function ScreenAppBar({ title, actions }: { title: string; actions?: Reac
             <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }} noWrap>
+        <Typography component="h1" sx={{ ...titleFont, flex: 1 }} noWrap>
           {title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
