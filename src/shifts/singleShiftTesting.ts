@@ -10,12 +10,12 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
 import { storedGroupMonth } from '../groups/groupLookups';
-import { addRecord, appBoxes } from '../store/appStore';
+import { storeGroup } from '../calendar/testing';
+import { addRecord, appBoxes, saveRecord } from '../store/appStore';
 import { copyShiftEntry } from '../store/json/shiftEntryJson';
-import { GroupMember, GroupMonthShifts } from '../store/records/groupRecords';
+import { GroupMonthShifts } from '../store/records/groupRecords';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import { ClockTime } from '../store/records/values';
-import { minimalGroup } from '../store/testing';
 import { fetchShifts } from './shiftSync';
 import { testShiftBase, type ShiftBaseSession } from './testing';
 
@@ -80,36 +80,19 @@ export async function seedEntries(
     { userId: colleague.userId },
   ]);
   await addRecord(appBoxes.shiftBasesBox, testShiftBase({ _id: personalBase }));
-  await addRecord(
-    appBoxes.groupBox,
-    minimalGroup({
-      _id: groupId,
-      name: 'بخش',
-      membersCanSaveShifts,
-      members: [
-        new GroupMember({
-          name: 'سارا',
-          lastName: 'کریمی',
-          user: session.userId,
-          isAdmin: role !== 'member',
-          isOwner: role === 'owner',
-          isLeft: false,
-          phoneNumber: '',
-          group: groupId,
-          gender: 'female',
-          score: 20,
-        }),
-      ],
-      shiftBases: [
-        testShiftBase({
-          _id: groupBase,
-          group: groupId,
-          start: new ClockTime(7, 0),
-          end: new ClockTime(13, 0),
-        }),
-      ],
-    }),
-  );
+  const group = await storeGroup(groupId, 'بخش', [[session.userId, role]], {
+    shiftBases: [
+      testShiftBase({
+        _id: groupBase,
+        group: groupId,
+        start: new ClockTime(7, 0),
+        end: new ClockTime(13, 0),
+      }),
+    ],
+  });
+  group.membersCanSaveShifts = membersCanSaveShifts;
+  Object.assign(group.members[0], { name: 'سارا', lastName: 'کریمی' });
+  await saveRecord(group);
   await fetchShifts(null, ENTRY_DAY.toInstant());
   const fetched = monthShiftsById(ENTRY_MONTH)?.entries ?? [];
   await addRecord(
