@@ -25,6 +25,7 @@ import { TextController } from '../ui/TextController';
 import type { MemberRole } from './memberRole';
 import { pickHourMinute } from './pickHourMinute';
 import { ShiftsNotifier } from './ShiftsNotifier';
+import { HOURLY_FORM_TEXTS } from './singleEntryTexts';
 import {
   formLength,
   hourlyFormState,
@@ -32,25 +33,6 @@ import {
   type HourlyFormState,
   type OvertimeLeaveKind,
 } from './singleShiftSaves';
-
-export const HOURLY_FORM_TEXTS = {
-  title: 'اضافه کار - مرخصی',
-  kind: 'نوع:',
-  overtime: 'اضافه کار',
-  vacation: 'مرخصی',
-  start: 'شروع:',
-  end: 'پایان:',
-  length: 'مقدار:',
-  noteLabel: 'یادداشت',
-  noteHint: 'یادداشت',
-  requestLabel: 'توضیحات',
-  requestHint: 'برای مشاهده مدیر',
-  managerLabel: 'توضیحات',
-  managerHint: 'توضیحات مدیر',
-  back: 'بازگشت',
-  save: 'ثبت',
-  notStored: 'اطلاعات این شیفت در دستگاه یافت نشد. لطفا فهرست شیفت‌ها را دوباره بارگیری کنید.',
-} as const;
 
 const BOLD = { fontWeight: 700 } as const;
 
