@@ -1,10 +1,125 @@
 // A group's months: rosters, duty minutes, requests and manager notes.
-import type { ShiftEntry } from '../store/records';
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
+import { monthIdOf } from '../calendar/monthKeys';
+import { memberPartOf } from '../reports/memberEntries';
+import { hourlyRequestFromJson } from '../store/json/shiftEntryJson';
+import { isJsonObject, type JsonObject } from '../store/json/jsonValues';
+import type {
+  HourlyOvertimeOrVacationRequest,
+  ShiftEntry,
+  ShiftEntryUser,
+} from '../store/records/shiftRecords';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
+import { groupById, myMembershipOf } from './groupLookups';
+import { replaceStoredShiftEntry } from './groupShiftStore';
 import { sendAdminNote, sendDeleteAdminNote, sendDeleteRequest } from './shiftNoteRequests';
 
+export const MODIFY_MEMBER_SHIFT_COMMAND = 'modify-single-group-shift';
+export const MODIFY_MEMBER_OVERTIME_BY_ADMIN_COMMAND = 'modify-single-group-shift-ov-by-admin';
+
+/** The start and end keys of an hourly request; none without a request. */
+function requestTimes(request: HourlyOvertimeOrVacationRequest | null): JsonObject {
+  return {
+    ovStartMin: request?.start?.minute ?? null,
+    ovStartHour: request?.start?.hour ?? null,
+    ovEndHour: request?.end?.hour ?? null,
+    ovEndMin: request?.end?.minute ?? null,
+  };
+}
+
+/** The member's part takes an hourly period, or loses it with none. */
+function setPartHourly(
+  part: ShiftEntryUser,
+  period: HourlyOvertimeOrVacationRequest | null,
+  adminNote: string | null,
+): void {
+  part.end = period?.end ?? null;
+  part.start = period?.start ?? null;
+  part.userNote = period?.userNote ?? null;
+  part.duration = period?.RequestedDuration ?? null;
+  part.adminNoteText = adminNote;
+}
+
+/** The signed-in user's name in the entry's group: name, one blank, last name. */
+function myNameInGroup(entry: ShiftEntry): string | null {
+  const group = groupById(entry.group);
+  const me = group ? myMembershipOf(group) : null;
+  return me ? `${me.name} ${me.lastName ?? ''}` : null;
+}
+
 export class GroupRosterNotifier extends ChangeNotifier {
+  /**
+   * Saves the member's own part of a group entry: the part's note and the
+   * entry's hourly request. Where members save their own shifts the answer's
+   * period moves onto the part; otherwise the entry carries the answered request.
+   */
+  async saveMemberShift(
+    context: ScreenContext | null,
+    memberId: string,
+    entry: ShiftEntry,
+  ): Promise<void> {
+    const request = entry.hourlyRequest;
+    const api = new ApiRequest(context, MODIFY_MEMBER_SHIFT_COMMAND, HttpVerb.post, {
+      id: entry._id,
+      monthId: monthIdOf(entry.startDate),
+      note: memberPartOf(entry, memberId)?.note ?? null,
+      groupId: entry.group,
+      overtimeOrVacationTimeMinutes: request?.RequestedDuration ?? null,
+      overtimeOrVacationUserNote: request?.userNote ?? null,
+      ...requestTimes(request),
+    });
+    try {
+      await api.send();
+      if (api.status !== 201) return;
+      const answer = isJsonObject(api.response) ? api.response : {};
+      const answered = answer.hourlyOverTimeOrVacationRequest;
+      const r = isJsonObject(answered) ? answered : null;
+      if (answer.membersCanSaveShifts === true) {
+        const part = memberPartOf(entry, memberId);
+        // The answer is the period the service now holds: a save without an
+        // hourly request (a note alone) keeps the member's stored period.
+        const period = r ? hourlyRequestFromJson(r) : null;
+        if (part) setPartHourly(part, period, period?.adminNote ?? null);
+        entry.hourlyRequest = null;
+      } else if (r && Object.keys(r).length > 0) {
+        entry.hourlyRequest = hourlyRequestFromJson(r);
+      }
+      await replaceStoredShiftEntry(entry);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** A manager sets or clears a member's hourly overtime or leave on a group entry. */
+  async saveMemberOvertimeByAdmin(
+    context: ScreenContext | null,
+    memberId: string,
+    entry: ShiftEntry,
+  ): Promise<void> {
+    const request = entry.hourlyRequest;
+    const api = new ApiRequest(context, MODIFY_MEMBER_OVERTIME_BY_ADMIN_COMMAND, HttpVerb.post, {
+      id: entry._id,
+      monthId: monthIdOf(entry.startDate),
+      memberId,
+      overtimeOrVacationTimeMinutes: request?.RequestedDuration ?? null,
+      groupId: entry.group,
+      ...requestTimes(request),
+      ovAdminNote: request?.adminNote ?? null,
+    });
+    await api.send();
+    if (api.status !== 201) return;
+    const part = memberPartOf(entry, memberId);
+    if (part) {
+      const q = request && request.RequestedDuration !== 0 ? request : null;
+      setPartHourly(part, q, q?.adminNote ?? null);
+      part.adminNoteBy = myNameInGroup(entry);
+    }
+    entry.hourlyRequest = null;
+    await replaceStoredShiftEntry(entry);
+    this.notifyListeners();
+  }
+
   // --- Members' hourly requests and managers' notes ---
 
   /** Withdraws the signed-in member's request on the entry; tells the listeners once it is gone. */

@@ -9,12 +9,16 @@ import {
   groupIconData,
   monthShiftsOf,
   personalShiftBases,
+  storedCopyOfEntry,
 } from './shiftLookups';
 import { dayStatusItem } from './dayStatus';
 import { shiftBaseById, shiftEntryStart } from './shiftTimes';
 import { at, base, entry } from './testFixtures';
 import { upcomingDayItems } from './upcomingDays';
 import { minimalGroup } from '../store/testing';
+import { GroupMonthShifts } from '../store/records/groupRecords';
+import { ShiftEntryUser } from '../store/records/shiftRecords';
+import { monthIdOf } from '../calendar/monthKeys';
 
 function group(id: string, bases: ReturnType<typeof base>[], icon: number | null = null) {
   return minimalGroup({ _id: id, name: id, membersCanSaveShifts: true, shiftBases: bases, icon });
@@ -84,5 +88,55 @@ describe('group icons', () => {
   it('are the group’s own code point, else the default', () => {
     expect(groupIconData(group('g', [], 59000))).toBe(59000);
     expect(groupIconData(group('g', []))).toBe(GROUP_ICON);
+  });
+});
+
+describe('the stored copy of an entry', () => {
+  useTestStore();
+
+  const day = [1403, 1, 5] as [number, number, number];
+  const month = () => monthIdOf(at(...day));
+
+  beforeEach(async () => {
+    const personal = entry('e', 'x', day);
+    personal.note = 'personal';
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({
+        monthId: month(),
+        entries: [personal],
+        dutyMinutes: null,
+        groupDutyMinutes: [],
+      }),
+    );
+    const ofGroup = entry('e', 'x', day, 'g');
+    ofGroup.note = 'group';
+    ofGroup.users = [new ShiftEntryUser({ user: 'u', isOnCall: false })];
+    await addRecord(
+      appBoxes.groupShiftsPerMonthBox,
+      new GroupMonthShifts({ monthId: month(), entries: [ofGroup], group: 'g', duties: [] }),
+    );
+  });
+
+  it.each([
+    ['the personal month for the personal role', 'personalShift', null, 'personal'],
+    ['the group month for a group role', 'groupMember', 'g', 'group'],
+    ['no record of another group', 'groupAdmin', 'h', null],
+  ] as const)('reads %s', (_name, role, group, note) => {
+    const copy = storedCopyOfEntry(role, entry('e', 'x', day, group));
+    expect(copy?.note ?? null).toBe(note);
+  });
+
+  it('is a copy with its own list of places', () => {
+    const copy = storedCopyOfEntry('groupOwner', entry('e', 'x', day, 'g'));
+    copy?.users?.push(new ShiftEntryUser({ user: 'v', isOnCall: true }));
+    expect(appBoxes.groupShiftsPerMonthBox.values[0].entries[0].users?.map((p) => p.user)).toEqual([
+      'u',
+    ]);
+    expect(appBoxes.groupShiftsPerMonthBox.values[0].entries[0]).not.toBe(copy);
+  });
+
+  it('is none for an entry no longer stored', () => {
+    expect(storedCopyOfEntry('personalShift', entry('gone', 'x', day))).toBeNull();
   });
 });

@@ -94,7 +94,7 @@ function memberPlaceFromJson(json: JsonObject, group: string): ShiftEntryUser {
   });
 }
 
-function hourlyRequestFromJson(json: JsonObject): HourlyOvertimeOrVacationRequest {
+export function hourlyRequestFromJson(json: JsonObject): HourlyOvertimeOrVacationRequest {
   return new HourlyOvertimeOrVacationRequest({
     RequestedDuration: optionalInt(json, 'RequestedDuration'),
     status: optionalString(json, 'status'),

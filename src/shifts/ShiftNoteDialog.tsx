@@ -1,0 +1,62 @@
+// The signed-in user's own note on one shift entry.
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { entryNoteOf } from '../reports/memberEntries';
+import { currentUser } from '../store/appStore';
+import type { ShiftEntry } from '../store/records/shiftRecords';
+import { AsyncActionButton } from '../ui/AsyncActionButton';
+import { LabeledTextField } from '../ui/LabeledTextField';
+import type { ScreenContext } from '../ui/navigator';
+import { useScreenContext } from '../ui/NavigatorView';
+import { useReadNotifier } from '../ui/notifiers';
+import { TextController } from '../ui/TextController';
+import { ShiftsNotifier } from './ShiftsNotifier';
+import { saveShiftNote } from './singleShiftSaves';
+
+export const SHIFT_NOTE_TEXTS = {
+  title: 'یادداشت',
+  label: 'یادداشت',
+  hint: 'یادداشت را وارد کنید',
+  back: 'بازگشت',
+  save: 'ثبت',
+} as const;
+
+export function ShiftNoteDialog({ entry }: { entry: ShiftEntry }) {
+  const screen = useScreenContext();
+  const shifts = useReadNotifier(ShiftsNotifier);
+  const roster = useReadNotifier(GroupRosterNotifier);
+  const [field] = useState(
+    () => new TextController(entryNoteOf(entry, currentUser()?._id ?? null) ?? ''),
+  );
+  return (
+    <>
+      <DialogTitle>{SHIFT_NOTE_TEXTS.title}</DialogTitle>
+      <DialogContent>
+        <LabeledTextField
+          controller={field}
+          label={SHIFT_NOTE_TEXTS.label}
+          hint={SHIFT_NOTE_TEXTS.hint}
+          direction="rtl"
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => screen.close()}>{SHIFT_NOTE_TEXTS.back}</Button>
+        <AsyncActionButton
+          kind="filled"
+          action={() => saveShiftNote(screen, entry, field.text, { shifts, roster })}
+        >
+          {SHIFT_NOTE_TEXTS.save}
+        </AsyncActionButton>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Shows the note dialog of the entry and waits until it is closed. */
+export async function openShiftNoteDialog(
+  context: ScreenContext,
+  entry: ShiftEntry,
+): Promise<void> {
+  await context.navigator.showDialog(() => <ShiftNoteDialog entry={entry} />);
+}
