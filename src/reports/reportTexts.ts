@@ -1,6 +1,6 @@
 // The one way in which minutes, durations and times of day are written in
 // the reports and the entry details.
-import type { ClockTime} from '../store/records/values';
+import type { ClockTime } from '../store/records/values';
 import { Duration } from '../store/records/values';
 import { hourMinuteText } from '../ui/clockText';
 
