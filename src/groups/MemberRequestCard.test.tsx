@@ -9,6 +9,7 @@ import { storeUser } from '../store/testing';
 import { argbToCss } from '../ui/colors';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
+import { DEFAULT_YES_NO_TITLE, YES_NO_LABELS } from '../ui/showConfirmDialog';
 import { renderInNavigator } from '../ui/testing';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MEMBER_REQUEST_TEXTS, MemberRequestCard } from './MemberRequestCard';
@@ -142,13 +143,11 @@ describe('MemberRequestCard', () => {
     fireEvent.click(screen.getByRole('button', { name: MEMBER_REQUEST_TEXTS.delete }));
     const question = await screen.findByText(MEMBER_REQUEST_TEXTS.deleteQuestion);
     const dialog = question.closest('[role="dialog"]') as HTMLElement;
-    expect(within(dialog).getByText(MEMBER_REQUEST_TEXTS.deleteTitle)).toBeTruthy();
-    expect(
-      within(dialog).getByRole('button', { name: MEMBER_REQUEST_TEXTS.deleteNo }),
-    ).toBeTruthy();
+    expect(within(dialog).getByText(DEFAULT_YES_NO_TITLE)).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: YES_NO_LABELS.no })).toBeTruthy();
     // The question opens alone: the card's own tap does not open the form as well.
     expect(screen.queryByText(HOURLY_FORM_TEXTS.title)).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: MEMBER_REQUEST_TEXTS.deleteYes }));
+    fireEvent.click(within(dialog).getByRole('button', { name: YES_NO_LABELS.yes }));
     await waitFor(() => expect(screen.queryByText(MEMBER_REQUEST_TEXTS.deleteQuestion)).toBeNull());
     expect(notifier.deleted).toEqual([shift]);
     expect(screen.queryByTestId('member-request')).toBeNull();
@@ -160,7 +159,7 @@ describe('MemberRequestCard', () => {
     notifier.failing = true;
     fireEvent.click(screen.getByRole('button', { name: MEMBER_REQUEST_TEXTS.delete }));
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: MEMBER_REQUEST_TEXTS.deleteYes }));
+      fireEvent.click(await screen.findByRole('button', { name: YES_NO_LABELS.yes }));
     });
     expect(screen.getByText(MEMBER_REQUEST_TEXTS.deleteQuestion)).toBeTruthy();
     expect(screen.getByTestId('member-request')).toBeTruthy();

@@ -1,8 +1,6 @@
 // The request withdrawal and the manager-note commands against the real
 // stand-in service on loopback, and what the device keeps of their answers.
-import type { FastifyRequest } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import {
   insertGroupRow,
@@ -10,8 +8,10 @@ import {
   insertMemberRow,
   insertShiftBaseRow,
   placeDataOf,
+  recordingModule,
   startTestService,
   type RunningService,
+  type SentCommand,
 } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
@@ -34,19 +34,7 @@ import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MissingPlaceError } from './shiftNoteRequests';
 
-const sent: Array<{ command: string; body: Record<string, unknown> }> = [];
-const spy: ServiceModule = {
-  name: 'spy',
-  migrations: [],
-  register(app) {
-    app.addHook('preHandler', async (request: FastifyRequest) => {
-      sent.push({
-        command: request.url.replace(/^\//, ''),
-        body: (request.body ?? {}) as Record<string, unknown>,
-      });
-    });
-  },
-};
+const sent: SentCommand[] = [];
 
 const REQUEST_KEY = 'hourlyOverTimeOrVacationRequest';
 type Person = ReturnType<RunningService['createUser']>;
@@ -106,7 +94,7 @@ async function storeEntry(shift: ShiftEntry, { inPersonal = true } = {}) {
 
 beforeEach(async () => {
   sent.length = 0;
-  service = await startTestService({}, [spy, ...serviceModules]);
+  service = await startTestService({}, [recordingModule(sent), ...serviceModules]);
   setApiBaseAddress(service.baseUrl);
   await clearRecordBoxes();
   manager = service.createUser();
