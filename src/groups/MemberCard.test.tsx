@@ -4,7 +4,8 @@ import { useTestStore } from '../store/nodeTestStore';
 import { GroupMember } from '../store';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
-import { MEMBER_ROLE_TEXTS, MemberCard, memberFullName } from './MemberCard';
+import { MEMBER_ROLE_TEXTS } from './MemberActionsMenu';
+import { MemberCard, memberFullName } from './MemberCard';
 
 function member(fields: Partial<ConstructorParameters<typeof GroupMember>[0]> = {}) {
   return new GroupMember({
