@@ -100,21 +100,6 @@ describe('delete-member-from-group', () => {
     expect(roleOf(people[target])).toBeNull();
   });
 
-  it.each([
-    ['an admin removing another admin', 'admin', 'admin2', 400, MESSAGES.forbidden],
-    ['an admin removing the owner', 'admin', 'owner', 400, MESSAGES.forbidden],
-    ['the owner removing himself', 'owner', 'owner', 400, MEMBER_MESSAGES.notYourself],
-    ['a plain member', 'plain', 'left', 400, MESSAGES.forbidden],
-    ['a member who left', 'left', 'plain', 404, MESSAGES.notFound],
-    ['someone outside the group', 'outsider', 'plain', 404, MESSAGES.notFound],
-    ['the owner naming a stranger', 'owner', 'outsider', 404, MEMBER_MESSAGES.memberNotFound],
-  ] as const)('refuses %s', async (_case, caller, target, status, message) => {
-    const before = roleOf(people[target]);
-    const answer = await post('delete-member-from-group', people[caller], people[target]);
-    expect(answer).toEqual({ status, json: { message } });
-    expect(roleOf(people[target])).toBe(before);
-  });
-
   it('refuses a body without a member', async () => {
     const answer = await service.call('/delete-member-from-group', {
       token: people.owner.accessToken,
@@ -133,17 +118,45 @@ describe('toggle-group-admin', () => {
     expect(answer).toEqual({ status: 201, json: { isAdmin } });
     expect(roleOf(people[target])).toBe(role);
   });
+});
 
+describe('refusals', () => {
+  const remove = 'delete-member-from-group';
+  const toggle = 'toggle-group-admin';
   it.each([
-    ['an admin', 'admin', 'plain', 400, MEMBER_MESSAGES.ownerOnly],
-    ['the owner on himself', 'owner', 'owner', 400, MEMBER_MESSAGES.notYourself],
-    ['the owner on a member who left', 'owner', 'left', 400, MEMBER_MESSAGES.memberLeft],
-    ['someone outside the group', 'outsider', 'plain', 404, MESSAGES.notFound],
-    ['the owner naming a stranger', 'owner', 'outsider', 404, MEMBER_MESSAGES.memberNotFound],
-  ] as const)('refuses %s', async (_case, caller, target, status, message) => {
-    const before = roleOf(people[target]);
-    const answer = await post('toggle-group-admin', people[caller], people[target]);
-    expect(answer).toEqual({ status, json: { message } });
-    expect(roleOf(people[target])).toBe(before);
-  });
+    [remove, 'an admin removing another admin', 'admin', 'admin2', 400, MESSAGES.forbidden],
+    [remove, 'an admin removing the owner', 'admin', 'owner', 400, MESSAGES.forbidden],
+    [remove, 'the owner removing himself', 'owner', 'owner', 400, MEMBER_MESSAGES.notYourself],
+    [remove, 'a plain member', 'plain', 'left', 400, MESSAGES.forbidden],
+    [remove, 'a member who left', 'left', 'plain', 404, MESSAGES.notFound],
+    [remove, 'someone outside the group', 'outsider', 'plain', 404, MESSAGES.notFound],
+    [
+      remove,
+      'the owner naming a stranger',
+      'owner',
+      'outsider',
+      404,
+      MEMBER_MESSAGES.memberNotFound,
+    ],
+    [toggle, 'an admin', 'admin', 'plain', 400, MEMBER_MESSAGES.ownerOnly],
+    [toggle, 'the owner on himself', 'owner', 'owner', 400, MEMBER_MESSAGES.notYourself],
+    [toggle, 'the owner on a member who left', 'owner', 'left', 400, MEMBER_MESSAGES.memberLeft],
+    [toggle, 'someone outside the group', 'outsider', 'plain', 404, MESSAGES.notFound],
+    [
+      toggle,
+      'the owner naming a stranger',
+      'owner',
+      'outsider',
+      404,
+      MEMBER_MESSAGES.memberNotFound,
+    ],
+  ] as const)(
+    '%s refuses %s and changes no role',
+    async (command, _case, caller, target, status, message) => {
+      const before = roleOf(people[target]);
+      const answer = await post(command, people[caller], people[target]);
+      expect(answer).toEqual({ status, json: { message } });
+      expect(roleOf(people[target])).toBe(before);
+    },
+  );
 });

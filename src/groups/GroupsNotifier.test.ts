@@ -15,7 +15,8 @@ import { storeGroup } from '../calendar/testing';
 import { clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { storeUser } from '../store/testing';
-import { AppNavigator, type ScreenContext } from '../ui/navigator';
+import { countNotifications, testPageContext } from '../ui/holderTesting';
+import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
 
@@ -28,7 +29,7 @@ let admin: Person;
 let plain: Person;
 let groupId: string;
 let notifier: GroupsNotifier;
-let notified: number;
+let notified: { readonly count: number };
 let context: ScreenContext;
 
 testStoreForFile();
@@ -50,11 +51,8 @@ beforeEach(async () => {
     [plain.userId, 'member'],
   ]);
   notifier = new GroupsNotifier();
-  notified = 0;
-  notifier.addListener(() => notified++);
-  const navigator = new AppNavigator();
-  void navigator.push(() => null);
-  context = navigator.top!;
+  notified = countNotifications(notifier);
+  context = testPageContext();
 });
 
 afterEach(async () => {
@@ -74,7 +72,7 @@ describe('GroupsNotifier member changes', () => {
     });
     expect(stored(plain)).toBeUndefined();
     expect(groupById(groupId)!.members).toHaveLength(2);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it.each([
@@ -85,7 +83,7 @@ describe('GroupsNotifier member changes', () => {
     await notifier.toggleAdmin(context, stored(who())!);
     expect(sent.at(-1)?.command).toBe('toggle-group-admin');
     expect(stored(who())?.isAdmin).toBe(isAdmin);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it.each([
@@ -104,7 +102,7 @@ describe('GroupsNotifier member changes', () => {
       await expect(change).rejects.toBeInstanceOf(ApiFailure);
       expect(stored(target())?.isAdmin).toBe(before);
       expect(groupById(groupId)!.members).toHaveLength(3);
-      expect(notified).toBe(0);
+      expect(notified.count).toBe(0);
     },
   );
 });

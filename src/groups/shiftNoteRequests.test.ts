@@ -30,7 +30,8 @@ import {
 import { adminNoteFromJson } from '../store/json/shiftEntryJson';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { storeUser } from '../store/testing';
-import { AppNavigator, type ScreenContext } from '../ui/navigator';
+import { countNotifications, testPageContext } from '../ui/holderTesting';
+import type { ScreenContext } from '../ui/navigator';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MissingPlaceError } from './shiftNoteRequests';
 
@@ -45,7 +46,7 @@ let member: Person;
 let groupId: string;
 let shiftId: string;
 let notifier: GroupRosterNotifier;
-let notified: number;
+let notified: { readonly count: number };
 let context: ScreenContext;
 
 testStoreForFile();
@@ -114,11 +115,8 @@ beforeEach(async () => {
     },
   ]);
   notifier = new GroupRosterNotifier();
-  notified = 0;
-  notifier.addListener(() => notified++);
-  const navigator = new AppNavigator();
-  void navigator.push(() => null);
-  context = navigator.top!;
+  notified = countNotifications(notifier);
+  context = testPageContext();
 });
 
 afterEach(async () => {
@@ -136,7 +134,7 @@ describe('deleteRequest', () => {
     expect(lastBody('delete-ov-request')).toEqual({ shiftId, groupId });
     expect(placeDataOf(service.context.db, shiftId, member.userId)[REQUEST_KEY]).toBeUndefined();
     expect(storedCopies().map((e) => e.hourlyRequest)).toEqual([null, null]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('clears the group month even when the personal month lacks the entry', async () => {
@@ -155,7 +153,7 @@ describe('deleteRequest', () => {
     expect(shift.hourlyRequest?.RequestedDuration).toBe(-90);
     expect(storedCopies().map((e) => e.hourlyRequest?.status)).toEqual(['pending', 'pending']);
     expect(placeDataOf(service.context.db, shiftId, member.userId)[REQUEST_KEY]).toBeDefined();
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });
 
@@ -180,7 +178,7 @@ describe('saveAdminNote', () => {
     expect(added).toMatchObject({ note: 'به‌موقع بیایید', adminNoteName: 'مریم', group: groupId });
     expect(added.admin).toBe(manager.userId);
     expect(storedCopies().map((e) => e.users![0].adminNotes.length)).toEqual([2, 2]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('puts an edited note in place of the one with its id', async () => {
@@ -200,7 +198,7 @@ describe('saveAdminNote', () => {
     await storeEntry(shift);
     await notifier.saveAdminNote(context, member.userId, 'تازه', 'n-1', true, shift);
     expect(notesOf(shift)).toEqual([['n-0', 'قدیمی']]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('fails without notifying when the device’s entry has no place of the member', async () => {
@@ -210,7 +208,7 @@ describe('saveAdminNote', () => {
     await expect(
       notifier.saveAdminNote(context, member.userId, 'x', null, true, shift),
     ).rejects.toBeInstanceOf(MissingPlaceError);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 
   it('keeps the notes when a plain member tries to write one', async () => {
@@ -220,7 +218,7 @@ describe('saveAdminNote', () => {
       notifier.saveAdminNote(context, member.userId, 'x', null, true, shift),
     ).rejects.toBeInstanceOf(ApiFailure);
     expect(notesOf(shift)).toEqual([['n-1', 'قدیمی']]);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });
 
@@ -241,7 +239,7 @@ describe('deleteAdminNote', () => {
       ['n-2'],
     ]);
     expect(placeDataOf(service.context.db, shiftId, member.userId).adminNotes).toEqual([]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('keeps the note when a member who did not write it tries', async () => {
@@ -251,6 +249,6 @@ describe('deleteAdminNote', () => {
       notifier.deleteAdminNote(context, member.userId, 'n-1', shift),
     ).rejects.toBeInstanceOf(ApiFailure);
     expect(shift.users![0].adminNotes.map((n) => n._id)).toEqual(['n-1']);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });
