@@ -1,13 +1,9 @@
 // Shows the month calendar page in a page where the app does not run, over
 // boxes seeded here, so that a browser test can look at it and tap it.
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { createRoot } from 'react-dom/client';
 import { showCustomEventEditor } from '../../src/calendar/CustomEventEditor';
 import { pickDateRange, type JalaliRange } from '../../src/calendar/DateRangePickerDialog';
 import { JalaliDate } from '../../src/calendar/jalaliDate';
 import { MonthCalendarScreen } from '../../src/calendar/MonthCalendarScreen';
-import { PersianPickersProvider } from '../../src/calendar/PersianPickersProvider';
 import { DayNotesNotifier } from '../../src/groups/DayNotesNotifier';
 import { GroupRosterNotifier } from '../../src/groups/GroupRosterNotifier';
 import { ShiftBaseNotifier } from '../../src/shifts/ShiftBaseNotifier';
@@ -28,10 +24,8 @@ import {
   UserData,
 } from '../../src/store';
 import { AppNavigator } from '../../src/ui/navigator';
-import { NavigatorView } from '../../src/ui/NavigatorView';
-import { NotifierProvider, NotifierRegistry, setAppRegistry } from '../../src/ui/notifiers';
-import { RtlCache } from '../../src/ui/RtlCache';
-import { buildAppTheme } from '../../src/ui/theme';
+import { NotifierRegistry } from '../../src/ui/notifiers';
+import { loadAppStyles, mountView } from './viewPage';
 
 type Day = [number, number, number];
 
@@ -57,21 +51,6 @@ export interface CalendarSeed {
 }
 
 const dayOf = ([y, m, d]: Day) => new JalaliDate(y, m, d);
-
-/** The app's stylesheet (fonts and icons) from its own page. */
-async function loadAppStyles(): Promise<void> {
-  const html = await (await fetch('/')).text();
-  for (const [, href] of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    const loaded = new Promise((resolve) => (link.onload = resolve));
-    document.head.append(link);
-    await loaded;
-  }
-  document.documentElement.dir = 'rtl';
-  document.documentElement.lang = 'fa';
-}
 
 async function seed(data: CalendarSeed): Promise<void> {
   const bases = data.shiftBases.map(
@@ -141,35 +120,19 @@ async function show(data: CalendarSeed): Promise<void> {
     [GroupRosterNotifier, () => new GroupRosterNotifier()],
     [DayNotesNotifier, () => new DayNotesNotifier()],
   ]);
-  setAppRegistry(registry);
-  const host = document.createElement('div');
-  host.id = 'calendar-root';
-  document.body.replaceChildren(host);
-  createRoot(host).render(
-    <NotifierProvider registry={registry}>
-      <RtlCache>
-        <ThemeProvider theme={buildAppTheme()}>
-          <CssBaseline />
-          <PersianPickersProvider>
-            <NavigatorView
-              navigator={navigator}
-              root={
-                <MonthCalendarScreen
-                  source="personShifts"
-                  initialDate={dayOf(data.initialDate)}
-                  showMonthTitle
-                  showDateLine
-                  showOccasions
-                  onDayTap={(calendar) => void showCustomEventEditor(navigator.root, calendar.date)}
-                />
-              }
-            />
-          </PersianPickersProvider>
-        </ThemeProvider>
-      </RtlCache>
-    </NotifierProvider>,
+  await mountView(
+    'calendar-root',
+    registry,
+    navigator,
+    <MonthCalendarScreen
+      source="personShifts"
+      initialDate={dayOf(data.initialDate)}
+      showMonthTitle
+      showDateLine
+      showOccasions
+      onDayTap={(calendar) => void showCustomEventEditor(navigator.root, calendar.date)}
+    />,
   );
-  await document.fonts.ready;
 }
 
 /** Opens the range picker over the page; the result is kept for `pickedRange`. */

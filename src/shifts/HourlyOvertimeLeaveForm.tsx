@@ -25,6 +25,7 @@ import { TextController } from '../ui/TextController';
 import type { MemberRole } from './memberRole';
 import { pickHourMinute } from './pickHourMinute';
 import { ShiftsNotifier } from './ShiftsNotifier';
+import { HOURLY_FORM_TEXTS } from './singleEntryTexts';
 import {
   formLength,
   hourlyFormState,
@@ -32,25 +33,6 @@ import {
   type HourlyFormState,
   type OvertimeLeaveKind,
 } from './singleShiftSaves';
-
-export const HOURLY_FORM_TEXTS = {
-  title: 'اضافه کار - مرخصی',
-  kind: 'نوع:',
-  overtime: 'اضافه کار',
-  vacation: 'مرخصی',
-  start: 'شروع:',
-  end: 'پایان:',
-  length: 'مقدار:',
-  noteLabel: 'یادداشت',
-  noteHint: 'یادداشت',
-  requestLabel: 'توضیحات',
-  requestHint: 'برای مشاهده مدیر',
-  managerLabel: 'توضیحات',
-  managerHint: 'توضیحات مدیر',
-  back: 'بازگشت',
-  save: 'ثبت',
-  notStored: 'اطلاعات این شیفت در دستگاه یافت نشد. لطفا فهرست شیفت‌ها را دوباره بارگیری کنید.',
-} as const;
 
 const BOLD = { fontWeight: 700 } as const;
 
@@ -88,6 +70,17 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** A bold caption and the time; tapping the time opens the clock face. */
+function TimeRow({ label, time, choose }: { label: string; time: ClockTime; choose: () => void }) {
+  return (
+    <Row label={label}>
+      <Button onClick={choose} aria-label={label}>
+        {formatClockTime(time)}
+      </Button>
+    </Row>
+  );
+}
+
 export interface HourlyOvertimeLeaveFormProps {
   entry: ShiftEntry;
   memberId: string | null;
@@ -106,7 +99,9 @@ function FormBody({ initial }: { initial: HourlyFormState }) {
   const [userNote] = useState(() => new TextController(initial.userNote));
   const [managerNote] = useState(() => new TextController(initial.managerNote));
   const handle: HourlyFormHandle = { context: screen, rebuild };
-  const noteTexts = userNoteTexts(initial.workingEntry);
+  const noteTexts = initial.managerMode
+    ? { label: HOURLY_FORM_TEXTS.managerLabel, hint: HOURLY_FORM_TEXTS.managerHint }
+    : userNoteTexts(initial.workingEntry);
 
   const save = () =>
     saveHourlyForm(
@@ -134,42 +129,28 @@ function FormBody({ initial }: { initial: HourlyFormState }) {
             <ToggleButton value="vacation">{HOURLY_FORM_TEXTS.vacation}</ToggleButton>
           </ToggleButtonGroup>
         </Row>
-        <Row label={HOURLY_FORM_TEXTS.start}>
-          <Button
-            onClick={async () => setStart(await pickOvertimeTime(handle, start))}
-            aria-label={HOURLY_FORM_TEXTS.start}
-          >
-            {formatClockTime(start)}
-          </Button>
-        </Row>
-        <Row label={HOURLY_FORM_TEXTS.end}>
-          <Button
-            onClick={async () => setEnd(await pickOvertimeTime(handle, end))}
-            aria-label={HOURLY_FORM_TEXTS.end}
-          >
-            {formatClockTime(end)}
-          </Button>
-        </Row>
+        <TimeRow
+          label={HOURLY_FORM_TEXTS.start}
+          time={start}
+          choose={async () => setStart(await pickOvertimeTime(handle, start))}
+        />
+        <TimeRow
+          label={HOURLY_FORM_TEXTS.end}
+          time={end}
+          choose={async () => setEnd(await pickOvertimeTime(handle, end))}
+        />
         <Row label={HOURLY_FORM_TEXTS.length}>
           <Typography data-testid="hourly-length">
             {formatMinutes(formLength(start, end))}
           </Typography>
         </Row>
-        {initial.managerMode ? (
-          <LabeledTextField
-            controller={managerNote}
-            label={HOURLY_FORM_TEXTS.managerLabel}
-            hint={HOURLY_FORM_TEXTS.managerHint}
-            direction="rtl"
-          />
-        ) : (
-          <LabeledTextField
-            controller={userNote}
-            label={noteTexts.label}
-            hint={noteTexts.hint}
-            direction="rtl"
-          />
-        )}
+        {/* A manager writes his own note; the person's note is then not shown. */}
+        <LabeledTextField
+          controller={initial.managerMode ? managerNote : userNote}
+          label={noteTexts.label}
+          hint={noteTexts.hint}
+          direction="rtl"
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => screen.close()}>{HOURLY_FORM_TEXTS.back}</Button>

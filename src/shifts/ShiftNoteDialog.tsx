@@ -12,15 +12,8 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { TextController } from '../ui/TextController';
 import { ShiftsNotifier } from './ShiftsNotifier';
+import { SHIFT_NOTE_TEXTS } from './singleEntryTexts';
 import { saveShiftNote } from './singleShiftSaves';
-
-export const SHIFT_NOTE_TEXTS = {
-  title: 'یادداشت',
-  label: 'یادداشت',
-  hint: 'یادداشت را وارد کنید',
-  back: 'بازگشت',
-  save: 'ثبت',
-} as const;
 
 export function ShiftNoteDialog({ entry }: { entry: ShiftEntry }) {
   const screen = useScreenContext();
