@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { GroupMonthShifts, MonthShifts } from '../store/records';
@@ -93,6 +95,48 @@ describe('MonthCalendarScreen', () => {
     unmount();
     page({ source: 'personShifts', personalOnly: true });
     expect(cellOf(1403, 2, 11).querySelectorAll('[data-testid="entry-row"]')).toHaveLength(0);
+  });
+
+  it('lists the shown day’s entries under the card, and follows a tapped day', async () => {
+    await storeShiftBases(
+      testShiftBase('M', 'M'),
+      testShiftBase('E', 'E', { start: [14, 0], end: [20, 0] }),
+    );
+    const day = new JalaliDate(1403, 2, 7);
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({
+        monthId: 302,
+        entries: [
+          testEntry('late', 'E', day),
+          testEntry('early', 'M', day),
+          testEntry('next', 'M', day.addDays(1)),
+        ],
+      }),
+    );
+    const registry = new NotifierRegistry([
+      [DayNotesNotifier, () => new DayNotesNotifier()],
+      [ShiftsNotifier, () => new ShiftsNotifier()],
+      [GroupRosterNotifier, () => new GroupRosterNotifier()],
+    ]);
+    renderInNavigator(
+      <MonthCalendarScreen
+        initialDate={day}
+        source="personShifts"
+        showDayEntries
+        memberId="me"
+        role="personalShift"
+      />,
+      new AppNavigator(),
+      registry,
+    );
+    const listed = () =>
+      [...screen.getByTestId('shift-row-list').querySelectorAll<HTMLElement>('[data-entry]')].map(
+        (row) => row.dataset.entry,
+      );
+    expect(listed()).toEqual(['early', 'late']);
+    fireEvent.click(cellOf(1403, 2, 8));
+    expect(listed()).toEqual(['next']);
   });
 
   it('shows the working box on every month, only on the days that carry entries', async () => {

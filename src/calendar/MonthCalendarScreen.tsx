@@ -3,6 +3,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MemberRole } from '../shifts/memberRole';
+import { ShiftRowList } from '../shifts/ShiftRowList';
 import type { FilterShiftsType, ShiftEntry } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
 import { LoadingIndicator } from '../ui/Spinner';
@@ -108,12 +109,6 @@ export interface MonthCalendarScreenProps {
   shiftFilter?: FilterShiftsType;
   showSectionDot?: boolean;
   sectionId?: string | null;
-  /** Draws the list of the shown day's entries (the shared entry list). */
-  renderDayEntries?: (
-    entries: ShiftEntry[],
-    memberId: string | null,
-    role: MemberRole,
-  ) => ReactNode;
 }
 
 export function MonthCalendarScreen({
@@ -134,7 +129,6 @@ export function MonthCalendarScreen({
   shiftFilter = 'allShifts',
   showSectionDot = false,
   sectionId = null,
-  renderDayEntries,
 }: MonthCalendarScreenProps) {
   useCalendarRebuilds();
   const context = useScreenContext();
@@ -247,7 +241,9 @@ export function MonthCalendarScreen({
           <DayOccasionList calendar={new HolidayCalendar(shownDate)} groupId={groupId} />
         )}
       </Card>
-      {showDayEntries && renderDayEntries?.(shownDayEntries(entryOptions), memberId, role)}
+      {showDayEntries && (
+        <ShiftRowList entries={shownDayEntries(entryOptions)} userId={memberId} role={role} />
+      )}
     </Box>
   );
 }

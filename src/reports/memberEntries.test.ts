@@ -16,6 +16,7 @@ import {
   hourlyEndOf,
   hourlyMinutesOf,
   hourlyStartOf,
+  hourlyText,
   hourlyUserNoteOf,
   managerNoteAuthorOf,
   managerNoteOf,
@@ -148,5 +149,26 @@ describe('filterEntriesForMember', () => {
     expect(ids(filterEntriesForMember(all, 'a', { shiftFilter: 'nonCommonShifts' }))).toEqual([
       'without-me',
     ]);
+  });
+});
+
+describe('hourlyText', () => {
+  const ownLength = (minutes: number | null) =>
+    new ShiftEntry({
+      _id: 'p3',
+      shiftBase: 'b',
+      startDate: new Date(2024, 3, 26),
+      isOnCall: false,
+      overtimeOrVacation: minutes === null ? null : Duration.fromMinutes(minutes),
+    });
+
+  it.each([
+    ['overtime', ownLength(90), '1:30 اضافه کار'],
+    ['leave', ownLength(-45), '0:45 مرخصی'],
+    ['a length of 0 as leave', ownLength(0), '0:00 مرخصی'],
+    ['nothing without a length', ownLength(null), null],
+    ['a member part', groupEntry([part('a', { duration: 125 })]), '2:05 اضافه کار'],
+  ])('writes %s', (_label, entry, text) => {
+    expect(hourlyText(entry, 'a')).toBe(text);
   });
 });

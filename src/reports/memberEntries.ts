@@ -9,6 +9,7 @@ import type {
   ShiftEntry,
   ShiftEntryUser,
 } from '../store/records';
+import { formatMinutes } from './reportTexts';
 
 function isPersonalCase(entry: ShiftEntry, memberId: string | null | undefined): boolean {
   return entry.group === null || memberId === null || memberId === undefined;
@@ -161,4 +162,15 @@ export function filterEntriesForMember(
     }
   }
   return result;
+}
+
+export const HOURLY_LEAVE_SUFFIX = ' مرخصی';
+export const HOURLY_OVERTIME_SUFFIX = ' اضافه کار';
+
+/** "1:30 اضافه کار" or "0:45 مرخصی"; a length of 0 reads as leave. None without an hourly part. */
+export function hourlyText(entry: ShiftEntry, memberId: string | null | undefined): string | null {
+  const minutes = hourlyMinutesOf(entry, memberId);
+  if (minutes === null) return null;
+  const suffix = Math.trunc(minutes) < 1 ? HOURLY_LEAVE_SUFFIX : HOURLY_OVERTIME_SUFFIX;
+  return `${formatMinutes(Math.abs(minutes))}${suffix}`;
 }

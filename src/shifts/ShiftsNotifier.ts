@@ -36,6 +36,20 @@ export class ShiftsNotifier extends AppNotifier {
   /** Ids of the entries selected in the month list. */
   selectedEntryIds: string[] = [];
 
+  /** Adds the id to the selection, or takes it out when it is there. */
+  toggleSelection(id: string): void {
+    this.selectedEntryIds = this.selectedEntryIds.includes(id)
+      ? this.selectedEntryIds.filter((selected) => selected !== id)
+      : [...this.selectedEntryIds, id];
+    this.notifyListeners();
+  }
+
+  /** Puts these ids in place of the whole selection. */
+  replaceSelection(ids: readonly string[]): void {
+    this.selectedEntryIds = [...ids];
+    this.notifyListeners();
+  }
+
   clearSelection(): void {
     this.selectedEntryIds = [];
     this.notifyListeners();

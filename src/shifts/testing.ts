@@ -12,11 +12,13 @@ import {
 import { UserNotifier } from '../account/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase } from '../store';
 import { minimalGroup, storeUser } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
+import { ShiftsNotifier } from './ShiftsNotifier';
 
 export interface SentRequest {
   command: string;
@@ -131,4 +133,22 @@ export async function seedGroup(
     minimalGroup({ _id: groupId, name: 'بخش', membersCanSaveShifts: true, shiftBases }),
   );
   return groupId;
+}
+
+/**
+ * Makes the app's registry hold a fresh `ShiftsNotifier` (handed back), the
+ * roster holder the entry rows listen to, and any further holders given.
+ */
+export function registerRowHolders(
+  more: ConstructorParameters<typeof NotifierRegistry>[0] = [],
+): ShiftsNotifier {
+  const shifts = new ShiftsNotifier();
+  setAppRegistry(
+    new NotifierRegistry([
+      [ShiftsNotifier, () => shifts],
+      [GroupRosterNotifier, () => new GroupRosterNotifier()],
+      ...more,
+    ]),
+  );
+  return shifts;
 }

@@ -1,0 +1,82 @@
+// Signing in a fresh user of the stand-in service, calling its commands, and
+// making personal patterns there.
+import type { Page } from '@playwright/test';
+import { expect, type AppServer } from './fixtures';
+import { loadHarness, OFF_APP_PATH } from './harness';
+
+type Harness = {
+  seed(
+    user: { _id: string; accessToken: string; refreshToken: string | null; isActive: boolean },
+    signedInBefore: boolean | null,
+  ): Promise<void>;
+};
+declare const harness: Harness;
+
+export interface Session {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+export async function signIn(page: Page, server: AppServer, existing?: Session): Promise<Session> {
+  const session = existing ?? (await server.testRoute<Session>('session', {}));
+  await server.testRoute('profile', { userId: session.userId, profile: { isActive: true } });
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'appState.ts');
+  await page.evaluate((user) => harness.seed(user, true), {
+    _id: session.userId,
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    isActive: true,
+  });
+  return session;
+}
+
+export async function command(server: AppServer, token: string, name: string, body: unknown) {
+  const response = await fetch(`${server.origin}/api/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBeLessThan(300);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+export function pattern(name: string, shortTitle: string, start: number, end: number) {
+  return {
+    id: null,
+    name,
+    shortTitle,
+    startHour: start,
+    startMin: 0,
+    endHour: end,
+    endMin: 0,
+    duration: 0,
+    coefficient: 1,
+    holyDayCoefficient: 1.5,
+    onCallCoefficient: 1,
+    backgroundColor: 0xff2196f3,
+    textColor: 0xffffffff,
+    isVacation: false,
+    hasOnCall: true,
+    isPaidVacation: false,
+    hasCoefficient: false,
+    icon: 59097,
+  };
+}
+
+export async function createPatterns(server: AppServer, token: string): Promise<string[]> {
+  const ids: string[] = [];
+  for (const [name, mark, start, end] of [
+    ['صبح', 'ص', 7, 13],
+    ['عصر', 'ع', 13, 19],
+    ['شب', 'ش', 19, 7],
+  ] as const) {
+    const answer = await command(server, token, 'create-shiftBase', {
+      groupId: null,
+      newShiftBase: pattern(name, mark, start, end),
+    });
+    ids.push((answer.shiftBase as { _id: string })._id);
+  }
+  return ids;
+}

@@ -1,0 +1,290 @@
+// One entry of a shift list: a row that swipes to delete the entry or to flip
+// its on-call mark, over a tile with its day, shift, group, section, note and
+// hourly part, which is selected by a long press.
+import { Box, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { monthIdOf } from '../calendar/monthKeys';
+import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { groupById, myMembershipOf } from '../groups/groupLookups';
+import { groupSectionById } from '../groups/groupSections';
+import { SectionChip } from '../groups/SectionChip';
+import { entryNoteOf, hourlyMinutesOf, hourlyText, memberPartOf } from '../reports/memberEntries';
+import { currentUser } from '../store/appStore';
+import type { ShiftEntry } from '../store/records';
+import { argbToCss } from '../ui/colors';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { useScreenContext } from '../ui/NavigatorView';
+import { useNotifier } from '../ui/notifiers';
+import { IconLabelRow, OnCallMark } from '../ui/OptionRows';
+import { LoadingSpinnerBox } from '../ui/Spinner';
+import { SwipeFrame, type SwipeDirection } from '../ui/SwipeFrame';
+import { useLongPress } from '../ui/useLongPress';
+import { confirmDeleteShifts } from './confirmDeleteShifts';
+import { entryDayText } from './entryDayText';
+import { storedCopyOfEntry } from './entryLookups';
+import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
+import type { MemberRole } from './memberRole';
+import { pushShiftEntryScreen } from './ShiftEntryScreen';
+import { allShiftBases, groupIconData } from './shiftLookups';
+import { openShiftNoteDialog } from './ShiftNoteDialog';
+import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftStateAnimation } from './ShiftStateAnimation';
+import { shiftBaseById, shiftEntryEnd } from './shiftTimes';
+import { TAP_VIBRATION_MS, vibrateIfPossible } from './vibration';
+
+export const DELETE_ICON = 57787;
+export const DELETE_RED = argbToCss(0xfff44336);
+export const NOTE_ROW_ICON = 61999;
+export const HOURLY_ROW_ICON = 62641;
+export const ADD_NOTE_ICON = 61998;
+export const EDIT_NOTE_ICON = 984560;
+export const ADD_HOURLY_ICON = 61929;
+export const EDIT_HOURLY_ICON = 59087;
+export const ON_CALL_SUFFIX = ' (آنکال)';
+export const ROW_LABELS = {
+  delete: 'حذف',
+  note: 'یادداشت',
+  hourly: 'اضافه کار و مرخصی ساعتی',
+} as const;
+
+export interface ShiftListItemProps {
+  entry: ShiftEntry;
+  /** Whether this list takes part in the multi-selection. */
+  selectionAllowed: boolean;
+  /** Set for the list's first entry that has not ended: the list scrolls to it. */
+  firstUnfinished: boolean;
+  userId: string | null;
+  role: MemberRole;
+}
+
+/** Personal entries, and entries of groups that let members edit their shifts. */
+function membersMayEdit(entry: ShiftEntry): boolean {
+  return entry.group === null || groupById(entry.group)?.membersCanSaveShifts === true;
+}
+
+const ROW_SCROLL: ScrollIntoViewOptions = { behavior: 'smooth', block: 'nearest' };
+
+export function ShiftListItem({
+  entry: given,
+  selectionAllowed,
+  firstUnfinished,
+  userId,
+  role,
+}: ShiftListItemProps) {
+  const shifts = useNotifier(ShiftsNotifier);
+  const context = useScreenContext();
+  // The row keeps the entry it was set up with; the tile reads the stored copy.
+  const [entry] = useState(given);
+  const [busy, setBusy] = useState(false);
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (firstUnfinished) row.current?.scrollIntoView?.(ROW_SCROLL);
+    // Only once, after the row's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selected =
+    selectionAllowed && entry._id !== null && shifts.selectedEntryIds.includes(entry._id);
+  const swipeAllowed = role === 'personalShift' && membersMayEdit(entry) && !selected;
+  const base = shiftBaseById(entry.shiftBase, allShiftBases());
+  const directions: SwipeDirection[] = !swipeAllowed
+    ? []
+    : base?.hasOnCall
+      ? ['endToStart', 'startToEnd']
+      : ['endToStart'];
+
+  const onSwipe = async (direction: SwipeDirection) => {
+    if (direction === 'endToStart') {
+      await confirmDeleteShifts(context, monthIdOf(entry.startDate), [entry._id ?? '']);
+      return;
+    }
+    if (!base?.hasOnCall) return;
+    setBusy(true);
+    try {
+      await shifts.toggleOnCall(context, storedCopyOfEntry(role, entry));
+    } finally {
+      if (context.mounted) setBusy(false);
+    }
+  };
+
+  const onCall = storedCopyOfEntry(role, entry).isOnCall;
+  return (
+    <Box ref={row} data-entry={entry._id ?? ''} data-selected={selected} sx={{ py: 0.5 }}>
+      <SwipeFrame
+        directions={directions}
+        onSwipe={onSwipe}
+        background={
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              px: 2,
+            }}
+          >
+            {busy ? (
+              <LoadingSpinnerBox width={25} height={25} />
+            ) : (
+              <OnCallMark onCall={onCall} size={20} color="currentColor" />
+            )}
+            <MaterialIcon codePoint={DELETE_ICON} size={40} color={DELETE_RED} />
+          </Box>
+        }
+      >
+        <ShiftListTile
+          entry={entry}
+          selected={selected}
+          selectable={selectionAllowed && entry.group === null}
+          userId={userId}
+          role={role}
+        />
+      </SwipeFrame>
+    </Box>
+  );
+}
+
+export interface ShiftListTileProps {
+  entry: ShiftEntry;
+  selected: boolean;
+  selectable: boolean;
+  userId: string | null;
+  role: MemberRole;
+}
+
+export function ShiftListTile({ entry, selected, selectable, userId, role }: ShiftListTileProps) {
+  const shifts = useNotifier(ShiftsNotifier);
+  useNotifier(GroupRosterNotifier);
+  const context = useScreenContext();
+  const theme = useTheme();
+  const e = storedCopyOfEntry(role, entry);
+  const bases = allShiftBases();
+  const base = shiftBaseById(e.shiftBase, bases);
+  const end = shiftEntryEnd(e, bases);
+  const ended = end !== null && end < new Date();
+  const group = e.group === null ? null : groupById(e.group);
+  const baseGroup = base?.group ? groupById(base.group) : null;
+  const sectionId = memberPartOf(e, currentUser()?._id)?.section;
+  const section = e.group === null ? null : groupSectionById(e.group, sectionId);
+  const note = entryNoteOf(e, userId);
+  const hourly = hourlyMinutesOf(e, userId) === null ? null : hourlyText(e, userId);
+
+  const toggle = () => {
+    if (e._id === null) return;
+    void vibrateIfPossible(TAP_VIBRATION_MS);
+    shifts.toggleSelection(e._id);
+  };
+  const press = useLongPress(
+    () => {
+      if (shifts.selectedEntryIds.length === 0 && selectable) toggle();
+    },
+    () => {
+      if (shifts.selectedEntryIds.length > 0 && selectable) toggle();
+      else void pushShiftEntryScreen(context, { entry: e, userId, role });
+    },
+  );
+
+  return (
+    <Box
+      data-testid="shift-list-tile"
+      data-selectable={selectable}
+      {...press}
+      onPointerDown={(event) => {
+        // A press on a button is the button's; a drag from it still swipes the row.
+        if (!(event.target as Element).closest('button')) press.onPointerDown(event);
+      }}
+      sx={{
+        borderRadius: '15px',
+        border: '2px solid',
+        borderColor: selected ? 'primary.main' : 'transparent',
+        bgcolor: theme.scheme.surfaceContainer,
+        p: 1,
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ShiftStateAnimation ended={ended} size={40} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12 }}>{entryDayText(e)}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>
+            {`${base?.name ?? ''}${e.isOnCall ? ON_CALL_SUFFIX : ''}`}
+          </Typography>
+        </Box>
+        {!selected && (
+          // Taps on the buttons are not taps on the tile.
+          <Box
+            sx={{ display: 'flex', alignItems: 'center' }}
+            onClick={(event) => event.stopPropagation()}
+            onContextMenu={(event) => event.stopPropagation()}
+          >
+            {!base?.isVacation && <HourlyEntryButton entry={e} userId={userId} role={role} />}
+            {userId !== null && userId === currentUser()?._id && <EntryNoteButton entry={e} />}
+            {role === 'personalShift' && membersMayEdit(e) && (
+              <IconButton
+                aria-label={ROW_LABELS.delete}
+                onClick={() =>
+                  void confirmDeleteShifts(context, monthIdOf(e.startDate), [e._id ?? ''])
+                }
+              >
+                <MaterialIcon codePoint={DELETE_ICON} size={24} color={DELETE_RED} />
+              </IconButton>
+            )}
+          </Box>
+        )}
+      </Box>
+      {group && <IconLabelRow icon={groupIconData(group)} text={(baseGroup ?? group).name} />}
+      {section && (
+        <Box sx={{ display: 'flex', px: 1 }}>
+          <SectionChip section={section} selected />
+        </Box>
+      )}
+      {note && <IconLabelRow icon={NOTE_ROW_ICON} iconSize={18} text={note} />}
+      {hourly && <IconLabelRow icon={HOURLY_ROW_ICON} iconSize={18} text={hourly} />}
+    </Box>
+  );
+}
+
+export function EntryNoteButton({ entry }: { entry: ShiftEntry }) {
+  const context = useScreenContext();
+  const hasNote = entryNoteOf(entry, currentUser()?._id) !== null;
+  return (
+    <IconButton
+      aria-label={ROW_LABELS.note}
+      color="primary"
+      onClick={() => void openShiftNoteDialog(context, entry)}
+    >
+      <MaterialIcon codePoint={hasNote ? EDIT_NOTE_ICON : ADD_NOTE_ICON} size={24} />
+    </IconButton>
+  );
+}
+
+export function HourlyEntryButton({
+  entry,
+  userId,
+  role,
+}: {
+  entry: ShiftEntry;
+  userId: string | null;
+  role: MemberRole;
+}) {
+  const context = useScreenContext();
+  const group = entry.group === null ? null : groupById(entry.group);
+  const isAdmin = (group && myMembershipOf(group)?.isAdmin) === true;
+  const enabled = entry.hourlyRequest === null || isAdmin;
+  const hasHourly = hourlyMinutesOf(entry, userId) !== null;
+  return (
+    <IconButton
+      aria-label={ROW_LABELS.hourly}
+      color="primary"
+      disabled={!enabled}
+      onClick={() =>
+        void openHourlyOvertimeLeaveForm(context, { entry, memberId: userId, isAdmin, role })
+      }
+    >
+      <MaterialIcon codePoint={hasHourly ? EDIT_HOURLY_ICON : ADD_HOURLY_ICON} size={20} />
+    </IconButton>
+  );
+}
