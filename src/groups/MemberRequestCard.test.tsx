@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HOURLY_FORM_TEXTS } from '../shifts/HourlyOvertimeLeaveForm';
+import { HOURLY_FORM_TEXTS } from '../shifts/singleEntryTexts';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { entry } from '../shifts/testFixtures';
 import { useTestStore } from '../store/nodeTestStore';
