@@ -4,6 +4,7 @@ import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
+import { groupMembersModule } from './groupMembers';
 import { memberShiftsModule } from './memberShifts';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
@@ -22,4 +23,5 @@ export const serviceModules: ServiceModule[] = [
   shiftsModule,
   memberShiftsModule,
   shiftNotesModule,
+  groupMembersModule,
 ];

@@ -151,3 +151,24 @@ export function placeDataOf(db: Db, shiftId: string, userId: string): Record<str
     .get(shiftId, userId) as { data: string };
   return JSON.parse(row.data) as Record<string, unknown>;
 }
+
+export interface SentCommand {
+  command: string;
+  body: Record<string, unknown>;
+}
+
+/** A module, registered before the others, that records every command and its body. */
+export function recordingModule(sent: SentCommand[]): ServiceModule {
+  return {
+    name: 'recording',
+    migrations: [],
+    register(app) {
+      app.addHook('preHandler', async (request) => {
+        sent.push({
+          command: request.url.replace(/^\//, ''),
+          body: (request.body ?? {}) as Record<string, unknown>,
+        });
+      });
+    },
+  };
+}

@@ -9,6 +9,7 @@ import { CompactIconButton } from '../ui/CompactIconButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
+import { DEFAULT_YES_NO_TITLE, YES_NO_LABELS } from '../ui/showConfirmDialog';
 import { renderInNavigator } from '../ui/testing';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MANAGER_NOTE_TEXTS } from './ManagerNoteDialog';
@@ -184,9 +185,9 @@ describe('ManagerNotesSection', () => {
     const notifier = show(shiftWith([note('n1', 'boss'), note('n2', 'boss')]));
     fireEvent.click(within(cards()[0]).getByRole('button', { name: MANAGER_NOTES_TEXTS.delete }));
     expect(await screen.findByText(MANAGER_NOTES_TEXTS.deleteQuestion)).toBeTruthy();
-    expect(screen.getByText(MANAGER_NOTES_TEXTS.deleteTitle)).toBeTruthy();
-    expect(screen.getByRole('button', { name: MANAGER_NOTES_TEXTS.deleteNo })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: MANAGER_NOTES_TEXTS.deleteYes }));
+    expect(screen.getByText(DEFAULT_YES_NO_TITLE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: YES_NO_LABELS.no })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: YES_NO_LABELS.yes }));
     await waitFor(() => expect(screen.queryByText(MANAGER_NOTES_TEXTS.deleteQuestion)).toBeNull());
     expect(notifier.deleted).toEqual([{ memberId: 'm1', noteId: 'n1' }]);
     expect(cards().map((c) => c.querySelector('p')?.textContent)).toEqual(['متن n2']);
@@ -198,7 +199,7 @@ describe('ManagerNotesSection', () => {
     notifier.failing = true;
     fireEvent.click(within(cards()[0]).getByRole('button', { name: MANAGER_NOTES_TEXTS.delete }));
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: MANAGER_NOTES_TEXTS.deleteYes }));
+      fireEvent.click(await screen.findByRole('button', { name: YES_NO_LABELS.yes }));
     });
     expect(screen.getByText(MANAGER_NOTES_TEXTS.deleteQuestion)).toBeTruthy();
     expect(cards()).toHaveLength(1);

@@ -9,7 +9,7 @@ import { LabelValueRow } from '../ui/OptionRows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
-import { showYesNoDialog } from '../ui/showConfirmDialog';
+import { askYesNo } from '../ui/showConfirmDialog';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { showManagerNoteDialog } from './ManagerNoteDialog';
@@ -19,10 +19,7 @@ export const MANAGER_NOTES_TEXTS = {
   add: 'یادداشت جدید',
   edit: 'ویرایش یادداشت',
   delete: 'حذف یادداشت',
-  deleteTitle: 'مطمئنید؟',
   deleteQuestion: 'یادداشت حذف شود؟',
-  deleteNo: 'خیر',
-  deleteYes: 'بله',
 } as const;
 
 const ADD_ICON = 0xe047;
@@ -91,16 +88,9 @@ export function ManagerNoteCard({
   const mayDelete = isAuthor || isAdminOf(note.group);
   const edit = () => void showManagerNoteDialog(context, entry, memberId, note);
   const askDelete = () =>
-    void showYesNoDialog(context, {
-      title: MANAGER_NOTES_TEXTS.deleteTitle,
-      question: MANAGER_NOTES_TEXTS.deleteQuestion,
-      cancelText: MANAGER_NOTES_TEXTS.deleteNo,
-      confirmText: MANAGER_NOTES_TEXTS.deleteYes,
-      action: async (dialog) => {
-        await notifier.deleteAdminNote(context, memberId, note._id, entry);
-        if (dialog.mounted) dialog.close();
-      },
-    });
+    void askYesNo(context, MANAGER_NOTES_TEXTS.deleteQuestion, () =>
+      notifier.deleteAdminNote(context, memberId, note._id, entry),
+    );
   const icon = (codePoint: number) => (
     <MaterialIcon codePoint={codePoint} size={18} color={theme.palette.primary.main} />
   );

@@ -10,7 +10,7 @@ import { LabelValueRow } from '../ui/OptionRows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
-import { showYesNoDialog } from '../ui/showConfirmDialog';
+import { askYesNo } from '../ui/showConfirmDialog';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { RequestDurationLabel, RequestStatusChip } from './RequestStatusChip';
 
@@ -22,10 +22,7 @@ export const MEMBER_REQUEST_TEXTS = {
   adminNote: 'پاسخ مدیر:',
   edit: 'ویرایش درخواست',
   delete: 'حذف درخواست',
-  deleteTitle: 'مطمئنید؟',
   deleteQuestion: 'درخواست حذف شود؟',
-  deleteNo: 'خیر',
-  deleteYes: 'بله',
 } as const;
 
 const EDIT_ICON = 0xf05f0;
@@ -58,16 +55,9 @@ export function MemberRequestCard({ entry, userId, role }: MemberRequestCardProp
   const openForm = () =>
     void openHourlyOvertimeLeaveForm(context, { entry, memberId: userId, isAdmin: false, role });
   const askDelete = () =>
-    void showYesNoDialog(context, {
-      title: MEMBER_REQUEST_TEXTS.deleteTitle,
-      question: MEMBER_REQUEST_TEXTS.deleteQuestion,
-      cancelText: MEMBER_REQUEST_TEXTS.deleteNo,
-      confirmText: MEMBER_REQUEST_TEXTS.deleteYes,
-      action: async (dialog) => {
-        await notifier.deleteRequest(context, entry);
-        if (dialog.mounted) dialog.close();
-      },
-    });
+    void askYesNo(context, MEMBER_REQUEST_TEXTS.deleteQuestion, () =>
+      notifier.deleteRequest(context, entry),
+    );
   const stopThen = (action: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     action();

@@ -10,7 +10,8 @@ import { SectionChip } from './SectionChip';
 export const SHIFT_ATTENDEES_HEADING = 'افراد حاضر در شیفت:';
 
 /**
- * One row per place, in the entry's order. A place whose user is no longer a
+ * One row per place, in the entry's order, without a scroll of its own (it sits
+ * in the entry's sheet or in a dialog). A place whose user is no longer a
  * member of the stored group has no card to show and is left out.
  */
 export function ShiftAttendeesDialog({ entry }: { entry: ShiftEntry }) {
@@ -20,11 +21,11 @@ export function ShiftAttendeesDialog({ entry }: { entry: ShiftEntry }) {
     return member ? [{ place, member, section: groupSectionById(group, place.section) }] : [];
   });
   return (
-    <DialogContent>
+    <Box data-testid="shift-attendees">
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{SHIFT_ATTENDEES_HEADING}</Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {rows.map(({ place, member, section }) => (
-          <Box key={place.user} data-testid="attendee" data-user={place.user}>
+        {rows.map(({ place, member, section }, index) => (
+          <Box key={`${place.user}-${index}`} data-testid="attendee" data-user={place.user}>
             {section && (
               <Box sx={{ display: 'flex', mb: 0.5 }}>
                 <SectionChip section={section} selected />
@@ -34,7 +35,7 @@ export function ShiftAttendeesDialog({ entry }: { entry: ShiftEntry }) {
           </Box>
         ))}
       </Box>
-    </DialogContent>
+    </Box>
   );
 }
 
@@ -43,5 +44,9 @@ export async function showShiftAttendeesDialog(
   context: ScreenContext,
   entry: ShiftEntry,
 ): Promise<void> {
-  await context.navigator.showDialog(() => <ShiftAttendeesDialog entry={entry} />);
+  await context.navigator.showDialog(() => (
+    <DialogContent>
+      <ShiftAttendeesDialog entry={entry} />
+    </DialogContent>
+  ));
 }

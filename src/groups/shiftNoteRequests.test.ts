@@ -1,8 +1,6 @@
 // The request withdrawal and the manager-note commands against the real
 // stand-in service on loopback, and what the device keeps of their answers.
-import type { FastifyRequest } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import {
   insertGroupRow,
@@ -10,8 +8,10 @@ import {
   insertMemberRow,
   insertShiftBaseRow,
   placeDataOf,
+  recordingModule,
   startTestService,
   type RunningService,
+  type SentCommand,
 } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
@@ -30,23 +30,12 @@ import {
 import { adminNoteFromJson } from '../store/json/shiftEntryJson';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { storeUser } from '../store/testing';
-import { AppNavigator, type ScreenContext } from '../ui/navigator';
+import { countNotifications, testPageContext } from '../ui/holderTesting';
+import type { ScreenContext } from '../ui/navigator';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MissingPlaceError } from './shiftNoteRequests';
 
-const sent: Array<{ command: string; body: Record<string, unknown> }> = [];
-const spy: ServiceModule = {
-  name: 'spy',
-  migrations: [],
-  register(app) {
-    app.addHook('preHandler', async (request: FastifyRequest) => {
-      sent.push({
-        command: request.url.replace(/^\//, ''),
-        body: (request.body ?? {}) as Record<string, unknown>,
-      });
-    });
-  },
-};
+const sent: SentCommand[] = [];
 
 const REQUEST_KEY = 'hourlyOverTimeOrVacationRequest';
 type Person = ReturnType<RunningService['createUser']>;
@@ -57,7 +46,7 @@ let member: Person;
 let groupId: string;
 let shiftId: string;
 let notifier: GroupRosterNotifier;
-let notified: number;
+let notified: { readonly count: number };
 let context: ScreenContext;
 
 testStoreForFile();
@@ -106,7 +95,7 @@ async function storeEntry(shift: ShiftEntry, { inPersonal = true } = {}) {
 
 beforeEach(async () => {
   sent.length = 0;
-  service = await startTestService({}, [spy, ...serviceModules]);
+  service = await startTestService({}, [recordingModule(sent), ...serviceModules]);
   setApiBaseAddress(service.baseUrl);
   await clearRecordBoxes();
   manager = service.createUser();
@@ -126,11 +115,8 @@ beforeEach(async () => {
     },
   ]);
   notifier = new GroupRosterNotifier();
-  notified = 0;
-  notifier.addListener(() => notified++);
-  const navigator = new AppNavigator();
-  void navigator.push(() => null);
-  context = navigator.top!;
+  notified = countNotifications(notifier);
+  context = testPageContext();
 });
 
 afterEach(async () => {
@@ -148,7 +134,7 @@ describe('deleteRequest', () => {
     expect(lastBody('delete-ov-request')).toEqual({ shiftId, groupId });
     expect(placeDataOf(service.context.db, shiftId, member.userId)[REQUEST_KEY]).toBeUndefined();
     expect(storedCopies().map((e) => e.hourlyRequest)).toEqual([null, null]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('clears the group month even when the personal month lacks the entry', async () => {
@@ -167,7 +153,7 @@ describe('deleteRequest', () => {
     expect(shift.hourlyRequest?.RequestedDuration).toBe(-90);
     expect(storedCopies().map((e) => e.hourlyRequest?.status)).toEqual(['pending', 'pending']);
     expect(placeDataOf(service.context.db, shiftId, member.userId)[REQUEST_KEY]).toBeDefined();
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });
 
@@ -192,7 +178,7 @@ describe('saveAdminNote', () => {
     expect(added).toMatchObject({ note: 'به‌موقع بیایید', adminNoteName: 'مریم', group: groupId });
     expect(added.admin).toBe(manager.userId);
     expect(storedCopies().map((e) => e.users![0].adminNotes.length)).toEqual([2, 2]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('puts an edited note in place of the one with its id', async () => {
@@ -212,7 +198,7 @@ describe('saveAdminNote', () => {
     await storeEntry(shift);
     await notifier.saveAdminNote(context, member.userId, 'تازه', 'n-1', true, shift);
     expect(notesOf(shift)).toEqual([['n-0', 'قدیمی']]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('fails without notifying when the device’s entry has no place of the member', async () => {
@@ -222,7 +208,7 @@ describe('saveAdminNote', () => {
     await expect(
       notifier.saveAdminNote(context, member.userId, 'x', null, true, shift),
     ).rejects.toBeInstanceOf(MissingPlaceError);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 
   it('keeps the notes when a plain member tries to write one', async () => {
@@ -232,7 +218,7 @@ describe('saveAdminNote', () => {
       notifier.saveAdminNote(context, member.userId, 'x', null, true, shift),
     ).rejects.toBeInstanceOf(ApiFailure);
     expect(notesOf(shift)).toEqual([['n-1', 'قدیمی']]);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });
 
@@ -253,7 +239,7 @@ describe('deleteAdminNote', () => {
       ['n-2'],
     ]);
     expect(placeDataOf(service.context.db, shiftId, member.userId).adminNotes).toEqual([]);
-    expect(notified).toBe(1);
+    expect(notified.count).toBe(1);
   });
 
   it('keeps the note when a member who did not write it tries', async () => {
@@ -263,6 +249,6 @@ describe('deleteAdminNote', () => {
       notifier.deleteAdminNote(context, member.userId, 'n-1', shift),
     ).rejects.toBeInstanceOf(ApiFailure);
     expect(shift.users![0].adminNotes.map((n) => n._id)).toEqual(['n-1']);
-    expect(notified).toBe(0);
+    expect(notified.count).toBe(0);
   });
 });

@@ -74,3 +74,25 @@ export function showYesNoDialog(
     action,
   });
 }
+
+export const YES_NO_LABELS = { no: 'خیر', yes: 'بله' } as const;
+
+/**
+ * "مطمئنید؟" with the question, "خیر" and "بله". On "بله" the action runs and
+ * the question closes while still shown; a raised failure leaves it open.
+ */
+export function askYesNo(
+  context: ScreenContext,
+  question: string,
+  action: () => Promise<void>,
+): Promise<void> {
+  return showYesNoDialog(context, {
+    question,
+    cancelText: YES_NO_LABELS.no,
+    confirmText: YES_NO_LABELS.yes,
+    action: async (dialog) => {
+      await action();
+      if (dialog.mounted) dialog.close();
+    },
+  });
+}
