@@ -241,6 +241,23 @@ describe('what a row offers', () => {
   });
 });
 
+describe('the head of the tile', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('turns from running to done when the shift ends', async () => {
+    const e = entryOf('e', 'morning');
+    await storeMonth([e]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new JalaliDate(1403, 2, 7, 12, 59).toInstant());
+    show([e]);
+    const drawing = () =>
+      row('e').querySelector<HTMLElement>('[data-animation]')!.dataset.animation;
+    expect(drawing()).toBe('loading');
+    act(() => vi.advanceTimersByTime(2 * 60_000));
+    expect(drawing()).toBe('done');
+  });
+});
+
 describe('selection and taps', () => {
   const mine = () => [
     entryOf('a', 'morning'),

@@ -163,6 +163,7 @@ export function ShiftListTile({ entry, selected, selectable, userId, role }: Shi
   const base = shiftBaseById(e.shiftBase, bases);
   const end = shiftEntryEnd(e, bases);
   const ended = end !== null && end < new Date();
+  useRedrawAt(ended ? null : end);
   const group = e.group === null ? null : groupById(e.group);
   const baseGroup = base?.group ? groupById(base.group) : null;
   const sectionId = memberPartOf(e, currentUser()?._id)?.section;
@@ -245,6 +246,22 @@ export function ShiftListTile({ entry, selected, selectable, userId, role }: Shi
       {hourly && <IconLabelRow icon={HOURLY_ROW_ICON} iconSize={18} text={hourly} />}
     </Box>
   );
+}
+
+/** Timers cannot wait longer than this many milliseconds. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** Draws the caller again once the instant has passed, so a running shift turns into a done one. */
+function useRedrawAt(instant: Date | null): void {
+  const [, setPassed] = useState(0);
+  const at = instant?.getTime() ?? null;
+  useEffect(() => {
+    if (at === null) return;
+    const wait = at - Date.now() + 1;
+    if (wait > LONGEST_TIMER_MS) return;
+    const timer = setTimeout(() => setPassed((n) => n + 1), Math.max(0, wait));
+    return () => clearTimeout(timer);
+  }, [at]);
 }
 
 export function EntryNoteButton({ entry }: { entry: ShiftEntry }) {
