@@ -25,7 +25,7 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { storedCopyOfEntry } from './entryLookups';
+import { shownCopyOfEntry } from './entryLookups';
 import type { MemberRole } from './memberRole';
 import { groupIconData } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
@@ -93,7 +93,7 @@ export function ShiftEntryScreen({ entry: handedOver, userId, role }: ShiftEntry
   useNotifier(GroupRosterNotifier);
   const context = useScreenContext();
   // Never the handed-over object: what the store holds now.
-  const entry = storedCopyOfEntry(role, handedOver);
+  const entry = shownCopyOfEntry(role, handedOver);
   return <EntryView entry={entry} userId={userId} role={role} context={context} />;
 }
 
@@ -142,7 +142,7 @@ function EntryView({
         <IconButton
           data-testid="people-button"
           onClick={() => {
-            void pushShiftPeopleScreen(context, storedCopyOfEntry(role, entry));
+            void pushShiftPeopleScreen(context, shownCopyOfEntry(role, entry));
           }}
         >
           <MaterialIcon codePoint={PEOPLE_ICON} size={25} color={primary} />

@@ -22,7 +22,7 @@ import { SwipeFrame, type SwipeDirection } from '../ui/SwipeFrame';
 import { useLongPress } from '../ui/useLongPress';
 import { confirmDeleteShifts } from './confirmDeleteShifts';
 import { entryDayText } from './entryDayText';
-import { storedCopyOfEntry } from './entryLookups';
+import { shownCopyOfEntry } from './entryLookups';
 import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
 import type { MemberRole } from './memberRole';
 import { pushShiftEntryScreen } from './ShiftEntryScreen';
@@ -102,13 +102,13 @@ export function ShiftListItem({
     if (!base?.hasOnCall) return;
     setBusy(true);
     try {
-      await shifts.toggleOnCall(context, storedCopyOfEntry(role, entry));
+      await shifts.toggleOnCall(context, shownCopyOfEntry(role, entry));
     } finally {
       if (context.mounted) setBusy(false);
     }
   };
 
-  const onCall = storedCopyOfEntry(role, entry).isOnCall;
+  const onCall = shownCopyOfEntry(role, entry).isOnCall;
   return (
     <Box ref={row} data-entry={entry._id ?? ''} data-selected={selected} sx={{ py: 0.5 }}>
       <SwipeFrame
@@ -158,7 +158,7 @@ export function ShiftListTile({ entry, selected, selectable, userId, role }: Shi
   useNotifier(GroupRosterNotifier);
   const context = useScreenContext();
   const theme = useTheme();
-  const e = storedCopyOfEntry(role, entry);
+  const e = shownCopyOfEntry(role, entry);
   const bases = allShiftBases();
   const base = shiftBaseById(e.shiftBase, bases);
   const end = shiftEntryEnd(e, bases);

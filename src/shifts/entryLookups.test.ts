@@ -1,7 +1,12 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { GroupMonthShifts, MonthShifts } from '../store/records';
-import { entryById, monthEntriesForRole, storedCopyOfEntry } from './entryLookups';
+import {
+  entryById,
+  monthEntriesForRole,
+  shownCopyOfEntry,
+  storedCopyOfEntry,
+} from './entryLookups';
 import { at, entry } from './testFixtures';
 
 describe('entries of a list row', () => {
@@ -38,11 +43,14 @@ describe('entries of a list row', () => {
     ofGroup.note = 'ذخیره شده';
     const copy = storedCopyOfEntry('groupMember', older);
     expect(copy).not.toBe(ofGroup);
-    expect(copy.note).toBe('ذخیره شده');
+    expect(copy?.note).toBe('ذخیره شده');
   });
 
-  it('falls back to the entry itself once it left the store', () => {
+  it('draws the entry itself once it left the store', () => {
     const gone = entry('p9', 'b', [1403, 2, 8]);
-    expect(storedCopyOfEntry('personalShift', gone)._id).toBe('p9');
+    expect(storedCopyOfEntry('personalShift', gone)).toBeNull();
+    const shown = shownCopyOfEntry('personalShift', gone);
+    expect(shown._id).toBe('p9');
+    expect(shown).not.toBe(gone);
   });
 });

@@ -22,12 +22,17 @@ export function entryById(id: string | null, entries: readonly ShiftEntry[]): Sh
   return entries.find((entry) => entry._id === id) ?? null;
 }
 
-/**
- * A copy of the stored entry with the same id. A row may be drawn once more
- * after its entry left the store (a deletion, a month replaced); it then shows
- * the entry it was given.
- */
-export function storedCopyOfEntry(role: MemberRole, entry: ShiftEntry): ShiftEntry {
+/** A fresh copy of the stored entry with the entry's id, or none when it is no longer stored. */
+export function storedCopyOfEntry(role: MemberRole, entry: ShiftEntry): ShiftEntry | null {
   const stored = entryById(entry._id, monthEntriesForRole(entry.startDate, entry.group, role));
-  return copyShiftEntry(stored ?? entry);
+  return stored ? copyShiftEntry(stored) : null;
+}
+
+/**
+ * What a row or the entry screen draws: the stored copy. A view may be drawn
+ * once more after its entry left the store (a deletion, a month replaced); it
+ * then shows the entry it was given.
+ */
+export function shownCopyOfEntry(role: MemberRole, entry: ShiftEntry): ShiftEntry {
+  return storedCopyOfEntry(role, entry) ?? copyShiftEntry(entry);
 }

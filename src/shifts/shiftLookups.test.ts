@@ -9,8 +9,8 @@ import {
   groupIconData,
   monthShiftsOf,
   personalShiftBases,
-  storedCopyOfEntry,
 } from './shiftLookups';
+import { storedCopyOfEntry } from './entryLookups';
 import { dayStatusItem } from './dayStatus';
 import { shiftBaseById, shiftEntryStart } from './shiftTimes';
 import { at, base, entry } from './testFixtures';

@@ -2,13 +2,10 @@
 // boxes afresh, so results follow any change to them.
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
-import { storedGroupMonth } from '../groups/groupLookups';
 import { appBoxes } from '../store/appStore';
-import { copyShiftEntry } from '../store/json/shiftEntryJson';
 import { allGroups } from '../store/listAccessors';
 import type { Group } from '../store/records/groupRecords';
 import type { MonthShifts, ShiftBase, ShiftEntry } from '../store/records/shiftRecords';
-import type { MemberRole } from './memberRole';
 
 /** The default icon of a group. */
 export const GROUP_ICON = 58091;
@@ -44,31 +41,6 @@ export function monthShiftsOf(
   const record = monthShiftsById(monthIdOf(when));
   if (!record) return [];
   return personalOnly ? record.entries.filter((entry) => entry.group === null) : record.entries;
-}
-
-/**
- * The stored entries of the date's month as the role sees them: the user's own
- * month record, or the group's month record for the group roles.
- */
-export function monthEntriesForRole(
-  when: Date,
-  groupId: string | null,
-  role: MemberRole,
-): ShiftEntry[] {
-  if (role === 'personalShift') return monthShiftsOf(when);
-  if (groupId === null) return [];
-  return storedGroupMonth(groupId, monthIdOf(when))?.entries ?? [];
-}
-
-/** The first entry of the list with the id, or none. */
-export function entryById(id: string | null, entries: readonly ShiftEntry[]): ShiftEntry | null {
-  return entries.find((entry) => entry._id === id) ?? null;
-}
-
-/** A fresh copy of the stored entry with the entry's id, or none when it is no longer stored. */
-export function storedCopyOfEntry(role: MemberRole, entry: ShiftEntry): ShiftEntry | null {
-  const stored = entryById(entry._id, monthEntriesForRole(entry.startDate, entry.group, role));
-  return stored ? copyShiftEntry(stored) : null;
 }
 
 /** The code point of a group's icon, in the icon font, drawn without mirroring. */

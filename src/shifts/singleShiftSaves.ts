@@ -14,7 +14,8 @@ import { HourlyOvertimeOrVacationRequest, type ShiftEntry } from '../store/recor
 import { Duration, type ClockTime } from '../store/records/values';
 import type { ScreenContext } from '../ui/navigator';
 import type { MemberRole } from './memberRole';
-import { allShiftBases, storedCopyOfEntry } from './shiftLookups';
+import { storedCopyOfEntry } from './entryLookups';
+import { allShiftBases } from './shiftLookups';
 import type { ShiftsNotifier } from './ShiftsNotifier';
 import { shiftBaseById } from './shiftTimes';
 
