@@ -140,12 +140,47 @@ describe('the month shift list page', () => {
     expect(screen.queryByText(MONTH_LIST_TEXTS.emptyMonth)).toBeNull();
   });
 
+  it('opens the export page from the bar while nothing is selected', async () => {
+    showPage();
+    fireEvent.click(await screen.findByRole('button', { name: MONTH_LIST_TEXTS.export }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="ExportScreen"]')).not.toBeNull(),
+    );
+  });
+
   it('offers the add-shift page in an empty month', async () => {
     showPage();
     fireEvent.click(
       await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),
     );
     expect(tabs.selectedTab).toBe(4);
+  });
+
+  it.each([
+    ['an owner', 'groupOwner', 'ShiftManagementScreen'],
+    ['an admin', 'groupAdmin', 'ShiftManagementScreen'],
+    ['a plain member', 'groupMember', null],
+  ] as const)('embedded for %s, an empty month opens the right road', async (_who, role, page) => {
+    renderInNavigator(
+      <MonthShiftListScreen
+        userId={session.userId}
+        role={role}
+        groupId="g-empty"
+        standalone={false}
+        memberFilter
+        shiftFilter="allShifts"
+      />,
+    );
+    fireEvent.click(
+      await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),
+    );
+    if (page) {
+      await waitFor(() => expect(document.querySelector(`[data-screen="${page}"]`)).not.toBeNull());
+      expect(tabs.selectedTab).not.toBe(4);
+    } else {
+      expect(tabs.selectedTab).toBe(4);
+      expect(document.querySelector('[data-screen="ShiftManagementScreen"]')).toBeNull();
+    }
   });
 
   it('keeps the stored month and offers a sync when the fetch fails', async () => {

@@ -8,7 +8,10 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { groupById } from '../groups/groupLookups';
+import { pushShiftManagementScreen } from '../groups/ShiftManagementScreen';
 import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { pushExportScreen } from '../reports/ExportScreen';
+import { currentUser } from '../store';
 import type { FilterShiftsType } from '../store/records/enums';
 import type { ShiftBase, ShiftEntry } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -35,6 +38,7 @@ const FILTER_ICON = 0xe280;
 const SELECT_ALL_ICON = 0xe56e;
 const DELETE_ALL_ICON = 0xe1b9;
 const CLOSE_ICON = 0xe16a;
+const EXPORT_ICON = 0xe551;
 
 export interface MonthShiftListScreenProps {
   userId: string | null;
@@ -87,10 +91,12 @@ export function MonthListAppBar({
   shownDate,
   onStep,
   filtered,
+  selectedBases,
 }: {
   shownDate: JalaliDate;
   onStep: (direction: StepDirection) => void;
   filtered: readonly ShiftEntry[];
+  selectedBases: readonly ShiftBase[];
 }) {
   const shifts = useNotifier(ShiftsNotifier);
   const context = useScreenContext();
@@ -99,9 +105,24 @@ export function MonthListAppBar({
     <AppBar position="sticky" elevation={0} color="inherit">
       <Toolbar sx={{ px: 1, gap: 1 }}>
         {selected.length === 0 ? (
-          <Box sx={{ width: '100%' }}>
-            <MonthSwitcherHeader date={shownDate} onStep={onStep} unit="month" />
-          </Box>
+          <>
+            <Box sx={{ flex: 1 }}>
+              <MonthSwitcherHeader date={shownDate} onStep={onStep} unit="month" />
+            </Box>
+            <IconButton
+              aria-label={MONTH_LIST_TEXTS.export}
+              onClick={() =>
+                void pushExportScreen(context, {
+                  shownDate,
+                  mode: 'personalShifts',
+                  memberId: currentUser()?._id ?? null,
+                  shiftBases: selectedBases,
+                })
+              }
+            >
+              <MaterialIcon codePoint={EXPORT_ICON} />
+            </IconButton>
+          </>
         ) : (
           <>
             <Typography data-testid="selection-count" sx={{ flex: 1, fontWeight: 700 }}>
@@ -204,8 +225,16 @@ export function MonthShiftListScreen({
   const next = nextEntryMark(filtered);
 
   const addShift = () => {
-    // A manager's roster screen is reached from the group's own screens.
-    if (role === 'personalShift' || role === 'groupMember') tabs.setMainScreen('addShiftScreen');
+    if ((role === 'groupOwner' || role === 'groupAdmin') && groupId && userId) {
+      void pushShiftManagementScreen(context, {
+        date: shownDate,
+        selectedUserId: userId,
+        groupId,
+        view: 'shiftsAndCalendar',
+      });
+    } else {
+      tabs.setMainScreen('addShiftScreen');
+    }
   };
 
   let body;
@@ -219,11 +248,7 @@ export function MonthShiftListScreen({
         {monthEntries.length === 0 ? (
           <EmptyListAnimation
             text={MONTH_LIST_TEXTS.emptyMonth}
-            button={
-              role === 'groupOwner' || role === 'groupAdmin'
-                ? undefined
-                : { label: MONTH_LIST_TEXTS.addShift, onTap: addShift }
-            }
+            button={{ label: MONTH_LIST_TEXTS.addShift, onTap: addShift }}
           />
         ) : filtered.length === 0 ? (
           <EmptyListAnimation text={MONTH_LIST_TEXTS.noMatch} />
@@ -252,7 +277,12 @@ export function MonthShiftListScreen({
       sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
     >
       {standalone && (
-        <MonthListAppBar shownDate={shownDate} onStep={stepMonth} filtered={filtered} />
+        <MonthListAppBar
+          shownDate={shownDate}
+          onStep={stepMonth}
+          filtered={filtered}
+          selectedBases={selectedBases}
+        />
       )}
       <PullToRefresh onRefresh={() => reload()}>{body}</PullToRefresh>
       <Fab

@@ -18,4 +18,6 @@ export const MONTH_LIST_TEXTS = {
   delete: 'حذف',
   close: 'بستن',
   filter: 'فیلتر',
+  // Only read out by screen readers: the icon carries no text.
+  export: 'خروجی',
 } as const;
