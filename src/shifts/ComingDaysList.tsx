@@ -46,9 +46,19 @@ export const COMING_DAYS_TEXTS = {
 export const STRIP_HEIGHT = 180;
 const CARD_SIZE = 200;
 
-/** A lighter tone at the top left, the full colour at the bottom right. */
-function cardGradient(argb: number): string {
-  return `linear-gradient(135deg, ${argbToCss(withOpacity(argb, 0.6))}, ${argbToCss(argb)})`;
+/** A strip card on a gradient: a lighter tone at the top left, the full colour at the bottom right. */
+function stripCardSx(argb: number, ink: string) {
+  return {
+    flex: '0 0 auto',
+    width: CARD_SIZE,
+    background: `linear-gradient(135deg, ${argbToCss(withOpacity(argb, 0.6))}, ${argbToCss(argb)})`,
+    color: ink,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 0.5,
+  } as const;
 }
 
 function Strip({ children, testId }: { children: ReactNode; testId: string }) {
@@ -97,19 +107,7 @@ export function ComingShiftCard({
           role: 'personalShift',
         })
       }
-      sx={{
-        flex: '0 0 auto',
-        width: CARD_SIZE,
-        cursor: 'pointer',
-        background: cardGradient(base.backgroundColor),
-        color: ink,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        p: 1,
-      }}
+      sx={{ ...stripCardSx(base.backgroundColor, ink), cursor: 'pointer', p: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <MaterialIcon codePoint={shiftBaseIconOf(base)} size={20} color={ink} />
@@ -153,21 +151,7 @@ export function DayStatusCard({ status }: { status: DayStatusItem }) {
   const colour = dayStatusColor(status.type, user);
   const ink = argbToCss(contrastTextColor(colour));
   return (
-    <Card
-      data-testid="day-status-card"
-      sx={{
-        flex: '0 0 auto',
-        width: CARD_SIZE,
-        maxHeight: CARD_SIZE,
-        background: cardGradient(colour),
-        color: ink,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-      }}
-    >
+    <Card data-testid="day-status-card" sx={{ ...stripCardSx(colour, ink), maxHeight: CARD_SIZE }}>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: ink }}>
         {dayStatusLabel(status)}
       </Typography>

@@ -8,6 +8,7 @@ import { ApiFailure, ApiRequest } from '../api/ApiRequest';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { monthFetches } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
+import { installPointerEvents } from '../calendar/testing';
 import { monthIdOf } from '../calendar/monthKeys';
 import { appHolders } from '../helpers/appHolders';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
@@ -33,14 +34,7 @@ import { at, base, entry } from './testFixtures';
 const NOW = at(1403, 5, 10, 10);
 const shownMonth = new JalaliDate(1403, 5, 1);
 
-beforeAll(() => {
-  if (!('PointerEvent' in window)) {
-    (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent =
-      class extends MouseEvent {
-        pointerId = 1;
-      } as unknown as typeof MouseEvent;
-  }
-});
+beforeAll(installPointerEvents);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
