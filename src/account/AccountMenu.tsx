@@ -97,8 +97,8 @@ export function AccountMenu({ onLeave }: { onLeave: () => void }) {
             color={theme.palette.primary.contrastText}
           />
         </Box>
-        <Typography dir="ltr" sx={{ textAlign: 'right' }}>
-          {user?.phoneNumber ?? ''}
+        <Typography>
+          <bdi>{user?.phoneNumber ?? ''}</bdi>
         </Typography>
       </Box>
       <List sx={{ flex: 1, overflowY: 'auto' }}>
