@@ -4,9 +4,9 @@ import { ApiRequest } from '../api/ApiRequest';
 import { appHolders } from '../helpers/appHolders';
 import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
-import { addRecord, appBoxes, currentUser } from '../store/appStore';
+import { currentUser } from '../store/appStore';
+import { storeMenuUser } from '../store/testing';
 import { useTestStore } from '../store/nodeTestStore';
-import { UserData } from '../store/records';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { ACCOUNT_MENU_TEXTS, AccountMenu } from './AccountMenu';
@@ -22,17 +22,7 @@ describe('the account menu', () => {
   useTestStore();
   afterEach(cleanup);
 
-  const storeUser = (unreadTicketsCount: number | null) =>
-    addRecord(
-      appBoxes.userDataBox,
-      new UserData({
-        _id: 'u1',
-        name: 'سارا',
-        phoneNumber: '09120000000',
-        isActive: true,
-        unreadTicketsCount,
-      }),
-    );
+  const storeUser = storeMenuUser;
 
   it.each([
     [null, false],

@@ -16,7 +16,9 @@ import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes, currentUser, saveRecord } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { MonthShifts, ShiftBase, UserData } from '../store/records';
+import { storeMenuUser } from '../store/testing';
+import type { UserData } from '../store/records';
+import { MonthShifts, ShiftBase } from '../store/records';
 import { NotifierRegistry, readNotifier, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { COMING_DAYS_TEXTS } from './ComingDaysList';
@@ -77,16 +79,7 @@ describe('the home page', () => {
 
   beforeEach(async () => {
     await addRecords(appBoxes.shiftBasesBox, bases());
-    await addRecord(
-      appBoxes.userDataBox,
-      new UserData({
-        _id: 'u1',
-        name: 'سارا',
-        phoneNumber: '09120000000',
-        isActive: true,
-        unreadTicketsCount: 2,
-      }),
-    );
+    await storeMenuUser(2);
   });
 
   it('puts the next month into the month header and the free days title after paging', async () => {
