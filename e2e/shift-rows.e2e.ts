@@ -20,7 +20,7 @@ async function shiftsOnService(server: AppServer, token: string) {
 /** Puts "صبح" on the 1st and "عصر" on the 2nd from the management tab. */
 async function putTwoShifts(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'مدیریت' }).click();
+  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
   const calendar = page.locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]');
   await calendar.locator(`[data-day="${dayKey(1)}"]`).click();
   const sheet = page.getByTestId('day-shift-sheet');

@@ -24,7 +24,7 @@ const cell = (page: Page, day: number) =>
 
 async function openManagement(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'مدیریت' }).click();
+  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
   await expect(cell(page, 1)).toBeVisible();
 }
 
@@ -76,7 +76,7 @@ test('three shifts on three days are saved and come back after a reload', async 
   // From the store: the month fetch of the page fails, the stored month is drawn.
   await page.route('**/api/fetch-shifts', (route) => route.abort());
   await page.reload();
-  await page.getByRole('button', { name: 'مدیریت' }).click();
+  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
   await expect(page.getByText('اطلاعات آفلاین است')).toBeVisible();
   for (const day of [1, 2, 3]) {
     await expect(cell(page, day).getByTestId('entry-row')).toHaveCount(1);

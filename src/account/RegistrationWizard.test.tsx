@@ -165,7 +165,9 @@ describe('RegistrationWizard', () => {
     fireEvent.change(screen.getByLabelText(DONE_TEXTS.nameLabel), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: DONE_TEXTS.start }));
 
-    await screen.findByText('HomeDashboard');
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="HomeDashboard"]')).not.toBeNull(),
+    );
     expect(storedProfile(session.userId)).toMatchObject({
       name: '   ',
       isEmployer: false,

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
@@ -12,6 +12,8 @@ import { RootApp } from './RootApp';
 let world: AccountWorld;
 afterEach(async () => {
   navigatorKey.popUntilFirst();
+  // The home page reads the store while it is shown: unmount it before closing.
+  cleanup();
   await world?.close();
 });
 
@@ -55,7 +57,8 @@ describe('SignedInRoot', () => {
       { isActive: true, commentStatus: 'showCommentBottomSheet' },
       { currentVersionNumber: 230, mininumVersionNumber: 200 },
     );
-    await waitFor(() => expect(screen.getByText(UPDATE_TITLE)).toBeTruthy());
+    // The home page behind the dialogs takes a while to draw under a full run.
+    await waitFor(() => expect(screen.getByText(UPDATE_TITLE)).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByText(RATING_TITLE)).toBeTruthy();
     expect(navigatorKey.entries.map((entry) => entry.kind)).toEqual(['sheet', 'dialog']);
   });

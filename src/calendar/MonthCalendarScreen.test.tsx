@@ -13,17 +13,15 @@ import { SYNC_TEXT } from '../ui/StatusViews';
 import { monthFetches } from './calendarEntries';
 import { JalaliDate } from './jalaliDate';
 import { MonthCalendarScreen, type MonthCalendarScreenProps } from './MonthCalendarScreen';
-import { memberPart, storeShiftBases, testEntry, testShiftBase } from './testing';
+import {
+  installPointerEvents,
+  memberPart,
+  storeShiftBases,
+  testEntry,
+  testShiftBase,
+} from './testing';
 
-beforeAll(() => {
-  // jsdom has no pointer events; mouse events carry the same coordinates.
-  if (!('PointerEvent' in window)) {
-    (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent =
-      class extends MouseEvent {
-        pointerId = 1;
-      } as unknown as typeof MouseEvent;
-  }
-});
+beforeAll(installPointerEvents);
 
 afterEach(() => {
   delete monthFetches.personShifts;

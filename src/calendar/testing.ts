@@ -131,3 +131,12 @@ export async function storeGroup(
   await addRecord(appBoxes.groupBox, group);
   return group;
 }
+
+/** jsdom has no pointer events; mouse events carry the same coordinates. */
+export function installPointerEvents(): void {
+  if ('PointerEvent' in window) return;
+  (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent =
+    class extends MouseEvent {
+      pointerId = 1;
+    } as unknown as typeof MouseEvent;
+}

@@ -560,3 +560,17 @@ export function describeBoxes(): Record<string, { key: unknown; value: unknown }
   }
   return described;
 }
+
+/** A signed-in, active user "سارا" with the given count of unread tickets. */
+export function storeMenuUser(unreadTicketsCount: number | null): Promise<unknown> {
+  return addRecord(
+    appBoxes.userDataBox,
+    new UserData({
+      _id: 'u1',
+      name: 'سارا',
+      phoneNumber: '09120000000',
+      isActive: true,
+      unreadTicketsCount,
+    }),
+  );
+}
