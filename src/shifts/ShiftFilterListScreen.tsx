@@ -25,6 +25,7 @@ import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
 import { CoefficientHelpButton } from '../reports/CoefficientRulesDialog';
 import { HourlyItemsView } from '../reports/HourlyItemsView';
 import { MonthStatsView } from '../reports/MonthStatsView';
+import { ShiftBaseUsageView, ShiftProgressView } from '../reports/MonthUsageViews';
 import { formatDateRange } from '../reports/reportTexts';
 import type { ShiftBase } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -69,7 +70,6 @@ export const SUMMARY_SCREEN_TEXTS = {
   back: 'بازگشت',
   pickRange: 'انتخاب بازه',
   leaveRange: 'بستن بازه',
-  chartLater: 'نمودار این بخش هنوز آماده نیست.',
 } as const;
 
 const RANGE_ICON = 0xe1b6;
@@ -265,8 +265,10 @@ export function ShiftFilterListScreen({
         withCoefficient={withCoefficient}
       />
     );
+  } else if (tab === 1) {
+    tabView = <ShiftBaseUsageView tally={tally} />;
   } else {
-    tabView = <EmptyListAnimation text={SUMMARY_SCREEN_TEXTS.chartLater} />;
+    tabView = <ShiftProgressView tally={tally} withCoefficient={withCoefficient} />;
   }
 
   let body: ReactNode;
