@@ -2,6 +2,7 @@
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
 import { CALCULATION_LABELS, SUMMARY_TEXTS } from '../src/reports/summaryTexts';
+import { SUMMARY_SCREEN_TEXTS } from '../src/shifts/shiftSummary';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, newShiftJson, signIn } from './support/session';
 
@@ -31,4 +32,9 @@ test('the summary page shows the month’s duty totals', async ({ page, server }
   const details = summary.getByTestId('calculation-details');
   await expect(details).toContainText(`${CALCULATION_LABELS.workShifts}18:00`);
   await expect(details).toContainText(`${CALCULATION_LABELS.paidTime}18:00`);
+
+  await summary.getByRole('tab', { name: SUMMARY_SCREEN_TEXTS.usageTab }).click();
+  const legend = summary.getByTestId('legend-text');
+  await expect(legend.first()).toHaveText('کل 3  (100.0درصد)');
+  await expect(legend.filter({ hasText: 'صبح' })).toHaveText('صبح 2  (66.7درصد)');
 });

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { insertShiftBaseRow } from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
 import { PersianLocalizations } from '../calendar/datePickerTexts';
+import { typedDateText } from '../calendar/dateRangeSelection';
 import { JalaliDate } from '../calendar/jalaliDate';
+import { NEXT_LABEL } from '../calendar/MonthSwitcherHeader';
 import { monthIdOf } from '../calendar/monthKeys';
 import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
 import { SUMMARY_TEXTS } from '../reports/summaryTexts';
@@ -11,6 +13,7 @@ import { addRecord, appBoxes } from '../store/appStore';
 import { renderInNavigator } from '../ui/testing';
 import { CONFIRM_TEXT, SELECT_ALL_TEXT } from './MultiSelectDialog';
 import { SUMMARY_SCREEN_TEXTS, ShiftFilterListScreen } from './ShiftFilterListScreen';
+import { monthRangeOf } from './shiftSummary';
 import { base } from './testFixtures';
 import { registerRowHolders, shiftBaseSessions, type ShiftBaseSession } from './testing';
 
@@ -151,5 +154,33 @@ describe('the summary page', () => {
     await session.service.close();
     showPage();
     expect(await screen.findByText(/آفلاین/)).toBeTruthy();
+  });
+
+  it('keeps offering the set-up month’s range after the month was stepped', async () => {
+    showPage();
+    await screen.findByText(SUMMARY_SCREEN_TEXTS.emptyMonth);
+    fireEvent.click(screen.getByRole('button', { name: NEXT_LABEL }));
+    await screen.findByText(SUMMARY_SCREEN_TEXTS.emptyMonth);
+    fireEvent.click(screen.getByRole('button', { name: SUMMARY_SCREEN_TEXTS.pickRange }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: PersianLocalizations.inputDateModeButtonLabel }),
+    );
+    const [start, end] = within(screen.getByRole('dialog')).getAllByRole('textbox');
+    const { start: first, end: last } = monthRangeOf(today);
+    expect((start as HTMLInputElement).value).toBe(typedDateText(first.toInstant()));
+    expect((end as HTMLInputElement).value).toBe(typedDateText(last.toInstant()));
+  });
+
+  it('offers no "ثبت شیفت" on an empty month of a group member', async () => {
+    renderInNavigator(
+      <ShiftFilterListScreen
+        userId={session.userId}
+        groupId="no-such-group"
+        subject="shiftsOfGroupMember"
+        role="groupAdmin"
+      />,
+    );
+    await screen.findByText(SUMMARY_SCREEN_TEXTS.emptyMonth);
+    expect(screen.queryByRole('button', { name: SUMMARY_SCREEN_TEXTS.addShift })).toBeNull();
   });
 });

@@ -46,6 +46,7 @@ import {
   summaryDutySources,
   summarySourceEntries,
   summaryTally,
+  SUMMARY_SCREEN_TEXTS,
   type CalculationType,
   type DayRangeValue,
   type SubjectKind,
@@ -53,24 +54,7 @@ import {
 import { fetchShifts } from './shiftSync';
 
 export type { CalculationType, SubjectKind };
-
-export const SUMMARY_SCREEN_TEXTS = {
-  summaryTab: 'جمع بندی',
-  usageTab: 'تعداد و زمان',
-  monthStatusTab: 'وضعیت این ماه',
-  rangeStatusTab: 'وضعیت بازه ',
-  hourlyTab: 'مرخصی و اضافه کار ساعتی',
-  emptyMonth: 'هنوز برای این ماه شیفتی اضافه نشده.',
-  noMatch: 'موردی منطبق با فیلتر های انتخاب شده نیست.',
-  addShift: 'ثبت شیفت',
-  calculationType: 'نوع محاسبه:',
-  normal: 'بدون ضریب',
-  withCoefficient: 'با ضریب',
-  filter: 'فیلتر',
-  back: 'بازگشت',
-  pickRange: 'انتخاب بازه',
-  leaveRange: 'بستن بازه',
-} as const;
+export { SUMMARY_SCREEN_TEXTS };
 
 const RANGE_ICON = 0xe1b6;
 const CLOSE_ICON = 0xe16a;

@@ -13,6 +13,25 @@ import type { ShiftBase, ShiftEntry } from '../store/records';
 export type SubjectKind = 'shiftsOfPerson' | 'shiftsOfGroupMember';
 export type CalculationType = 'normal' | 'withCoefficient';
 
+/** The texts of the summary page. */
+export const SUMMARY_SCREEN_TEXTS = {
+  summaryTab: 'جمع بندی',
+  usageTab: 'تعداد و زمان',
+  monthStatusTab: 'وضعیت این ماه',
+  rangeStatusTab: 'وضعیت بازه ',
+  hourlyTab: 'مرخصی و اضافه کار ساعتی',
+  emptyMonth: 'هنوز برای این ماه شیفتی اضافه نشده.',
+  noMatch: 'موردی منطبق با فیلتر های انتخاب شده نیست.',
+  addShift: 'ثبت شیفت',
+  calculationType: 'نوع محاسبه:',
+  normal: 'بدون ضریب',
+  withCoefficient: 'با ضریب',
+  filter: 'فیلتر',
+  back: 'بازگشت',
+  pickRange: 'انتخاب بازه',
+  leaveRange: 'بستن بازه',
+} as const;
+
 export const PERSONAL_DUTY_TITLE = 'شیفت های شخصی';
 export const UNKNOWN_GROUP_TITLE = 'نامشخص';
 
