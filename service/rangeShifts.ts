@@ -10,6 +10,8 @@ import {
   monthIdOfValue,
   personalDutyMinutes,
   personalEntriesJson,
+  placeJson,
+  type PlaceRow,
   groupEntriesJson,
 } from './shifts';
 
@@ -37,14 +39,6 @@ function personalRange(db: Db, userId: string, body: Json): Json {
     groupShifts: groupEntriesJson(db, userId, monthIds),
     groupDutyMinuts: monthIds.flatMap((monthId) => groupDutyMinutesJson(db, userId, monthId)),
   };
-}
-
-interface PlaceRow {
-  group_shift_id: string;
-  user_id: string;
-  is_on_call: number;
-  section: string | null;
-  data: string;
 }
 
 /**
@@ -88,14 +82,7 @@ function groupRange(db: Db, userId: string, body: Json): Json {
       };
       shifts.set(place.group_shift_id, shift);
     }
-    const user: Json = {
-      user: place.user_id,
-      isOnCall: place.is_on_call === 1,
-      section: place.section,
-    };
-    const metaData = JSON.parse(place.data) as Json;
-    if (Object.keys(metaData).length > 0) user.metaData = metaData;
-    shift.users.push(user);
+    shift.users.push(placeJson(place));
   }
   const duties = db
     .prepare(

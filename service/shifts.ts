@@ -173,7 +173,7 @@ interface GroupShiftRow {
   date: number;
 }
 
-interface PlaceRow {
+export interface PlaceRow {
   group_shift_id: string;
   user_id: string;
   is_on_call: number;
@@ -181,7 +181,7 @@ interface PlaceRow {
   data: string;
 }
 
-function placeJson(row: PlaceRow): Json {
+export function placeJson(row: PlaceRow): Json {
   const place: Json = { user: row.user_id, isOnCall: row.is_on_call === 1, section: row.section };
   const metaData = JSON.parse(row.data) as unknown;
   if (isObject(metaData) && Object.keys(metaData).length > 0) place.metaData = metaData;

@@ -1,7 +1,7 @@
 // The shift entries of one month, one row per entry: the home shell's "لیست"
 // page with its selection bar, or a member's list inside a group screen.
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { monthFetchFor } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
@@ -19,6 +19,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useLoadAfterFirstFrame } from '../ui/useLoadAfterFirstFrame';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import { confirmDeleteShifts } from './confirmDeleteShifts';
@@ -172,7 +173,6 @@ export function MonthShiftListScreen({
   const [shownDate, setShownDate] = useState(() => JalaliDate.today());
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
-  const shown = useRef(true);
 
   const reload = async (date: JalaliDate = shownDate) => {
     setLoading(true);
@@ -190,16 +190,7 @@ export function MonthShiftListScreen({
     }
   };
 
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => void reload(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-    // Loads once after the first frame; later loads are asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = useLoadAfterFirstFrame(() => reload());
 
   const stepMonth = (direction: StepDirection) => {
     const next = shownDate.firstOfMonthAfter(direction === 'add' ? 1 : -1);

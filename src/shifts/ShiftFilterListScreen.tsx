@@ -13,7 +13,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pickDateRange } from '../calendar/DateRangePickerDialog';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthFetchFor } from '../calendar/calendarEntries';
@@ -33,6 +33,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { useLoadAfterFirstFrame } from '../ui/useLoadAfterFirstFrame';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import type { MemberRole } from './memberRole';
@@ -151,7 +152,6 @@ export function ShiftFilterListScreen({
   const [offline, setOffline] = useState(false);
   const [tab, setTab] = useState(0);
   const [selectedBases, setSelectedBases] = useState<ShiftBase[]>(() => allShiftBases());
-  const shown = useRef(true);
 
   const loadMonth = async (month: JalaliDate = shownDate) => {
     setLoading(true);
@@ -189,16 +189,7 @@ export function ShiftFilterListScreen({
     if (shown.current) setLoading(false);
   };
 
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => void loadMonth(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-    // Loads once after the first frame; later loads are asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = useLoadAfterFirstFrame(() => loadMonth());
 
   const stepMonth = (direction: StepDirection) => {
     const next = shownDate.firstOfMonthAfter(direction === 'add' ? 1 : -1);
