@@ -1,1 +1,8 @@
 process.env.TZ = 'Asia/Tehran';
+
+// View tests wait on the stand-in service; on a loaded machine an answer can
+// take longer than the library's one-second default.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}

@@ -5,6 +5,7 @@ import { HOURLY_FORM_TEXTS, SHIFT_NOTE_TEXTS } from '../src/shifts/singleEntryTe
 import { CLOCK_CONFIRM } from '../src/ui/ClockFaceDialog';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness, OFF_APP_PATH } from './support/harness';
+import { command, newShiftJson, pattern, type Session } from './support/session';
 import type { HourlySeed } from './harness/hourly';
 
 type Harness = {
@@ -16,68 +17,24 @@ type Harness = {
 };
 declare const harness: Harness;
 
-interface Session {
-  userId: string;
-  accessToken: string;
-  refreshToken: string;
-}
-
 type Json = Record<string, unknown>;
-
-async function command(server: AppServer, session: Session, name: string, body: Json) {
-  const response = await fetch(`${server.origin}/api/${name}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${session.accessToken}`,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(response.status).toBeLessThan(300);
-  return (await response.json()) as Json;
-}
 
 /** A night shift (19:30 to 7:30) on 1403/01/05, kept by the service. */
 async function seedService(server: AppServer, session: Session): Promise<string> {
-  const created = await command(server, session, 'create-shiftBase', {
+  const created = await command(server, session.accessToken, 'create-shiftBase', {
     groupId: null,
-    newShiftBase: {
-      name: 'شب',
-      shortTitle: 'N',
-      startHour: 19,
-      startMin: 30,
-      endHour: 7,
-      endMin: 30,
-      coefficient: 1,
-      holyDayCoefficient: 1,
-      onCallCoefficient: 1,
-      backgroundColor: 0xff3f51b5,
-      textColor: 0xffffffff,
-    },
+    newShiftBase: { ...pattern('شب', 'N', 19, 7), startMin: 30, endMin: 30, hasOnCall: false },
   });
   const baseId = (created.shiftBase as Json)._id as string;
-  await command(server, session, 'modify-shifts', {
+  await command(server, session.accessToken, 'modify-shifts', {
     monthId: 301,
-    shiftsFromClient: [
-      {
-        id: '2024-03-24 10:00:00.000000',
-        startDate: 14030105,
-        shiftBase: baseId,
-        isOnCall: false,
-        isNew: true,
-        isEdited: false,
-        isDeleted: false,
-        note: null,
-        overtimeOrVacationTimeMinutes: null,
-        groupId: null,
-      },
-    ],
+    shiftsFromClient: [newShiftJson('2024-03-24 10:00:00.000000', 14030105, baseId)],
   });
   return baseId;
 }
 
 async function serviceEntry(server: AppServer, session: Session): Promise<Json> {
-  const month = await command(server, session, 'fetch-shifts', { thisMonthId: 301 });
+  const month = await command(server, session.accessToken, 'fetch-shifts', { thisMonthId: 301 });
   return (month.shifts as Json[])[0];
 }
 

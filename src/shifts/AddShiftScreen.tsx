@@ -2,7 +2,8 @@
 // put on days, the way to the personal patterns and to the copy screen.
 import { ADD_SHIFT_TEXTS } from './shiftScreenTexts';
 import { AppBar, Box, Card, Toolbar } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useAfterFirstFrame } from '../ui/openingLoader';
 import { UserNotifier } from '../account/UserNotifier';
 import type { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -51,7 +52,6 @@ export function AddShiftScreen({ embedded }: { embedded: boolean }) {
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [, setRevision] = useState(0);
-  const shown = useRef(true);
 
   /** Brings the user, the shift bases and the groups up to date. */
   const reload = async () => {
@@ -68,16 +68,8 @@ export function AddShiftScreen({ embedded }: { embedded: boolean }) {
     }
   };
 
-  useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => void reload(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-    // Loads once after the first frame; later loads are asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads once after the first frame; later loads are asked for.
+  const shown = useAfterFirstFrame(() => void reload());
 
   const stepMonth = (direction: StepDirection) =>
     setShownDate((date) => date.firstOfMonthAfter(direction === 'add' ? 1 : -1));

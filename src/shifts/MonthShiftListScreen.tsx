@@ -2,6 +2,7 @@
 // page with its selection bar, or a member's list inside a group screen.
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { useAfterFirstFrame } from '../ui/openingLoader';
 import { monthFetchFor } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
@@ -19,7 +20,6 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { useLoadAfterFirstFrame } from '../ui/useLoadAfterFirstFrame';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import { confirmDeleteShifts } from './confirmDeleteShifts';
@@ -190,7 +190,8 @@ export function MonthShiftListScreen({
     }
   };
 
-  const shown = useLoadAfterFirstFrame(() => reload());
+  // Loads once after the first frame; later loads are asked for.
+  const shown = useAfterFirstFrame(() => void reload());
 
   const stepMonth = (direction: StepDirection) => {
     const next = shownDate.firstOfMonthAfter(direction === 'add' ? 1 : -1);

@@ -33,7 +33,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { useLoadAfterFirstFrame } from '../ui/useLoadAfterFirstFrame';
+import { useAfterFirstFrame } from '../ui/openingLoader';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import type { MemberRole } from './memberRole';
@@ -189,7 +189,7 @@ export function ShiftFilterListScreen({
     if (shown.current) setLoading(false);
   };
 
-  const shown = useLoadAfterFirstFrame(() => loadMonth());
+  const shown = useAfterFirstFrame(() => void loadMonth());
 
   const stepMonth = (direction: StepDirection) => {
     const next = shownDate.firstOfMonthAfter(direction === 'add' ? 1 : -1);

@@ -1,7 +1,7 @@
 // The one way a screen prepares its data when it opens: it draws its first
 // frame from its initial state, then its loader runs under a busy flag, which
 // is lowered again whether the loader succeeded or failed.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface LoaderTarget<T> {
   /** Whether the screen is still shown; nothing is touched once it is gone. */
@@ -47,6 +47,27 @@ export interface OpeningLoaderOptions {
 }
 
 /**
+ * Runs `start` once after the first frame (a zero-length delay). The ref tells
+ * whether the screen is still shown, for the checks after every wait.
+ */
+export function useAfterFirstFrame(start: () => void): RefObject<boolean> {
+  const shown = useRef(false);
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+  useEffect(() => {
+    shown.current = true;
+    const timer = setTimeout(() => startRef.current(), 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
+/**
  * `load` runs once after the first frame (a zero-length delay) and again on
  * each `reload`. The latest `load` given is the one run.
  */
@@ -57,11 +78,9 @@ export function useOpeningLoader<T>(
 ): OpeningLoader<T> {
   const [busy, setBusy] = useState(false);
   const [value, setValue] = useState<T>(initial);
-  const shown = useRef(false);
   const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  const runRef = useRef(async () => {});
+  const shown = useAfterFirstFrame(() => void runRef.current());
 
   const run = useCallback(async () => {
     await runOpeningLoader(() => loadRef.current(), {
@@ -69,16 +88,11 @@ export function useOpeningLoader<T>(
       setBusy: busyFlag ? setBusy : undefined,
       setValue,
     });
-  }, [busyFlag]);
-
+  }, [busyFlag, shown]);
   useEffect(() => {
-    shown.current = true;
-    const timer = setTimeout(() => void run(), 0);
-    return () => {
-      shown.current = false;
-      clearTimeout(timer);
-    };
-  }, [run]);
+    loadRef.current = load;
+    runRef.current = run;
+  });
 
   return { busy, value, reload: run };
 }
