@@ -6,3 +6,6 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// A module, so that the await above is allowed at the top level.
+export {};
