@@ -19,7 +19,8 @@ import {
 import { formatDutyMinutes, formatMinutes } from './reportTexts';
 import { CALCULATION_LABELS, OVERTIME_GREEN, SHORTFALL_RED, SUMMARY_TEXTS } from './summaryTexts';
 
-const HELP_ICON = 0xe887;
+// "help" of the icon table.
+const HELP_ICON = 58121;
 
 function LabelledValue({
   label,
