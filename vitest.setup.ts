@@ -7,4 +7,5 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
+// A module, so that the await above is allowed at the top level.
 export {};

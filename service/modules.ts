@@ -6,6 +6,7 @@ import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { groupMembersModule } from './groupMembers';
 import { memberShiftsModule } from './memberShifts';
+import { rangeShiftsModule } from './rangeShifts';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
@@ -22,6 +23,7 @@ export const serviceModules: ServiceModule[] = [
   dayNotesModule,
   shiftsModule,
   memberShiftsModule,
+  rangeShiftsModule,
   shiftNotesModule,
   groupMembersModule,
 ];

@@ -173,7 +173,7 @@ interface GroupShiftRow {
   date: number;
 }
 
-interface PlaceRow {
+export interface PlaceRow {
   group_shift_id: string;
   user_id: string;
   is_on_call: number;
@@ -181,7 +181,7 @@ interface PlaceRow {
   data: string;
 }
 
-function placeJson(row: PlaceRow): Json {
+export function placeJson(row: PlaceRow): Json {
   const place: Json = { user: row.user_id, isOnCall: row.is_on_call === 1, section: row.section };
   const metaData = JSON.parse(row.data) as unknown;
   if (isObject(metaData) && Object.keys(metaData).length > 0) place.metaData = metaData;
@@ -217,7 +217,7 @@ export function groupEntriesJson(db: Db, userId: string, monthIds: number[]): Js
   }));
 }
 
-function personalDutyMinutes(db: Db, userId: string, monthId: number): number | null {
+export function personalDutyMinutes(db: Db, userId: string, monthId: number): number | null {
   const row = db
     .prepare('SELECT duty_minutes FROM personal_month_duties WHERE user_id = ? AND month_id = ?')
     .get(userId, monthId) as { duty_minutes: number | null } | undefined;
@@ -225,7 +225,7 @@ function personalDutyMinutes(db: Db, userId: string, monthId: number): number | 
 }
 
 /** The user's duty minutes of the month in each group the user is in. */
-function groupDutyMinutesJson(db: Db, userId: string, monthId: number): Json[] {
+export function groupDutyMinutesJson(db: Db, userId: string, monthId: number): Json[] {
   const rows = db
     .prepare(
       `SELECT d.group_id, d.duty_minutes, d.month_id FROM member_month_duties d

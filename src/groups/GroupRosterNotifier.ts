@@ -1,6 +1,8 @@
 // A group's months: rosters, duty minutes, requests and manager notes.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
+import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
+import { fetchGroupRangeShifts } from '../shifts/rangeShiftSync';
 import { memberPartOf } from '../reports/memberEntries';
 import { hourlyRequestFromJson } from '../store/json/shiftEntryJson';
 import { isJsonObject, type JsonObject } from '../store/json/jsonValues';
@@ -49,6 +51,17 @@ function myNameInGroup(entry: ShiftEntry): string | null {
 }
 
 export class GroupRosterNotifier extends ChangeNotifier {
+  /** Brings the members' months of the period onto the device; the listeners are not told. */
+  fetchGroupRangeShifts(
+    context: ScreenContext | null,
+    start: JalaliDate,
+    end: JalaliDate,
+    groupId: string,
+    memberIds: readonly string[],
+  ): Promise<void> {
+    return fetchGroupRangeShifts(context, start, end, groupId, memberIds);
+  }
+
   /**
    * Saves the member's own part of a group entry: the part's note and the
    * entry's hourly request. Where members save their own shifts the answer's

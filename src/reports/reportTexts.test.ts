@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ClockTime, Duration } from '../store/records/values';
-import { absDuration, formatClockTime, formatDuration, formatMinutes } from './reportTexts';
+import { JalaliDate } from '../calendar/jalaliDate';
+import {
+  absDuration,
+  formatClockTime,
+  formatDateRange,
+  formatDuration,
+  formatDutyMinutes,
+  formatMinutes,
+} from './reportTexts';
 
 describe('report texts', () => {
   it.each([
@@ -27,5 +35,25 @@ describe('report texts', () => {
     [0, 0, '0:00'],
   ])('formatClockTime of %i:%i is %s', (hour, minute, text) => {
     expect(formatClockTime(new ClockTime(hour, minute))).toBe(text);
+  });
+});
+
+describe('duty and range texts', () => {
+  it.each([
+    [0, '0 0 : 0 0'],
+    [45, '45 دقیقه'],
+    [240, '4ساعت'],
+    [440, '7ساعت و 20 دقیقه'],
+  ])('formatDutyMinutes of %i is %s', (minutes, text) => {
+    expect(formatDutyMinutes(minutes)).toBe(text);
+  });
+
+  it('writes a range with the separator inside each date', () => {
+    expect(formatDateRange(new JalaliDate(1402, 12, 10), new JalaliDate(1403, 1, 5), '/')).toBe(
+      '1402/12/10 - 1403/01/05',
+    );
+    expect(formatDateRange(new JalaliDate(1402, 12, 1), new JalaliDate(1403, 2, 31))).toBe(
+      '1402-12-01 - 1403-02-31',
+    );
   });
 });

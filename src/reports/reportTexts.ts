@@ -1,5 +1,6 @@
 // The one way in which minutes, durations and times of day are written in
 // the reports and the entry details.
+import { formatJalaliDate, type JalaliDate } from '../calendar/jalaliDate';
 import type { ClockTime } from '../store/records/values';
 import { Duration } from '../store/records/values';
 import { hourMinuteText } from '../ui/clockText';
@@ -23,4 +24,19 @@ export function absDuration(duration: Duration): Duration {
 /** The hour without a leading zero and the minute in two digits: 8:05. */
 export function formatClockTime(time: ClockTime): string {
   return hourMinuteText(time);
+}
+
+/** A duty length in words: "7ساعت و 20 دقیقه", "45 دقیقه", "8ساعت", "0 0 : 0 0" for nothing. */
+export function formatDutyMinutes(minutes: number): string {
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes - 60 * hours;
+  if (hours === 0 && rest === 0) return '0 0 : 0 0';
+  if (hours === 0) return `${rest} دقیقه`;
+  if (rest === 0) return `${hours}ساعت`;
+  return `${hours}ساعت و ${Math.abs(minutes) % 60} دقیقه`;
+}
+
+/** "start - end", each date with the separator. */
+export function formatDateRange(start: JalaliDate, end: JalaliDate, separator = '-'): string {
+  return `${formatJalaliDate(start, separator)} - ${formatJalaliDate(end, separator)}`;
 }

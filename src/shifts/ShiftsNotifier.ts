@@ -3,6 +3,7 @@ import { allStoredShiftEntries } from '../calendar/calendarEntries';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { showErrorSnackBar } from '../api/dialogs';
 import type { JsonObject } from '../store/json/jsonValues';
+import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
 import { groupById } from '../groups/groupLookups';
@@ -11,6 +12,7 @@ import { AppNotifier } from '../store/AppNotifier';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import type { ScreenContext } from '../ui/navigator';
 import { monthEntriesById } from './monthStore';
+import { fetchPersonalRangeShifts } from './rangeShiftSync';
 import { sendCopiedShifts, sendModifiedShifts } from './shiftSync';
 import { shiftChangeSet } from './shiftChangeSet';
 import { allMonthShifts, allShiftBases } from './shiftLookups';
@@ -61,6 +63,15 @@ export class ShiftsNotifier extends AppNotifier {
     if (shiftChangeSet(entries).length === 0) return;
     await sendModifiedShifts(context, entries);
     this.notifyListeners();
+  }
+
+  /** Brings the months of the period onto the device; the listeners are not told. */
+  fetchPersonalRangeShifts(
+    context: ScreenContext | null,
+    start: JalaliDate,
+    end: JalaliDate,
+  ): Promise<void> {
+    return fetchPersonalRangeShifts(context, start, end);
   }
 
   /** Sends the pasted working box; the copy screen's opener rebuilds afterwards. */
