@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { groupMembersModule } from './groupMembers';
+import { groupRecordsModule } from './groupRecords';
 import { memberShiftsModule } from './memberShifts';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
@@ -24,4 +25,5 @@ export const serviceModules: ServiceModule[] = [
   memberShiftsModule,
   shiftNotesModule,
   groupMembersModule,
+  groupRecordsModule,
 ];
