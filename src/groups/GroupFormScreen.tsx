@@ -23,7 +23,7 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { LoadingIndicator } from '../ui/Spinner';
+import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
 import { showDeleteGroupDialog } from './DeleteGroupDialog';
 import {
@@ -301,20 +301,7 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
         />
       </Box>
       {busy && (
-        <Box
-          data-testid="group-form-busy"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box sx={{ width: 50, height: 50 }}>
-            <LoadingIndicator />
-          </Box>
-        </Box>
+        <BusyOverlay testId="group-form-busy" />
       )}
     </Box>
   );

@@ -9,7 +9,7 @@ import { useNotifier } from '../ui/notifiers';
 import { useAfterFirstFrame } from '../ui/openingLoader';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { LoadingIndicator } from '../ui/Spinner';
+import { BusyOverlay } from '../ui/Spinner';
 import { ADD_ICON, EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import { pushGroupFormScreen } from './GroupFormScreen';
 import { pushGroupHomeScreen } from './GroupHomeScreen';
@@ -156,21 +156,7 @@ export function GroupsScreen() {
           )}
         </PullToRefresh>
         {loading && (
-          <Box
-            data-testid="groups-loading"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <Box sx={{ width: 50, height: 50 }}>
-              <LoadingIndicator />
-            </Box>
-          </Box>
+          <BusyOverlay testId="groups-loading" />
         )}
       </Box>
       {showFab && (
