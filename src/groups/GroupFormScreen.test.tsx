@@ -1,19 +1,15 @@
 // The group form and its deletion against the real stand-in service.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceModules } from '../../service/modules';
 import {
   insertGroupRow,
   insertMemberRow,
-  recordingModule,
-  startTestService,
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
-import { appBoxes, clearRecordBoxes } from '../store';
+import { appBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { minimalGroup, storeSession } from '../store/testing';
+import { minimalGroup } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
@@ -23,15 +19,14 @@ import { groupById } from './groupLookups';
 import { pushGroupFormScreen, switchLaw, NEW_GROUP_VALUES } from './GroupFormScreen';
 import { MEMBERS_ORDER_TEXTS } from './GroupOptionSelectors';
 import { GroupsNotifier } from './GroupsNotifier';
+import { startGroupsService, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
 import { DELETE_GROUP_TEXTS, GROUP_FORM_TEXTS, GROUPS_TEXTS } from './groupsTexts';
-
-type Person = ReturnType<RunningService['createUser']>;
 
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
-let base: string;
+let stop: () => Promise<void>;
 let navigator: AppNavigator;
 let notifier: GroupsNotifier;
 
@@ -39,18 +34,9 @@ testStoreForFile();
 fetchIgnoringSignals();
 
 beforeEach(async () => {
-  sent.length = 0;
-  base = apiBaseAddress();
-  service = await startTestService({}, [recordingModule(sent), ...serviceModules]);
-  setApiBaseAddress(service.baseUrl);
-  await clearRecordBoxes();
-  me = service.createUser();
-  await storeSession(me);
+  ({ service, me, stop } = await startGroupsService(sent));
 });
-afterEach(async () => {
-  setApiBaseAddress(base);
-  await service.close();
-});
+afterEach(() => stop());
 
 function render(root = <div />) {
   navigator = new AppNavigator();

@@ -300,9 +300,7 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
           onChanged={(friendly) => change({ friendly })}
         />
       </Box>
-      {busy && (
-        <BusyOverlay testId="group-form-busy" />
-      )}
+      {busy && <BusyOverlay testId="group-form-busy" />}
     </Box>
   );
 }

@@ -1,58 +1,41 @@
 // The groups tab and the left groups page against the real stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceModules } from '../../service/modules';
 import {
   insertGroupRow,
   insertMemberRow,
-  recordingModule,
-  startTestService,
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
+import { setApiBaseAddress } from '../api/baseAddress';
 import { storeGroup } from '../calendar/testing';
-import { clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { storeSession } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT } from '../ui/StatusViews';
 import { renderInNavigator } from '../ui/testing';
 import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { GroupsNotifier } from './GroupsNotifier';
+import { startGroupsService, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
 import { GROUPS_TEXTS, INVITATION_TEXTS } from './groupsTexts';
 import { invitationRows } from './InvitationCard';
-
-type Person = ReturnType<RunningService['createUser']>;
 
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
 let other: Person;
-let base: string;
+let stop: () => Promise<void>;
 let navigator: AppNavigator;
 
 testStoreForFile();
 fetchIgnoringSignals();
 
 beforeEach(async () => {
-  sent.length = 0;
-  base = apiBaseAddress();
-  service = await startTestService({}, [recordingModule(sent), ...serviceModules]);
-  setApiBaseAddress(service.baseUrl);
-  await clearRecordBoxes();
-  [me, other] = [1, 2].map(() => service.createUser());
-  service.context.db
-    .prepare('UPDATE users SET profile = ? WHERE id = ?')
-    .run(JSON.stringify({ name: 'نادر' }), other.userId);
-  await storeSession(me);
+  ({ service, me, stop } = await startGroupsService(sent));
+  other = service.createUser('09120000000', { name: 'نادر' });
 });
-afterEach(async () => {
-  setApiBaseAddress(base);
-  await service.close();
-});
+afterEach(() => stop());
 
 /** A group of the other user, with me in it unless told otherwise. */
 function group(name: string, { member = true } = {}): string {

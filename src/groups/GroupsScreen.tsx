@@ -155,9 +155,7 @@ export function GroupsScreen() {
             </Box>
           )}
         </PullToRefresh>
-        {loading && (
-          <BusyOverlay testId="groups-loading" />
-        )}
+        {loading && <BusyOverlay testId="groups-loading" />}
       </Box>
       {showFab && (
         <Fab
