@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
 import { groupMembersModule } from './groupMembers';
+import { groupRecordsModule } from './groupRecords';
 import { memberShiftsModule } from './memberShifts';
 import { rangeShiftsModule } from './rangeShifts';
 import { shiftBasesModule } from './shiftBases';
@@ -26,4 +27,5 @@ export const serviceModules: ServiceModule[] = [
   rangeShiftsModule,
   shiftNotesModule,
   groupMembersModule,
+  groupRecordsModule,
 ];

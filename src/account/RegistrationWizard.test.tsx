@@ -142,7 +142,9 @@ describe('RegistrationWizard', () => {
     screen.getByText(DONE_TEXTS.employer);
     fireEvent.click(screen.getByRole('button', { name: DONE_TEXTS.start }));
 
-    await screen.findByText('GroupsScreen');
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="GroupsScreen"]')).not.toBeNull(),
+    );
     expect(storedProfile(session.userId)).toMatchObject({
       isActive: true,
       isEmployer: true,

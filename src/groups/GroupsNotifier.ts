@@ -1,15 +1,111 @@
 // The user's groups and their members.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { saveRecord } from '../store/appStore';
-import type { GroupMember } from '../store/records';
+import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store/appStore';
+import type { Group, GroupMember, GroupMembersOrder, OverlapOption } from '../store/records';
+import { groupFromJson } from '../store/json/groupJson';
+import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
+import { removeGroupLocally, replaceGroups, storeGroup } from './groupStore';
 
 export const REMOVE_MEMBER_COMMAND = 'delete-member-from-group';
 export const TOGGLE_ADMIN_COMMAND = 'toggle-group-admin';
 
+/** What the group form saves; `id` is none for a new group. */
+export interface GroupSettings {
+  id: string | null;
+  name: string;
+  membersCanSaveShifts: boolean;
+  defaultDutyMinutes: number;
+  hasHealthcareEfficiencyLaw: boolean;
+  icon: number;
+  overlapOption: OverlapOption;
+  /** Empty for an existing group. */
+  ownerName: string;
+  membersOrder: GroupMembersOrder;
+}
+
+/** A join request as the service sends it; the cards read `_id`, group, by and date. */
+export type JoinRequest = JsonObject;
+
+function answerObject(request: ApiRequest): JsonObject {
+  return isJsonObject(request.response) ? request.response : {};
+}
+
 export class GroupsNotifier extends ChangeNotifier {
+  /** Replaces the stored groups by the service's list ("groups-of-user"). */
+  async fetchGroups(context: ScreenContext | null): Promise<boolean> {
+    const request = new ApiRequest(context, 'groups-of-user', HttpVerb.get);
+    await request.send();
+    await replaceGroups(answerObject(request).userGroups ?? null);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The requests the service offers the user; none when the answer holds no list. */
+  async fetchJoinRequests(context: ScreenContext | null): Promise<JoinRequest[] | null> {
+    const request = new ApiRequest(context, 'get-join-requests', HttpVerb.get);
+    await request.send();
+    const list: Json | undefined = answerObject(request).joinRequests;
+    return Array.isArray(list) ? list.filter(isJsonObject) : null;
+  }
+
+  /** Joins the group of the request; the caller reloads the lists. */
+  async answerJoinRequest(context: ScreenContext | null, requestId: string): Promise<void> {
+    await new ApiRequest(context, 'answer-to-join-requests-by-user', HttpVerb.post, {
+      requestId,
+    }).send();
+  }
+
+  /** Leaves the group; the device forgets it once the service agreed. */
+  async leaveGroup(context: ScreenContext | null, groupId: string): Promise<void> {
+    const request = new ApiRequest(context, `left-group/${groupId}`, HttpVerb.get);
+    await request.send();
+    if (request.status !== 201) return;
+    await removeGroupLocally(groupId);
+    this.notifyListeners();
+  }
+
+  /** Creates or edits a group ("modify-group"); the saved group goes to the end of the box. */
+  async saveGroup(context: ScreenContext | null, settings: GroupSettings): Promise<Group | null> {
+    const request = new ApiRequest(context, 'modify-group', HttpVerb.post, {
+      id: settings.id,
+      name: settings.name,
+      membersCanSaveShifts: settings.membersCanSaveShifts,
+      defaultDutyMinutes: settings.defaultDutyMinutes,
+      hasHealthcareEfficiencyLaw: settings.hasHealthcareEfficiencyLaw,
+      icon: settings.icon,
+      overlapOption: settings.overlapOption,
+      ownerName: settings.ownerName,
+      groupMembersOrder: settings.membersOrder,
+    });
+    await request.send();
+    if (request.status !== 201) return null;
+    const group = groupFromJson(answerObject(request).group ?? null);
+    const previous = settings.id === null ? null : groupById(settings.id);
+    if (previous) await deleteRecord(previous);
+    await addRecord(appBoxes.groupBox, group);
+    this.notifyListeners();
+    return group;
+  }
+
+  /** Deletes the group on the service and, once it agreed, on the device. */
+  async deleteGroup(context: ScreenContext | null, groupId: string): Promise<void> {
+    const request = new ApiRequest(context, 'delete-group', HttpVerb.post, { groupId });
+    await request.send();
+    if (request.status === 201) await removeGroupLocally(groupId);
+    this.notifyListeners();
+  }
+
+  /** Reads the group again from the service and stores it in its place. */
+  async fetchGroup(context: ScreenContext | null, groupId: string): Promise<void> {
+    const request = new ApiRequest(context, `get-single-group?id=${groupId}`, HttpVerb.get);
+    await request.send();
+    await storeGroup(groupFromJson(answerObject(request).group ?? null));
+    this.notifyListeners();
+  }
+
   /** Removes the member from the group; the stored group follows an accepted removal. */
   async removeMember(context: ScreenContext | null, member: GroupMember): Promise<void> {
     await this.changeMember(context, REMOVE_MEMBER_COMMAND, member, (group) => {

@@ -107,3 +107,23 @@ export function LoadingSpinnerBox({ width, height }: { width: number; height: nu
     </Box>
   );
 }
+
+/** The 50 x 50 loading spinner laid over the middle of its positioned parent. */
+export function BusyOverlay({ testId }: { testId?: string }) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ width: 50, height: 50 }}>
+        <LoadingIndicator />
+      </Box>
+    </Box>
+  );
+}

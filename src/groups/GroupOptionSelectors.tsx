@@ -1,0 +1,124 @@
+// The segmented choices of the group form: how overlapping shifts are counted
+// and in which order the members are listed.
+import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import type { GroupMembersOrder, OverlapOption } from '../store/records';
+import { useScreenContext } from '../ui/NavigatorView';
+import { pushSortMembersScreen } from './groupFormPages';
+
+export const OVERLAP_TEXTS = {
+  label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',
+  segments: [
+    ['subtractFromFirst', 'شیفت اول'],
+    ['subtractFromSecond', 'شیفت دوم'],
+    ['subtractFromBoth', 'میانگین هردو'],
+    ['none', 'هیچکدام'],
+  ] as ReadonlyArray<readonly [OverlapOption, string]>,
+} as const;
+
+export const MEMBERS_ORDER_TEXTS = {
+  label: 'ترتیب اعضای گروه:',
+  manage: 'مدیریت',
+  segments: [
+    ['appDefault', 'پیش\u200cفرض'],
+    ['alphabet', 'الفبا'],
+    ['productivityLaw', 'گروه بهره وری'],
+    ['custom', 'سفارشی'],
+  ] as ReadonlyArray<readonly [GroupMembersOrder, string]>,
+} as const;
+
+function Segments<V extends string>({
+  label,
+  segments,
+  value,
+  onChanged,
+  fontSize,
+}: {
+  label: string;
+  segments: ReadonlyArray<readonly [V, string]>;
+  value: V;
+  onChanged: (value: V) => void;
+  fontSize: number;
+}) {
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      aria-label={label}
+      value={value}
+      // A tap on the chosen segment gives none: one segment stays chosen.
+      onChange={(_event, next: V | null) => next !== null && onChanged(next)}
+    >
+      {segments.map(([segment, text]) => (
+        <ToggleButton key={segment} value={segment} sx={{ fontWeight: 700, fontSize }}>
+          {text}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
+}
+
+export function OverlapOptionSelector({
+  value,
+  onChanged,
+}: {
+  value: OverlapOption;
+  onChanged: (value: OverlapOption) => void;
+}) {
+  return (
+    <Box sx={{ p: 1 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>{OVERLAP_TEXTS.label}</Typography>
+      <Segments
+        label={OVERLAP_TEXTS.label}
+        segments={OVERLAP_TEXTS.segments}
+        value={value}
+        onChanged={onChanged}
+        fontSize={10}
+      />
+    </Box>
+  );
+}
+
+/** The order segments a group offers: the productivity-law order only under that law. */
+export function membersOrderSegments(hasLaw: boolean) {
+  return MEMBERS_ORDER_TEXTS.segments.filter(([value]) => hasLaw || value !== 'productivityLaw');
+}
+
+export function MembersOrderSelector({
+  value,
+  onChanged,
+  hasLaw,
+  groupId,
+}: {
+  value: GroupMembersOrder;
+  onChanged: (value: GroupMembersOrder) => void;
+  hasLaw: boolean;
+  /** None until the group is saved; the custom order needs a stored group. */
+  groupId: string | null;
+}) {
+  const context = useScreenContext();
+  return (
+    <Box sx={{ p: 1 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>
+        {MEMBERS_ORDER_TEXTS.label}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Segments
+          label={MEMBERS_ORDER_TEXTS.label}
+          segments={membersOrderSegments(hasLaw)}
+          value={value}
+          onChanged={onChanged}
+          fontSize={8}
+        />
+        {value === 'custom' && (
+          <Button
+            disabled={groupId === null}
+            onClick={() => groupId !== null && void pushSortMembersScreen(context, groupId)}
+          >
+            {MEMBERS_ORDER_TEXTS.manage}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+// The pages the group form leads on to; they are not built yet.
+import type { ScreenContext } from '../ui/navigator';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
+
+function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown> {
+  return context.navigator.push(() => <PagePlaceholder name={name} />);
+}
+
+export const pushGroupPatternsPage = (context: ScreenContext, _groupId: string) =>
+  pushPlaceholder(context, 'GroupPatternList');
+export const pushGroupMembersPage = (context: ScreenContext, _groupId: string) =>
+  pushPlaceholder(context, 'GroupMembersView');
+export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
+  pushPlaceholder(context, 'ShiftResponsibilitiesScreen');
+export const pushProductivityGroupsScreen = (context: ScreenContext, _groupId: string) =>
+  pushPlaceholder(context, 'ProductivityGroupsScreen');
+export const pushSortMembersScreen = (context: ScreenContext, _groupId: string) =>
+  pushPlaceholder(context, 'SortMembersScreen');

@@ -1,0 +1,40 @@
+// View tests of the group screens against a fresh stand-in service, with a
+// signed-in user and every command recorded.
+import { serviceModules } from '../../service/modules';
+import {
+  recordingModule,
+  startTestService,
+  type RunningService,
+  type SentCommand,
+} from '../../service/testing';
+import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
+import { clearRecordBoxes } from '../store';
+import { storeSession } from '../store/testing';
+
+export type Person = ReturnType<RunningService['createUser']>;
+
+export interface GroupsTestService {
+  service: RunningService;
+  /** The signed-in user of the device. */
+  me: Person;
+  /** Closes the service and gives the app its address back. */
+  stop(): Promise<void>;
+}
+
+export async function startGroupsService(sent: SentCommand[]): Promise<GroupsTestService> {
+  sent.length = 0;
+  const base = apiBaseAddress();
+  const service = await startTestService({}, [recordingModule(sent), ...serviceModules]);
+  setApiBaseAddress(service.baseUrl);
+  await clearRecordBoxes();
+  const me = service.createUser();
+  await storeSession(me);
+  return {
+    service,
+    me,
+    async stop() {
+      setApiBaseAddress(base);
+      await service.close();
+    },
+  };
+}
