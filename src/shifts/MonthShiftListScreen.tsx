@@ -63,22 +63,44 @@ async function fetchShownMonth(
   else await fetchShifts(context, shownDate.toInstant());
 }
 
+/** The shift-base check list of the filter sheets, over every stored shift base. */
+export function ShiftBaseFilterDialog({
+  selected,
+  cancelLabel,
+  onConfirm,
+  shadow = false,
+}: {
+  selected: readonly ShiftBase[];
+  cancelLabel: string;
+  onConfirm: (bases: ShiftBase[]) => void;
+  shadow?: boolean;
+}) {
+  const items = allShiftBases();
+  const ids = new Set(selected.map((base) => base._id));
+  return (
+    <MultiSelectDialog
+      title={MONTH_LIST_TEXTS.filterTitle}
+      items={items}
+      initiallySelected={items.filter((base) => ids.has(base._id))}
+      labelOf={(base) => base.name}
+      subtitleOf={(base) => (base.group === null ? null : groupById(base.group)?.name)}
+      cancelLabel={cancelLabel}
+      onConfirm={onConfirm}
+      shadow={shadow}
+    />
+  );
+}
+
 /** Shows the shift-base filter; a confirmed choice replaces the selected bases. */
 export async function showFilterSheet(
   context: ScreenContext,
   selected: readonly ShiftBase[],
   onConfirm: (bases: ShiftBase[]) => void,
 ): Promise<void> {
-  const items = allShiftBases();
-  const ids = new Set(selected.map((base) => base._id));
   await context.navigator.showBottomSheet(
     () => (
-      <MultiSelectDialog
-        title={MONTH_LIST_TEXTS.filterTitle}
-        items={items}
-        initiallySelected={items.filter((base) => ids.has(base._id))}
-        labelOf={(base) => base.name}
-        subtitleOf={(base) => (base.group === null ? null : groupById(base.group)?.name)}
+      <ShiftBaseFilterDialog
+        selected={selected}
         cancelLabel={MONTH_LIST_TEXTS.cancel}
         onConfirm={onConfirm}
         shadow

@@ -19,7 +19,6 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { monthFetchFor } from '../calendar/calendarEntries';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
-import { groupById } from '../groups/groupLookups';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
 import { CoefficientHelpButton } from '../reports/CoefficientRulesDialog';
@@ -37,10 +36,9 @@ import { useAfterFirstFrame } from '../ui/openingLoader';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import type { MemberRole } from './memberRole';
-import { MultiSelectDialog } from './MultiSelectDialog';
+import { ShiftBaseFilterDialog } from './MonthShiftListScreen';
 import { DELETE_RED } from './ShiftListItem';
 import { allShiftBases } from './shiftLookups';
-import { MONTH_LIST_TEXTS } from './shiftRowTexts';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import {
   monthRangeOf,
@@ -110,18 +108,12 @@ function showSummaryFilterSheet(
   selected: readonly ShiftBase[],
   onBases: (bases: ShiftBase[]) => void,
 ): Promise<unknown> {
-  const items = allShiftBases();
-  const ids = new Set(selected.map((base) => base._id));
   return context.navigator.showBottomSheet(
     () => (
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>
         <CalculationTypeCard initial={calculationType} onChanged={onCalculationType} />
-        <MultiSelectDialog
-          title={MONTH_LIST_TEXTS.filterTitle}
-          items={items}
-          initiallySelected={items.filter((base) => ids.has(base._id))}
-          labelOf={(base) => base.name}
-          subtitleOf={(base) => (base.group === null ? null : groupById(base.group)?.name)}
+        <ShiftBaseFilterDialog
+          selected={selected}
           cancelLabel={SUMMARY_SCREEN_TEXTS.back}
           onConfirm={onBases}
         />
