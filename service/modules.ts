@@ -4,6 +4,7 @@ import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
 import type { ServiceModule } from './context';
 import { dayNotesModule } from './dayNotes';
+import { dutiesModule } from './duties';
 import { groupMembersModule } from './groupMembers';
 import { groupRecordsModule } from './groupRecords';
 import { memberShiftsModule } from './memberShifts';
@@ -28,4 +29,5 @@ export const serviceModules: ServiceModule[] = [
   shiftNotesModule,
   groupMembersModule,
   groupRecordsModule,
+  dutiesModule,
 ];

@@ -14,6 +14,7 @@ import type {
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById, myMembershipOf } from './groupLookups';
+import { productivityItemsOf, storeGroupMonthDuties } from './dutyMinutes';
 import { replaceStoredShiftEntry } from './groupShiftStore';
 import { sendAdminNote, sendDeleteAdminNote, sendDeleteRequest } from './shiftNoteRequests';
 
@@ -131,6 +132,93 @@ export class GroupRosterNotifier extends ChangeNotifier {
     entry.hourlyRequest = null;
     await replaceStoredShiftEntry(entry);
     this.notifyListeners();
+  }
+
+  // --- Duty minutes ---
+
+  /** Sends a duty command; on its success status the answer's duties become the group month's. */
+  private async sendDutyCommand(
+    context: ScreenContext | null,
+    command: string,
+    body: JsonObject,
+    success: number,
+    answerKey: string,
+  ): Promise<void> {
+    const groupId = body.groupId as string;
+    const monthId = body.monthId as number;
+    const api = new ApiRequest(context, command, HttpVerb.post, body);
+    await api.send();
+    if (api.status !== success) return;
+    const answer = isJsonObject(api.response) ? api.response : {};
+    await storeGroupMonthDuties(groupId, monthId, answer[answerKey]);
+    this.notifyListeners();
+  }
+
+  fetchGroupDuties(context: ScreenContext | null, groupId: string, monthId: number): Promise<void> {
+    return this.sendDutyCommand(
+      context,
+      'get-group-duty-minuts',
+      { groupId, monthId },
+      200,
+      'dutyMinutes',
+    );
+  }
+
+  /** The month's default duty for all members, or for those without one. */
+  setDefaultDuty(
+    context: ScreenContext | null,
+    defaultDutyMinutes: number,
+    groupId: string,
+    isForAll: boolean,
+    monthId: number,
+  ): Promise<void> {
+    return this.sendDutyCommand(
+      context,
+      'set-default-duty-for-members',
+      { groupId, defaultDutyMinutes, monthId, isForAll },
+      201,
+      'dutyMinutes',
+    );
+  }
+
+  /** The law's duty for every member with a productivity group; the group must be stored. */
+  setDutyByProductivityLaw(
+    context: ScreenContext | null,
+    groupId: string,
+    monthId: number,
+  ): Promise<void> {
+    const group = groupById(groupId);
+    if (!group) return Promise.reject(new Error(`group ${groupId} is not stored`));
+    let items;
+    try {
+      items = productivityItemsOf(group, monthId);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.sendDutyCommand(
+      context,
+      'set-duty-by-productivity-law',
+      { groupId, monthId, productivityItems: items.map((item) => ({ ...item })) },
+      201,
+      'dutyMinutes',
+    );
+  }
+
+  /** One member's duty of the month; 0 clears it. */
+  setMemberDutyMinutes(
+    context: ScreenContext | null,
+    dutyMinutes: number | null,
+    groupId: string,
+    memberId: string,
+    monthId: number,
+  ): Promise<void> {
+    return this.sendDutyCommand(
+      context,
+      'modify-member-duty-minutes',
+      { memberId, groupId, dutyMinutes: dutyMinutes === 0 ? null : dutyMinutes, monthId },
+      201,
+      'groupDutyMinutes',
+    );
   }
 
   // --- Members' hourly requests and managers' notes ---

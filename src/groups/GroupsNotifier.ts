@@ -1,7 +1,13 @@
 // The user's groups and their members.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store/appStore';
-import type { Group, GroupMember, GroupMembersOrder, OverlapOption } from '../store/records';
+import type {
+  Group,
+  GroupMember,
+  GroupMembersOrder,
+  OverlapOption,
+  ProductivityDuty,
+} from '../store/records';
 import { groupFromJson } from '../store/json/groupJson';
 import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
@@ -28,6 +34,13 @@ export interface GroupSettings {
 
 /** A join request as the service sends it; the cards read `_id`, group, by and date. */
 export type JoinRequest = JsonObject;
+
+/** The answer concerns a group that must still be on the device. */
+function storedGroupOf(groupId: string): Group {
+  const group = groupById(groupId);
+  if (!group) throw new Error(`group ${groupId} is not stored`);
+  return group;
+}
 
 function answerObject(request: ApiRequest): JsonObject {
   return isJsonObject(request.response) ? request.response : {};
@@ -119,6 +132,55 @@ export class GroupsNotifier extends ChangeNotifier {
       const stored = group.members.find((m) => m === member || m.user === member.user);
       if (stored) stored.isAdmin = !stored.isAdmin;
     });
+  }
+
+  /**
+   * Creates (no `_id`) or edits a productivity group of the group; the
+   * listeners are told after any answer.
+   */
+  async saveProductivityDuty(context: ScreenContext | null, duty: ProductivityDuty): Promise<void> {
+    const request = new ApiRequest(context, 'modify-productivity-duty', HttpVerb.post, {
+      groupId: duty.group,
+      name: duty.name,
+      index: duty.index,
+      lessMinutesPerWeek: duty.lessMinutesPerWeek,
+      id: duty._id,
+    });
+    await request.send();
+    if (request.status === 201) {
+      const group = storedGroupOf(duty.group);
+      if (duty._id === null) {
+        const id = answerObject(request).id;
+        duty._id = typeof id === 'string' ? id : null;
+        group.productivityDuties.push(duty);
+      } else {
+        const at = group.productivityDuties.findIndex((stored) => stored._id === duty._id);
+        if (at >= 0) group.productivityDuties[at] = duty;
+      }
+      await saveRecord(group);
+    }
+    this.notifyListeners();
+  }
+
+  /** Deletes a productivity group; its members are left in none. */
+  async deleteProductivityDuty(
+    context: ScreenContext | null,
+    duty: ProductivityDuty,
+  ): Promise<void> {
+    const request = new ApiRequest(context, 'delete-productivity-duty', HttpVerb.post, {
+      groupId: duty.group,
+      id: duty._id,
+    });
+    await request.send();
+    if (request.status === 201) {
+      const group = storedGroupOf(duty.group);
+      group.productivityDuties = group.productivityDuties.filter((d) => d._id !== duty._id);
+      for (const member of group.members) {
+        if (member.productivityDuty === duty._id) member.productivityDuty = null;
+      }
+      await saveRecord(group);
+    }
+    this.notifyListeners();
   }
 
   private async changeMember(

@@ -8,8 +8,9 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
 import { groupById } from '../groups/groupLookups';
 import { saveRecord } from '../store';
+import { addRecord, appBoxes } from '../store/appStore';
 import { AppNotifier } from '../store/AppNotifier';
-import type { ShiftEntry } from '../store/records/shiftRecords';
+import { MonthShifts, type ShiftEntry } from '../store/records/shiftRecords';
 import type { ScreenContext } from '../ui/navigator';
 import { monthEntriesById } from './monthStore';
 import { fetchPersonalRangeShifts } from './rangeShiftSync';
@@ -135,6 +136,34 @@ export class ShiftsNotifier extends AppNotifier {
   }
 
   /** Saves the note, overtime or leave of one personal entry; stores it once accepted. */
+  /**
+   * The user's own duty of the month ("modify-duty-minutes-of-month"); nobody
+   * is told, the opener refreshes when the form closes.
+   */
+  async setMonthDutyMinutes(
+    context: ScreenContext | null,
+    dutyMinutes: number | null,
+    monthId: number,
+  ): Promise<void> {
+    const minutes = dutyMinutes === 0 ? null : dutyMinutes;
+    const api = new ApiRequest(context, 'modify-duty-minutes-of-month', HttpVerb.post, {
+      monthId,
+      dutyMinutes: minutes,
+    });
+    await api.send();
+    if (api.status !== 201) return;
+    const stored = allMonthShifts().find((month) => month.monthId === monthId);
+    if (stored) {
+      stored.dutyMinutes = minutes;
+      await saveRecord(stored);
+      return;
+    }
+    await addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({ monthId, entries: [], dutyMinutes: minutes, groupDutyMinutes: null }),
+    );
+  }
+
   async saveSingleShift(context: ScreenContext | null, entry: ShiftEntry): Promise<void> {
     const body: JsonObject = {
       id: entry._id,
