@@ -15,3 +15,20 @@ export function isAsciiOnly(text: string): boolean {
   }
   return true;
 }
+
+export const WHOLE_NUMBER_MESSAGE = 'فقط عدد وارد کنید';
+
+/** A whole number in Latin digits with an optional sign, blanks around allowed; else none. */
+export function parseWholeNumber(text: string): number | null {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** An empty field passes; anything else must be a whole number. */
+export function optionalWholeNumberValidator(text: string): string | null {
+  return text === '' || parseWholeNumber(text) !== null ? null : WHOLE_NUMBER_MESSAGE;
+}
+
+/** Required, and a whole number. */
+export function wholeNumberValidator(text: string): string | null {
+  return requiredValidator(text) ?? optionalWholeNumberValidator(text);
+}

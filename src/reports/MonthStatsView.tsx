@@ -1,10 +1,13 @@
 // The "جمع بندی" tab: the balance of the month or range, the month's duty
 // and the calculation in eight lines.
-import { Box, Card, Chip, Divider, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { showContactSupportDialog } from '../account/showContactSupportDialog';
 import { contrastTextColor } from '../calendar/dayColors';
 import type { JalaliDate } from '../calendar/jalaliDate';
+import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../calendar/shiftBaseTally';
+import { showMonthDutyForm } from '../groups/MonthDutyFormScreen';
+import { currentUser } from '../store/appStore';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -69,7 +72,22 @@ export interface MonthlyDutyCardProps {
   onDutyChanged: () => void;
 }
 
-export function MonthlyDutyCard({ dutyItems, date }: MonthlyDutyCardProps) {
+export function MonthlyDutyCard({
+  dutyItems,
+  date,
+  memberId,
+  onDutyChanged,
+}: MonthlyDutyCardProps) {
+  const context = useScreenContext();
+  const openDutyForm = async (item: MonthDutyItem) => {
+    const saved = await showMonthDutyForm(context, {
+      dutyMinutes: item.dutyMinutes,
+      monthId: monthIdOf(date),
+      groupId: item.isPersonal ? null : item.groupId,
+      userId: memberId ?? currentUser()?._id ?? null,
+    });
+    if (saved) onDutyChanged();
+  };
   const single = dutyItems.length === 1;
   const sum = dutyItems.reduce((total, item) => total + (item.dutyMinutes ?? 0), 0);
   return (
@@ -84,17 +102,23 @@ export function MonthlyDutyCard({ dutyItems, date }: MonthlyDutyCardProps) {
             <Typography variant="body2">
               {single ? `${SUMMARY_TEXTS.dutyOfMonth}${monthTitleOf(date)}:` : `${item.title}:`}
             </Typography>
-            <Typography
-              variant="body2"
-              data-testid="duty-value"
-              sx={{
-                fontWeight: 700,
-                direction: 'ltr',
-                color: isDutyItemEditable(item) ? 'primary.main' : undefined,
-              }}
-            >
-              {formatMinutes(item.dutyMinutes)}
-            </Typography>
+            {isDutyItemEditable(item) ? (
+              <ButtonBase
+                data-testid="duty-value"
+                onClick={() => void openDutyForm(item)}
+                sx={{ fontWeight: 700, direction: 'ltr', color: 'primary.main', fontSize: 14 }}
+              >
+                {formatMinutes(item.dutyMinutes)}
+              </ButtonBase>
+            ) : (
+              <Typography
+                variant="body2"
+                data-testid="duty-value"
+                sx={{ fontWeight: 700, direction: 'ltr' }}
+              >
+                {formatMinutes(item.dutyMinutes)}
+              </Typography>
+            )}
           </Box>
         ))}
         {dutyItems.length >= 2 && (
