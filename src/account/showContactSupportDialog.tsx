@@ -1,15 +1,18 @@
 import { SUPPORT_ROUTE, HELP_BACK, HELP_TO_SUPPORT } from './accountTexts';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { ScreenContext } from '../ui/navigator';
 
 function HelpDialog({
   context,
   title,
   message,
+  footer,
 }: {
   context: ScreenContext;
   title: string;
   message: string;
+  footer?: ReactNode;
 }) {
   return (
     <>
@@ -17,6 +20,7 @@ function HelpDialog({
       {/* Only the message scrolls; the buttons stay in view. */}
       <DialogContent dividers>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
+        {footer}
       </DialogContent>
       <DialogActions>
         <Button onClick={() => context.close()}>{HELP_BACK}</Button>
@@ -33,8 +37,10 @@ export async function showContactSupportDialog(
   context: ScreenContext,
   message: string,
   title: string,
+  /** Shown below the message, such as a formula. */
+  footer?: ReactNode,
 ): Promise<void> {
   void context.navigator.showDialog((dialog) => (
-    <HelpDialog context={dialog} title={title} message={message} />
+    <HelpDialog context={dialog} title={title} message={message} footer={footer} />
   ));
 }

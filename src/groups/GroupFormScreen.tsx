@@ -17,6 +17,7 @@ import { ToggleRow } from '../shifts/ToggleRow';
 import type { HourMinute } from '../ui/clockText';
 import { IconPickerField, LabelledField } from '../ui/FormPickers';
 import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
+import { pushProductivityGroupsScreen } from './ProductivityGroupsScreen';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -29,7 +30,6 @@ import { showDeleteGroupDialog } from './DeleteGroupDialog';
 import {
   pushGroupMembersPage,
   pushGroupPatternsPage,
-  pushProductivityGroupsScreen,
   pushShiftResponsibilitiesScreen,
 } from './groupFormPages';
 import { MembersOrderSelector, OverlapOptionSelector } from './GroupOptionSelectors';

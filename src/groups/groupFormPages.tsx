@@ -1,4 +1,4 @@
-// The pages the group form leads on to; they are not built yet.
+// The pages the group form leads on to that are not built yet.
 import type { ScreenContext } from '../ui/navigator';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
@@ -12,7 +12,5 @@ export const pushGroupMembersPage = (context: ScreenContext, _groupId: string) =
   pushPlaceholder(context, 'GroupMembersView');
 export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'ShiftResponsibilitiesScreen');
-export const pushProductivityGroupsScreen = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'ProductivityGroupsScreen');
 export const pushSortMembersScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'SortMembersScreen');

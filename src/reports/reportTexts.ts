@@ -40,3 +40,8 @@ export function formatDutyMinutes(minutes: number): string {
 export function formatDateRange(start: JalaliDate, end: JalaliDate, separator = '-'): string {
   return `${formatJalaliDate(start, separator)} - ${formatJalaliDate(end, separator)}`;
 }
+
+/** A whole number as it is, anything else with two decimals: 7, 7.33. */
+export function formatNumber(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+}
