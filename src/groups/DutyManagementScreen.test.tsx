@@ -1,0 +1,177 @@
+// The duty management page against the stand-in service.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  insertGroupRow,
+  insertMemberRow,
+  type RunningService,
+  type SentCommand,
+} from '../../service/testing';
+import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { JalaliDate } from '../calendar/jalaliDate';
+import { storeGroup } from '../calendar/testing';
+import { addRecord, appBoxes, saveRecord } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
+import { GroupMonthShifts, MonthDuty, ProductivityDuty, type Group } from '../store/records';
+import { AppNavigator } from '../ui/navigator';
+import { NotifierRegistry } from '../ui/notifiers';
+import { renderInNavigator } from '../ui/testing';
+import { fetchIgnoringSignals } from '../ui/viewTesting';
+import {
+  clockTimeOfDuration,
+  DUTY_SCREEN_TEXTS as T,
+  hoursText,
+  memberMonthDuty,
+  pushDutyManagementScreen,
+} from './DutyManagementScreen';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { GroupsNotifier } from './GroupsNotifier';
+import { startGroupsService, type Person } from './groupsServiceTesting';
+
+const sent: SentCommand[] = [];
+const month = new JalaliDate(1404, 7, 10);
+const monthId = 407;
+let service: RunningService;
+let me: Person;
+let other: Person;
+let stop: () => Promise<void>;
+let navigator: AppNavigator;
+let groupId: string;
+let group: Group;
+
+testStoreForFile();
+fetchIgnoringSignals();
+
+async function setUp(myRole: 'owner' | 'admin' | null) {
+  const db = service.context.db;
+  other = service.createUser();
+  groupId = insertGroupRow(db, other.userId, { name: 'قلب' });
+  insertMemberRow(db, groupId, { userId: other.userId, role: 'owner' });
+  if (myRole) insertMemberRow(db, groupId, { userId: me.userId, role: myRole });
+  group = await storeGroup(groupId, 'قلب', [
+    [other.userId, 'owner'],
+    ...(myRole ? [[me.userId, myRole] as [string, 'admin' | 'owner']] : []),
+  ]);
+}
+
+beforeEach(async () => {
+  ({ service, me, stop } = await startGroupsService(sent));
+  navigator = new AppNavigator();
+  renderInNavigator(
+    <div />,
+    navigator,
+    new NotifierRegistry([
+      [GroupRosterNotifier, () => new GroupRosterNotifier()],
+      [GroupsNotifier, () => new GroupsNotifier()],
+    ]),
+  );
+});
+afterEach(() => stop());
+
+function open() {
+  act(() => void pushDutyManagementScreen(navigator.root, month, groupId));
+}
+
+describe('duty page helpers', () => {
+  it.each([
+    [440, '7:20'],
+    [1500, '1:00'],
+    [-30, '0:30'],
+  ])('%i minutes read as the clock time %s', (minutes, text) => {
+    const time = clockTimeOfDuration(minutes);
+    expect(`${time.hour}:${String(time.minute).padStart(2, '0')}`).toBe(text);
+  });
+
+  it.each([
+    [440, '7.33'],
+    [11000, '183.33'],
+    [480, '8'],
+  ])('%i minutes are %s hours', (minutes, text) => {
+    expect(hoursText(minutes)).toBe(text);
+  });
+
+  it('takes the first duty of the member that has minutes', async () => {
+    await setUp('owner');
+    await addRecord(
+      appBoxes.groupShiftsPerMonthBox,
+      new GroupMonthShifts({
+        monthId,
+        entries: [],
+        group: groupId,
+        duties: [
+          new MonthDuty({ user: me.userId, dutyMinutes: null, monthId, group: groupId }),
+          new MonthDuty({ user: me.userId, dutyMinutes: 90, monthId, group: groupId }),
+        ],
+      }),
+    );
+    expect(memberMonthDuty(group.members[1], month)).toBe(90);
+    expect(memberMonthDuty(group.members[0], month)).toBeNull();
+  });
+});
+
+describe('DutyManagementScreen', () => {
+  it('fetches the month, shows the calculation and sends the month default to all', async () => {
+    await setUp('admin');
+    open();
+    await waitFor(() => expect(sent.some((s) => s.command === 'get-group-duty-minuts')).toBe(true));
+    const workDays = new HolidayCalendar(month).workDaysInMonth(groupId);
+    const total = workDays * 440;
+    expect(screen.getByTestId('time-calculation').textContent).toBe(
+      `${Math.trunc(total / 60)}:${String(total % 60).padStart(2, '0')} = 7:20 x ${workDays}`,
+    );
+    expect(screen.getByTestId('number-calculation').textContent).toBe(
+      `${hoursText(total)} = 7.33 x ${workDays}`,
+    );
+    expect(screen.queryByRole('button', { name: T.byLaw })).toBeNull();
+    expect(screen.queryByText(T.productivityGroup)).toBeNull();
+    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    fireEvent.click(screen.getByRole('button', { name: T.forAll }));
+    expect(screen.getByText(T.forAllQuestion)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(screen.queryByText(T.forAllQuestion)).toBeNull());
+    expect(sent.find((s) => s.command === 'set-default-duty-for-members')?.body).toEqual({
+      groupId,
+      defaultDutyMinutes: total,
+      monthId,
+      isForAll: true,
+    });
+    const rows = screen.getAllByTestId('member-duty');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      `${Math.trunc(total / 60)}:${String(total % 60).padStart(2, '0')}`,
+      `${Math.trunc(total / 60)}:${String(total % 60).padStart(2, '0')}`,
+    ]);
+  });
+
+  it('lets an outsider open the group form from the daily default', async () => {
+    await setUp(null);
+    open();
+    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
+      'disabled',
+      false,
+    );
+  });
+
+  it('shows the productivity lines and the law action for a group that follows the law', async () => {
+    await setUp('owner');
+    group.hasHealthcareEfficiencyLaw = true;
+    group.productivityDuties = [
+      new ProductivityDuty({
+        group: groupId,
+        index: 1,
+        lessMinutesPerWeek: 120,
+        name: 'الف',
+        _id: 'p',
+      }),
+    ];
+    group.members[1].productivityDuty = 'p';
+    await saveRecord(group);
+    open();
+    expect(screen.getByRole('button', { name: T.byLaw })).toBeTruthy();
+    expect(screen.getByText(`${T.coefficient} 7`)).toBeTruthy();
+    expect(screen.getByText('الف')).toBeTruthy();
+    expect(within(screen.getAllByTestId('member-duty')[1]).getByText(T.notSet)).toBeTruthy();
+  });
+});
