@@ -10,9 +10,9 @@ import {
 import { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { storeGroup } from '../calendar/testing';
-import { addRecord, appBoxes, saveRecord } from '../store';
+import { addRecord, appBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { GroupMonthShifts, MonthDuty, ProductivityDuty, type Group } from '../store/records';
+import { GroupMonthShifts, MonthDuty, type Group } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
@@ -26,7 +26,7 @@ import {
 } from './DutyManagementScreen';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { startGroupsService, storeProductivityGroup, type Person } from './groupsServiceTesting';
 
 const sent: SentCommand[] = [];
 const month = new JalaliDate(1404, 7, 10);
@@ -42,16 +42,21 @@ let group: Group;
 testStoreForFile();
 fetchIgnoringSignals();
 
-async function setUp(myRole: 'owner' | 'admin' | null) {
+/** With a weekly reduction, the user is in the group's one productivity group. */
+async function setUp(myRole: 'owner' | 'admin' | null, lessMinutesPerWeek: number | null = null) {
   const db = service.context.db;
   other = service.createUser();
   groupId = insertGroupRow(db, other.userId, { name: 'قلب' });
   insertMemberRow(db, groupId, { userId: other.userId, role: 'owner' });
   if (myRole) insertMemberRow(db, groupId, { userId: me.userId, role: myRole });
-  group = await storeGroup(groupId, 'قلب', [
+  const members: Array<[string, 'owner' | 'admin' | 'member']> = [
     [other.userId, 'owner'],
     ...(myRole ? [[me.userId, myRole] as [string, 'admin' | 'owner']] : []),
-  ]);
+  ];
+  group =
+    lessMinutesPerWeek === null
+      ? await storeGroup(groupId, 'قلب', members)
+      : await storeProductivityGroup(groupId, members, 1, lessMinutesPerWeek);
 }
 
 beforeEach(async () => {
@@ -155,19 +160,7 @@ describe('DutyManagementScreen', () => {
   });
 
   it('shows the productivity lines and the law action for a group that follows the law', async () => {
-    await setUp('owner');
-    group.hasHealthcareEfficiencyLaw = true;
-    group.productivityDuties = [
-      new ProductivityDuty({
-        group: groupId,
-        index: 1,
-        lessMinutesPerWeek: 120,
-        name: 'الف',
-        _id: 'p',
-      }),
-    ];
-    group.members[1].productivityDuty = 'p';
-    await saveRecord(group);
+    await setUp('owner', 120);
     open();
     expect(screen.getByRole('button', { name: T.byLaw })).toBeTruthy();
     expect(screen.getByText(`${T.coefficient} 7`)).toBeTruthy();

@@ -7,10 +7,7 @@ import {
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { storeGroup } from '../calendar/testing';
-import { saveRecord } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
-import { ProductivityDuty } from '../store/records';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
@@ -18,7 +15,7 @@ import { renderInNavigator } from '../ui/testing';
 import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { workDaysOfMonthId } from './dutyMinutes';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { startGroupsService, storeProductivityGroup, type Person } from './groupsServiceTesting';
 import {
   dutyFieldTexts,
   MONTH_DUTY_TEXTS,
@@ -150,19 +147,7 @@ describe('MonthDutyFormScreen', () => {
   });
 
   it('offers and saves the productivity law suggestion cut to whole minutes', async () => {
-    const group = await storeGroup(groupId, 'قلب', [[me.userId, 'owner']]);
-    group.hasHealthcareEfficiencyLaw = true;
-    group.productivityDuties = [
-      new ProductivityDuty({
-        group: groupId,
-        index: 1,
-        lessMinutesPerWeek: 100,
-        name: 'A',
-        _id: 'p',
-      }),
-    ];
-    group.members[0].productivityDuty = 'p';
-    await saveRecord(group);
+    await storeProductivityGroup(groupId, [[me.userId, 'owner']], 0, 100);
     const suggestion = (workDaysOfMonthId(monthId, groupId) * 2540) / 6;
     const closed = open();
     expect(screen.getByText(MONTH_DUTY_TEXTS.suggestion.trim())).toBeTruthy();
@@ -179,19 +164,7 @@ describe('MonthDutyFormScreen', () => {
     ['a personal month', null, true],
     ['a group without the law', 'group', false],
   ])('shows no suggestion for %s', async (_case, which, law) => {
-    const group = await storeGroup(groupId, 'قلب', [[me.userId, 'owner']]);
-    group.hasHealthcareEfficiencyLaw = law;
-    group.productivityDuties = [
-      new ProductivityDuty({
-        group: groupId,
-        index: 1,
-        lessMinutesPerWeek: 0,
-        name: 'A',
-        _id: 'p',
-      }),
-    ];
-    group.members[0].productivityDuty = 'p';
-    await saveRecord(group);
+    await storeProductivityGroup(groupId, [[me.userId, 'owner']], 0, 0, law);
     void open(which === null ? { groupId: null } : {});
     expect(screen.queryByTestId('duty-suggestion')).toBeNull();
   });

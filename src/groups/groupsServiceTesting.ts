@@ -8,7 +8,9 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
-import { clearRecordBoxes } from '../store';
+import { storeGroup } from '../calendar/testing';
+import { clearRecordBoxes, saveRecord } from '../store';
+import { ProductivityDuty, type Group } from '../store/records';
 import { storeSession } from '../store/testing';
 
 export type Person = ReturnType<RunningService['createUser']>;
@@ -37,4 +39,25 @@ export async function startGroupsService(sent: SentCommand[]): Promise<GroupsTes
       await service.close();
     },
   };
+}
+
+/**
+ * Stores the group on the device with one productivity group "p" (named
+ * "الف", the given weekly reduction) that the given member belongs to.
+ */
+export async function storeProductivityGroup(
+  groupId: string,
+  members: Array<[string, 'owner' | 'admin' | 'member']>,
+  memberIndex: number,
+  lessMinutesPerWeek: number,
+  hasLaw = true,
+): Promise<Group> {
+  const group = await storeGroup(groupId, 'قلب', members);
+  group.hasHealthcareEfficiencyLaw = hasLaw;
+  group.productivityDuties = [
+    new ProductivityDuty({ group: groupId, index: 1, lessMinutesPerWeek, name: 'الف', _id: 'p' }),
+  ];
+  group.members[memberIndex].productivityDuty = 'p';
+  await saveRecord(group);
+  return group;
 }
