@@ -15,3 +15,22 @@ export function isAsciiOnly(text: string): boolean {
   }
   return true;
 }
+
+/** Blanks out, and the country prefix "+98" at the start becomes "0". */
+export function normaliseMobile(text: string): string {
+  const compact = text.replace(/\s+/g, '');
+  return compact.startsWith('+98') ? `0${compact.slice(3)}` : compact;
+}
+
+/** Required, an integer, exactly 11 characters: the checks run in that order. */
+export function mobileValidator(text: string | null | undefined): string | null {
+  if (text == null || text === '') return REQUIRED_FIELD_MESSAGE;
+  if (!/^[+-]?\d+$/.test(text)) return 'فقط عدد وارد کنید';
+  if (text.length !== 11) return 'به صورت 11 رقمی وارد کنید.';
+  return null;
+}
+
+/** A whole rank without decimals, any other with its ordinary decimals. */
+export function rankText(rank: number): string {
+  return String(rank);
+}
