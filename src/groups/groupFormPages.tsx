@@ -14,5 +14,3 @@ export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId
   pushPlaceholder(context, 'ShiftResponsibilitiesScreen');
 export const pushProductivityGroupsScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'ProductivityGroupsScreen');
-export const pushSortMembersScreen = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'SortMembersScreen');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Group, GroupMember, ProductivityDuty, type GroupMembersOrder } from '../store/records';
-import { collateNames, orderedMembers } from './memberOrder';
+import { collateNames, moveMember, orderedMembers } from './memberOrder';
 
 describe('collateNames', () => {
   it.each([
@@ -130,5 +130,18 @@ describe('orderedMembers', () => {
     const before = group.members;
     expect(orderedMembers(group, null) === before).toBe(same);
     expect(names(group.members)).toEqual(same ? ['a', 'b'] : ['b', 'a']);
+  });
+});
+
+describe('moveMember', () => {
+  it.each([
+    ['the first of three to the end', 0, 3, ['b', 'c', 'a']],
+    ['the last to the top', 2, 0, ['c', 'a', 'b']],
+    ['a member onto his own place', 1, 1, ['a', 'b', 'c']],
+  ])('moves %s and numbers everyone from 0', (_case, from, to, expected) => {
+    const group = groupOf('custom', [{ name: 'a' }, { name: 'b' }, { name: 'c' }]);
+    moveMember(group.members, from, to);
+    expect(names(group.members)).toEqual(expected);
+    expect(group.members.map((m) => m.order)).toEqual([0, 1, 2]);
   });
 });

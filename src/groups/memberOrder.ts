@@ -64,6 +64,22 @@ function compareAlphabet(a: GroupMember, b: GroupMember): number {
   return collateNames(lastA, lastB) || collateNames(a.name, b.name);
 }
 
+/** By `order`; a first member without one compares equal to anyone. */
+export function compareCustom(a: GroupMember, b: GroupMember): number {
+  return a.order === null ? 0 : a.order - (b.order ?? 0);
+}
+
+/**
+ * Moves the member at `from` to the drop position `to` (which counts the moved
+ * row itself) in place, and numbers every member by its new position from 0.
+ */
+export function moveMember(members: GroupMember[], from: number, to: number): void {
+  const target = from < to ? to - 1 : to;
+  const [moved] = members.splice(from, 1);
+  members.splice(target, 0, moved);
+  members.forEach((member, index) => (member.order = index));
+}
+
 /**
  * The group's members in display order. The default order builds a new list;
  * the others sort the group's own list in place and return it.
@@ -85,7 +101,7 @@ export function orderedMembers(
         return byIndex || compareAlphabet(a, b);
       });
     case 'custom':
-      return members.sort((a, b) => (a.order === null ? 0 : a.order - (b.order ?? 0)));
+      return members.sort(compareCustom);
     default: {
       const buckets: GroupMember[][] = [[], [], [], [], []];
       for (const member of members) {
