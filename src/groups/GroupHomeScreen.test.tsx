@@ -141,6 +141,7 @@ describe('MemberEditScreen', () => {
     fireEvent.change(lastName, { target: { value: '' } });
     fireEvent.change(mobile, { target: { value: '+98 935 123 4567' } });
     expect((mobile as HTMLInputElement).value).toBe('09351234567');
+    expect(within(dialog).queryByText('فقط عدد وارد کنید')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: E.save }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent.at(-1)).toMatchObject({

@@ -187,7 +187,8 @@ export function MemberEditScreen({
             keyboard="number"
             enabled={!activeMember}
             onChanged={() => mobile.setText(normaliseMobile(mobile.text))}
-            validator={(text) => (text === '' ? null : mobileValidator(text))}
+            // The field checks the typed text before it is normalised in place.
+            validator={(text) => (text === '' ? null : mobileValidator(normaliseMobile(text)))}
           />
         </FormScope>
         {group.hasHealthcareEfficiencyLaw && (
