@@ -1,9 +1,232 @@
-// The screen of one group.
+// The screen of one group: its members, its patterns and, for managers, the
+// management tab that leads to every management page for a chosen month.
+import { Box, IconButton, Tab, Tabs } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { JalaliDate } from '../calendar/jalaliDate';
+import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
+import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
+import type { StepDirection } from '../calendar/stepDirection';
+import { pushExportScreen } from '../reports/ExportScreen';
+import { pushDayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
+import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
+import { useScreenContext } from '../ui/NavigatorView';
+import { useNotifier } from '../ui/notifiers';
+import { MenuRow } from '../ui/OptionRows';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
+import { pushDutyManagementScreen } from './DutyManagementScreen';
+import { PullToRefresh } from '../ui/PullToRefresh';
+import { ScreenAppBar } from '../ui/ScreenAppBar';
+import { showConfirmDialog } from '../ui/showConfirmDialog';
+import { BusyOverlay } from '../ui/Spinner';
+import { EmptyListAnimation } from '../ui/StatusViews';
+import { pushGroupFormScreen } from './GroupFormScreen';
+import { groupById, myMembershipOf } from './groupLookups';
+import { GroupsNotifier } from './GroupsNotifier';
+import { orderedMembers } from './memberOrder';
+import { MembersTab } from './MembersTab';
+import { pushShiftManagementScreen } from './ShiftManagementScreen';
 
-export function GroupHomeScreen(_props: { groupId: string }) {
-  return <PagePlaceholder name="GroupHomeScreen" />;
+export const GROUP_HOME_TEXTS = {
+  members: 'همکاران',
+  patterns: 'الگوها',
+  management: 'مدیریت ',
+  edit: 'ویرایش گروه',
+  leave: 'خروج از گروه',
+  leaveConfirm: 'از گروه خارج می شوید؟',
+  noPatterns: 'هنوز الگوی شیفتی ایجاد نشده یکی اضافه کنید',
+  addPattern: 'افزودن الگو',
+  rosterForm: 'فرم مدیریت شیفت',
+  calendar: 'مدیریت تقویم گروه',
+  duty: 'مدیریت موظفی',
+  status: 'وضعیت شیفت ها',
+  stats: 'آمار اعضا',
+  requests: 'مدیریت مرخصی و اضافه کار ساعتی',
+  export: 'دریافت خروجی برنامه',
+} as const;
+const T = GROUP_HOME_TEXTS;
+
+const TAB_ICONS = [0xf0d9, 0xe625, 0xf05ef];
+const EDIT_ICON = 0xf36e;
+const LEAVE_ICON = 0xe243;
+
+/** The home's tab count: the management tab is for the group's admins only. */
+export function groupHomeTabCount(groupId: string): number {
+  const group = groupById(groupId);
+  return group && myMembershipOf(group)?.isAdmin === true ? 3 : 2;
+}
+
+function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown> {
+  return context.navigator.push(() => <PagePlaceholder name={name} />);
+}
+
+export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; groupId: string }) {
+  const context = useScreenContext();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenAppBar title={T.calendar} />
+      <MonthCalendarScreen
+        initialDate={date}
+        groupId={groupId}
+        role="groupAdmin"
+        shiftFilter="allShifts"
+        source="listOfShifts"
+        entries={[]}
+        onDayTap={(calendar) => void pushDayShiftsView(context, calendar.date, groupId)}
+      />
+    </Box>
+  );
+}
+
+export function GroupManagementTab({ groupId }: { groupId: string }) {
+  useNotifier(GroupsNotifier);
+  const context = useScreenContext();
+  const [shownDate, setShownDate] = useState(() => JalaliDate.fromInstant(new Date()));
+  const group = groupById(groupId);
+  if (!group) return null;
+  if (group.shiftBases.length === 0) {
+    return (
+      <EmptyListAnimation
+        text={T.noPatterns}
+        button={{
+          label: T.addPattern,
+          onTap: () =>
+            void context.navigator.push(() => <ShiftBaseEditorScreen groupId={group._id} />),
+        }}
+      />
+    );
+  }
+  const step = (direction: StepDirection) =>
+    setShownDate((date) => date.firstOfMonthAfter(direction === 'add' ? 1 : -1));
+  const rows: Array<[string, number, () => Promise<unknown>]> = [
+    [
+      T.rosterForm,
+      0xf05ef,
+      () =>
+        pushShiftManagementScreen(context, {
+          date: shownDate,
+          selectedUserId: orderedMembers(group)[0]?.user ?? '',
+          groupId,
+          view: 'listOfMembersTable',
+        }),
+    ],
+    [
+      T.calendar,
+      0xe0a5,
+      () =>
+        context.navigator.push(() => <GroupCalendarScreen date={shownDate} groupId={groupId} />),
+    ],
+    [T.duty, 0xe241, () => pushDutyManagementScreen(context, shownDate, groupId)],
+    [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
+    [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
+    [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
+    [
+      T.export,
+      0xe551,
+      () =>
+        pushExportScreen(context, {
+          shownDate,
+          mode: 'adminForGroupShifts',
+          groupId,
+          memberId: null,
+          shiftBases: group.shiftBases,
+        }),
+    ],
+  ];
+  return (
+    <Box sx={{ p: 1 }}>
+      <MonthSwitcherHeader date={shownDate} onStep={step} unit="month" />
+      {rows.map(([title, icon, open]) => (
+        <MenuRow key={title} title={title} icon={icon} onTap={() => void open()} />
+      ))}
+    </Box>
+  );
+}
+
+export function GroupHomeScreen({ groupId }: { groupId: string }) {
+  const groups = useNotifier(GroupsNotifier);
+  const context = useScreenContext();
+  const [tab, setTab] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const group = groupById(groupId);
+  const membership = group ? myMembershipOf(group) : null;
+  const tabCount = groupHomeTabCount(groupId);
+
+  const reload = async () => {
+    setLoading(true);
+    try {
+      await groups.fetchGroup(context, groupId);
+    } finally {
+      if (context.mounted) setLoading(false);
+    }
+  };
+  useEffect(() => {
+    const timer = setTimeout(() => void reload().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+    // The group is read again once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groupId]);
+  // A lost management tab takes the selection with it.
+  const shownTab = tab < tabCount ? tab : 0;
+
+  const leave = () =>
+    showConfirmDialog(context, {
+      content: T.leaveConfirm,
+      action: async (dialog) => {
+        dialog.close();
+        context.close();
+        await groups.leaveGroup(context, groupId);
+      },
+    });
+
+  const refreshing = (child: ReactNode) => (
+    <PullToRefresh onRefresh={() => reload().catch(() => undefined)}>{child}</PullToRefresh>
+  );
+  const titles = [T.members, T.patterns, T.management].slice(0, tabCount);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+      <ScreenAppBar
+        title={group?.name ?? ''}
+        actions={
+          membership?.isOwner === true ? (
+            <IconButton
+              aria-label={T.edit}
+              onClick={() => void pushGroupFormScreen(context, group)}
+            >
+              <MaterialIcon codePoint={EDIT_ICON} />
+            </IconButton>
+          ) : (
+            <IconButton aria-label={T.leave} onClick={() => void leave()}>
+              <MaterialIcon codePoint={LEAVE_ICON} />
+            </IconButton>
+          )
+        }
+      />
+      <Tabs
+        value={shownTab}
+        onChange={(_event, value: number) => setTab(value)}
+        variant="fullWidth"
+      >
+        {titles.map((title, index) => (
+          <Tab
+            key={title}
+            label={title}
+            icon={<MaterialIcon codePoint={TAB_ICONS[index]} />}
+            iconPosition="start"
+          />
+        ))}
+      </Tabs>
+      {group && (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {shownTab === 0 && refreshing(<MembersTab groupId={groupId} />)}
+          {shownTab === 1 && refreshing(<PagePlaceholder name="GroupPatternList" />)}
+          {shownTab === 2 && <GroupManagementTab groupId={groupId} />}
+        </Box>
+      )}
+      {loading && <BusyOverlay testId="group-home-loading" />}
+    </Box>
+  );
 }
 
 export function pushGroupHomeScreen(context: ScreenContext, groupId: string): Promise<unknown> {

@@ -3,7 +3,7 @@
 import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { GroupMembersOrder, OverlapOption } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
-import { pushSortMembersScreen } from './groupFormPages';
+import { pushSortMembersScreen } from './SortMembersScreen';
 
 export const OVERLAP_TEXTS = {
   label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',

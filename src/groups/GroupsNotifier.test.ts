@@ -18,7 +18,7 @@ import { storeUser } from '../store/testing';
 import { countNotifications, testPageContext } from '../ui/holderTesting';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
+import { GroupsNotifier, type MemberDetails } from './GroupsNotifier';
 
 type Person = ReturnType<RunningService['createUser']>;
 
@@ -105,4 +105,103 @@ describe('GroupsNotifier member changes', () => {
       expect(notified.count).toBe(0);
     },
   );
+});
+
+const details = (extra: Partial<MemberDetails> = {}): MemberDetails => ({
+  gender: 'female',
+  lastName: null,
+  name: 'سارا',
+  score: 12.25,
+  phone: '',
+  productivityDuty: null,
+  sectionIds: [],
+  ...extra,
+});
+
+describe('GroupsNotifier member details', () => {
+  it('adds a member without mobile as pending with an empty mobile', async () => {
+    await signIn(admin);
+    await notifier.addMember(context, groupById(groupId)!, details());
+    expect(sent.at(-1)).toEqual({
+      command: 'add-member-to-group',
+      body: {
+        groupId,
+        newMemberPhoneNumber: null,
+        newMemberName: 'سارا',
+        newMemberGender: 'female',
+        newMemberScore: 12.25,
+        productivityDuty: null,
+        sections: [],
+        newMemberLastName: null,
+      },
+    });
+    expect(groupById(groupId)!.members.at(-1)).toMatchObject({
+      name: 'سارا',
+      user: null,
+      status: 'pending',
+      phoneNumber: '',
+      isAdmin: false,
+    });
+    expect(notified.count).toBe(1);
+  });
+
+  it('adds a member by mobile with the user id the service gave', async () => {
+    await signIn(owner);
+    await notifier.addMember(context, groupById(groupId)!, details({ phone: '09351234567' }));
+    const added = groupById(groupId)!.members.at(-1)!;
+    expect(added.user).toEqual(expect.any(String));
+    expect(added).toMatchObject({ phoneNumber: '09351234567', isActive: false });
+  });
+
+  it('still notifies when the service refuses an addition', async () => {
+    await signIn(plain);
+    await expect(
+      notifier.addMember(context, groupById(groupId)!, details()),
+    ).rejects.toBeInstanceOf(ApiFailure);
+    expect(groupById(groupId)!.members).toHaveLength(3);
+    expect(notified.count).toBe(1);
+  });
+
+  it('edits a member, sending an empty mobile as empty', async () => {
+    await signIn(owner);
+    await notifier.editMember(
+      context,
+      stored(plain)!,
+      details({ name: 'علی', lastName: 'رضایی', score: 7, gender: 'male' }),
+    );
+    expect(sent.at(-1)?.body).toMatchObject({ memberId: plain.userId, phoneNumber: '' });
+    expect(stored(plain)).toMatchObject({
+      name: 'علی',
+      lastName: 'رضایی',
+      score: 7,
+      gender: 'male',
+    });
+    expect(notified.count).toBe(1);
+  });
+
+  it('leaves the member as he was when an admin edits the owner', async () => {
+    await signIn(admin);
+    await expect(
+      notifier.editMember(context, stored(owner)!, details({ name: 'دیگر' })),
+    ).rejects.toBeInstanceOf(ApiFailure);
+    expect(stored(owner)?.name).toBe(owner.userId);
+    expect(notified.count).toBe(0);
+  });
+
+  it('replaces the stored group by the ordered one without notifying', async () => {
+    await signIn(owner);
+    service.context.db
+      .prepare('UPDATE groups SET data = ? WHERE id = ?')
+      .run(JSON.stringify({ name: 'اورژانس' }), groupId);
+    const members = [...groupById(groupId)!.members].reverse();
+    members.forEach((member, order) => (member.order = order));
+    await notifier.updateMembersOrder(context, groupId, members);
+    expect(sent.at(-1)?.body).toEqual({
+      groupId,
+      membersOrder: members.map((m, order) => ({ memberId: m.user, order })),
+    });
+    expect(stored(plain)?.order).toBe(0);
+    expect(stored(owner)?.order).toBe(2);
+    expect(notified.count).toBe(0);
+  });
 });

@@ -1,14 +1,15 @@
 // The user's groups and their members.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store/appStore';
-import type {
-  Group,
+import {
   GroupMember,
-  GroupMembersOrder,
-  OverlapOption,
-  ProductivityDuty,
+  type Gender,
+  type Group,
+  type GroupMembersOrder,
+  type OverlapOption,
+  type ProductivityDuty,
 } from '../store/records';
-import { groupFromJson } from '../store/json/groupJson';
+import { groupFromJson, sectionsFromJson } from '../store/json/groupJson';
 import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
@@ -17,6 +18,22 @@ import { removeGroupLocally, replaceGroups, storeGroup } from './groupStore';
 
 export const REMOVE_MEMBER_COMMAND = 'delete-member-from-group';
 export const TOGGLE_ADMIN_COMMAND = 'toggle-group-admin';
+export const ADD_MEMBER_COMMAND = 'add-member-to-group';
+export const EDIT_MEMBER_COMMAND = 'edit-member';
+export const MEMBERS_ORDER_COMMAND = 'update-group-members-order';
+
+/** What the member form sends for a new or an edited member. */
+export interface MemberDetails {
+  gender: Gender;
+  /** None when the field is empty. */
+  lastName: string | null;
+  name: string;
+  score: number;
+  /** The mobile text as typed; empty when none. */
+  phone: string;
+  productivityDuty: string | null;
+  sectionIds: string[];
+}
 
 /** What the group form saves; `id` is none for a new group. */
 export interface GroupSettings {
@@ -181,6 +198,101 @@ export class GroupsNotifier extends ChangeNotifier {
       await saveRecord(group);
     }
     this.notifyListeners();
+  }
+
+  /** Adds a member ("add-member-to-group"); he stays "pending" until the group is read again. */
+  async addMember(
+    context: ScreenContext | null,
+    group: Group,
+    details: MemberDetails,
+  ): Promise<void> {
+    const request = new ApiRequest(context, ADD_MEMBER_COMMAND, HttpVerb.post, {
+      groupId: group._id,
+      newMemberPhoneNumber: details.phone === '' ? null : details.phone,
+      newMemberName: details.name,
+      newMemberGender: details.gender,
+      newMemberScore: details.score,
+      productivityDuty: details.productivityDuty,
+      sections: details.sectionIds,
+      newMemberLastName: details.lastName,
+    });
+    try {
+      await request.send();
+      if (request.status !== 201) return;
+      const answer = answerObject(request);
+      group.members.push(
+        new GroupMember({
+          name: details.name,
+          user: typeof answer.userId === 'string' ? answer.userId : null,
+          isAdmin: false,
+          isOwner: false,
+          isLeft: false,
+          status: 'pending',
+          phoneNumber: details.phone,
+          group: group._id ?? '',
+          gender: details.gender,
+          score: details.score,
+          productivityDuty: details.productivityDuty,
+          isActive: typeof answer.isActive === 'boolean' ? answer.isActive : null,
+          lastName: details.lastName,
+        }),
+      );
+      group.sections = sectionsFromJson(answer.sections);
+      await saveRecord(group);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Changes a member's details ("edit-member") and the group's sections with them. */
+  async editMember(
+    context: ScreenContext | null,
+    member: GroupMember,
+    details: MemberDetails,
+  ): Promise<void> {
+    const request = new ApiRequest(context, EDIT_MEMBER_COMMAND, HttpVerb.post, {
+      groupId: member.group,
+      memberId: member.user,
+      phoneNumber: details.phone,
+      name: details.name,
+      gender: details.gender,
+      score: details.score,
+      productivityDuty: details.productivityDuty,
+      sections: details.sectionIds,
+      lastName: details.lastName,
+    });
+    await request.send();
+    if (request.status !== 201) return;
+    const group = groupById(member.group);
+    const stored = group?.members.find((m) => m === member || m.user === member.user) ?? member;
+    Object.assign(stored, {
+      name: details.name,
+      gender: details.gender,
+      score: details.score,
+      phoneNumber: details.phone,
+      productivityDuty: details.productivityDuty,
+      lastName: details.lastName,
+    });
+    if (group) {
+      group.sections = sectionsFromJson(answerObject(request).sections);
+      await saveRecord(group);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the custom order of the members; the answer's group replaces the stored one. */
+  async updateMembersOrder(
+    context: ScreenContext | null,
+    groupId: string,
+    members: readonly GroupMember[],
+  ): Promise<void> {
+    const request = new ApiRequest(context, MEMBERS_ORDER_COMMAND, HttpVerb.post, {
+      groupId,
+      membersOrder: members.map((member) => ({ memberId: member.user, order: member.order })),
+    });
+    await request.send();
+    if (request.status !== 201) return;
+    await storeGroup(groupFromJson(answerObject(request).singleGroup ?? null));
   }
 
   private async changeMember(

@@ -12,5 +12,3 @@ export const pushGroupMembersPage = (context: ScreenContext, _groupId: string) =
   pushPlaceholder(context, 'GroupMembersView');
 export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'ShiftResponsibilitiesScreen');
-export const pushSortMembersScreen = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'SortMembersScreen');

@@ -32,3 +32,22 @@ export function optionalWholeNumberValidator(text: string): string | null {
 export function wholeNumberValidator(text: string): string | null {
   return requiredValidator(text) ?? optionalWholeNumberValidator(text);
 }
+
+/** Blanks out, and the country prefix "+98" at the start becomes "0". */
+export function normaliseMobile(text: string): string {
+  const compact = text.replace(/\s+/g, '');
+  return compact.startsWith('+98') ? `0${compact.slice(3)}` : compact;
+}
+
+/** Required, an integer, exactly 11 characters: the checks run in that order. */
+export function mobileValidator(text: string | null | undefined): string | null {
+  if (text == null || text === '') return REQUIRED_FIELD_MESSAGE;
+  if (!/^[+-]?\d+$/.test(text)) return WHOLE_NUMBER_MESSAGE;
+  if (text.length !== 11) return 'به صورت 11 رقمی وارد کنید.';
+  return null;
+}
+
+/** A whole rank without decimals, any other with its ordinary decimals. */
+export function rankText(rank: number): string {
+  return String(rank);
+}
