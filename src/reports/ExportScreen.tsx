@@ -4,9 +4,9 @@ import type { ShiftBase } from '../store/records';
 import type { ScreenContext } from '../ui/navigator';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
-/** The user's own calendar, one member's calendar, or a group's roster. */
-export type ExportMode =
-  'personalShifts' | 'adminForSinglePersonGroupShifts' | 'adminForGroupShifts';
+import type { ExportMode } from './exportContent';
+
+export type { ExportMode };
 
 export interface ExportScreenProps {
   shownDate: JalaliDate;
