@@ -7,6 +7,7 @@ import {
   type Clipboard,
   type DeviceInformation,
   type FileLock,
+  type FileSaver,
   type FileSystem,
   type LinkLauncher,
   type OneTimeCodeListener,
@@ -503,6 +504,26 @@ export class MediaQueryAppearance implements Appearance {
   }
 }
 
+/** The browser's download is its save-as: the user's browser asks or files it. */
+export class DownloadFileSaver implements FileSaver {
+  async saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null> {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The download has taken its copy once the click returns; later is kinder to slow browsers.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    return name;
+  }
+}
+
 export function createWebPlatform(): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   return {
@@ -516,5 +537,6 @@ export function createWebPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     push: new InstallationPushMessaging(secureStorage),
     appearance: new MediaQueryAppearance(),
+    files: new DownloadFileSaver(),
   };
 }
