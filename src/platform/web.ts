@@ -409,16 +409,7 @@ export class BrowserLinkLauncher implements LinkLauncher {
       return true;
     }
     // Telephone and store links go to whatever the system has for them.
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickHiddenLink(url, (link) => (link.rel = 'noopener'));
     return true;
   }
 }
@@ -504,19 +495,27 @@ export class MediaQueryAppearance implements Appearance {
   }
 }
 
+/** Follows an address through a link that is on the page only for the click. */
+function clickHiddenLink(url: string, setUp: (link: HTMLAnchorElement) => void): void {
+  const link = document.createElement('a');
+  link.href = url;
+  setUp(link);
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
 /** The browser's download is its save-as: the user's browser asks or files it. */
 export class DownloadFileSaver implements FileSaver {
   async saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null> {
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = name;
-    link.style.display = 'none';
-    document.body.appendChild(link);
     try {
-      link.click();
+      clickHiddenLink(url, (link) => (link.download = name));
     } finally {
-      link.remove();
       // The download has taken its copy once the click returns; later is kinder to slow browsers.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     }

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { pickDateRange } from '../calendar/DateRangePickerDialog';
 import { showErrorSnackBar } from '../api/dialogs';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { jalaliMonthLength } from '../calendar/monthKeys';
 import { groupById } from '../groups/groupLookups';
 import { currentPlatform } from '../platform/current';
 import type { ShiftBase } from '../store/records';
@@ -24,6 +23,7 @@ export { EXPORT_TEXTS };
 import { exportTitle } from './exportContent';
 import {
   availableShiftBases,
+  initialExportState,
   pdfOptions,
   saveWorkbook,
   type ExportFlag,
@@ -58,34 +58,6 @@ const CHECK_ROWS: { flag: ExportFlag; title: string; icon: number; mirrored?: bo
   { flag: 'showOvertimeLeave', title: EXPORT_TEXTS.overtimeLeave, icon: 57415 },
   { flag: 'splitByMonth', title: EXPORT_TEXTS.splitByMonth, icon: 58939 },
 ];
-
-export function initialExportState(props: ExportScreenProps): ExportState {
-  const { shownDate, mode } = props;
-  const groupId = props.groupId ?? null;
-  const first = new JalaliDate(shownDate.year, shownDate.month, 1);
-  return {
-    mode,
-    groupId,
-    memberId: props.memberId,
-    format: 'pdf',
-    rangeStart: first,
-    rangeEnd: new JalaliDate(shownDate.year, shownDate.month, jalaliMonthLength(first)),
-    shiftBases: [...props.shiftBases],
-    members: [...(groupById(groupId)?.members ?? [])],
-    titleKind: 'both',
-    showEmptyDays: true,
-    showStartEnd: true,
-    showNotes: true,
-    showOvertimeLeave: true,
-    splitByMonth: true,
-    showUserName: true,
-    showGroupName: true,
-    showCalcTable: true,
-    showStatusTable: true,
-    showProductivityTable: true,
-    calcDisplay: 'number',
-  };
-}
 
 function PdfPreviewPane({ bytes, title }: { bytes: Uint8Array; title: string }) {
   const frame = useRef<HTMLIFrameElement>(null);

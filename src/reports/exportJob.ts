@@ -1,7 +1,8 @@
 // The export page's state turned into the two option records, and the
 // workbook's encoding and saving.
 import type { Workbook } from 'exceljs';
-import type { JalaliDate } from '../calendar/jalaliDate';
+import { JalaliDate } from '../calendar/jalaliDate';
+import { jalaliMonthLength } from '../calendar/monthKeys';
 import { groupById } from '../groups/groupLookups';
 import { currentPlatform } from '../platform/current';
 import type { GroupMember, ShiftBase } from '../store/records';
@@ -42,6 +43,44 @@ export interface ExportState {
   showStatusTable: boolean;
   showProductivityTable: boolean;
   calcDisplay: CalcDisplay;
+}
+
+/** What an opener of the export page hands it. */
+export interface ExportOpening {
+  shownDate: JalaliDate;
+  mode: ExportMode;
+  groupId?: string | null;
+  memberId: string | null;
+  shiftBases: readonly ShiftBase[];
+}
+
+/** The page's state when it opens: the shown date's whole month, every check on. */
+export function initialExportState(props: ExportOpening): ExportState {
+  const { shownDate, mode } = props;
+  const groupId = props.groupId ?? null;
+  const first = new JalaliDate(shownDate.year, shownDate.month, 1);
+  return {
+    mode,
+    groupId,
+    memberId: props.memberId,
+    format: 'pdf',
+    rangeStart: first,
+    rangeEnd: new JalaliDate(shownDate.year, shownDate.month, jalaliMonthLength(first)),
+    shiftBases: [...props.shiftBases],
+    members: [...(groupById(groupId)?.members ?? [])],
+    titleKind: 'both',
+    showEmptyDays: true,
+    showStartEnd: true,
+    showNotes: true,
+    showOvertimeLeave: true,
+    splitByMonth: true,
+    showUserName: true,
+    showGroupName: true,
+    showCalcTable: true,
+    showStatusTable: true,
+    showProductivityTable: true,
+    calcDisplay: 'number',
+  };
 }
 
 export type ExportFlag =
