@@ -4,6 +4,7 @@ import { joinPath } from './paths';
 import {
   FileNotFoundError,
   LockHeldError,
+  type FileSaver,
   type FileSystem,
   type PushMessaging,
   type SecureStorage,
@@ -249,6 +250,32 @@ export function pushMessagingContract(push: PushMessaging): ContractCase[] {
         const [a, b, c] = await Promise.all([push.getToken(), push.getToken(), push.getToken()]);
         check(a !== null && a === b && b === c, 'one token for all');
         check((await push.getToken()) === a, 'and it is the one kept');
+      },
+    },
+  ];
+}
+
+/** A saved file can be read back, whole, where the saver said it went. */
+export function fileSaverContract(
+  saver: FileSaver,
+  readBack: (where: string) => Promise<Uint8Array>,
+): ContractCase[] {
+  return [
+    {
+      name: 'a saved file holds its bytes',
+      async run() {
+        const bytes = new Uint8Array([0x50, 0x4b, 3, 4, 0, 255]);
+        const where = await saver.saveFile('اسفند 1402.xlsx', bytes, 'application/octet-stream');
+        check(where !== null, 'saving gave nowhere');
+        check(sameBytes(await readBack(where as string), bytes), 'saved bytes differ');
+      },
+    },
+    {
+      name: 'saving again under the name replaces the file',
+      async run() {
+        await saver.saveFile('report.pdf', new Uint8Array([1, 2, 3]), 'application/pdf');
+        const where = await saver.saveFile('report.pdf', new Uint8Array([9]), 'application/pdf');
+        check(sameBytes(await readBack(where as string), [9]), 'the older file stayed');
       },
     },
   ];

@@ -2,7 +2,12 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileSystemContract, pushMessagingContract, secureStorageContract } from './contract';
+import {
+  fileSaverContract,
+  fileSystemContract,
+  pushMessagingContract,
+  secureStorageContract,
+} from './contract';
 import { createNodePlatform } from './node';
 import { InstallationPushMessaging } from './web';
 
@@ -64,4 +69,12 @@ describe('push messaging', () => {
     expect(await restarted.getToken()).toBe(token);
     expect(fs.readFileSync(path.join(root, 'secure-storage.json'), 'utf8')).not.toContain(token);
   });
+});
+
+describe('node file saver', () => {
+  for (const testCase of fileSaverContract(platform.files, (where) =>
+    platform.fs.readFile(where),
+  )) {
+    it(testCase.name, () => testCase.run());
+  }
 });

@@ -10,6 +10,7 @@ import {
   type Clipboard,
   type DeviceInformation,
   type FileLock,
+  type FileSaver,
   type FileSystem,
   type LinkLauncher,
   type OneTimeCodeListener,
@@ -375,6 +376,21 @@ export class FakeAppearance implements Appearance {
   }
 }
 
+/** Saves into the documents folder's "saved" directory, replacing a file of that name. */
+export class DocumentsFileSaver implements FileSaver {
+  readonly saved: { name: string; mime: string; path: string }[] = [];
+  constructor(private readonly fs: FileSystem) {}
+
+  async saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null> {
+    const folder = `${await this.fs.documentsDirectory()}/saved`;
+    await this.fs.createDirectory(folder);
+    const target = `${folder}/${name.replace(/[\\/]/g, '-')}`;
+    await this.fs.writeFile(target, bytes);
+    this.saved.push({ name, mime, path: target });
+    return target;
+  }
+}
+
 export interface NodePlatform extends Platform {
   readonly root: string;
   readonly device: FakeDeviceInformation;
@@ -384,6 +400,7 @@ export interface NodePlatform extends Platform {
   readonly clipboard: MemoryClipboard;
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
+  readonly files: DocumentsFileSaver;
 }
 
 /**
@@ -392,10 +409,12 @@ export interface NodePlatform extends Platform {
  */
 export function createNodePlatform(root: string): NodePlatform {
   const absolute = path.resolve(root);
+  const fs = new NodeFileSystem(path.join(absolute, 'documents'));
   return {
     name: 'node',
     root: absolute,
-    fs: new NodeFileSystem(path.join(absolute, 'documents')),
+    fs,
+    files: new DocumentsFileSaver(fs),
     secureStorage: new NodeSecureStorage(path.join(absolute, 'secure-storage.json')),
     device: new FakeDeviceInformation(),
     vibration: new RecordingVibration(),

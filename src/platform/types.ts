@@ -160,6 +160,15 @@ export interface Appearance {
   onChange(listener: () => void): () => void;
 }
 
+/** Hands a made file (a report, a workbook) to the user to keep. */
+export interface FileSaver {
+  /**
+   * Offers the bytes under the name; gives where they went (a path, or the
+   * name the browser downloaded), or none when the user cancelled.
+   */
+  saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null>;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -172,4 +181,5 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly push: PushMessaging;
   readonly appearance: Appearance;
+  readonly files: FileSaver;
 }

@@ -7,6 +7,7 @@ import {
   type Clipboard,
   type DeviceInformation,
   type FileLock,
+  type FileSaver,
   type FileSystem,
   type LinkLauncher,
   type OneTimeCodeListener,
@@ -408,16 +409,7 @@ export class BrowserLinkLauncher implements LinkLauncher {
       return true;
     }
     // Telephone and store links go to whatever the system has for them.
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
+    clickHiddenLink(url, (link) => (link.rel = 'noopener'));
     return true;
   }
 }
@@ -503,6 +495,34 @@ export class MediaQueryAppearance implements Appearance {
   }
 }
 
+/** Follows an address through a link that is on the page only for the click. */
+function clickHiddenLink(url: string, setUp: (link: HTMLAnchorElement) => void): void {
+  const link = document.createElement('a');
+  link.href = url;
+  setUp(link);
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
+/** The browser's download is its save-as: the user's browser asks or files it. */
+export class DownloadFileSaver implements FileSaver {
+  async saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null> {
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
+    try {
+      clickHiddenLink(url, (link) => (link.download = name));
+    } finally {
+      // The download has taken its copy once the click returns; later is kinder to slow browsers.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    return name;
+  }
+}
+
 export function createWebPlatform(): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   return {
@@ -516,5 +536,6 @@ export function createWebPlatform(): Platform {
     clipboard: new BrowserClipboard(),
     push: new InstallationPushMessaging(secureStorage),
     appearance: new MediaQueryAppearance(),
+    files: new DownloadFileSaver(),
   };
 }

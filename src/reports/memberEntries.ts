@@ -9,6 +9,8 @@ import type {
   ShiftEntry,
   ShiftEntryUser,
 } from '../store/records';
+import { allShiftBases } from '../shifts/shiftLookups';
+import { shiftBaseById } from '../shifts/shiftTimes';
 import { formatMinutes } from './reportTexts';
 
 function isPersonalCase(entry: ShiftEntry, memberId: string | null | undefined): boolean {
@@ -137,4 +139,17 @@ export function hourlyText(entry: ShiftEntry, memberId: string | null | undefine
   if (minutes === null) return null;
   const suffix = Math.trunc(minutes) < 1 ? HOURLY_LEAVE_SUFFIX : HOURLY_OVERTIME_SUFFIX;
   return `${formatMinutes(Math.abs(minutes))}${suffix}`;
+}
+
+export const ON_CALL_LABEL_SUFFIX = ' (آنکال)';
+
+/** The shift base's name, with " (آنکال)" when the entry or the member's part is on call. */
+export function entryLabel(
+  entry: ShiftEntry,
+  memberId: string | null | undefined,
+  bases: readonly ShiftBase[] = allShiftBases(),
+): string {
+  const name = shiftBaseById(entry.shiftBase, bases)?.name ?? '';
+  const onCall = entry.isOnCall || memberPartOf(entry, memberId)?.isOnCall === true;
+  return onCall ? `${name}${ON_CALL_LABEL_SUFFIX}` : name;
 }

@@ -41,7 +41,18 @@ export function formatDateRange(start: JalaliDate, end: JalaliDate, separator = 
   return `${formatJalaliDate(start, separator)} - ${formatJalaliDate(end, separator)}`;
 }
 
-/** A whole number as it is, anything else with two decimals: 7, 7.33. */
+/** The integer text of a whole value, else exactly two decimals: 8, 7.50, 6.67. */
 export function formatNumber(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  if (value % 1 === 0) return String(Math.trunc(value) || 0);
+  return value.toFixed(2);
+}
+
+/** A length in decimal hours, keeping its sign: 90 minutes give 1.50. */
+export function hoursText(duration: Duration): string {
+  return formatNumber(duration.microseconds / 60_000_000 / 60);
+}
+
+/** The day number with a leading "0" below 10. */
+export function twoDigitDay(date: JalaliDate): string {
+  return String(date.day).padStart(2, '0');
 }

@@ -38,11 +38,14 @@ export interface OptionRowProps {
   enabled?: boolean;
   trailing?: ReactNode;
   divider?: boolean;
+  /** Flips the icon with the text direction. */
+  mirrorIcon?: boolean;
 }
 
 export function OptionRow({
   title,
   icon,
+  mirrorIcon = false,
   onTap,
   enabled = true,
   trailing,
@@ -65,7 +68,12 @@ export function OptionRow({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-          <MaterialIcon codePoint={icon} size={20} color={theme.palette.primary.main} />
+          <MaterialIcon
+            codePoint={icon}
+            size={20}
+            color={theme.palette.primary.main}
+            matchTextDirection={mirrorIcon}
+          />
           <Box sx={{ width: 20, flexShrink: 0 }} />
           <Typography component="span" sx={{ flex: 1, minWidth: 0 }}>
             {title}
