@@ -33,8 +33,9 @@ function bundle(entry: string): Promise<string> {
       target: 'chrome120',
       write: false,
       plugins: [iconTable],
-      // Stylesheets (fonts, icons) come from the app's own page, not the bundle.
-      loader: { '.css': 'empty' },
+      // Stylesheets (fonts, icons) come from the app's own page, not the bundle;
+      // the report fonts, which the app imports as addresses, are inlined.
+      loader: { '.css': 'empty', '.ttf': 'dataurl' },
       define: { 'process.env.NODE_ENV': '"production"' },
       // Build settings read through import.meta fall back to their defaults here.
       logOverride: { 'empty-import-meta': 'silent' },
