@@ -1,6 +1,6 @@
 // The duty management page against the stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -11,12 +11,10 @@ import { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { storeGroup } from '../calendar/testing';
 import { addRecord, appBoxes } from '../store';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { GroupMonthShifts, MonthDuty, type Group } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import {
   clockTimeOfDuration,
   DUTY_SCREEN_TEXTS as T,
@@ -26,7 +24,11 @@ import {
 } from './DutyManagementScreen';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, storeProductivityGroup, type Person } from './groupsServiceTesting';
+import {
+  groupsServiceForEachTest,
+  storeProductivityGroup,
+  type Person,
+} from './groupsServiceTesting';
 
 const sent: SentCommand[] = [];
 const month = new JalaliDate(1404, 7, 10);
@@ -34,13 +36,11 @@ const monthId = 407;
 let service: RunningService;
 let me: Person;
 let other: Person;
-let stop: () => Promise<void>;
 let navigator: AppNavigator;
 let groupId: string;
 let group: Group;
 
-testStoreForFile();
-fetchIgnoringSignals();
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 /** With a weekly reduction, the user is in the group's one productivity group. */
 async function setUp(myRole: 'owner' | 'admin' | null, lessMinutesPerWeek: number | null = null) {
@@ -60,7 +60,6 @@ async function setUp(myRole: 'owner' | 'admin' | null, lessMinutesPerWeek: numbe
 }
 
 beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
   navigator = new AppNavigator();
   renderInNavigator(
     <div />,
@@ -71,7 +70,6 @@ beforeEach(async () => {
     ]),
   );
 });
-afterEach(() => stop());
 
 function open() {
   act(() => void pushDutyManagementScreen(navigator.root, month, groupId));

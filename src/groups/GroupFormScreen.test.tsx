@@ -1,6 +1,6 @@
 // The group form and its deletion against the real stand-in service.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -8,35 +8,26 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { appBoxes } from '../store';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { minimalGroup } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { deleteConfirmed } from './DeleteGroupDialog';
 import { groupById } from './groupLookups';
 import { pushGroupFormScreen, switchLaw, NEW_GROUP_VALUES } from './GroupFormScreen';
 import { MEMBERS_ORDER_TEXTS } from './GroupOptionSelectors';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
 import { DELETE_GROUP_TEXTS, GROUP_FORM_TEXTS, GROUPS_TEXTS } from './groupsTexts';
 
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
-let stop: () => Promise<void>;
 let navigator: AppNavigator;
 let notifier: GroupsNotifier;
 
-testStoreForFile();
-fetchIgnoringSignals();
-
-beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
-});
-afterEach(() => stop());
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 function render(root = <div />) {
   navigator = new AppNavigator();

@@ -1,6 +1,6 @@
 // The group home, its members tab and the member editor against the stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -8,32 +8,23 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import type { MemberRole } from '../../service/groups';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { GROUP_HOME_TEXTS as T, GroupHomeScreen } from './GroupHomeScreen';
 import { groupById } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { MEMBER_EDIT_TEXTS as E } from './MemberEditScreen';
 import { NEW_MEMBER_TEXT } from './MembersTab';
 
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
-let stop: () => Promise<void>;
 let groups: GroupsNotifier;
 let groupId: string;
 
-testStoreForFile();
-fetchIgnoringSignals();
-
-beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
-});
-afterEach(() => stop());
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 /** A group where I have the given role, among a few others. */
 function makeGroup(myRole: MemberRole) {

@@ -1,6 +1,6 @@
 // The groups tab and the left groups page against the real stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -9,14 +9,12 @@ import {
 } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { storeGroup } from '../calendar/testing';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT } from '../ui/StatusViews';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
 import { GROUPS_TEXTS, INVITATION_TEXTS } from './groupsTexts';
 import { invitationRows } from './InvitationCard';
@@ -25,17 +23,13 @@ const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
 let other: Person;
-let stop: () => Promise<void>;
 let navigator: AppNavigator;
 
-testStoreForFile();
-fetchIgnoringSignals();
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
   other = service.createUser('09120000000', { name: 'نادر' });
 });
-afterEach(() => stop());
 
 /** A group of the other user, with me in it unless told otherwise. */
 function group(name: string, { member = true } = {}): string {

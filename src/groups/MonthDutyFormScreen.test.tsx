@@ -1,21 +1,23 @@
 // The month duty form against the stand-in service.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { workDaysOfMonthId } from './dutyMinutes';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { startGroupsService, storeProductivityGroup, type Person } from './groupsServiceTesting';
+import {
+  groupsServiceForEachTest,
+  storeProductivityGroup,
+  type Person,
+} from './groupsServiceTesting';
 import {
   dutyFieldTexts,
   MONTH_DUTY_TEXTS,
@@ -28,15 +30,12 @@ const sent: SentCommand[] = [];
 const monthId = 407;
 let service: RunningService;
 let me: Person;
-let stop: () => Promise<void>;
 let navigator: AppNavigator;
 let groupId: string;
 
-testStoreForFile();
-fetchIgnoringSignals();
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
   const db = service.context.db;
   groupId = insertGroupRow(db, me.userId, { name: 'قلب' });
   insertMemberRow(db, groupId, { userId: me.userId, role: 'owner' });
@@ -47,7 +46,6 @@ beforeEach(async () => {
   ]);
   renderInNavigator(<div />, navigator, registry);
 });
-afterEach(() => stop());
 
 function open(props: Partial<MonthDutyFormProps> = {}) {
   let closed!: Promise<boolean>;

@@ -1,6 +1,6 @@
 // The productivity groups list and its editor against the stand-in service.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -9,15 +9,13 @@ import {
 } from '../../service/testing';
 import { storeGroup } from '../calendar/testing';
 import { saveRecord } from '../store';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { ProductivityDuty } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { groupById } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import {
   coefficientHoursText,
   PRODUCTIVITY_TEXTS as T,
@@ -29,15 +27,12 @@ import { REQUIRED_FIELD_MESSAGE, WHOLE_NUMBER_MESSAGE } from './textRules';
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
-let stop: () => Promise<void>;
 let navigator: AppNavigator;
 let groupId: string;
 
-testStoreForFile();
-fetchIgnoringSignals();
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
   const db = service.context.db;
   groupId = insertGroupRow(db, me.userId, { name: 'قلب' });
   insertMemberRow(db, groupId, { userId: me.userId, role: 'owner' });
@@ -49,7 +44,6 @@ beforeEach(async () => {
     new NotifierRegistry([[GroupsNotifier, () => new GroupsNotifier()]]),
   );
 });
-afterEach(() => stop());
 
 const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
 const type = (label: string, text: string) =>

@@ -1,34 +1,25 @@
 // The sort screen against the stand-in service.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   insertGroupRow,
   insertMemberRow,
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import { groupById } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
-import { startGroupsService, type Person } from './groupsServiceTesting';
+import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { SORT_MEMBERS_TEXTS as T, SortMembersScreen } from './SortMembersScreen';
 
 const sent: SentCommand[] = [];
 let service: RunningService;
 let me: Person;
-let stop: () => Promise<void>;
 
-testStoreForFile();
-fetchIgnoringSignals();
-
-beforeEach(async () => {
-  ({ service, me, stop } = await startGroupsService(sent));
-});
-afterEach(() => stop());
+groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 function render(groupId: string | null) {
   const navigator = new AppNavigator();

@@ -1,5 +1,6 @@
 // View tests of the group screens against a fresh stand-in service, with a
 // signed-in user and every command recorded.
+import { afterEach, beforeEach } from 'vitest';
 import { serviceModules } from '../../service/modules';
 import {
   recordingModule,
@@ -10,8 +11,10 @@ import {
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
 import { storeGroup } from '../calendar/testing';
 import { clearRecordBoxes, saveRecord } from '../store';
+import { testStoreForFile } from '../store/nodeTestStore';
 import { ProductivityDuty, type Group } from '../store/records';
 import { storeSession } from '../store/testing';
+import { fetchIgnoringSignals } from '../ui/viewTesting';
 
 export type Person = ReturnType<RunningService['createUser']>;
 
@@ -39,6 +42,25 @@ export async function startGroupsService(sent: SentCommand[]): Promise<GroupsTes
       await service.close();
     },
   };
+}
+
+/**
+ * A store for the file, and a fresh service with a signed-in user for every
+ * test; `onStart` receives it before the file's own set-up runs.
+ */
+export function groupsServiceForEachTest(
+  sent: SentCommand[],
+  onStart: (started: GroupsTestService) => void = () => undefined,
+): void {
+  let stop: () => Promise<void> = async () => undefined;
+  testStoreForFile();
+  fetchIgnoringSignals();
+  beforeEach(async () => {
+    const started = await startGroupsService(sent);
+    stop = started.stop;
+    onStart(started);
+  });
+  afterEach(() => stop());
 }
 
 /**

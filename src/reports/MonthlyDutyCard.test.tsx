@@ -1,30 +1,21 @@
 // The summary's duty card opens the month duty form on a row the user may edit.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SentCommand } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { startGroupsService } from '../groups/groupsServiceTesting';
+import { groupsServiceForEachTest } from '../groups/groupsServiceTesting';
 import { MONTH_DUTY_TEXTS } from '../groups/MonthDutyFormScreen';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
-import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { fetchIgnoringSignals } from '../ui/viewTesting';
 import type { MonthDutyItem } from './monthStats';
 import { MonthlyDutyCard } from './MonthStatsView';
 
 const sent: SentCommand[] = [];
-let stop: () => Promise<void>;
 
-testStoreForFile();
-fetchIgnoringSignals();
-
-beforeEach(async () => {
-  ({ stop } = await startGroupsService(sent));
-});
-afterEach(() => stop());
+groupsServiceForEachTest(sent);
 
 const item = (over: Partial<MonthDutyItem>): MonthDutyItem => ({
   title: 'شخصی',
