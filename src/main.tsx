@@ -5,7 +5,7 @@ import { SupportContactDialog } from './account/SupportContactDialog';
 import { setSupportContactDialog } from './api/forbidden';
 import { createAppRegistry } from './app/registry';
 import { RootApp } from './app/RootApp';
-import { namedRoutes } from './app/routes';
+import { pageTable } from './app/pages';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { runStartup } from './app/startup';
@@ -30,7 +30,7 @@ export async function main(): Promise<void> {
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
       setSupportContactDialog(() => <SupportContactDialog />);
       setAppRegistry(registry);
-      navigatorKey.routes = namedRoutes;
+      navigatorKey.routes = pageTable;
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
     },
   });

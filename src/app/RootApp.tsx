@@ -11,7 +11,7 @@ import { NotifierProvider, type NotifierRegistry } from '../ui/notifiers';
 import { RtlCache } from '../ui/RtlCache';
 import { FirstScreen } from './firstScreen';
 import { openLinkedRoute } from './linkedRoute';
-import { namedRoutes } from './routes';
+import { pageTable } from './pages';
 
 export const APP_TITLE = 'کوروانتا';
 
@@ -39,8 +39,8 @@ function AppView() {
 export function RootApp({ registry }: { registry: NotifierRegistry }) {
   useEffect(() => {
     document.title = APP_TITLE;
-    navigatorKey.routes = namedRoutes;
-    openLinkedRoute(navigatorKey, namedRoutes);
+    navigatorKey.routes = pageTable;
+    openLinkedRoute(navigatorKey, pageTable);
   }, []);
   return (
     <NotifierProvider registry={registry}>

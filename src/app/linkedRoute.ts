@@ -11,7 +11,8 @@ export function openLinkedRoute(
   routes: RouteTable,
   path: string = typeof location === 'undefined' ? '/' : location.pathname,
 ): boolean {
-  if (opened || !Object.hasOwn(routes, path) || !hasSignedInUser()) return false;
+  if (opened || !Object.hasOwn(routes, path) || !navigator.hasPage(path) || !hasSignedInUser())
+    return false;
   opened = true;
   void navigator.pushNamed(path);
   return true;

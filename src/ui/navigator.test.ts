@@ -36,7 +36,7 @@ describe('AppNavigator', () => {
     await expect(named).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(0);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(nav.pushNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(nav.pushNamed('/nowhere' as never)).resolves.toBeUndefined();
   });
 
   it('back closes the top entry unless it is a dialog that may not be dismissed', () => {

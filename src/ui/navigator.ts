@@ -3,6 +3,7 @@
 // turns false the moment it leaves the stack, so code that waited can check it.
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { PageArgs, PageName } from './pages';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -121,7 +122,8 @@ export class SnackBarController extends ChangeNotifier {
   }
 }
 
-export type RouteTable = Record<string, EntryBuilder>;
+/** Builders by page name; a builder takes the page's parameters. */
+export type RouteTable = Record<string, (params: never) => ReactNode>;
 
 /** Decides a back press on the root view: true when it was handled there. */
 export type RootBackHandler = () => boolean;
@@ -161,13 +163,23 @@ export class AppNavigator extends ChangeNotifier {
     return this.open<T>('page', builder, {}, name);
   }
 
-  pushNamed<T = unknown>(route: string): Promise<T | undefined> {
-    const builder = this.routes[route];
+  /** Opens the page registered under `name` with its parameters. */
+  pushNamed<T = unknown, N extends PageName = PageName>(
+    name: N,
+    ...args: PageArgs<N>
+  ): Promise<T | undefined> {
+    const builder = this.routes[name] as ((params: unknown) => ReactNode) | undefined;
     if (!builder) {
-      console.warn(`no route named ${route}`);
+      console.warn(`no page named ${name}`);
       return Promise.resolve(undefined);
     }
-    return this.push<T>(builder, route);
+    const params = args[0];
+    return this.push<T>(() => builder(params), name);
+  }
+
+  /** True when a page is registered under this name (a linked address, a push message). */
+  hasPage(name: string): name is PageName {
+    return Object.hasOwn(this.routes, name);
   }
 
   /** Replaces the top entry with a new page; the old entry's opener gets `result`. */

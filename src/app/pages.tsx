@@ -1,11 +1,12 @@
-// The screens opened by name, from any screen or from a tapped push message.
+// Every page's builder, registered once by name: screens open each other
+// through `pushNamed`, a tapped push message or a linked address by the same names.
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
-import type { RouteTable } from '../ui/navigator';
+import type { PageTable } from '../ui/pages';
 
-export const namedRoutes: RouteTable = {
+export const pageTable: PageTable = {
   '/shifts-bases': () => <ShiftBaseListScreen />,
   '/privacy-policy': () => <PrivacyPolicyScreen />,
   '/app-terms': () => <AppTermsScreen />,
