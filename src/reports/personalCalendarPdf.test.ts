@@ -6,7 +6,8 @@ import { useTestStore } from '../store/nodeTestStore';
 import { storeSession } from '../store/testing';
 import { addRecord, appBoxes } from '../store/appStore';
 import { base, entry } from '../shifts/testFixtures';
-import { buildExportPdf, GroupReportUnavailableError } from './exportPdf';
+import { buildExportPdf } from './exportPdf';
+import { readPdf } from './pdfTesting';
 import { emptyPdfAssets, loadPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
 import { calendarSections, splitNoteLines } from './personalCalendarPdf';
@@ -156,9 +157,15 @@ describe('personal calendar PDF', () => {
     expect(pageCount(bytes)).toBe(1);
   });
 
-  it('refuses the group report, which this calendar does not draw', async () => {
-    await expect(buildExportPdf(options({ mode: 'adminForGroupShifts' }))).rejects.toBeInstanceOf(
-      GroupReportUnavailableError,
+  it('draws the group report only in group mode: a group without stored months gives no pages', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    const group = await readPdf(
+      await buildExportPdf(options({ mode: 'adminForGroupShifts', groupId: 'g' })),
     );
+    expect(group.pages).toEqual([]);
+    const member = await readPdf(
+      await buildExportPdf(options({ mode: 'adminForSinglePersonGroupShifts', groupId: 'g' })),
+    );
+    expect(member.pageSizes.every(([w, h]) => w === 595 && h === 842)).toBe(true);
   });
 });
