@@ -238,7 +238,7 @@ describe('group report PDF', () => {
     );
     expect(info.Title).toBe('اسفند 1403اورژانس');
     expect(info.PDFFormatVersion).toBe('1.7');
-    expect(pageSizes.every(([w, h]) => w === 842 && h === 595)).toBe(true);
+    expect(pageSizes).toEqual(pageSizes.map(() => [842, 595]));
     const first = pages[0];
     expect(first.slice(0, 3)).toEqual(['اورژانس', '1403', 'اسفند']);
     expect(after(first, 'روزهای کاری:', 2)).toEqual(['روزهای کاری:', '24']);

@@ -1,7 +1,7 @@
 // The group monthly report's pages: per month a landscape section with the
 // counts line, the members × days roster and the summary tables.
-import { Page, View } from '@react-pdf/renderer';
-import type { ReactElement, ReactNode } from 'react';
+import { Page, Text, View } from '@react-pdf/renderer';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import type {
   GroupReportModel,
   GroupReportSection,
@@ -18,6 +18,7 @@ import {
   STATUS_TITLE,
 } from './groupReportModel';
 import { HorizontalRule, PdfText, ReportFooter, type Style } from './pdfFrame';
+import { packPages, type FlowBlock } from './reportFlow';
 import type { PdfAssets } from './pdfAssets';
 
 const NAME_WIDTH = 100;
@@ -108,174 +109,203 @@ export function rosterFontSize(lines: number): number {
   return Math.max(4, 8 - 2 * Math.max(0, lines - 1));
 }
 
+const PAGE_BUDGET = 595.28 - 2 * 32 - 2;
+const HEADER_HEIGHT = 34;
+const COUNTS_HEIGHT = 14;
+const TITLE_HEIGHT = 26;
+const HEAD_ROW = 40;
+const DATA_ROW = 20;
+
+type Block = FlowBlock<ReactElement>;
+
+function block(height: number, node: ReactNode, extra: Partial<Block> = {}): Block {
+  return {
+    height,
+    content: <View style={{ height, width: '100%' }}>{node}</View>,
+    ...extra,
+  };
+}
+
 function SectionTitle({ text }: { text: string }) {
-  return <PdfText style={{ fontWeight: bold, fontSize: 7, padding: 8 }}>{text}</PdfText>;
-}
-
-function Table({ children, narrow }: { children: ReactNode; narrow?: boolean }) {
-  return <View style={narrow ? { alignSelf: 'flex-end' } : { width: '100%' }}>{children}</View>;
-}
-
-function RosterTable({ section }: { section: GroupReportSection }) {
   return (
-    <Table>
-      <View style={row} fixed>
-        <ReportHeaderCell text="ردیف" fontSize={4} />
-        <ReportHeaderCell text="نام" width={NAME_WIDTH} />
-        {section.days.map((day) => (
-          <DayHeaderCell key={day.day} day={day} />
-        ))}
-      </View>
-      {section.roster.map((member, index) => (
-        <View
-          key={index}
-          style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}
-          wrap={false}
-        >
-          <ReportDataCell text={String(index + 1)} fontWeight={normal} />
-          <ReportDataCell text={member.name} width={NAME_WIDTH} />
-          {member.cells.map((lines, day) => (
-            <ReportDataCell
-              key={day}
-              text={lines.join('\n')}
-              fontSize={rosterFontSize(lines.length)}
-              width={null}
-              holiday={section.days[day].holiday}
-            />
-          ))}
-        </View>
-      ))}
-    </Table>
+    <PdfText style={{ fontWeight: bold, fontSize: 7, paddingHorizontal: 8, paddingTop: 8 }}>
+      {text}
+    </PdfText>
   );
 }
 
-function PeopleSection({ table }: { table: PeopleTable }) {
+const gap = (height: number) => block(height, null, { gap: true });
+const title = (text: string) =>
+  block(TITLE_HEIGHT, <SectionTitle text={text} />, { keepWithNext: true });
+
+/** A table: its header, kept with the first row, and rows that repeat it on a new page. */
+function rows(header: Block, bodies: ReactNode[]): Block[] {
+  header.keepWithNext = bodies.length > 0;
+  return [header, ...bodies.map((node) => block(DATA_ROW, node, { header }))];
+}
+
+function rosterBlocks(section: GroupReportSection): Block[] {
+  const header = block(
+    HEAD_ROW,
+    <View style={row}>
+      <ReportHeaderCell text="ردیف" fontSize={4} />
+      <ReportHeaderCell text="نام" width={NAME_WIDTH} />
+      {section.days.map((day) => (
+        <DayHeaderCell key={day.day} day={day} />
+      ))}
+    </View>,
+  );
+  return rows(
+    header,
+    section.roster.map((member, index) => (
+      <View style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}>
+        <ReportDataCell text={String(index + 1)} fontWeight={normal} />
+        <ReportDataCell text={member.name} width={NAME_WIDTH} />
+        {member.cells.map((lines, day) => (
+          <ReportDataCell
+            key={day}
+            text={lines.join('\n')}
+            fontSize={rosterFontSize(lines.length)}
+            width={null}
+            holiday={section.days[day].holiday}
+          />
+        ))}
+      </View>
+    )),
+  );
+}
+
+function peopleBlocks(table: PeopleTable): Block[] {
   const headers = [
     'ردیف',
     'نام',
     ...(table.productivityColumn ? [PRODUCTIVITY_HEADER] : []),
     ...PEOPLE_HEADERS,
   ];
-  return (
-    <View>
-      <View style={{ height: 50 }} />
-      <SectionTitle text={PEOPLE_TITLE} />
-      <Table>
-        <View style={row} fixed>
-          {headers.map((text, index) => (
-            <ReportHeaderCell
-              key={index}
-              text={text}
-              fontSize={text === 'نام' ? 7 : 6}
-              width={text === 'نام' ? NAME_WIDTH : index < 2 ? 20 : null}
+  const header = block(
+    HEAD_ROW,
+    <View style={row}>
+      {headers.map((text, index) => (
+        <ReportHeaderCell
+          key={index}
+          text={text}
+          fontSize={index === 1 ? 7 : 6}
+          width={index === 1 ? NAME_WIDTH : index === 0 ? 20 : null}
+        />
+      ))}
+    </View>,
+  );
+  return [
+    gap(50),
+    title(PEOPLE_TITLE),
+    ...rows(
+      header,
+      table.rows.map((member, index) => (
+        <View style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}>
+          <ReportDataCell text={String(index + 1)} fontWeight={normal} />
+          <ReportDataCell text={member.name} width={NAME_WIDTH} />
+          {table.productivityColumn ? (
+            <ReportDataCell text={member.productivity} width={null} />
+          ) : null}
+          {member.values.map((value, column) => (
+            <ReportDataCell
+              key={column}
+              text={value}
+              fontSize={8}
+              fontWeight={normal}
+              width={null}
             />
           ))}
         </View>
-        {table.rows.map((member, index) => (
-          <View
-            key={index}
-            style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}
-            wrap={false}
-          >
-            <ReportDataCell text={String(index + 1)} fontWeight={normal} />
-            <ReportDataCell text={member.name} width={NAME_WIDTH} />
-            {table.productivityColumn ? (
-              <ReportDataCell text={member.productivity} width={null} />
-            ) : null}
-            {member.values.map((value, column) => (
-              <ReportDataCell
-                key={column}
-                text={value}
-                fontSize={8}
-                fontWeight={normal}
-                width={null}
-              />
-            ))}
-          </View>
-        ))}
-      </Table>
-    </View>
-  );
+      )),
+    ),
+  ];
 }
 
-function ProductivitySection({ table }: { table: ProductivityTable }) {
-  const rows: [string, number, string[], Weight][] = [
+function productivityBlock(table: ProductivityTable): Block {
+  const lines: [string, number, string[], Weight][] = [
     ['گروه', 5, table.names, bold],
     ['کد', 5, table.codes, bold],
     ['کاهش ساعات هفتگی', 3, table.reductions, normal],
     ['ضریب \n بهره وری روزانه', 3, table.dailyHours, normal],
   ];
-  return (
-    <View wrap={false}>
+  return block(
+    TITLE_HEIGHT + 4 * DATA_ROW,
+    <>
       <SectionTitle text={PRODUCTIVITY_TITLE} />
-      <Table narrow>
-        {rows.map(([title, size, values, weight]) => (
-          <View key={title} style={row}>
-            <ReportHeaderCell text={title} fontSize={size} height={20} />
+      <View style={{ height: 4 * DATA_ROW, alignSelf: 'flex-end' }}>
+        {lines.map(([text, size, values, weight]) => (
+          <View key={text} style={row}>
+            <ReportHeaderCell text={text} fontSize={size} height={DATA_ROW} />
             {values.map((value, index) => (
               <ReportHeaderCell
                 key={index}
                 text={value}
                 fontSize={7}
-                height={20}
+                height={DATA_ROW}
                 fontWeight={weight}
               />
             ))}
           </View>
         ))}
-      </Table>
-    </View>
+      </View>
+    </>,
   );
 }
 
-function ShiftStatusTable({ table, days }: { table: StatusTable; days: ReportDay[] }) {
-  return (
-    <View style={{ marginBottom: 6 }} wrap={false}>
-      <Table>
-        <View style={row} fixed>
-          <ReportHeaderCell text={table.title} width={NAME_WIDTH} />
-          {days.map((day) => (
-            <DayHeaderCell key={day.day} day={day} />
-          ))}
-        </View>
-        {table.rows.map((base, index) => (
-          <View
-            key={index}
-            style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}
-            wrap={false}
-          >
+function statusBlocks(tables: StatusTable[], days: ReportDay[]): Block[] {
+  return [
+    gap(50),
+    title(STATUS_TITLE),
+    ...tables.flatMap((table) => [
+      ...rows(
+        block(
+          HEAD_ROW,
+          <View style={row}>
+            <ReportHeaderCell text={table.title} width={NAME_WIDTH} />
+            {days.map((day) => (
+              <DayHeaderCell key={day.day} day={day} />
+            ))}
+          </View>,
+        ),
+        table.rows.map((base, index) => (
+          <View style={{ ...row, backgroundColor: fillOf(index) ?? undefined }}>
             <ReportDataCell text={base.name} width={NAME_WIDTH} />
             {base.values.map((value, day) => (
               <ReportDataCell key={day} text={value} width={null} holiday={days[day].holiday} />
             ))}
           </View>
-        ))}
-      </Table>
-    </View>
-  );
+        )),
+      ),
+      gap(6),
+    ]),
+  ];
 }
 
-function StatusSection({ tables, days }: { tables: StatusTable[]; days: ReportDay[] }) {
-  return (
-    <View>
-      <View style={{ height: 50 }} />
-      <SectionTitle text={STATUS_TITLE} />
-      {tables.map((table) => (
-        <ShiftStatusTable key={table.title} table={table} days={days} />
-      ))}
-    </View>
-  );
+/** The blocks of a month section, top to bottom, under the page header. */
+function sectionBlocks(section: GroupReportSection): Block[] {
+  return [
+    block(COUNTS_HEIGHT, <CountsLine section={section} />),
+    ...rosterBlocks(section),
+    ...(section.people ? peopleBlocks(section.people) : []),
+    ...(section.productivity ? [productivityBlock(section.productivity)] : []),
+    ...(section.status ? statusBlocks(section.status, section.days) : []),
+  ];
 }
 
 function SectionHeader({ section }: { section: GroupReportSection }) {
   return (
     <View
-      fixed
-      style={{ ...row, justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 }}
+      style={{
+        ...row,
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: HEADER_HEIGHT,
+      }}
     >
       {section.groupName !== null ? (
         <View style={{ alignItems: 'flex-end' }}>
-          <PdfText style={{ fontWeight: bold, fontSize: 9, color: '#616161' }}>
+          <PdfText style={{ fontWeight: bold, fontSize: 9, color: '#616161', lineHeight: 1.2 }}>
             {section.groupName}
           </PdfText>
           <HorizontalRule width={100} />
@@ -291,9 +321,9 @@ function SectionHeader({ section }: { section: GroupReportSection }) {
 }
 
 function CountsLine({ section }: { section: GroupReportSection }) {
-  const text = { fontWeight: bold, fontSize: 6 };
+  const text = { fontWeight: bold, fontSize: 6, lineHeight: 1.2 };
   return (
-    <View style={{ ...row, marginBottom: 4 }}>
+    <View style={{ ...row, alignItems: 'center', height: COUNTS_HEIGHT }}>
       <PdfText style={text}>روزهای کاری:</PdfText>
       <PdfText style={text}>{String(section.workDays)}</PdfText>
       <View style={{ width: 30 }} />
@@ -303,22 +333,61 @@ function CountsLine({ section }: { section: GroupReportSection }) {
   );
 }
 
-function MonthSection({ section, assets }: { section: GroupReportSection; assets: PdfAssets }) {
+/** Told of each page as the writer paints it: its place among all pages, and their count. */
+export type PageListener = (page: number, pages: number) => void;
+
+function ReportPage({
+  section,
+  blocks,
+  assets,
+  onPaint,
+}: {
+  section: GroupReportSection;
+  blocks: ReactElement[];
+  assets: PdfAssets;
+  onPaint?: () => void;
+}) {
   return (
-    <Page size="A4" orientation="landscape" style={{ padding: 32, paddingBottom: 40 }}>
+    <Page size="A4" orientation="landscape" style={{ padding: 32 }}>
       <SectionHeader section={section} />
-      <CountsLine section={section} />
-      <RosterTable section={section} />
-      {section.people ? <PeopleSection table={section.people} /> : null}
-      {section.productivity ? <ProductivitySection table={section.productivity} /> : null}
-      {section.status ? <StatusSection tables={section.status} days={section.days} /> : null}
+      {blocks.map((node, index) => (
+        <Fragment key={index}>{node}</Fragment>
+      ))}
       <ReportFooter assets={assets} />
+      {onPaint ? (
+        <Text
+          style={{ position: 'absolute', fontSize: 1 }}
+          render={() => {
+            onPaint();
+            return ' ';
+          }}
+        />
+      ) : null}
     </Page>
   );
 }
 
-export function groupReportPages(model: GroupReportModel, assets: PdfAssets): ReactElement[] {
-  return model.sections.map((section, index) => (
-    <MonthSection key={index} section={section} assets={assets} />
-  ));
+/** Each month section's pages, packed from blocks of known height. */
+export function groupReportPages(
+  model: GroupReportModel,
+  assets: PdfAssets,
+  onPage?: PageListener,
+): ReactElement[] {
+  const sections = model.sections.map((section) => ({
+    section,
+    pages: packPages(sectionBlocks(section), PAGE_BUDGET - HEADER_HEIGHT),
+  }));
+  const total = sections.reduce((sum, { pages }) => sum + pages.length, 0);
+  let painted = 0;
+  return sections.flatMap(({ section, pages }, s) =>
+    pages.map((blocks, p) => (
+      <ReportPage
+        key={`${s}-${p}`}
+        section={section}
+        blocks={blocks}
+        assets={assets}
+        onPaint={onPage && (() => onPage(++painted, total))}
+      />
+    )),
+  );
 }

@@ -2,7 +2,7 @@
 // export worker as well as beside the page.
 import { pdf } from '@react-pdf/renderer';
 import type { ReactElement } from 'react';
-import { groupReportPages } from './groupReportPdf';
+import { groupReportPages, type PageListener } from './groupReportPdf';
 import type { GroupReportModel } from './groupReportModel';
 import { newReportDocument } from './pdfFrame';
 import type { PdfAssets } from './pdfAssets';
@@ -15,6 +15,7 @@ export async function documentBytes(document: ReactElement): Promise<Uint8Array>
 export function writeGroupReportPdf(
   model: GroupReportModel,
   assets: PdfAssets,
+  onPage?: PageListener,
 ): Promise<Uint8Array> {
-  return documentBytes(newReportDocument(model.title, groupReportPages(model, assets)));
+  return documentBytes(newReportDocument(model.title, groupReportPages(model, assets, onPage)));
 }
