@@ -20,7 +20,7 @@ import {
 import type { FileJob } from './fileJobs';
 import { GroupSheetWriter } from './groupWorkbook';
 import { groupReportModel } from './groupReportModel';
-import { emptyPdfAssets, type PdfAssets, type PdfAssetSources } from './pdfAssets';
+import type { PdfAssets, PdfAssetSources } from './pdfAssets';
 import { workbookBytes } from './workbookModel';
 import type { ReportPdfOptions } from './pdfFrame';
 import { PersonalSheetWriter } from './personalWorkbook';
@@ -143,7 +143,9 @@ export function pdfOptions(state: ExportState, assets: PdfAssets): ReportPdfOpti
 
 /** Where the browser finds the report fonts, handed to the worker that writes the group report. */
 export function groupReportJob(state: ExportState, sources: PdfAssetSources): FileJob {
-  return { kind: 'groupPdf', model: groupReportModel(pdfOptions(state, emptyPdfAssets())), sources };
+  // The worker loads the fonts itself; the model needs none.
+  const assets = { logo: null, regularFont: null, boldFont: null, thirdFont: null };
+  return { kind: 'groupPdf', model: groupReportModel(pdfOptions(state, assets)), sources };
 }
 
 export function groupWorkbookJob(state: ExportState): FileJob {

@@ -1,5 +1,5 @@
 // Starting a file job off the page's thread, and stopping it.
-import { writeFile, type FileJob, type FileJobReply, type JobProgress } from './fileJobs';
+import type { FileJob, FileJobReply, JobProgress } from './fileJobs';
 
 export class FileJobCancelled extends Error {
   constructor() {
@@ -19,10 +19,13 @@ export function startFileJob(job: FileJob, onProgress: JobProgress): FileJobHand
   if (typeof Worker === 'undefined') {
     let cancelled = false;
     return {
-      bytes: writeFile(job, (done) => cancelled || onProgress(done)).then((bytes) => {
-        if (cancelled) throw new FileJobCancelled();
-        return bytes;
-      }),
+      // The writers are large: they load with the first job.
+      bytes: import('./fileJobs')
+        .then(({ writeFile }) => writeFile(job, (done) => cancelled || onProgress(done)))
+        .then((bytes) => {
+          if (cancelled) throw new FileJobCancelled();
+          return bytes;
+        }),
       cancel: () => (cancelled = true),
     };
   }
