@@ -2,22 +2,18 @@
 // one-member report, and of 300 against 150 (the growth should stay linear).
 // Each run makes the report's model from the stored month and writes the PDF,
 // as the export page and its worker do.
-import * as path from 'node:path';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import type { ReportPdfOptions } from '../src/reports/pdfFrame';
 import { writeFile } from '../src/reports/fileJobs';
 import { storeLargeWard, WARD_ID, wardBases } from '../src/reports/groupReportFixture';
 import { groupReportModel } from '../src/reports/groupReportModel';
 import { emptyPdfAssets } from '../src/reports/pdfAssets';
+import { NODE_PDF_SOURCES } from '../src/reports/pdfTesting';
 import { openTestStore } from '../src/store/openTestStore';
 import { medianMs, ratioLine } from './measure';
 import type { BenchReport } from './run';
 
-const FONTS = path.resolve('node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf');
-const sources = {
-  regularFont: path.join(FONTS, 'Vazirmatn-FD-Regular.ttf'),
-  boldFont: path.join(FONTS, 'Vazirmatn-FD-Bold.ttf'),
-};
+const sources = NODE_PDF_SOURCES;
 
 async function reportMs(members: number, runs: number): Promise<number> {
   const store = await openTestStore();

@@ -168,21 +168,24 @@ function countText(chosen: number, all: number): string {
   return chosen === all ? EXPORT_TEXTS.all : `${chosen}${EXPORT_TEXTS.of}${all}`;
 }
 
-async function chooseShiftBases(
+/** One of the page's two choice sheets; none when it is cancelled. */
+async function chooseItems<T>(
   context: ScreenContext,
-  items: ShiftBase[],
-  chosen: ShiftBase[],
-): Promise<ShiftBase[] | null> {
-  const ids = new Set(chosen.map((base) => base._id));
-  let picked: ShiftBase[] | null = null;
+  sheetTitle: string,
+  items: T[],
+  isChosen: (item: T) => boolean,
+  labelOf: (item: T) => string,
+  subtitleOf?: (item: T) => string | null | undefined,
+): Promise<T[] | null> {
+  let picked: T[] | null = null;
   await context.navigator.showBottomSheet(
     (sheet) => (
       <MultiSelectDialog
-        title={EXPORT_TEXTS.chooseShifts}
+        title={sheetTitle}
         items={items}
-        initiallySelected={items.filter((base) => ids.has(base._id))}
-        labelOf={(base) => base.name}
-        subtitleOf={(base) => (base.group === null ? null : groupById(base.group)?.name)}
+        initiallySelected={items.filter(isChosen)}
+        labelOf={labelOf}
+        subtitleOf={subtitleOf}
         cancelLabel={EXPORT_TEXTS.cancel}
         onConfirm={(selected) => {
           picked = selected;
@@ -196,30 +199,26 @@ async function chooseShiftBases(
   return picked;
 }
 
-async function chooseMembers(
-  context: ScreenContext,
-  items: GroupMember[],
-  chosen: GroupMember[],
-): Promise<GroupMember[] | null> {
-  let picked: GroupMember[] | null = null;
-  await context.navigator.showBottomSheet(
-    (sheet) => (
-      <MultiSelectDialog
-        title={EXPORT_TEXTS.chooseMembers}
-        items={items}
-        initiallySelected={items.filter((member) => chosen.includes(member))}
-        labelOf={memberLabel}
-        cancelLabel={EXPORT_TEXTS.cancel}
-        onConfirm={(selected) => {
-          picked = selected;
-          sheet.close();
-        }}
-        shadow
-      />
-    ),
-    { topRadius: 20 },
+function chooseShiftBases(context: ScreenContext, items: ShiftBase[], chosen: ShiftBase[]) {
+  const ids = new Set(chosen.map((base) => base._id));
+  return chooseItems(
+    context,
+    EXPORT_TEXTS.chooseShifts,
+    items,
+    (base) => ids.has(base._id),
+    (base) => base.name,
+    (base) => (base.group === null ? null : groupById(base.group)?.name),
   );
-  return picked;
+}
+
+function chooseMembers(context: ScreenContext, items: GroupMember[], chosen: GroupMember[]) {
+  return chooseItems(
+    context,
+    EXPORT_TEXTS.chooseMembers,
+    items,
+    (member) => chosen.includes(member),
+    memberLabel,
+  );
 }
 
 export function ExportScreen(props: ExportScreenProps) {

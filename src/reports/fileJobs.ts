@@ -18,7 +18,10 @@ export type FileJobReply =
   | { type: 'done'; bytes: Uint8Array }
   | { type: 'failed'; message: string };
 
-export async function writeFile(job: FileJob, onProgress: JobProgress = () => {}): Promise<Uint8Array> {
+export async function writeFile(
+  job: FileJob,
+  onProgress: JobProgress = () => {},
+): Promise<Uint8Array> {
   if (job.kind === 'groupPdf') {
     const assets = emptyPdfAssets();
     await loadPdfAssets(assets, job.sources);

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, appBoxes } from '../store/appStore';
@@ -16,11 +15,10 @@ import {
 import { place, storeSmallWard, WARD_ID, wardBases, wardEntry } from './groupReportFixture';
 import { calcValueText, groupReportModel, type GroupReportSection } from './groupReportModel';
 import { rosterFontSize } from './groupReportPdf';
-import { emptyPdfAssets, loadPdfAssets } from './pdfAssets';
+import { emptyPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
-import { readPdf } from './pdfTesting';
+import { loadNodePdfAssets, readPdf } from './pdfTesting';
 
-const FONTS = path.resolve('node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf');
 const assets = emptyPdfAssets();
 
 function options(init: Partial<ReportPdfOptions> = {}): ReportPdfOptions {
@@ -224,10 +222,7 @@ describe('group report figures', () => {
 describe('group report PDF', () => {
   useTestStore();
   beforeAll(async () => {
-    await loadPdfAssets(assets, {
-      regularFont: path.join(FONTS, 'Vazirmatn-FD-Regular.ttf'),
-      boldFont: path.join(FONTS, 'Vazirmatn-FD-Bold.ttf'),
-    });
+    await loadNodePdfAssets(assets);
   });
 
   it('reads back as landscape A4 pages with the roster, the totals and the staffing tables', async () => {

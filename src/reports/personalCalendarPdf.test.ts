@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -7,12 +6,11 @@ import { storeSession } from '../store/testing';
 import { addRecord, appBoxes } from '../store/appStore';
 import { base, entry } from '../shifts/testFixtures';
 import { buildExportPdf } from './exportPdf';
-import { readPdf } from './pdfTesting';
-import { emptyPdfAssets, loadPdfAssets } from './pdfAssets';
+import { loadNodePdfAssets, readPdf } from './pdfTesting';
+import { emptyPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
 import { calendarSections, splitNoteLines } from './personalCalendarPdf';
 
-const FONTS = path.resolve('node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf');
 const assets = emptyPdfAssets();
 
 function options(init: Partial<ReportPdfOptions>): ReportPdfOptions {
@@ -98,10 +96,7 @@ describe('splitNoteLines', () => {
 describe('personal calendar PDF', () => {
   useTestStore();
   beforeAll(async () => {
-    await loadPdfAssets(assets, {
-      regularFont: path.join(FONTS, 'Vazirmatn-FD-Regular.ttf'),
-      boldFont: path.join(FONTS, 'Vazirmatn-FD-Bold.ttf'),
-    });
+    await loadNodePdfAssets(assets);
   });
 
   it('splits by month and leaves out an empty month unless empty days are shown', () => {
