@@ -52,6 +52,8 @@ function Cell({ text, fontSize, width, height, fontWeight, holiday, fill }: Cell
   };
   if (width === null) box.flex = 1;
   else box.width = width ?? 20;
+  // An empty day needs no text run: the roster is mostly blank cells.
+  if (text === '') return <View style={box} />;
   return (
     <View style={box}>
       <PdfText

@@ -23,7 +23,8 @@ export interface PdfReadBack {
 
 /** Every page's text items in drawing order, and the document's info fields. */
 export async function readPdf(bytes: Uint8Array): Promise<PdfReadBack> {
-  const document = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const document = await getDocument({ data: bytes.slice(), useSystemFonts: false, verbosity: 0 })
+    .promise;
   const pages: string[][] = [];
   const pageSizes: [number, number][] = [];
   for (let n = 1; n <= document.numPages; n++) {
