@@ -8,7 +8,7 @@ import { writeFile } from '../src/reports/fileJobs';
 import { storeLargeWard, WARD_ID, wardBases } from '../src/reports/groupReportFixture';
 import { groupReportModel } from '../src/reports/groupReportModel';
 import { emptyPdfAssets } from '../src/reports/pdfAssets';
-import { NODE_PDF_SOURCES } from '../src/reports/pdfTesting';
+import { NODE_PDF_SOURCES } from '../src/reports/nodePdfAssets';
 import { openTestStore } from '../src/store/openTestStore';
 import { medianMs, ratioLine } from './measure';
 import type { BenchReport } from './run';

@@ -17,7 +17,8 @@ import { calcValueText, groupReportModel, type GroupReportSection } from './grou
 import { rosterFontSize } from './groupReportPdf';
 import { emptyPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
-import { loadNodePdfAssets, readPdf } from './pdfTesting';
+import { loadNodePdfAssets } from './nodePdfAssets';
+import { readPdf } from './pdfTesting';
 
 const assets = emptyPdfAssets();
 

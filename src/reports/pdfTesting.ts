@@ -1,19 +1,5 @@
 // Reading written PDFs back in tests: each page's text as a real parser sees it.
-import path from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { loadPdfAssets, type PdfAssets } from './pdfAssets';
-
-const FONTS = path.resolve('node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf');
-
-/** The report fonts as files, for writers run in Node. */
-export const NODE_PDF_SOURCES = {
-  regularFont: path.join(FONTS, 'Vazirmatn-FD-Regular.ttf'),
-  boldFont: path.join(FONTS, 'Vazirmatn-FD-Bold.ttf'),
-};
-
-export function loadNodePdfAssets(holder: PdfAssets): Promise<void> {
-  return loadPdfAssets(holder, NODE_PDF_SOURCES);
-}
 
 export interface PdfReadBack {
   pages: string[][];
