@@ -25,7 +25,6 @@ import { entryDayText } from './entryDayText';
 import { shownCopyOfEntry } from './entryLookups';
 import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
 import type { MemberRole } from './memberRole';
-import { pushShiftEntryScreen } from './ShiftEntryScreen';
 import { allShiftBases, groupIconData } from './shiftLookups';
 import { openShiftNoteDialog } from './ShiftNoteDialog';
 import { ShiftsNotifier } from './ShiftsNotifier';
@@ -182,7 +181,7 @@ export function ShiftListTile({ entry, selected, selectable, userId, role }: Shi
     },
     () => {
       if (shifts.selectedEntryIds.length > 0 && selectable) toggle();
-      else void pushShiftEntryScreen(context, { entry: e, userId, role });
+      else void context.navigator.pushNamed('ShiftEntryScreen', { entry: e, userId, role });
     },
   );
 

@@ -19,3 +19,6 @@ export type PageTable = { [N in PageName]: PageBuilder<N> };
 export type PageArgs<N extends PageName> = PageParams[N] extends undefined
   ? [params?: undefined]
   : [params: PageParams[N]];
+
+/** The pages a web address may open: named like a path, they take no parameters. */
+export type AddressPageName = Extract<PageName, `/${string}`>;
