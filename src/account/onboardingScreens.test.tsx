@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { appHolders } from '../helpers/appHolders';
+import { appHolders } from '../app/appHolders';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';

@@ -9,7 +9,7 @@ import { UserNotifier } from '../account/UserNotifier';
 import { dayTitle, monthNameOf } from '../calendar/dayNames';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
-import { HomeTabNotifier, type TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, type TabNames } from './HomeTabNotifier';
 import { currentUser } from '../store';
 import logo from '../ui/assets/logo.svg';
 import { APP_FONT_FAMILY } from '../ui/fonts';

@@ -5,7 +5,7 @@ import { UserNotifier } from '../account/UserNotifier';
 import { navigatorWithPages } from '../app/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { minimalGroup } from '../store/testing';
 import { renderInNavigator } from '../ui/testing';

@@ -9,7 +9,7 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { groupById } from '../groups/groupLookups';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { currentUser } from '../store';
 import type { FilterShiftsType } from '../store/records/enums';
 import type { ShiftBase, ShiftEntry } from '../store/records';
