@@ -20,7 +20,7 @@ import {
   NEW_SHIFT_BASE,
   SHIFT_BASES_STEP_TEXTS,
 } from './onboardingTexts';
-import { FirstShiftsStep, ShiftBasesStep } from './WizardShiftSteps';
+import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 let service: RunningService | null = null;
 let registry: NotifierRegistry;

@@ -13,6 +13,7 @@ import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
 import { SortMembersScreen } from '../groups/SortMembersScreen';
 import { ExportScreen } from '../reports/ExportScreen';
 import { DayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
@@ -25,6 +26,7 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
   ShiftEntryScreen: ({ entry, userId, role }) => (
     <ShiftEntryScreen entry={entry} userId={userId} role={role} />
   ),

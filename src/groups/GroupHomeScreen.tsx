@@ -6,7 +6,6 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -89,7 +88,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
         button={{
           label: T.addPattern,
           onTap: () =>
-            void context.navigator.push(() => <ShiftBaseEditorScreen groupId={group._id} />),
+            void context.navigator.pushNamed('ShiftBaseEditorScreen', { groupId: group._id }),
         }}
       />
     );
