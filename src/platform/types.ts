@@ -173,7 +173,11 @@ export interface FileSaver {
    * Hands the file to the system's share sheet where it takes files, else
    * saves it; says which happened, or that the user closed the sheet.
    */
-  shareFile(name: string, bytes: Uint8Array, mime: string): Promise<'shared' | 'saved' | 'cancelled'>;
+  shareFile(
+    name: string,
+    bytes: Uint8Array,
+    mime: string,
+  ): Promise<'shared' | 'saved' | 'cancelled'>;
   /** Opens the file in the platform's own viewer, from which a PDF is printed. */
   openFile(name: string, bytes: Uint8Array, mime: string): Promise<void>;
 }
