@@ -91,6 +91,11 @@ test('the group export writes the chosen members’ month as a PDF and a workboo
   await expect(exportPage.getByTestId('export-building')).toBeHidden({ timeout: 30_000 });
   await expect(exportPage.locator('iframe')).toBeVisible();
 
+  // Printing opens the PDF in the browser's own viewer.
+  const viewer = page.waitForEvent('popup');
+  await exportPage.getByRole('button', { name: EXPORT_TEXTS.print }).click();
+  expect((await viewer).url()).toMatch(/^blob:/);
+
   const title = `${monthTitleOf(today)}اورژانس`;
   let download = page.waitForEvent('download');
   await exportPage.getByRole('button', { name: EXPORT_TEXTS.savePdf }).click();
