@@ -12,7 +12,14 @@ import {
   offCallMembersOf,
   countedMembersOf,
 } from './groupEntryCounters';
-import { place, storeSmallWard, WARD_ID, wardBases, wardEntry } from './groupReportFixture';
+import {
+  place,
+  storeLargeWard,
+  storeSmallWard,
+  WARD_ID,
+  wardBases,
+  wardEntry,
+} from './groupReportFixture';
 import { calcValueText, groupReportModel, type GroupReportSection } from './groupReportModel';
 import { rosterFontSize } from './groupReportPdf';
 import { emptyPdfAssets } from './pdfAssets';
@@ -263,6 +270,23 @@ describe('group report PDF', () => {
     expect(
       pages.every((page) => page.includes('ساخته شده با نرم افزار مدیریت شیفت کوروانتا')),
     ).toBe(true);
+  });
+
+  it('repeats the day header on every page the roster runs onto', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    const group = await storeLargeWard(40);
+    const { pages } = await readPdf(
+      await buildExportPdf(
+        options({ members: group.members, showCalcTable: false, showStatusTable: false }),
+      ),
+    );
+    expect(pages).toHaveLength(2);
+    for (const page of pages) {
+      expect(page.slice(0, 3)).toEqual(['اورژانس', '1403', 'اسفند']);
+      expect(after(page, 'ردیف', 4)).toEqual(['ردیف', 'نام', 'چهارشنبه', '1']);
+    }
+    expect(pages[1].join(' ')).toContain('نام خانوادگی 40');
+    expect(pages[1]).not.toContain('روزهای کاری:');
   });
 
   it('heads a page with the month alone when the group name is off', async () => {
