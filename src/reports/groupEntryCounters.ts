@@ -50,22 +50,17 @@ export function averageShiftScore(entry: ShiftEntry, group = groupById(entry.gro
   return sum / parts.length;
 }
 
+/** The text one status table shows for a day's entry, "0" for none; the entry's group when none is given. */
 export type EntryMetric = (entry: ShiftEntry | null, group?: Group | null) => string;
 
 export const offCallCountText: EntryMetric = (entry) =>
   entry ? String(offCallMembersOf(entry).length) : '0';
 export const maleCountText: EntryMetric = (entry, group) =>
-  entry
-    ? String(maleMembersOf(entry, group === undefined ? groupById(entry.group) : group).length)
-    : '0';
+  entry ? String(maleMembersOf(entry, group).length) : '0';
 export const femaleCountText: EntryMetric = (entry, group) =>
-  entry
-    ? String(femaleMembersOf(entry, group === undefined ? groupById(entry.group) : group).length)
-    : '0';
+  entry ? String(femaleMembersOf(entry, group).length) : '0';
 export const averageScoreText: EntryMetric = (entry, group) =>
-  entry
-    ? formatNumber(averageShiftScore(entry, group === undefined ? groupById(entry.group) : group))
-    : '0';
+  entry ? formatNumber(averageShiftScore(entry, group)) : '0';
 export const onCallCountText: EntryMetric = (entry) =>
   entry ? String(countedMembersOf(entry).length) : '0';
 
