@@ -79,11 +79,11 @@ function shiftBaseJson(row: { id: string; group_id: string | null; data: string 
   return base;
 }
 
-/** The user's personal shift bases, oldest first. */
+/** The user's personal shift bases, in the order they were last stored. */
 export function personalShiftBasesJson({ db }: ServiceContext, userId: string): Json[] {
   const rows = db
     .prepare(
-      'SELECT id, group_id, data FROM shift_bases WHERE user_id = ? ORDER BY created_at, rowid',
+      'SELECT id, group_id, data FROM shift_bases WHERE user_id = ? ORDER BY stored_at, rowid',
     )
     .all(userId) as Array<{ id: string; group_id: string | null; data: string }>;
   return rows.map(shiftBaseJson);

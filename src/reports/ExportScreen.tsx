@@ -155,7 +155,7 @@ async function chooseShiftBases(
         shadow
       />
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: EXPORT_TEXTS.chooseShifts },
   );
   return picked;
 }

@@ -145,6 +145,8 @@ export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
     shape: { borderRadius: BUTTON_RADIUS },
     components: {
       MuiButton: { styleOverrides: { root: { borderRadius: BUTTON_RADIUS } } },
+      // The default grey of an unselected segment is too faint to read on a card.
+      MuiToggleButton: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
       MuiBottomNavigation: {
         defaultProps: { showLabels: false },
         styleOverrides: { root: { backgroundColor: scheme.surfaceContainer } },
