@@ -6,6 +6,8 @@ import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
 import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
 import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
+import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
+import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, newShiftJson, pattern, signIn } from './support/session';
 
@@ -148,6 +150,8 @@ for (const size of SIZES) {
     });
 
     test('the signed-in pages fit the screen', async ({ page, server }) => {
+      // A dozen screens, each measured and run through axe.
+      test.setTimeout(180_000);
       const session = await signIn(page, server);
       const [morning, evening, night] = await createPatterns(server, session.accessToken);
       await command(server, session.accessToken, 'create-shiftBase', {
@@ -173,7 +177,28 @@ for (const size of SIZES) {
         await inner.click();
         await check(page, `summary ${await inner.textContent()}`);
       }
+      await tab(page, 'لیست').click();
+      await page.getByTestId('shift-list-tile').first().click();
+      await expect(page.getByTestId('shift-entry-screen')).toBeVisible();
+      await check(page, 'shift entry');
+      await page.goBack();
+      await page.getByRole('button', { name: MONTH_LIST_TEXTS.export }).click();
+      await expect(shown(page, 'ExportScreen').locator('iframe')).toBeVisible({ timeout: 20_000 });
+      await check(page, 'export');
+      await page.goBack();
+      await tab(page, 'خانه').click();
+      await page
+        .locator('[data-screen="HomeDashboard"] [data-testid="month-calendar"]')
+        .locator(`[data-day="${today.year}-${today.month}-2"]`)
+        .click();
+      await expect(page.getByTestId('day-shifts-view')).toBeVisible();
+      await check(page, 'day');
+      await page.goBack();
       await tab(page, 'مدیریت').click();
+      await page.getByRole('button', { name: ADD_SHIFT_TEXTS.copy }).click();
+      await expect(page.getByRole('button', { name: /بازه:/ }).first()).toBeVisible();
+      await check(page, 'copy');
+      await page.goBack();
       await page
         .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
         .locator(`[data-day="${today.year}-${today.month}-1"]`)

@@ -164,15 +164,7 @@ const NEXT_STORED_AT = 'MAX(?, (SELECT COALESCE(MAX(stored_at), 0) + 1 FROM shif
 export const shiftBasesModule: ServiceModule = {
   name: 'shiftBases',
   // The table is made with the start-up refresh, which reads it too.
-  migrations: [
-    {
-      // The order of a user's personal bases is the order in which they were
-      // last stored, as the device keeps them (an edited base goes to the end).
-      id: 'shift-bases-stored-at',
-      sql: `ALTER TABLE shift_bases ADD COLUMN stored_at INTEGER;
-        UPDATE shift_bases SET stored_at = created_at;`,
-    },
-  ],
+  migrations: [],
   register(app: FastifyInstance, context: ServiceContext) {
     const { db, now } = context;
     app.get('/get-shiftBases', async (request) => {

@@ -63,6 +63,13 @@ export const startupMigrations: Migration[] = [
       );
     `,
   },
+  {
+    // The order of a user's personal bases is the order in which they were
+    // last stored, as the device keeps them (an edited base goes to the end).
+    id: 'startup-002-shift-bases-stored-at',
+    sql: `ALTER TABLE shift_bases ADD COLUMN stored_at INTEGER;
+      UPDATE shift_bases SET stored_at = created_at;`,
+  },
 ];
 
 const MAX_DEVICE_INFO = 300;

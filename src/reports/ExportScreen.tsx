@@ -280,6 +280,7 @@ export function ExportScreen(props: ExportScreenProps) {
       icon={icon}
       mirrorIcon={mirrored}
       onTap={() => change({ [flag]: !state[flag] })}
+      trailingControl
       trailing={
         <Checkbox
           checked={state[flag]}

@@ -29,7 +29,8 @@ describe('IconPickerDialog', () => {
   it('offers every picker icon and gives the tapped one', async () => {
     const { navigator, picked, closed } = openPicker('آیکون شیفت:');
     expect(screen.getByText('آیکون شیفت:')).toBeTruthy();
-    const cells = within(screen.getByTestId('icon-grid')).getAllByRole('button');
+    // A plain query: a role query over hundreds of cells is slow under jsdom.
+    const cells = [...screen.getByTestId('icon-grid').querySelectorAll('button')];
     expect(cells).toHaveLength(pickerIcons.length);
     await userEvent.click(cells[11]);
     await closed;

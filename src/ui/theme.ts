@@ -173,6 +173,8 @@ export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
           // A fixed text scale of 1.0: neither the browser's font-size setting
           // nor a phone's text inflation may change the layout.
           html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+          // Form controls take the app's font (its Persian digits), not the browser's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
     },
