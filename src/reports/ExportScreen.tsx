@@ -194,7 +194,7 @@ async function chooseItems<T>(
         shadow
       />
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: EXPORT_TEXTS.chooseShifts },
   );
   return picked;
 }
@@ -397,6 +397,7 @@ export function ExportScreen(props: ExportScreenProps) {
       icon={icon}
       mirrorIcon={mirrored}
       onTap={() => change({ [flag]: !state[flag] })}
+      trailingControl
       trailing={
         <Checkbox
           checked={state[flag]}
