@@ -14,7 +14,8 @@ export function openLinkedRoute(
   if (opened || !Object.hasOwn(routes, path) || !navigator.hasPage(path) || !hasSignedInUser())
     return false;
   opened = true;
-  void navigator.pushNamed(path);
+  // An address carries no parameters: only the pages that take none are linked.
+  void navigator.pushNamed(path as '/shifts-bases');
   return true;
 }
 

@@ -3,7 +3,15 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
+import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
+import { MemberDetailScreen } from '../groups/MemberDetailScreen';
+import { MemberShiftsScreen } from '../groups/MemberShiftsScreen';
+import { MemberStatsScreen } from '../groups/MemberStatsScreen';
+import { ExportScreen } from '../reports/ExportScreen';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -13,4 +21,13 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  memberDetail: ({ member }) => <MemberDetailScreen member={member} />,
+  memberShifts: ({ member, date }) => <MemberShiftsScreen member={member} date={date} />,
+  hourlyRequests: ({ groupId, date }) => <HourlyRequestsScreen groupId={groupId} date={date} />,
+  memberStats: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
+  groupPatterns: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
+  groupMembers: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  shiftSummary: (props) => <ShiftFilterListScreen {...props} />,
+  shiftBaseEditor: (props) => <ShiftBaseEditorScreen {...props} />,
+  export: (props) => <ExportScreen {...props} />,
 };

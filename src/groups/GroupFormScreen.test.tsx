@@ -10,6 +10,7 @@ import {
 import { appBoxes } from '../store';
 import { minimalGroup } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
+import { GROUP_PATTERN_TEXTS, GroupMembersPage } from './GroupPatternList';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { deleteConfirmed } from './DeleteGroupDialog';
@@ -31,6 +32,9 @@ groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 function render(root = <div />) {
   navigator = new AppNavigator();
+  navigator.routes = {
+    groupMembers: ({ groupId }: { groupId: string }) => <GroupMembersPage groupId={groupId} />,
+  };
   notifier = new GroupsNotifier();
   const registry = new NotifierRegistry([[GroupsNotifier, () => notifier]]);
   renderInNavigator(root, navigator, registry);
@@ -87,9 +91,9 @@ describe('GroupFormScreen', () => {
     type(GROUP_FORM_TEXTS.name, 'اورژانس');
     type(GROUP_FORM_TEXTS.ownerName, 'مریم');
     fireEvent.click(screen.getByText(GROUP_FORM_TEXTS.members));
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="GroupMembersView"]')).not.toBeNull(),
-    );
+    // The members page of the new group, its owner listed.
+    await screen.findByRole('heading', { name: GROUP_PATTERN_TEXTS.members });
+    expect(screen.getByTestId('member-card').textContent).toContain('مریم');
     act(() => navigator.pop());
     expect(title()).toBe('ویرایش گروه');
     expect(screen.queryByRole('textbox', { name: GROUP_FORM_TEXTS.ownerName })).toBeNull();

@@ -22,6 +22,7 @@ import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
 import { pushGroupFormScreen } from './GroupFormScreen';
+import { GroupPatternList } from './GroupPatternList';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
 import { orderedMembers } from './memberOrder';
@@ -119,8 +120,12 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
     ],
     [T.duty, 0xe241, () => pushDutyManagementScreen(context, shownDate, groupId)],
     [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
-    [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
-    [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
+    [T.stats, 0xe661, () => context.navigator.pushNamed('memberStats', { groupId })],
+    [
+      T.requests,
+      0xeec6,
+      () => context.navigator.pushNamed('hourlyRequests', { groupId, date: shownDate }),
+    ],
     [
       T.export,
       0xe551,
@@ -220,7 +225,7 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
       {group && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {shownTab === 0 && refreshing(<MembersTab groupId={groupId} />)}
-          {shownTab === 1 && refreshing(<PagePlaceholder name="GroupPatternList" />)}
+          {shownTab === 1 && refreshing(<GroupPatternList groupId={groupId} />)}
           {shownTab === 2 && <GroupManagementTab groupId={groupId} />}
         </Box>
       )}

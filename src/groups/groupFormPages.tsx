@@ -1,4 +1,4 @@
-// The pages the group form leads on to that are not built yet.
+// The pages the group form leads on to.
 import type { ScreenContext } from '../ui/navigator';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
@@ -6,9 +6,9 @@ function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown>
   return context.navigator.push(() => <PagePlaceholder name={name} />);
 }
 
-export const pushGroupPatternsPage = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'GroupPatternList');
-export const pushGroupMembersPage = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'GroupMembersView');
+export const pushGroupPatternsPage = (context: ScreenContext, groupId: string) =>
+  context.navigator.pushNamed('groupPatterns', { groupId });
+export const pushGroupMembersPage = (context: ScreenContext, groupId: string) =>
+  context.navigator.pushNamed('groupMembers', { groupId });
 export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'ShiftResponsibilitiesScreen');

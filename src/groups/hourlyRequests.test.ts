@@ -41,7 +41,7 @@ describe('requestItemOf', () => {
       { RequestedDuration: -45, ovStartHour: 14, ovStartMin: 30 },
       { minutes: -45, status: null, userNote: null, start: [14, 30], end: [0, 0] },
     ],
-    ['no request map', undefined, { minutes: null, status: null, start: [0, 0], end: [0, 0] }],
+    ['no request map', null, { minutes: null, status: null, start: [0, 0], end: [0, 0] }],
   ])('reads %s, a missing clock part counting 0', (_case, request, expected) => {
     const item = requestItemOf({ _id: 'r', user: 'u', groupShift: 's', [REQUEST]: request });
     const { start, end, ...rest } = expected;

@@ -1,7 +1,12 @@
 // The shift pages, opened by name.
+import type { ShiftBaseEditorScreenProps } from './ShiftBaseEditorScreen';
+import type { ShiftFilterListScreenProps } from './ShiftFilterListScreen';
+
 declare module '../ui/pages' {
   interface PageParams {
     '/shifts-bases': undefined;
+    shiftSummary: ShiftFilterListScreenProps;
+    shiftBaseEditor: ShiftBaseEditorScreenProps;
   }
 }
 
