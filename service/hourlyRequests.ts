@@ -2,13 +2,13 @@
 // month's list, and the answer that accepts or refuses one with a note. A
 // request lives on the member's place ("modify-single-group-shift" writes it).
 import { bodyOf, invalid, isObject, type Json } from './body';
-import type { ServiceModule } from './context';
+import { newObjectId, type ServiceModule } from './context';
 import type { Db } from './db';
 import { ServiceError } from './errors';
 import { requireGroupManager } from './groups';
 import { memberName } from './memberShifts';
 import { REQUEST_KEY } from './shiftNotes';
-import { idText, MAX_NOTE, monthIdOfValue, textOrNull } from './shifts';
+import { idText, MAX_NOTE, monthIdOfDate, monthIdOfValue, textOrNull } from './shifts';
 
 export const FETCH_REQUESTS_COMMAND = 'get-change-overTime-vacation-requests';
 export const ANSWER_REQUEST_COMMAND = 'manage-ov-requests';
@@ -115,7 +115,7 @@ function answerRequest(db: Db, callerId: string, body: Json): void {
 export const hourlyRequestsModule: ServiceModule = {
   name: 'hourlyRequests',
   migrations: [],
-  register(app, { db }) {
+  register(app, { db, config, now }) {
     app.post(`/${FETCH_REQUESTS_COMMAND}`, async (request) => {
       const body = bodyOf(request);
       const groupId = idText(body.groupId);
@@ -128,5 +128,30 @@ export const hourlyRequestsModule: ServiceModule = {
       answerRequest(db, request.userId, bodyOf(request));
       return reply.status(201).send({});
     });
+
+    if (config.testMode) {
+      // A group shift with members' places, as the manager's roster save leaves it.
+      app.post('/__test/group-shift', { config: { public: true } }, async (request) => {
+        const body = bodyOf(request);
+        const groupId = idText(body.groupId);
+        const shiftBaseId = idText(body.shiftBaseId);
+        const date = body.date;
+        if (typeof date !== 'number' || !Number.isInteger(date)) invalid();
+        if (!Array.isArray(body.userIds)) invalid();
+        const userIds = body.userIds.map(idText);
+        const id = newObjectId(now());
+        db.transaction(() => {
+          db.prepare(
+            `INSERT INTO group_shifts (id, group_id, shift_base_id, date, month_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          ).run(id, groupId, shiftBaseId, date, monthIdOfDate(date), now());
+          const place = db.prepare(
+            'INSERT INTO group_shift_places (group_shift_id, user_id) VALUES (?, ?)',
+          );
+          for (const userId of userIds) place.run(id, userId);
+        })();
+        return { _id: id };
+      });
+    }
   },
 };
