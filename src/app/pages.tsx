@@ -3,6 +3,7 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { GroupHomeScreen } from '../groups/GroupHomeScreen';
 import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
 import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
 import { MemberDetailScreen } from '../groups/MemberDetailScreen';
@@ -27,6 +28,7 @@ export const pageTable: PageTable = {
   memberStats: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
   groupPatterns: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
   groupMembers: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  groupHome: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
   shiftSummary: (props) => <ShiftFilterListScreen {...props} />,
   shiftBaseEditor: (props) => <ShiftBaseEditorScreen {...props} />,
   export: (props) => <ExportScreen {...props} />,

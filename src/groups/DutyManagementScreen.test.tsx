@@ -23,6 +23,7 @@ import {
   pushDutyManagementScreen,
 } from './DutyManagementScreen';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { MEMBER_EDIT_TEXTS } from './MemberEditScreen';
 import { GroupsNotifier } from './GroupsNotifier';
 import {
   groupsServiceForEachTest,
@@ -164,5 +165,21 @@ describe('DutyManagementScreen', () => {
     expect(screen.getByText(`${T.coefficient} 7`)).toBeTruthy();
     expect(screen.getByText('الف')).toBeTruthy();
     expect(within(screen.getAllByTestId('member-duty')[1]).getByText(T.notSet)).toBeTruthy();
+  });
+
+  it("opens the member editor from a row's productivity group and shows its choice once closed", async () => {
+    await setUp('owner', 120);
+    open();
+    const [ownerRow] = screen.getAllByTestId('member-productivity');
+    expect(ownerRow.textContent).toContain(T.notSet);
+    fireEvent.click(ownerRow);
+    const editor = await screen.findByRole('dialog');
+    expect(within(editor).getByText(MEMBER_EDIT_TEXTS.editTitle)).toBeTruthy();
+    // The editor's save has put the owner in the group's one productivity group.
+    group.members[0].productivityDuty = 'p';
+    fireEvent.click(within(editor).getByRole('button', { name: MEMBER_EDIT_TEXTS.back }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('member-productivity')[0].textContent).toContain('الف'),
+    );
   });
 });

@@ -10,6 +10,7 @@ declare module '../ui/pages' {
     memberStats: { groupId: string };
     groupPatterns: { groupId: string };
     groupMembers: { groupId: string };
+    groupHome: { groupId: string };
   }
 }
 
