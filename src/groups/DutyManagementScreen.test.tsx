@@ -13,7 +13,6 @@ import { storeGroup } from '../calendar/testing';
 import { addRecord, appBoxes } from '../store';
 import { GroupMonthShifts, MonthDuty, type Group } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
-import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import {
   clockTimeOfDuration,
@@ -22,13 +21,12 @@ import {
   memberMonthDuty,
   pushDutyManagementScreen,
 } from './DutyManagementScreen';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { MEMBER_EDIT_TEXTS } from './MemberEditScreen';
-import { GroupsNotifier } from './GroupsNotifier';
 import {
   groupsServiceForEachTest,
   storeProductivityGroup,
   type Person,
+  groupScreenNotifiers,
 } from './groupsServiceTesting';
 
 const sent: SentCommand[] = [];
@@ -62,14 +60,7 @@ async function setUp(myRole: 'owner' | 'admin' | null, lessMinutesPerWeek: numbe
 
 beforeEach(async () => {
   navigator = new AppNavigator();
-  renderInNavigator(
-    <div />,
-    navigator,
-    new NotifierRegistry([
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-      [GroupsNotifier, () => new GroupsNotifier()],
-    ]),
-  );
+  renderInNavigator(<div />, navigator, groupScreenNotifiers());
 });
 
 function open() {

@@ -8,15 +8,16 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { storeGroup } from '../calendar/testing';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
-import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { groupById } from './groupLookups';
 import { GROUP_PATTERN_TEXTS as T, GroupPatternList } from './GroupPatternList';
-import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
-import { GroupsNotifier } from './GroupsNotifier';
+import {
+  groupsServiceForEachTest,
+  type Person,
+  groupScreenNotifiers,
+} from './groupsServiceTesting';
 
 const sent: SentCommand[] = [];
 let service: RunningService;
@@ -49,14 +50,7 @@ async function show(role: 'owner' | 'admin') {
     editors.push([name, params]);
     return pushNamed(name, params as never);
   }) as typeof navigator.pushNamed;
-  renderInNavigator(
-    <GroupPatternList groupId={groupId} />,
-    navigator,
-    new NotifierRegistry([
-      [GroupsNotifier, () => new GroupsNotifier()],
-      [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
-    ]),
-  );
+  renderInNavigator(<GroupPatternList groupId={groupId} />, navigator, groupScreenNotifiers());
   return { groupId, ids, editors, navigator };
 }
 

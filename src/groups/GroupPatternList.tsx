@@ -1,6 +1,7 @@
 // A group's shift bases in pattern order; the owner adds, edits and deletes them.
 import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { ShiftBaseCard } from '../shifts/ShiftBaseCard';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import type { ShiftBase } from '../store/records';
@@ -114,26 +115,29 @@ export function GroupPatternList({ groupId }: { groupId: string }) {
   );
 }
 
+function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenAppBar title={title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </Box>
+  );
+}
+
 /** The page of the group form's "شیفت ها" row. */
 export function GroupPatternsPage({ groupId }: { groupId: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar title={T.page} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <GroupPatternList groupId={groupId} />
-      </Box>
-    </Box>
+    <TitledPage title={T.page}>
+      <GroupPatternList groupId={groupId} />
+    </TitledPage>
   );
 }
 
 /** The page of the group form's "اعضا" row. */
 export function GroupMembersPage({ groupId }: { groupId: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ScreenAppBar title={T.members} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <MembersTab groupId={groupId} />
-      </Box>
-    </Box>
+    <TitledPage title={T.members}>
+      <MembersTab groupId={groupId} />
+    </TitledPage>
   );
 }

@@ -13,11 +13,12 @@ import { PREVIOUS_LABEL } from '../calendar/MonthSwitcherHeader';
 import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
-import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
-import { GroupsNotifier } from './GroupsNotifier';
+import {
+  groupsServiceForEachTest,
+  type Person,
+  groupScreenNotifiers,
+} from './groupsServiceTesting';
 import { HOURLY_REQUESTS_TEXTS as T, HourlyRequestsScreen } from './HourlyRequestsScreen';
 import { ANSWER_DIALOG_TEXTS } from './RequestAnswerDialog';
 
@@ -65,14 +66,7 @@ beforeEach(async () => {
 
 function open(date = new JalaliDate(1403, 5, 1)) {
   const navigator = new AppNavigator();
-  renderInNavigator(
-    <div />,
-    navigator,
-    new NotifierRegistry([
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-      [GroupsNotifier, () => new GroupsNotifier()],
-    ]),
-  );
+  renderInNavigator(<div />, navigator, groupScreenNotifiers());
   act(() => void navigator.push(() => <HourlyRequestsScreen groupId={groupId} date={date} />));
 }
 

@@ -6,12 +6,8 @@ import { useTestStore } from '../store/nodeTestStore';
 import { GroupSection, ProductivityDuty } from '../store/records';
 import { storeUser } from '../store/testing';
 import { AppNavigator } from '../ui/navigator';
-import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
+import { groupScreenNotifiers } from './groupsServiceTesting';
 import { MEMBER_DETAIL_TEXTS as T, MemberDetailScreen } from './MemberDetailScreen';
 
 type Role = 'owner' | 'admin' | 'member';
@@ -47,16 +43,7 @@ async function open(myRole: Role, shown: 'me' | 'adm' | 'pl', phone = '091212345
   await saveRecord(group);
   const member = group.members.find((m) => m.user === shown)!;
   const navigator = new AppNavigator();
-  renderInNavigator(
-    <div />,
-    navigator,
-    new NotifierRegistry([
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-      [GroupsNotifier, () => new GroupsNotifier()],
-      [ShiftsNotifier, () => new ShiftsNotifier()],
-      [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
-    ]),
-  );
+  renderInNavigator(<div />, navigator, groupScreenNotifiers());
   act(() => void navigator.push(() => <MemberDetailScreen member={member} />));
 }
 

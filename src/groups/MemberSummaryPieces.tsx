@@ -136,6 +136,12 @@ export function MemberDutySummary({ tally, memberId, groupId, width }: MemberDut
       userId: memberId,
     });
   const T = DUTY_TILE_TITLES;
+  const rest: Array<[string, number, number]> = [
+    [T.paidLeave, 57558, figures.paidLeave],
+    [T.dutyLessLeave, 58710, figures.dutyLessPaidLeave],
+    [T.presence, 58848, figures.presence],
+    [T.difference, 57730, figures.paidTimeOverDuty],
+  ];
   return (
     <Strip testId="duty-summary">
       <Box onClick={openDutyForm} sx={{ display: 'flex', cursor: 'pointer' }}>
@@ -146,30 +152,15 @@ export function MemberDutySummary({ tally, memberId, groupId, width }: MemberDut
           width={tileWidth}
         />
       </Box>
-      <StatTile
-        value={formatMinutes(figures.paidLeave)}
-        icon={57558}
-        title={T.paidLeave}
-        width={tileWidth}
-      />
-      <StatTile
-        value={formatMinutes(figures.dutyLessPaidLeave)}
-        icon={58710}
-        title={T.dutyLessLeave}
-        width={tileWidth}
-      />
-      <StatTile
-        value={formatMinutes(figures.presence)}
-        icon={58848}
-        title={T.presence}
-        width={tileWidth}
-      />
-      <StatTile
-        value={formatMinutes(figures.paidTimeOverDuty)}
-        icon={57730}
-        title={T.difference}
-        width={tileWidth}
-      />
+      {rest.map(([title, icon, minutes]) => (
+        <StatTile
+          key={title}
+          value={formatMinutes(minutes)}
+          icon={icon}
+          title={title}
+          width={tileWidth}
+        />
+      ))}
     </Strip>
   );
 }
