@@ -70,7 +70,11 @@ export function StatTile({ value, icon, title, onTap, width, textColor }: StatTi
         }}
       >
         {width === undefined && <MaterialIcon codePoint={icon} size={10} color={primary} />}
-        <Typography component="span" sx={{ fontSize: 10, fontWeight: 600, color: textColor }}>
+        <Typography
+          component="span"
+          data-testid="stat-value"
+          sx={{ fontSize: 10, fontWeight: 600, color: textColor }}
+        >
           {value}
         </Typography>
       </Box>
