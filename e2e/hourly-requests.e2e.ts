@@ -64,7 +64,7 @@ async function seed(server: AppServer, manager: Session): Promise<Road> {
   });
   const baseId = (base.shiftBase as Json)._id as string;
   const shiftIds: string[] = [];
-  for (const day of [1, 2]) {
+  for (const day of [1, 2, 3]) {
     const shift = await server.testRoute<{ _id: string }>('group-shift', {
       groupId,
       shiftBaseId: baseId,
@@ -94,7 +94,7 @@ async function memberPage(browser: Browser, server: AppServer, member: Session):
 async function openShift(page: Page, day: number) {
   await page.getByRole('button', { name: 'لیست' }).click();
   const tiles = page.locator('[data-screen="MonthShiftListScreen"]').getByTestId('shift-list-tile');
-  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(day - 1)).toBeVisible();
   await tiles.nth(day - 1).click();
   return page.getByTestId('shift-entry-screen');
 }
@@ -110,7 +110,7 @@ async function pickHour(page: Page, label: string, steps: number) {
 }
 
 /** The member's form on his shift: a kind, an end two hours after the start, a note. */
-async function ask(page: Page, day: number, kind: string, note: string) {
+async function fillForm(page: Page, day: number, kind: string, note: string) {
   const entry = await openShift(page, day);
   await entry.getByRole('button', { name: HOURLY_BUTTON }).click();
   const form = page.getByRole('dialog');
@@ -118,6 +118,11 @@ async function ask(page: Page, day: number, kind: string, note: string) {
   await pickHour(page, HOURLY_FORM_TEXTS.end, 2);
   await form.getByRole('button', { name: kind, exact: true }).click();
   await form.getByPlaceholder(HOURLY_FORM_TEXTS.requestHint).fill(note);
+  return { entry, form };
+}
+
+async function ask(page: Page, day: number, kind: string, note: string) {
+  const { entry, form } = await fillForm(page, day, kind, note);
   await form.getByRole('button', { name: HOURLY_FORM_TEXTS.save }).click();
   await expect(form).toBeHidden();
   const card = entry.getByTestId('member-request');
@@ -150,8 +155,29 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
   const manager = await signIn(page, server);
   const road = await seed(server, manager);
 
-  // The member asks for leave on the first shift and overtime on the second.
   const memberView = await memberPage(browser, server, road.member);
+  // Refused requests lose nothing typed: an over-long note, and a shift he was taken off.
+  const tooLongNote = 'ک'.repeat(2001);
+  let { form } = await fillForm(memberView, 1, HOURLY_FORM_TEXTS.vacation, tooLongNote);
+  await form.getByRole('button', { name: HOURLY_FORM_TEXTS.save }).click();
+  await expect(memberView.getByText('اطلاعات ارسال شده معتبر نیست.')).toBeVisible();
+  await memberView.getByRole('button', { name: 'تایید' }).click();
+  await expect(form.getByPlaceholder(HOURLY_FORM_TEXTS.requestHint)).toHaveValue(tooLongNote);
+  await form.getByRole('button', { name: 'بازگشت' }).click();
+  await memberView.getByRole('button', { name: 'بازگشت' }).first().click();
+  ({ form } = await fillForm(memberView, 3, HOURLY_FORM_TEXTS.overtime, 'جابجایی'));
+  await server.testRoute('group-shift-leave', {
+    shiftId: road.shiftIds[2],
+    userId: road.member.userId,
+  });
+  await form.getByRole('button', { name: HOURLY_FORM_TEXTS.save }).click();
+  await expect(memberView.getByText('شیفت مورد نظر یافت نشد.')).toBeVisible();
+  await expect(form.getByPlaceholder(HOURLY_FORM_TEXTS.requestHint)).toHaveValue('جابجایی');
+  await form.getByRole('button', { name: 'بازگشت' }).click();
+  await memberView.getByRole('button', { name: 'بازگشت' }).first().click();
+
+  // The member asks for leave on the first shift and overtime on the second.
+  await memberView.reload();
   await ask(memberView, 1, HOURLY_FORM_TEXTS.vacation, 'کار بانکی');
   await ask(memberView, 2, HOURLY_FORM_TEXTS.overtime, 'تحویل بخش');
 

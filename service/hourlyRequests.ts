@@ -152,6 +152,15 @@ export const hourlyRequestsModule: ServiceModule = {
         })();
         return { _id: id };
       });
+      // A member taken off a shift, as a roster save elsewhere would.
+      app.post('/__test/group-shift-leave', { config: { public: true } }, async (request) => {
+        const body = bodyOf(request);
+        db.prepare('DELETE FROM group_shift_places WHERE group_shift_id = ? AND user_id = ?').run(
+          idText(body.shiftId),
+          idText(body.userId),
+        );
+        return {};
+      });
     }
   },
 };
