@@ -12,6 +12,8 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { PREVIOUS_LABEL } from '../calendar/MonthSwitcherHeader';
 import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
+import { saveRecord } from '../store';
+import { groupById } from './groupLookups';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import {
@@ -66,8 +68,10 @@ beforeEach(async () => {
 
 function open(date = new JalaliDate(1403, 5, 1)) {
   const navigator = new AppNavigator();
+  navigator.routes = { memberDetail: () => <div data-testid="member-detail" /> };
   renderInNavigator(<div />, navigator, groupScreenNotifiers());
   act(() => void navigator.push(() => <HourlyRequestsScreen groupId={groupId} date={date} />));
+  return navigator;
 }
 
 const loaded = () =>
@@ -116,5 +120,26 @@ describe('HourlyRequestsScreen', () => {
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: PREVIOUS_LABEL }));
     expect(await screen.findByTestId('hourly-request')).toBeTruthy();
+  });
+
+  it("opens the member's page from the member row, not the answer", async () => {
+    const navigator = open();
+    fireEvent.click(
+      within(await screen.findByTestId('hourly-request')).getByTestId('request-member'),
+    );
+    expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+    expect(screen.getByTestId('member-detail')).toBeTruthy();
+  });
+
+  it('shows no shift row for a request whose shift is not on the device', async () => {
+    // The member is not in the stored group, so his places are not fetched.
+    const group = groupById(groupId)!;
+    group.members = group.members.filter((member) => member.user !== memberId);
+    await saveRecord(group);
+    open();
+    const card = await screen.findByTestId('hourly-request');
+    await loaded();
+    expect(within(card).queryByTestId('request-shift')).toBeNull();
+    expect(within(card).getByTestId('request-duration').textContent).toBe('1:30 اضافه کار');
   });
 });

@@ -54,9 +54,9 @@ export function HourlyRequestsScreen({ groupId, date }: { groupId: string; date:
       setRequests(listed);
       setFailed(false);
     } catch {
-      if (context.mounted) setFailed(true);
+      if (context.mounted && asked.current === month) setFailed(true);
     } finally {
-      if (context.mounted) setLoading(false);
+      if (context.mounted && asked.current === month) setLoading(false);
     }
   };
   useEffect(() => {

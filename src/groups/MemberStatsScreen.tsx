@@ -36,11 +36,11 @@ export function MemberStatsScreen({ groupId }: { groupId: string }) {
     setLoading(true);
     try {
       await fetchGroupMonthOfMembers(context, groupId, month);
-      if (context.mounted) setFailed(false);
+      if (context.mounted && asked.current === month) setFailed(false);
     } catch {
-      if (context.mounted) setFailed(true);
+      if (context.mounted && asked.current === month) setFailed(true);
     } finally {
-      if (context.mounted) setLoading(false);
+      if (context.mounted && asked.current === month) setLoading(false);
     }
   };
   useEffect(() => {
