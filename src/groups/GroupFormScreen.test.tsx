@@ -33,7 +33,7 @@ groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 function render(root = <div />) {
   navigator = new AppNavigator();
   navigator.routes = {
-    groupMembers: ({ groupId }: { groupId: string }) => <GroupMembersPage groupId={groupId} />,
+    GroupMembersView: ({ groupId }: { groupId: string }) => <GroupMembersPage groupId={groupId} />,
   };
   notifier = new GroupsNotifier();
   const registry = new NotifierRegistry([[GroupsNotifier, () => notifier]]);

@@ -120,11 +120,11 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
     ],
     [T.duty, 0xe241, () => pushDutyManagementScreen(context, shownDate, groupId)],
     [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
-    [T.stats, 0xe661, () => context.navigator.pushNamed('memberStats', { groupId })],
+    [T.stats, 0xe661, () => context.navigator.pushNamed('MemberStatsScreen', { groupId })],
     [
       T.requests,
       0xeec6,
-      () => context.navigator.pushNamed('hourlyRequests', { groupId, date: shownDate }),
+      () => context.navigator.pushNamed('HourlyRequestsScreen', { groupId, date: shownDate }),
     ],
     [
       T.export,

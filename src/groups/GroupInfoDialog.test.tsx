@@ -20,7 +20,7 @@ describe('the group information dialog of a shift-base tile', () => {
     const navigator = new AppNavigator();
     const opened: string[] = [];
     navigator.routes = {
-      groupHome: ({ groupId }: { groupId: string }) => {
+      GroupHomeScreen: ({ groupId }: { groupId: string }) => {
         opened.push(groupId);
         return <div />;
       },

@@ -35,7 +35,7 @@ export function showGroupInfoDialog(context: ScreenContext, group: Group): Promi
           disabled={group._id === null}
           onClick={() => {
             if (group._id !== null)
-              void dialog.navigator.pushNamed('groupHome', { groupId: group._id });
+              void dialog.navigator.pushNamed('GroupHomeScreen', { groupId: group._id });
           }}
         >
           {T.open}

@@ -44,9 +44,9 @@ async function show(role: 'owner' | 'admin') {
   await storeGroup(groupId, 'قلب', members, { shiftBases: [leave, night, morning] });
   const navigator = new AppNavigator();
   const editors: unknown[] = [];
-  navigator.routes = { shiftBaseEditor: () => <div /> };
+  navigator.routes = { ShiftBaseEditorScreen: () => <div /> };
   const pushNamed = navigator.pushNamed.bind(navigator);
-  navigator.pushNamed = ((name: 'shiftBaseEditor', params: unknown) => {
+  navigator.pushNamed = ((name: 'ShiftBaseEditorScreen', params: unknown) => {
     editors.push([name, params]);
     return pushNamed(name, params as never);
   }) as typeof navigator.pushNamed;
@@ -68,8 +68,8 @@ describe('GroupPatternList', () => {
     fireEvent.click(screen.getByText(T.add));
     fireEvent.click(screen.getAllByTestId('shift-base-card')[0]);
     expect(editors).toEqual([
-      ['shiftBaseEditor', { pattern: null, groupId }],
-      ['shiftBaseEditor', { pattern: groupById(groupId)!.shiftBases[0], groupId }],
+      ['ShiftBaseEditorScreen', { pattern: null, groupId }],
+      ['ShiftBaseEditorScreen', { pattern: groupById(groupId)!.shiftBases[0], groupId }],
     ]);
 
     act(() => {

@@ -71,7 +71,7 @@ export function GroupPatternList({ groupId }: { groupId: string }) {
   const patterns = sortGroupPatterns(group);
 
   const openEditor = (pattern: ShiftBase | null) =>
-    void context.navigator.pushNamed('shiftBaseEditor', { pattern, groupId: group._id });
+    void context.navigator.pushNamed('ShiftBaseEditorScreen', { pattern, groupId: group._id });
   const askDelete = (pattern: ShiftBase) =>
     showConfirmDialog(context, {
       title: T.deleteTitle,

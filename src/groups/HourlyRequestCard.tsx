@@ -74,7 +74,7 @@ export function HourlyRequestCard({ month, groupId, request, onAnswered }: Hourl
           role="button"
           data-testid="request-member"
           onClick={only(() => {
-            if (member) void context.navigator.pushNamed('memberDetail', { member });
+            if (member) void context.navigator.pushNamed('MemberDetailScreen', { member });
           })}
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 1, minWidth: 0 }}
         >

@@ -68,7 +68,7 @@ beforeEach(async () => {
 
 function open(date = new JalaliDate(1403, 5, 1)) {
   const navigator = new AppNavigator();
-  navigator.routes = { memberDetail: () => <div data-testid="member-detail" /> };
+  navigator.routes = { MemberDetailScreen: () => <div data-testid="member-detail" /> };
   renderInNavigator(<div />, navigator, groupScreenNotifiers());
   act(() => void navigator.push(() => <HourlyRequestsScreen groupId={groupId} date={date} />));
   return navigator;

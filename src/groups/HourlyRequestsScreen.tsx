@@ -115,7 +115,10 @@ export function HourlyRequestsScreen({ groupId, date }: { groupId: string; date:
                     member={member}
                     showActions={false}
                     onTap={() =>
-                      void context.navigator.pushNamed('memberShifts', { member, date: shown })
+                      void context.navigator.pushNamed('MemberShiftsScreen', {
+                        member,
+                        date: shown,
+                      })
                     }
                   />
                 ))}

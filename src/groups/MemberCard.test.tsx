@@ -65,7 +65,7 @@ describe('MemberCard', () => {
     const navigator = new AppNavigator();
     const opened: GroupMember[] = [];
     navigator.routes = {
-      memberDetail: ({ member }: { member: GroupMember }) => {
+      MemberDetailScreen: ({ member }: { member: GroupMember }) => {
         opened.push(member);
         return <div />;
       },

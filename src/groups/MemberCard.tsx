@@ -25,7 +25,7 @@ export function MemberCard({ member, onTap, showActions }: MemberCardProps) {
   const context = useViewContext();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const tap = onTap ?? (() => void context.navigator.pushNamed('memberDetail', { member }));
+  const tap = onTap ?? (() => void context.navigator.pushNamed('MemberDetailScreen', { member }));
   return (
     <Card
       data-testid="member-card"

@@ -119,7 +119,7 @@ export function MemberDetailScreen({ member: given }: { member: GroupMember }) {
       T.summary,
       SUMMARY_ICON,
       () =>
-        void context.navigator.pushNamed('shiftSummary', {
+        void context.navigator.pushNamed('ShiftFilterListScreen', {
           userId,
           groupId: member.group,
           subject: 'shiftsOfGroupMember',
@@ -131,7 +131,7 @@ export function MemberDetailScreen({ member: given }: { member: GroupMember }) {
       T.export,
       EXPORT_ICON,
       () =>
-        void context.navigator.pushNamed('export', {
+        void context.navigator.pushNamed('ExportScreen', {
           shownDate: shownDate.current,
           mode: isSelf ? 'personalShifts' : 'adminForSinglePersonGroupShifts',
           groupId: member.group,

@@ -54,9 +54,9 @@ async function open() {
   );
   const navigator = new AppNavigator();
   const summaries: unknown[] = [];
-  navigator.routes = { shiftSummary: () => <div /> };
+  navigator.routes = { ShiftFilterListScreen: () => <div /> };
   const pushNamed = navigator.pushNamed.bind(navigator);
-  navigator.pushNamed = ((name: 'shiftSummary', params: unknown) => {
+  navigator.pushNamed = ((name: 'ShiftFilterListScreen', params: unknown) => {
     summaries.push(params);
     return pushNamed(name, params as never);
   }) as typeof navigator.pushNamed;

@@ -77,7 +77,7 @@ export function MemberStatsScreen({ groupId }: { groupId: string }) {
                   data-testid="member-stats"
                   data-user={member.user ?? ''}
                   onClick={() =>
-                    void context.navigator.pushNamed('shiftSummary', {
+                    void context.navigator.pushNamed('ShiftFilterListScreen', {
                       userId: member.user,
                       groupId,
                       subject: 'shiftsOfGroupMember',

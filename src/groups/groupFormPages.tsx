@@ -7,8 +7,8 @@ function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown>
 }
 
 export const pushGroupPatternsPage = (context: ScreenContext, groupId: string) =>
-  context.navigator.pushNamed('groupPatterns', { groupId });
+  context.navigator.pushNamed('GroupPatternList', { groupId });
 export const pushGroupMembersPage = (context: ScreenContext, groupId: string) =>
-  context.navigator.pushNamed('groupMembers', { groupId });
+  context.navigator.pushNamed('GroupMembersView', { groupId });
 export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'ShiftResponsibilitiesScreen');

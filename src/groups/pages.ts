@@ -4,13 +4,13 @@ import type { GroupMember } from '../store/records';
 
 declare module '../ui/pages' {
   interface PageParams {
-    memberDetail: { member: GroupMember };
-    memberShifts: { member: GroupMember; date: JalaliDate };
-    hourlyRequests: { groupId: string; date: JalaliDate };
-    memberStats: { groupId: string };
-    groupPatterns: { groupId: string };
-    groupMembers: { groupId: string };
-    groupHome: { groupId: string };
+    MemberDetailScreen: { member: GroupMember };
+    MemberShiftsScreen: { member: GroupMember; date: JalaliDate };
+    HourlyRequestsScreen: { groupId: string; date: JalaliDate };
+    MemberStatsScreen: { groupId: string };
+    GroupPatternList: { groupId: string };
+    GroupMembersView: { groupId: string };
+    GroupHomeScreen: { groupId: string };
   }
 }
 

@@ -3,7 +3,7 @@ import type { ExportScreenProps } from './ExportScreen';
 
 declare module '../ui/pages' {
   interface PageParams {
-    export: ExportScreenProps;
+    ExportScreen: ExportScreenProps;
   }
 }
 

@@ -5,8 +5,8 @@ import type { ShiftFilterListScreenProps } from './ShiftFilterListScreen';
 declare module '../ui/pages' {
   interface PageParams {
     '/shifts-bases': undefined;
-    shiftSummary: ShiftFilterListScreenProps;
-    shiftBaseEditor: ShiftBaseEditorScreenProps;
+    ShiftFilterListScreen: ShiftFilterListScreenProps;
+    ShiftBaseEditorScreen: ShiftBaseEditorScreenProps | undefined;
   }
 }
 
