@@ -187,7 +187,7 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
   await page.locator('[data-screen="GroupsScreen"]').getByTestId('group-name').click();
   await page.getByTestId('member-card').nth(1).click();
   const detail = page.locator('[data-screen="MemberDetailScreen"]');
-  await expect(detail.getByText('گروه بهره\u200cوری:')).toBeVisible();
+  await expect(detail.getByText('گروه بهره وری:')).toBeVisible();
   await expect(detail.getByText('رتبه:')).toBeVisible();
   await page.screenshot({ path: 'test-results/member-detail.png' });
   await detail.getByRole('button', { name: 'بازگشت' }).click();

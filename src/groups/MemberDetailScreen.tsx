@@ -37,7 +37,7 @@ export const MEMBER_DETAIL_TEXTS = {
   gender: 'جنسیت:',
   male: 'آقا',
   female: 'خانم',
-  productivity: 'گروه بهره\u200cوری:',
+  productivity: 'گروه بهره وری:',
   notSet: 'تعیین نشده',
   sections: 'تخصص ها:',
   view: 'نوع نمایش:',
