@@ -248,6 +248,14 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
   });
   const requests = listed.json.chageRequests as Json[];
   const token = road.member.accessToken;
+  const groupOf = async () => {
+    const answer = await fetch(`${server.origin}/api/get-single-group?id=${road.groupId}`, {
+      headers: { Authorization: `Bearer ${manager.accessToken}` },
+    });
+    return ((await answer.json()) as { group: Json }).group;
+  };
+  const groupBefore = await groupOf();
+  const dutyId = (groupBefore.productivityDuties as Json[])[0]._id;
   const tries: Array<[string, unknown, string?]> = [
     ['get-change-overTime-vacation-requests', { groupId: road.groupId, monthId }],
     [
@@ -264,6 +272,42 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
       'fetch-group-range-shifts',
       { groupId: road.groupId, monthIds: [monthId], memberIds: [road.manager.userId] },
     ],
+    [
+      'modify-admin-shift-note',
+      {
+        shiftId: road.shiftIds[0],
+        note: 'خودم',
+        memberId: road.member.userId,
+        noteId: null,
+        groupId: road.groupId,
+        sendNotif: false,
+        monthId,
+      },
+    ],
+    [
+      'modify-single-group-shift-ov-by-admin',
+      {
+        id: road.shiftIds[0],
+        monthId,
+        memberId: road.member.userId,
+        overtimeOrVacationTimeMinutes: 600,
+        groupId: road.groupId,
+        ovStartHour: 7,
+        ovStartMin: 0,
+        ovEndHour: 17,
+        ovEndMin: 0,
+        ovAdminNote: null,
+      },
+    ],
+    [
+      'modify-productivity-duty',
+      { groupId: road.groupId, name: 'Z', index: 9, lessMinutesPerWeek: 480, id: null },
+    ],
+    ['delete-productivity-duty', { groupId: road.groupId, id: dutyId }],
+    [
+      'modify-member-duty-minutes',
+      { memberId: road.member.userId, groupId: road.groupId, dutyMinutes: 60, monthId },
+    ],
   ];
   for (const [name, body, method] of tries) {
     expect((await post(server, token, name, body, method)).status, name).toBe(400);
@@ -273,9 +317,20 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
     monthId,
   });
   expect(after.json).toEqual(listed.json);
-  const group = await fetch(`${server.origin}/api/get-single-group?id=${road.groupId}`, {
-    headers: { Authorization: `Bearer ${manager.accessToken}` },
+  expect(await groupOf()).toEqual(groupBefore);
+  expect((groupBefore.shiftBases as Json[]).map((b) => b._id)).toEqual([road.baseId]);
+  const range = await post(server, manager.accessToken, 'fetch-group-range-shifts', {
+    groupId: road.groupId,
+    monthIds: [monthId],
+    memberIds: [road.member.userId],
   });
-  const { shiftBases } = ((await group.json()) as { group: { shiftBases: Json[] } }).group;
-  expect(shiftBases.map((b) => b._id)).toEqual([road.baseId]);
+  // No note, no hourly period by a manager's hand, no duty: the member's places are as he left them.
+  const shifts = range.json.groupShifts as Array<{ _id: string; users: Json[] }>;
+  const place = shifts
+    .find((shift) => shift._id === road.shiftIds[0])!
+    .users.find((user) => user.user === road.member.userId)!;
+  const metaData = (place.metaData ?? {}) as Json;
+  expect(metaData.adminNotes ?? []).toEqual([]);
+  expect(metaData).not.toHaveProperty('overtimeOrVacation');
+  expect(range.json.groupDutyMinutes).toEqual([]);
 });
