@@ -3,16 +3,26 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { DutyManagementScreen } from '../groups/DutyManagementScreen';
+import { GroupFormScreen } from '../groups/GroupFormScreen';
 import { GroupHomeScreen } from '../groups/GroupHomeScreen';
 import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
 import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
+import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
 import { MemberDetailScreen } from '../groups/MemberDetailScreen';
 import { MemberShiftsScreen } from '../groups/MemberShiftsScreen';
 import { MemberStatsScreen } from '../groups/MemberStatsScreen';
+import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
+import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
+import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
+import { SortMembersScreen } from '../groups/SortMembersScreen';
 import { ExportScreen } from '../reports/ExportScreen';
+import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
 import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -22,16 +32,31 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
+  ShiftEntryScreen: ({ entry, userId, role }) => (
+    <ShiftEntryScreen entry={entry} userId={userId} role={role} />
+  ),
+  DayShiftsView: ({ day, groupId = null }) => <DayShiftsView day={day} groupId={groupId} />,
+  ExportScreen: (props) => <ExportScreen {...props} />,
+  GroupHomeScreen: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
+  GroupFormScreen: ({ group }) => <GroupFormScreen group={group} />,
+  LeftGroupsScreen: () => <LeftGroupsScreen />,
+  SortMembersScreen: ({ groupId }) => <SortMembersScreen groupId={groupId} />,
+  ProductivityGroupsScreen: ({ groupId }) => <ProductivityGroupsScreen groupId={groupId} />,
+  DutyManagementScreen: ({ date, groupId }) => (
+    <DutyManagementScreen date={date} groupId={groupId} />
+  ),
+  ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
+  ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
+  GroupPatternList: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
+  GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
   MemberDetailScreen: ({ member }) => <MemberDetailScreen member={member} />,
   MemberShiftsScreen: ({ member, date }) => <MemberShiftsScreen member={member} date={date} />,
   HourlyRequestsScreen: ({ groupId, date }) => (
     <HourlyRequestsScreen groupId={groupId} date={date} />
   ),
   MemberStatsScreen: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
-  GroupPatternList: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
-  GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
-  GroupHomeScreen: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
   ShiftFilterListScreen: (props) => <ShiftFilterListScreen {...props} />,
-  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
-  ExportScreen: (props) => <ExportScreen {...props} />,
+  // Built with the group's roster.
+  ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
 };

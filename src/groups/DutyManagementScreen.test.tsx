@@ -17,9 +17,9 @@ import { renderInNavigator } from '../ui/testing';
 import {
   clockTimeOfDuration,
   DUTY_SCREEN_TEXTS as T,
+  DutyManagementScreen,
   hoursText,
   memberMonthDuty,
-  pushDutyManagementScreen,
 } from './DutyManagementScreen';
 import { MEMBER_EDIT_TEXTS } from './MemberEditScreen';
 import {
@@ -64,7 +64,7 @@ beforeEach(async () => {
 });
 
 function open() {
-  act(() => void pushDutyManagementScreen(navigator.root, month, groupId));
+  act(() => void navigator.push(() => <DutyManagementScreen date={month} groupId={groupId} />));
 }
 
 describe('duty page helpers', () => {

@@ -16,7 +16,6 @@ import type { HourlyRequestItem } from './hourlyRequests';
 import { memberFullName } from './MemberCard';
 import { showRequestAnswerDialog } from './RequestAnswerDialog';
 import { RequestDurationLabel, RequestStatusChip } from './RequestStatusChip';
-import { pushShiftPeopleScreen } from './ShiftPeopleScreen';
 
 export const REQUEST_CARD_TEXTS = {
   start: 'شروع:',
@@ -87,7 +86,7 @@ export function HourlyRequestCard({ month, groupId, request, onAnswered }: Hourl
         <Box
           role="button"
           data-testid="request-shift"
-          onClick={only(() => void pushShiftPeopleScreen(context, entry))}
+          onClick={only(() => void context.navigator.pushNamed('ShiftPeopleScreen', { entry }))}
           sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
         >
           {icon(SHIFT_ICON)}

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
-import { MonthShiftListScreen } from '../shifts/MonthShiftListScreen';
+import { EmbeddedMonthShiftList } from '../shifts/EmbeddedMonthShiftList';
 import type { GroupMember } from '../store/records';
 import type { FilterShiftsType } from '../store/records/enums';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -25,7 +25,6 @@ import { productivityDutyOf } from './memberOrder';
 import { MemberPhoneRow } from './MemberPhoneRow';
 import { canEditMember } from './memberRights';
 import { SectionChip } from './SectionChip';
-import { pushShiftManagementScreen } from './ShiftManagementScreen';
 import { rankText } from './textRules';
 
 export const MEMBER_DETAIL_TEXTS = {
@@ -106,7 +105,7 @@ export function MemberDetailScreen({ member: given }: { member: GroupMember }) {
       T.roster,
       ROSTER_ICON,
       () =>
-        void pushShiftManagementScreen(context, {
+        void context.navigator.pushNamed('ShiftManagementScreen', {
           date: shownDate.current,
           selectedUserId: userId,
           groupId: member.group,
@@ -226,13 +225,11 @@ export function MemberDetailScreen({ member: given }: { member: GroupMember }) {
           />
         ) : (
           <Box sx={{ height: 500 }}>
-            <MonthShiftListScreen
+            <EmbeddedMonthShiftList
               key={shownFilter}
               userId={userId}
               role={role}
               groupId={member.group}
-              standalone={false}
-              memberFilter={false}
               shiftFilter={shownFilter}
             />
           </Box>

@@ -12,7 +12,6 @@ import { groupById } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { memberFullName } from './MemberCard';
 import { memberMonthEntries, viewerRoleIn } from './memberDetail';
-import { pushShiftManagementScreen } from './ShiftManagementScreen';
 
 export const MEMBER_SHIFTS_TEXTS = {
   title: 'شیفت های ',
@@ -33,7 +32,7 @@ export function MemberShiftsScreen({ member, date }: { member: GroupMember; date
           <IconButton
             aria-label={MEMBER_SHIFTS_TEXTS.roster}
             onClick={() =>
-              void pushShiftManagementScreen(context, {
+              void context.navigator.pushNamed('ShiftManagementScreen', {
                 date,
                 selectedUserId: member.user ?? '',
                 groupId: member.group,
