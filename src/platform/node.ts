@@ -187,23 +187,24 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
-    const handle = await fsp.open(p, 'w');
+    await this.closeFile(p);
+    const fd = await openFd(p, 'w');
     let open = true;
     const finish = async () => {
       if (!open) return;
       open = false;
-      await handle.close();
+      await closeFd(fd);
     };
     return {
       async write(data) {
         let written = 0;
-        while (written < data.length) {
-          written += (await handle.write(data, written, data.length - written)).bytesWritten;
-        }
+        while (written < data.length) written += await writeFd(fd, data, written);
       },
       async close() {
         // On disk before anything (a rename) relies on it.
-        await handle.sync();
+        await new Promise<void>((resolve, reject) =>
+          fsc.fsync(fd, (error) => (error ? reject(error) : resolve())),
+        );
         await finish();
       },
       async abort() {
