@@ -12,6 +12,7 @@ import {
   type RecordOwner,
 } from './boxRecord';
 import { FormatError } from './format/bytes';
+import { KeySlots } from './keySlots';
 import type { BoxCipher } from './format/cipher';
 import { encodeFrames, scanFrameTable, type FrameInput } from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
@@ -67,12 +68,6 @@ interface Change<T> {
   value: T | null;
 }
 
-function compareKeys(a: BoxKey, b: BoxKey): number {
-  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
-  if (typeof b === 'number') return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
  * The records are kept in slots, one column per field, so that a box of many
  * records holds no object per record beside the record. A record read from
@@ -86,7 +81,7 @@ export class Box<T> implements RecordOwner {
   private readonly cipher: BoxCipher;
   private readonly registry: TypeRegistry;
   /** The slot of each key held. */
-  private readonly slots = new Map<BoxKey, number>();
+  private readonly slots = new KeySlots();
   private slotKeys: BoxKey[] = [];
   /** The record, once read or written; see `spanStarts`. */
   private slotValues: (T | undefined)[] = [];
@@ -283,7 +278,7 @@ export class Box<T> implements RecordOwner {
 
   get keys(): BoxKey[] {
     this.checkOpen();
-    this.sortedKeys ??= [...this.slots.keys()].sort(compareKeys);
+    this.sortedKeys ??= this.slots.sortedKeys();
     return [...this.sortedKeys];
   }
 
@@ -362,7 +357,7 @@ export class Box<T> implements RecordOwner {
     return this.enqueue(async () => {
       await this.fs.truncateFile(this.files.box, 0);
       const removed = this.slots.size;
-      for (const [key, slot] of this.slots) this.disown(key, this.slotValues[slot]);
+      for (const [key, slot] of this.slots.entries()) this.disown(key, this.slotValues[slot]);
       this.slots.clear();
       this.slotKeys = [];
       this.slotValues = [];
@@ -518,7 +513,7 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths } = this;
-    const live = [...this.slots.values()].sort((a, b) => offsets[a] - offsets[b]);
+    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
     const { fs } = this;
     const writer = await fs.createFileWriter(this.files.compaction);
     try {
