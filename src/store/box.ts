@@ -516,19 +516,32 @@ export class Box<T> implements RecordOwner {
     const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
     const { fs } = this;
     const writer = await fs.createFileWriter(this.files.compaction);
+    // The buffer after the one being copied is read meanwhile: live frames
+    // mostly follow each other, so it is usually the one needed next.
+    let ahead: { start: number; bytes: Promise<Uint8Array> } | null = null;
     try {
       const out = new Uint8Array(COMPACTION_BUFFER_SIZE);
       let outLength = 0;
       let read: Uint8Array = new Uint8Array(0);
       let readStart = 0;
+      const readAt = (start: number) =>
+        fs.readFileRange(this.files.box, start, COMPACTION_BUFFER_SIZE);
       for (const slot of live) {
         let position = offsets[slot];
         let remaining = lengths[slot];
         while (remaining > 0) {
           if (position < readStart || position >= readStart + read.length) {
-            read = await fs.readFileRange(this.files.box, position, COMPACTION_BUFFER_SIZE);
+            const bytes: Promise<Uint8Array> =
+              ahead?.start === position ? ahead.bytes : readAt(position);
+            // A guess not taken is still awaited, so no read outlives the compaction.
+            if (ahead && ahead.start !== position) await ahead.bytes.catch(() => undefined);
+            read = await bytes;
             readStart = position;
             if (read.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
+            const next = readStart + read.length;
+            ahead = { start: next, bytes: readAt(next) };
+            // Its failure surfaces when it is used; unused, it is dropped.
+            ahead.bytes.catch(() => undefined);
           }
           const from = position - readStart;
           const count = Math.min(read.length - from, remaining, COMPACTION_BUFFER_SIZE - outLength);
@@ -543,8 +556,10 @@ export class Box<T> implements RecordOwner {
         }
       }
       if (outLength > 0) await writer.write(out.slice(0, outLength));
+      await ahead?.bytes.catch(() => undefined);
       await writer.close();
     } catch (error) {
+      await ahead?.bytes.catch(() => undefined);
       await writer.abort().catch(() => undefined);
       throw error;
     }
