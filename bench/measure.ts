@@ -57,6 +57,19 @@ export async function paired(
   return { ours: median(oursTimes), baseline: median(baselineTimes), ratio: median(ratios) };
 }
 
+/** Median milliseconds of `runs` calls after `warmup` unmeasured ones. */
+export async function medianMs(fn: () => unknown, runs = 15, warmup = 3): Promise<number> {
+  for (let i = 0; i < warmup; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await timed(fn));
+  return median(times);
+}
+
+/** Two medians measured apart, for what cannot run in turn (one store at a time). */
+export function unpaired(ours: number, baseline: number): Paired {
+  return { ours, baseline, ratio: ours / baseline };
+}
+
 export function ratioLine(label: string, { ours, baseline, ratio }: Paired, unit = 'ms'): string {
   const digits = unit === 'ms' ? 2 : 0;
   return `${label}: ${ratio.toFixed(2)}× baseline (medians ${ours.toFixed(digits)} ${unit} vs ${baseline.toFixed(digits)} ${unit})`;
