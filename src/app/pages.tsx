@@ -8,6 +8,7 @@ import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
@@ -31,8 +32,26 @@ const GroupFormScreen = lazyScreen(() =>
 const GroupHomeScreen = lazyScreen(() =>
   import('../groups/GroupHomeScreen').then((module) => module.GroupHomeScreen),
 );
+const GroupMembersPage = lazyScreen(() =>
+  import('../groups/GroupPatternList').then((module) => module.GroupMembersPage),
+);
+const GroupPatternsPage = lazyScreen(() =>
+  import('../groups/GroupPatternList').then((module) => module.GroupPatternsPage),
+);
+const HourlyRequestsScreen = lazyScreen(() =>
+  import('../groups/HourlyRequestsScreen').then((module) => module.HourlyRequestsScreen),
+);
 const LeftGroupsScreen = lazyScreen(() =>
   import('../groups/LeftGroupsScreen').then((module) => module.LeftGroupsScreen),
+);
+const MemberDetailScreen = lazyScreen(() =>
+  import('../groups/MemberDetailScreen').then((module) => module.MemberDetailScreen),
+);
+const MemberShiftsScreen = lazyScreen(() =>
+  import('../groups/MemberShiftsScreen').then((module) => module.MemberShiftsScreen),
+);
+const MemberStatsScreen = lazyScreen(() =>
+  import('../groups/MemberStatsScreen').then((module) => module.MemberStatsScreen),
 );
 const ProductivityGroupsScreen = lazyScreen(() =>
   import('../groups/ProductivityGroupsScreen').then((module) => module.ProductivityGroupsScreen),
@@ -73,8 +92,15 @@ export const pageTable: PageTable = {
   ),
   ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
   ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
-  // The pages the group form leads on to that are not built yet.
-  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
-  GroupMembersView: () => <PagePlaceholder name="GroupMembersView" />,
+  GroupPatternList: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
+  GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  MemberDetailScreen: ({ member }) => <MemberDetailScreen member={member} />,
+  MemberShiftsScreen: ({ member, date }) => <MemberShiftsScreen member={member} date={date} />,
+  HourlyRequestsScreen: ({ groupId, date }) => (
+    <HourlyRequestsScreen groupId={groupId} date={date} />
+  ),
+  MemberStatsScreen: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
+  ShiftFilterListScreen: (props) => <ShiftFilterListScreen {...props} />,
+  // Built with the group's roster.
   ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
 };
