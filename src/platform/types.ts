@@ -28,6 +28,14 @@ export interface FileSystem {
   createFileWriter(path: string): Promise<FileWriter>;
   /** Creates the file when absent and appends in one write. */
   appendFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Keeps the file open, created when absent, so that appends and ranged
+   * reads of a file used often do not open it each time; until `closeFile`,
+   * or until it is renamed, replaced by a rename or deleted.
+   */
+  holdOpen(path: string): Promise<void>;
+  /** Lets go of a file held open; nothing happens when it is not. */
+  closeFile(path: string): Promise<void>;
   fileSize(path: string): Promise<number>;
   /** Cuts the file to `length` bytes (never grows it). */
   truncateFile(path: string, length: number): Promise<void>;

@@ -51,7 +51,28 @@ export class OpfsFileSystem implements FileSystem {
     return handle;
   }
 
+  /** Handles of files held open, by path: no walk down the directories each time. */
+  private readonly held = new Map<string, Promise<FileSystemFileHandle>>();
+
+  async holdOpen(path: string): Promise<void> {
+    if (this.held.has(path)) return;
+    const handle = this.file(path, true);
+    this.held.set(path, handle);
+    try {
+      await handle;
+    } catch (error) {
+      this.held.delete(path);
+      throw error;
+    }
+  }
+
+  async closeFile(path: string): Promise<void> {
+    this.held.delete(path);
+  }
+
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const held = this.held.get(path);
+    if (held) return held;
     const dir = await this.directory(parentPath(path), create);
     try {
       return await dir.getFileHandle(baseName(path), { create });
@@ -176,6 +197,9 @@ export class OpfsFileSystem implements FileSystem {
     const source = (await this.file(from, false)) as FileSystemFileHandle & {
       move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
     };
+    // The moved handle names the target now; a held target is gone.
+    this.held.delete(from);
+    this.held.delete(to);
     const targetDir = await this.directory(parentPath(to), true);
     try {
       await source.move(targetDir, baseName(to));
@@ -189,6 +213,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async delete(path: string): Promise<void> {
+    for (const held of [...this.held.keys()]) {
+      if (held === path || held.startsWith(`${path}/`)) this.held.delete(held);
+    }
     let dir: FileSystemDirectoryHandle;
     try {
       dir = await this.directory(parentPath(path), false);
