@@ -14,6 +14,7 @@ import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
+import { webPushModule } from './webPush';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
@@ -30,4 +31,5 @@ export const serviceModules: ServiceModule[] = [
   groupMembersModule,
   groupRecordsModule,
   dutiesModule,
+  webPushModule,
 ];

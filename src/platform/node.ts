@@ -18,6 +18,12 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type PushMessage,
+  type LocalNotifications,
+  type WidgetHost,
+  type ImageDrawing,
+  type ImageCanvas,
+  type AppShell,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -353,6 +359,84 @@ export class FakePushMessaging implements PushMessaging {
     this.deletions++;
     this.token = null;
   }
+
+  started = false;
+  permissionRequests = 0;
+  private readonly messageListeners: ((message: PushMessage) => Promise<void> | void)[] = [];
+  private readonly openedListeners: ((message: PushMessage) => void)[] = [];
+
+  async start(): Promise<void> {
+    this.started = true;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  onMessage(listener: (message: PushMessage) => Promise<void> | void): void {
+    this.messageListeners.push(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    this.openedListeners.push(listener);
+  }
+
+  /** A message arriving while the app is open. */
+  async deliver(message: PushMessage): Promise<void> {
+    for (const listener of this.messageListeners) await listener(message);
+  }
+
+  /** The user tapping a message's notification. */
+  tap(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+}
+
+export class RecordingLocalNotifications implements LocalNotifications {
+  settings: { defaultIcon: string } | null = null;
+  async initialize(settings: { defaultIcon: string }): Promise<void> {
+    this.settings = settings;
+  }
+}
+
+/** Keeps the saved keys in memory and records which widgets were told to update. */
+export class RecordingWidgetHost implements WidgetHost {
+  groupId: string | null = null;
+  readonly data = new Map<string, string>();
+  readonly updates: string[] = [];
+  constructor(private readonly fs: FileSystem) {}
+
+  directory(): Promise<string> {
+    return this.fs.documentsDirectory();
+  }
+  async setAppGroupId(groupId: string): Promise<void> {
+    this.groupId = groupId;
+  }
+  async saveWidgetData(id: string, data: string): Promise<void> {
+    this.data.set(id, data);
+  }
+  async widgetData(id: string): Promise<string | null> {
+    return this.data.get(id) ?? null;
+  }
+  async updateWidget(widget: { android: string }): Promise<void> {
+    this.updates.push(widget.android);
+  }
+}
+
+/** Node has no canvas; drawing fails plainly, as a device without one would. */
+export class NoImageDrawing implements ImageDrawing {
+  createCanvas(): ImageCanvas {
+    throw new Error('no off-screen canvas on this platform');
+  }
+  async loadFonts(): Promise<void> {}
+}
+
+/** Nothing to keep: the files are on disk already and never update themselves. */
+export class LocalAppShell implements AppShell {
+  async install(): Promise<void> {}
+  async applyUpdate(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** A platform brightness that tests turn by hand. */
@@ -401,6 +485,8 @@ export interface NodePlatform extends Platform {
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
   readonly files: DocumentsFileSaver;
+  readonly notifications: RecordingLocalNotifications;
+  readonly widgets: RecordingWidgetHost;
 }
 
 /**
@@ -423,5 +509,9 @@ export function createNodePlatform(root: string): NodePlatform {
     clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
+    notifications: new RecordingLocalNotifications(),
+    widgets: new RecordingWidgetHost(fs),
+    images: new NoImageDrawing(),
+    appShell: new LocalAppShell(),
   };
 }
