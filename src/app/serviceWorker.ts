@@ -111,9 +111,10 @@ async function onNotificationTap(event: NotificationTap): Promise<void> {
   const data = (event.notification.data ?? {}) as Record<string, string>;
   const [page] = await appWindows();
   if (page) {
-    await page.focus();
     const note: WorkerNote = { kind: PUSH_OPENED, data };
     page.postMessage(note);
+    // Bringing the page forward may be refused; the route opens all the same.
+    await page.focus().catch(() => undefined);
   } else {
     // An app started by the tap opens its first screen; the route is not looked at.
     await worker.clients.openWindow('/');

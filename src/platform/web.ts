@@ -666,6 +666,9 @@ export class WebImageDrawing implements ImageDrawing {
           set.add(await face.load());
         }),
       );
+      // A page's stylesheets declare the same faces; a canvas may pick those,
+      // so they are loaded too before anything is drawn.
+      await Promise.all(this.fonts.map((font) => set.load(`${font.weight} 16px "${font.family}"`)));
     })().catch((error: unknown) => {
       this.loading = null;
       throw error;
