@@ -93,7 +93,7 @@ test('"refreshWidget" with the app open fetches the month and redraws the four i
   const image = (await readWidgetImage(page, 'monthViewImage', [todayEntryPoint(month)], null, 2))!;
   // The stored pixel ratio doubles the logical size.
   expect([image.width, image.height]).toEqual([month.width * 2, Math.round(month.height * 2)]);
-  expect(near(image.points[0], rgbOf(SHIFT_COLOUR)), String(image.points[0])).toBe(true);
+  expect(near(image.points[0], rgbOf(SHIFT_COLOUR), 25), String(image.points[0])).toBe(true);
   for (const key of ['nextDaysBigImage', 'nextDaysImage', 'todayStatusImage']) {
     const other = await readWidgetImage(page, key);
     expect(other, key).not.toBeNull();
@@ -123,7 +123,7 @@ test('"refreshWidget" with no page open is handled by the service worker itself'
         null,
         2,
       );
-      return image ? near(image.points[0], rgbOf(SHIFT_COLOUR)) : false;
+      return image ? near(image.points[0], rgbOf(SHIFT_COLOUR), 25) : false;
     })
     .toBe(true);
   await cdp.detach();

@@ -12,6 +12,7 @@ import { renewPushToken } from './app/pushToken';
 import { fetchPushServerKey } from './app/pushServerKey';
 import { CANVAS_FONTS } from './app/canvasFonts';
 import { refreshHomeTiles } from './helpers/homeTiles';
+import { followWithHomeTiles } from './app/homeTilesFollowUp';
 import { initLocalNotifications, initPushMessaging } from './helpers/notificationHelper';
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
@@ -43,6 +44,7 @@ export async function main(): Promise<void> {
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
       setSupportContactDialog(() => <SupportContactDialog />);
       setHomeTilesRefresher(refreshHomeTiles);
+      followWithHomeTiles(registry, refreshHomeTiles);
       setAppRegistry(registry);
       navigatorKey.routes = pageTable;
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
