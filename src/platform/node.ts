@@ -24,6 +24,9 @@ import {
   type ImageDrawing,
   type ImageCanvas,
   type AppShell,
+  type ImageCodec,
+  type ImagePicker,
+  type PickedImage,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -431,6 +434,28 @@ export class NoImageDrawing implements ImageDrawing {
   async loadFonts(): Promise<void> {}
 }
 
+/** Hands out the images a test queued; none when the queue is empty (a cancelled pick). */
+export class QueuedImagePicker implements ImagePicker {
+  readonly queue: Array<PickedImage | null> = [];
+  picks = 0;
+  async pickImage(): Promise<PickedImage | null> {
+    this.picks++;
+    return this.queue.shift() ?? null;
+  }
+}
+
+/** Node has no image decoder; tests give the turn they want to see. */
+export class RecordingImageCodec implements ImageCodec {
+  readonly calls: { name: string; degrees: number; size: number }[] = [];
+  turn: (bytes: Uint8Array, degrees: number) => Promise<Uint8Array> = async () => {
+    throw new Error('no image decoder on this platform');
+  };
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array> {
+    this.calls.push({ name, degrees, size: bytes.length });
+    return this.turn(bytes, degrees);
+  }
+}
+
 /** Nothing to keep: the files are on disk already and never update themselves. */
 export class LocalAppShell implements AppShell {
   async install(): Promise<void> {}
@@ -487,6 +512,8 @@ export interface NodePlatform extends Platform {
   readonly files: DocumentsFileSaver;
   readonly notifications: RecordingLocalNotifications;
   readonly widgets: RecordingWidgetHost;
+  readonly imagePicker: QueuedImagePicker;
+  readonly imageCodec: RecordingImageCodec;
 }
 
 /**
@@ -513,5 +540,7 @@ export function createNodePlatform(root: string): NodePlatform {
     widgets: new RecordingWidgetHost(fs),
     images: new NoImageDrawing(),
     appShell: new LocalAppShell(),
+    imagePicker: new QueuedImagePicker(),
+    imageCodec: new RecordingImageCodec(),
   };
 }

@@ -201,6 +201,27 @@ export interface ImageDrawing {
   loadFonts(): Promise<void>;
 }
 
+/** An image the user picked: its file name and its bytes, read when asked. */
+export interface PickedImage {
+  readonly name: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface ImagePicker {
+  /** One image from the gallery, the rear camera preferred; none when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
+/** Image work that runs off the event loop. */
+export interface ImageCodec {
+  /**
+   * Decodes the image (by its name's extension, else by its bytes), turns it
+   * by `degrees` (a multiple of 90; positive is clockwise) and encodes it as
+   * JPEG at full quality. Fails on bytes that are no image.
+   */
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array>;
+}
+
 /** The app's own files on the device, kept for use without the network. */
 export interface AppShell {
   /** Starts keeping the files; nothing happens where the platform cannot. */
@@ -242,4 +263,6 @@ export interface Platform {
   readonly widgets: WidgetHost;
   readonly images: ImageDrawing;
   readonly appShell: AppShell;
+  readonly imagePicker: ImagePicker;
+  readonly imageCodec: ImageCodec;
 }

@@ -1,5 +1,6 @@
 // Browser implementations: OPFS files, Web Locks, IndexedDB-held secrets.
 import { baseName, parentPath, splitPath } from './paths';
+import { imageTypeOf } from './imageTurn';
 import { isWorkerNote, PUSH_OPENED, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
 import {
   FileNotFoundError,
@@ -22,6 +23,9 @@ import {
   type ImageCanvas,
   type ImageDrawing,
   type AppShell,
+  type ImageCodec,
+  type ImagePicker,
+  type PickedImage,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -749,6 +753,79 @@ export class DownloadFileSaver implements FileSaver {
   }
 }
 
+/**
+ * The browser's file chooser for one image: on a phone it offers the gallery
+ * and the camera. Closing the chooser without a choice is a cancelled pick.
+ */
+export class FileInputImagePicker implements ImagePicker {
+  pickImage(): Promise<PickedImage | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (file: File | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(
+          file && { name: file.name, bytes: async () => new Uint8Array(await file.arrayBuffer()) },
+        );
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/** Turns images in a dedicated worker, one request at a time per reply id. */
+export class WorkerImageCodec implements ImageCodec {
+  private worker: Worker | null = null;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void }
+  >();
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./imageCodecWorker.ts', import.meta.url), {
+      type: 'module',
+    });
+    worker.onmessage = ({
+      data,
+    }: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
+      const waiter = this.waiting.get(data.id);
+      if (!waiter) return;
+      this.waiting.delete(data.id);
+      if (data.bytes) waiter.resolve(data.bytes);
+      else waiter.reject(new Error(data.error ?? 'the image could not be turned'));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const waiter of this.waiting.values())
+        waiter.reject(new Error('the image worker failed'));
+      this.waiting.clear();
+      this.worker = null;
+      worker.terminate();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array> {
+    const id = this.nextId++;
+    const worker = this.start();
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, bytes, type: imageTypeOf(name), degrees });
+    });
+  }
+}
+
 export interface WebPlatformOptions {
   /** The service's public key for push subscriptions (base64url). */
   pushServerKey?: () => Promise<string>;
@@ -778,5 +855,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     widgets: new WebWidgetHost(fs),
     images: new WebImageDrawing(options.canvasFonts),
     appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
+    imagePicker: new FileInputImagePicker(),
+    imageCodec: new WorkerImageCodec(),
   };
 }
