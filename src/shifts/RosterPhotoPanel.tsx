@@ -76,7 +76,7 @@ export function RosterPhotoPanel({ day }: { day: JalaliDate }) {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        flex: picture ? '1 1 55%' : '0 0 auto',
+        flex: picture ? '1 1 45%' : '0 0 auto',
         minHeight: 0,
       }}
     >
