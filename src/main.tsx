@@ -1,19 +1,17 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
-import { SupportContactDialog } from './account/SupportContactDialog';
-import { setSupportContactDialog } from './api/forbidden';
-import { setHomeTilesRefresher } from './account/signOut';
 import { createAppRegistry } from './app/registry';
 import { RootApp } from './app/RootApp';
 import { pageTable } from './app/pages';
+import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { fetchPushServerKey } from './app/pushServerKey';
 import { CANVAS_FONTS } from './app/canvasFonts';
-import { refreshHomeTiles } from './helpers/homeTiles';
+import { refreshHomeTiles } from './app/homeTiles';
 import { followWithHomeTiles } from './app/homeTilesFollowUp';
-import { initLocalNotifications, initPushMessaging } from './helpers/notificationHelper';
+import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
 import { installPlatform } from './platform/current';
@@ -42,8 +40,7 @@ export async function main(): Promise<void> {
     guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
     startRootView: () => {
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
-      setSupportContactDialog(() => <SupportContactDialog />);
-      setHomeTilesRefresher(refreshHomeTiles);
+      installReactions();
       followWithHomeTiles(registry, refreshHomeTiles);
       setAppRegistry(registry);
       navigatorKey.routes = pageTable;

@@ -8,7 +8,7 @@ import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.w
 import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
 import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
-import { CANVAS_TEXT_FONT } from '../calendar/homeTilePainters';
+import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
 import { ICON_FONT_FAMILY } from '../ui/iconTable';
 

@@ -9,7 +9,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { firebaseMessagingBackgroundHandler } from '../helpers/notificationHelper';
+import { firebaseMessagingBackgroundHandler } from './notificationHelper';
 import { installPlatform } from '../platform/current';
 import {
   parsePushPayload,

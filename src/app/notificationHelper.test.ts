@@ -19,6 +19,7 @@ afterEach(() => {
 
 describe('push set-up', () => {
   it('starts the facility, asks for permission and listens once per run', async () => {
+    vi.spyOn(navigatorKey, 'hasPage').mockImplementation((name) => name === '/support');
     const opened = vi.spyOn(navigatorKey, 'pushNamed').mockResolvedValue(undefined);
     await initPushMessaging();
     await initPushMessaging();
@@ -27,6 +28,11 @@ describe('push set-up', () => {
     push().tap({ data: { screen: '/support' } });
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith('/support');
+    // A name the page table does not hold opens nothing.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    push().tap({ data: { screen: '/no-such-page' } });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('no page named /no-such-page');
   });
 
   it.each([

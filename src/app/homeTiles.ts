@@ -6,7 +6,7 @@ import {
   paintNextDaysBig,
   paintToday,
   type Size,
-} from '../calendar/homeTilePainters';
+} from './homeTilePainters';
 import { currentPlatform } from '../platform/current';
 import { storedDeviceInfo } from '../store';
 

@@ -2,7 +2,11 @@
 // which has no page, draws the same images as an open page does. Each painter
 // lays out one view at the logical size it is given (the caller scales the
 // canvas to the pixel ratio), from the stored records, in the light theme.
-import { DayCellColors, DEFAULT_AFTER_NIGHT_ICON, DEFAULT_SHIFT_BASE_ICON } from './dayCellColors';
+import {
+  DayCellColors,
+  DEFAULT_AFTER_NIGHT_ICON,
+  DEFAULT_SHIFT_BASE_ICON,
+} from '../calendar/dayCellColors';
 import {
   BLACK,
   HOLIDAY_RED,
@@ -11,15 +15,15 @@ import {
   cssHexToArgb,
   dayStatusColor,
   dayStatusIcon,
-} from './dayColors';
-import { dayMonthText } from './dateLine';
-import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from './dayNames';
-import { HolidayCalendar } from './holidayCalendar';
-import { JalaliDate } from './jalaliDate';
-import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from './monthGrid';
-import { monthIdOf } from './monthKeys';
-import { monthShiftsById } from './monthRecords';
-import { ShiftBaseTally } from './shiftBaseTally';
+} from '../calendar/dayColors';
+import { dayMonthText } from '../calendar/dateLine';
+import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
+import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { JalaliDate } from '../calendar/jalaliDate';
+import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../calendar/monthGrid';
+import { monthIdOf } from '../calendar/monthKeys';
+import { monthShiftsById } from '../calendar/monthRecords';
+import { ShiftBaseTally } from '../calendar/shiftBaseTally';
 import { isAsciiOnly } from '../groups/textRules';
 import type { DayStatusItem } from '../shifts/dayStatus';
 import { dayStatusItem } from '../shifts/dayStatus';

@@ -5,6 +5,7 @@ import type { PushMessage } from '../platform/types';
 import { fetchShifts } from '../shifts/shiftSync';
 import { initRecordStore } from '../store';
 import { navigatorKey } from '../ui/navigator';
+import type { AddressPageName } from '../ui/pages';
 import { refreshHomeTiles } from './homeTiles';
 
 /** The `type` that asks for the current month and fresh widget images. */
@@ -48,11 +49,18 @@ export async function refreshAfterPush(): Promise<void> {
   await refreshHomeTiles();
 }
 
-/** Opens the route a tapped message names over the current screen. */
+/**
+ * Opens the route a tapped message names over the current screen, with no
+ * arguments: only the pages named like a path take none.
+ */
 export function openPushedScreen(message: PushMessage): void {
   const screen = message.data.screen;
   if (!screen) return;
-  void navigatorKey.pushNamed(screen as never);
+  if (!screen.startsWith('/') || !navigatorKey.hasPage(screen)) {
+    console.warn(`no page named ${screen}`);
+    return;
+  }
+  void navigatorKey.pushNamed(screen as AddressPageName);
 }
 
 /** For tests: lets the next set-up register its handlers again. */
