@@ -1,9 +1,8 @@
 // The app as a phone's web app: installable from its manifest, and opening
 // with no network from the files its service worker keeps.
 import { JalaliDate } from '../src/calendar/jalaliDate';
-import { monthKeyOf } from '../src/calendar/monthKeys';
 import { expect, test } from './support/fixtures';
-import { command, createPatterns, newShiftJson, signIn } from './support/session';
+import { createPatterns, putShiftAtService, signIn } from './support/session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -35,12 +34,7 @@ test('with the network cut, a reload shows the calendar with the stored shifts',
   const today = JalaliDate.today();
   const session = await signIn(page, server);
   const [morning] = await createPatterns(server, session.accessToken);
-  await command(server, session.accessToken, 'modify-shifts', {
-    monthId: monthKeyOf(today.year, today.month),
-    shiftsFromClient: [
-      newShiftJson('seed-1', today.year * 10000 + today.month * 100 + today.day, morning),
-    ],
-  });
+  await putShiftAtService(server, session.accessToken, today, morning);
 
   await page.goto('/');
   const home = page.locator('[data-screen="HomeDashboard"]');

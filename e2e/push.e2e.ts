@@ -4,11 +4,10 @@
 // tapped notification opens the route it names.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
-import { monthKeyOf } from '../src/calendar/monthKeys';
 import { saturdayFirstColumn } from '../src/calendar/dayNames';
 import { expect, test, type AppServer } from './support/fixtures';
 import { OFF_APP_PATH } from './support/harness';
-import { command, createPatterns, newShiftJson, signIn, type Session } from './support/session';
+import { createPatterns, putShiftAtService, signIn, type Session } from './support/session';
 import { near, readWidgetImage, rgbOf } from './support/widgetImages';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -31,13 +30,7 @@ async function openApp(page: Page, server: AppServer): Promise<Session & { morni
 
 /** Puts a morning shift on today at the service only; the device does not know of it yet. */
 async function shiftTodayAtService(server: AppServer, session: Session & { morning: string }) {
-  const { morning } = session;
-  await command(server, session.accessToken, 'modify-shifts', {
-    monthId: monthKeyOf(today.year, today.month),
-    shiftsFromClient: [
-      newShiftJson('pushed-1', today.year * 10000 + today.month * 100 + today.day, morning),
-    ],
-  });
+  await putShiftAtService(server, session.accessToken, today, session.morning, 'pushed-1');
 }
 
 async function deliverPush(context: BrowserContext, page: Page, origin: string, body: unknown) {

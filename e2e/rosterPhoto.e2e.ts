@@ -15,6 +15,16 @@ const FIXTURE = path.resolve('e2e/fixtures/roster-photo.png');
 const today = JalaliDate.today();
 const monthId = monthKeyOf(today.year, today.month);
 
+/** The day sheet of the 1st of this month, from the "مدیریت" tab. */
+async function openFirstDay(page: Page) {
+  await page.goto('/');
+  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
+  await page
+    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
+    .locator(`[data-day="${today.year}-${today.month}-1"]`)
+    .click();
+}
+
 async function drag(page: Page, selector: string, dx: number) {
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2;
@@ -32,12 +42,7 @@ test('from a picked roster photo to three shifts entered by stepping days', asyn
 }) => {
   const session = await signIn(page, server);
   const [morning, evening, night] = await createPatterns(server, session.accessToken);
-  await page.goto('/');
-  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
-  await page
-    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
-    .locator(`[data-day="${today.year}-${today.month}-1"]`)
-    .click();
+  await openFirstDay(page);
   const sheet = page.getByTestId('day-shift-sheet');
   const panel = sheet.getByTestId('roster-photo-panel');
 
@@ -116,12 +121,7 @@ test('from a picked roster photo to three shifts entered by stepping days', asyn
 
 test('a cancelled second pick closes the photo', async ({ page, server }) => {
   await signIn(page, server);
-  await page.goto('/');
-  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
-  await page
-    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
-    .locator(`[data-day="${today.year}-${today.month}-1"]`)
-    .click();
+  await openFirstDay(page);
   const panel = page.getByTestId('roster-photo-panel');
   const first = page.waitForEvent('filechooser');
   await panel.getByRole('button', { name: ROSTER_PHOTO_TEXTS.openFile }).click();

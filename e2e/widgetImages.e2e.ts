@@ -1,10 +1,9 @@
 // The four home-screen widget images as the app writes them: their sizes at
 // the screen's pixel ratio, a known day's colours, and their texts drawn.
 import { JalaliDate } from '../src/calendar/jalaliDate';
-import { monthKeyOf } from '../src/calendar/monthKeys';
 import { HOLIDAY_RED } from '../src/calendar/dayColors';
 import { expect, test } from './support/fixtures';
-import { command, createPatterns, newShiftJson, signIn } from './support/session';
+import { createPatterns, putShiftAtService, signIn } from './support/session';
 import { near, readWidgetImage, rgbOf } from './support/widgetImages';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -20,12 +19,7 @@ test('the four images have their sizes, the day colours and their texts', async 
   const today = JalaliDate.today();
   const session = await signIn(page, server);
   const [morning] = await createPatterns(server, session.accessToken);
-  await command(server, session.accessToken, 'modify-shifts', {
-    monthId: monthKeyOf(today.year, today.month),
-    shiftsFromClient: [
-      newShiftJson('today-1', today.year * 10000 + today.month * 100 + today.day, morning),
-    ],
-  });
+  await putShiftAtService(server, session.accessToken, today, morning);
   await page.goto('/');
   await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
   // The next start draws the images from the month the first one stored.

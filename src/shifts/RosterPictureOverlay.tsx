@@ -3,7 +3,6 @@
 import {
   Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -23,6 +22,7 @@ import { currentPlatform } from '../platform/current';
 import { imageTypeOf } from '../platform/imageTurn';
 import type { PickedImage } from '../platform/types';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { BusyOverlay } from '../ui/Spinner';
 import { useScreenContext } from '../ui/NavigatorView';
 import {
   autoMoveShift,
@@ -375,19 +375,7 @@ export function RosterPictureOverlay({
           </Button>
         </Box>
       )}
-      {busy && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={50} />
-        </Box>
-      )}
+      {busy && <BusyOverlay testId="roster-busy" />}
     </Box>
   );
 }
