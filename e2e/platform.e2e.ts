@@ -12,6 +12,9 @@ type Harness = {
 };
 declare const harness: Harness;
 
+// A push token is asked for only once notifications are allowed.
+test.use({ permissions: ['notifications'] });
+
 test('the web platform keeps the shared contract in Chromium', async ({ page }) => {
   await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');

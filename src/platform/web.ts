@@ -491,8 +491,17 @@ export class WebPushMessaging implements PushMessaging {
   getToken(): Promise<string | null> {
     return this.serial(async () => {
       const manager = await this.manager();
+      const existing = await manager.getSubscription();
+      // Permission is asked at start-up; a token request never waits on a prompt.
+      if (
+        !existing &&
+        typeof Notification !== 'undefined' &&
+        Notification.permission !== 'granted'
+      ) {
+        throw new Error('notifications are not allowed');
+      }
       const subscription =
-        (await manager.getSubscription()) ??
+        existing ??
         (await manager.subscribe({
           userVisibleOnly: true,
           applicationServerKey: await this.serverKey(),
