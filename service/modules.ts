@@ -16,6 +16,7 @@ import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
+import { webPushModule } from './webPush';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
@@ -34,4 +35,5 @@ export const serviceModules: ServiceModule[] = [
   dutiesModule,
   hourlyRequestsModule,
   groupShiftBasesModule,
+  webPushModule,
 ];

@@ -257,6 +257,52 @@ export function secureStorageContract(storage: SecureStorage, prefix: string): C
   ];
 }
 
+/**
+ * A push manager in memory, for running the web push registration where the
+ * browser has no push service (Node, a headless browser): one subscription at
+ * a time, with fresh keys each time.
+ */
+export function memoryPushSubscriber(): {
+  getSubscription(): Promise<PushSubscription | null>;
+  subscribe(options: PushSubscriptionOptionsInit): Promise<PushSubscription>;
+  subscribeCalls: number;
+} {
+  let current: PushSubscription | null = null;
+  let made = 0;
+  const randomText = () =>
+    Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+  const manager = {
+    subscribeCalls: 0,
+    async getSubscription() {
+      return current;
+    },
+    async subscribe(options: PushSubscriptionOptionsInit) {
+      manager.subscribeCalls++;
+      check(options.userVisibleOnly === true, 'subscriptions show what they receive');
+      check(typeof options.applicationServerKey === 'string', 'the service key is given');
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      const json = {
+        endpoint: `https://push.example/${++made}/${randomText()}`,
+        expirationTime: null,
+        keys: { p256dh: randomText(), auth: randomText() },
+      };
+      const subscription = {
+        endpoint: json.endpoint,
+        toJSON: () => json,
+        unsubscribe: async () => {
+          if (current === subscription) current = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      current = subscription;
+      return subscription;
+    },
+  };
+  return manager;
+}
+
 export function pushMessagingContract(push: PushMessaging): ContractCase[] {
   return [
     {

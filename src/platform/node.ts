@@ -19,6 +19,15 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type PushMessage,
+  type LocalNotifications,
+  type WidgetHost,
+  type ImageDrawing,
+  type ImageCanvas,
+  type AppShell,
+  type ImageCodec,
+  type ImagePicker,
+  type PickedImage,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -442,6 +451,106 @@ export class FakePushMessaging implements PushMessaging {
     this.deletions++;
     this.token = null;
   }
+
+  started = false;
+  permissionRequests = 0;
+  private readonly messageListeners: ((message: PushMessage) => Promise<void> | void)[] = [];
+  private readonly openedListeners: ((message: PushMessage) => void)[] = [];
+
+  async start(): Promise<void> {
+    this.started = true;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  onMessage(listener: (message: PushMessage) => Promise<void> | void): void {
+    this.messageListeners.push(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    this.openedListeners.push(listener);
+  }
+
+  /** A message arriving while the app is open. */
+  async deliver(message: PushMessage): Promise<void> {
+    for (const listener of this.messageListeners) await listener(message);
+  }
+
+  /** The user tapping a message's notification. */
+  tap(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+}
+
+export class RecordingLocalNotifications implements LocalNotifications {
+  settings: { defaultIcon: string } | null = null;
+  async initialize(settings: { defaultIcon: string }): Promise<void> {
+    this.settings = settings;
+  }
+}
+
+/** Keeps the saved keys in memory and records which widgets were told to update. */
+export class RecordingWidgetHost implements WidgetHost {
+  groupId: string | null = null;
+  readonly data = new Map<string, string>();
+  readonly updates: string[] = [];
+  constructor(private readonly fs: FileSystem) {}
+
+  directory(): Promise<string> {
+    return this.fs.documentsDirectory();
+  }
+  async setAppGroupId(groupId: string): Promise<void> {
+    this.groupId = groupId;
+  }
+  async saveWidgetData(id: string, data: string): Promise<void> {
+    this.data.set(id, data);
+  }
+  async widgetData(id: string): Promise<string | null> {
+    return this.data.get(id) ?? null;
+  }
+  async updateWidget(widget: { android: string }): Promise<void> {
+    this.updates.push(widget.android);
+  }
+}
+
+/** Node has no canvas; drawing fails plainly, as a device without one would. */
+export class NoImageDrawing implements ImageDrawing {
+  createCanvas(): ImageCanvas {
+    throw new Error('no off-screen canvas on this platform');
+  }
+  async loadFonts(): Promise<void> {}
+}
+
+/** Hands out the images a test queued; none when the queue is empty (a cancelled pick). */
+export class QueuedImagePicker implements ImagePicker {
+  readonly queue: Array<PickedImage | null> = [];
+  picks = 0;
+  async pickImage(): Promise<PickedImage | null> {
+    this.picks++;
+    return this.queue.shift() ?? null;
+  }
+}
+
+/** Node has no image decoder; tests give the turn they want to see. */
+export class RecordingImageCodec implements ImageCodec {
+  readonly calls: { name: string; degrees: number; size: number }[] = [];
+  turn: (bytes: Uint8Array, degrees: number) => Promise<Uint8Array> = async () => {
+    throw new Error('no image decoder on this platform');
+  };
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array> {
+    this.calls.push({ name, degrees, size: bytes.length });
+    return this.turn(bytes, degrees);
+  }
+}
+
+/** Nothing to keep: the files are on disk already and never update themselves. */
+export class LocalAppShell implements AppShell {
+  async install(): Promise<void> {}
+  async applyUpdate(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** A platform brightness that tests turn by hand. */
@@ -506,6 +615,10 @@ export interface NodePlatform extends Platform {
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
   readonly files: DocumentsFileSaver;
+  readonly notifications: RecordingLocalNotifications;
+  readonly widgets: RecordingWidgetHost;
+  readonly imagePicker: QueuedImagePicker;
+  readonly imageCodec: RecordingImageCodec;
 }
 
 /**
@@ -528,5 +641,11 @@ export function createNodePlatform(root: string): NodePlatform {
     clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
+    notifications: new RecordingLocalNotifications(),
+    widgets: new RecordingWidgetHost(fs),
+    images: new NoImageDrawing(),
+    appShell: new LocalAppShell(),
+    imagePicker: new QueuedImagePicker(),
+    imageCodec: new RecordingImageCodec(),
   };
 }
