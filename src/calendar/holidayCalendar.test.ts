@@ -60,6 +60,8 @@ describe('official holidays', () => {
 
   it.each([
     [1401, 5, 7, true, null], // a Friday without a Hijri date
+    [1401, 1, 13, true, null], // Nature Day, before the first observed Hijri month
+    [1400, 1, 15, false, null], // an ordinary day before it
     [1401, 5, 8, false, { day: 1, month: 1 }],
     [1401, 5, 16, true, { day: 9, month: 1 }],
     [1401, 5, 17, true, { day: 10, month: 1 }],
@@ -71,6 +73,7 @@ describe('official holidays', () => {
     const day = calendar(y, m, d);
     expect(day.hijriDate).toEqual(hijri);
     expect(day.isOfficialHoliday()).toBe(holiday);
+    expect(day.occasions().every((o) => typeof o.title === 'string')).toBe(true);
   });
 
   it('after the observed months the lunar holidays follow the prediction', () => {
