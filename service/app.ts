@@ -41,7 +41,7 @@ export async function buildService(
 
       scope.setErrorHandler((error, request, reply) => {
         if (error instanceof ServiceError) {
-          return reply.status(error.status).send({ message: error.message });
+          return reply.status(error.status).headers(error.headers).send({ message: error.message });
         }
         const withStatus = error as { statusCode?: number; validation?: unknown };
         if (withStatus.validation) {
