@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceModule } from './context';
 import { migrate, openDatabase } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { serviceModules } from './modules';
+import { checkBodyTexts } from './safeText';
 import { TokenService, tokenMigrations } from './tokens';
 
 export interface Service {
@@ -67,6 +68,8 @@ export async function buildService(
         if (check.kind === 'invalid') throw new ServiceError(403, MESSAGES.signedOut);
         request.userId = check.userId;
       });
+
+      scope.addHook('preValidation', async (request) => checkBodyTexts(request.body));
 
       if (config.testMode) {
         scope.post('/__test/clock', { config: { public: true } }, async (request) => {
