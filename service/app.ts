@@ -60,7 +60,8 @@ export async function buildService(
       );
 
       scope.addHook('onRequest', async (request) => {
-        if (request.routeOptions.config?.public) return;
+        // An unknown command is not found, whoever asks; a refusal here would sign the caller out.
+        if (request.is404 || request.routeOptions.config?.public) return;
         const token = bearerOf(request.headers.authorization);
         if (!token) throw new ServiceError(403, MESSAGES.signedOut);
         const check = tokens.checkAccess(token);

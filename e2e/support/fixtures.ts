@@ -39,6 +39,17 @@ export const test = base.extend<{ server: AppServer }>({
     rmSync(dir, { recursive: true, force: true });
   },
   baseURL: async ({ server }, use) => use(server.origin),
+  // Every road runs under the pages' security policy; anything it refuses fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Permissions policy/i.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
+    await use(page);
+    expect(refused).toEqual([]);
+  },
 });
 
 export { expect };
