@@ -8,6 +8,7 @@ type Harness = {
   rawSecureEntries(): Promise<string>;
   tryLock(path: string): Promise<'granted' | 'held'>;
   pushToken(): Promise<string | null>;
+  lastingStorage(): Promise<'kept' | 'granted' | 'refused'>;
 };
 declare const harness: Harness;
 
@@ -55,4 +56,40 @@ test('the installation push token survives a reload', async ({ page }) => {
   await page.reload();
   await loadHarness(page, 'platform.ts');
   expect(await page.evaluate(() => harness.pushToken())).toBe(token);
+});
+
+test('lasting storage is asked of the browser, which may grant or refuse it', async ({ page }) => {
+  // Record the requests and answer as a browser would that refuses, then grants.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    let granted = false;
+    Object.assign(window, { storageCalls: calls });
+    navigator.storage.persisted = async () => {
+      calls.push('persisted');
+      return granted;
+    };
+    navigator.storage.persist = async () => {
+      calls.push('persist');
+      granted = calls.filter((c) => c === 'persist').length > 1;
+      return granted;
+    };
+  });
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('refused');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('granted');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('kept');
+  const calls = await page.evaluate(
+    () => (window as unknown as { storageCalls: string[] }).storageCalls,
+  );
+  // Once kept, nothing more is asked.
+  expect(calls).toEqual(['persisted', 'persist', 'persisted', 'persist', 'persisted']);
+});
+
+test('the real Storage API answers the request', async ({ page }) => {
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(['kept', 'granted', 'refused']).toContain(
+    await page.evaluate(() => harness.lastingStorage()),
+  );
 });

@@ -4,6 +4,7 @@ import {
   secureStorageContract,
 } from '../../src/platform/contract';
 import { createWebPlatform } from '../../src/platform/web';
+import { askLastingStorage } from '../../src/store/lastingStorage';
 
 const platform = createWebPlatform();
 
@@ -72,6 +73,11 @@ async function pushToken() {
   return platform.push.getToken();
 }
 
+/** The app's request for lasting storage, through the web platform. */
+async function lastingStorage() {
+  return askLastingStorage(platform.storage);
+}
+
 Object.assign(window, {
-  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, pushToken },
+  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, pushToken, lastingStorage },
 });

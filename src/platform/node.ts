@@ -21,6 +21,7 @@ import {
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
+  type StoragePersistence,
   type SystemDescription,
   type Vibration,
 } from './types';
@@ -355,6 +356,25 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+/** Lasting storage that tests grant or refuse; it counts the requests. */
+export class FakeStoragePersistence implements StoragePersistence {
+  requests = 0;
+  constructor(
+    public grants = true,
+    private kept = false,
+  ) {}
+
+  async persisted(): Promise<boolean> {
+    return this.kept;
+  }
+
+  async persist(): Promise<boolean> {
+    this.requests++;
+    if (this.grants) this.kept = true;
+    return this.kept;
+  }
+}
+
 /** A platform brightness that tests turn by hand. */
 export class FakeAppearance implements Appearance {
   private readonly listeners = new Set<() => void>();
@@ -401,6 +421,7 @@ export interface NodePlatform extends Platform {
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
   readonly files: DocumentsFileSaver;
+  readonly storage: FakeStoragePersistence;
 }
 
 /**
@@ -423,5 +444,6 @@ export function createNodePlatform(root: string): NodePlatform {
     clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
+    storage: new FakeStoragePersistence(),
   };
 }

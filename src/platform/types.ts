@@ -169,6 +169,16 @@ export interface FileSaver {
   saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null>;
 }
 
+/**
+ * Whether the browser keeps the app's files under storage pressure: without
+ * it, records not yet sent may be evicted with the rest of the site's data.
+ */
+export interface StoragePersistence {
+  persisted(): Promise<boolean>;
+  /** Asks for lasting storage; gives whether the files are kept now. */
+  persist(): Promise<boolean>;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -182,4 +192,5 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly appearance: Appearance;
   readonly files: FileSaver;
+  readonly storage: StoragePersistence;
 }

@@ -11,6 +11,7 @@ import {
   type FileSystem,
   type LinkLauncher,
   type OneTimeCodeListener,
+  type StoragePersistence,
   type OneTimeCodeSession,
   type FileWriter,
   type Platform,
@@ -523,6 +524,18 @@ export class DownloadFileSaver implements FileSaver {
   }
 }
 
+/** The Storage API's lasting storage; without the API nothing is kept for sure. */
+export class BrowserStoragePersistence implements StoragePersistence {
+  async persisted(): Promise<boolean> {
+    return (await navigator.storage?.persisted?.()) ?? false;
+  }
+
+  async persist(): Promise<boolean> {
+    if (!navigator.storage?.persist) return false;
+    return navigator.storage.persist();
+  }
+}
+
 export function createWebPlatform(): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   return {
@@ -537,5 +550,6 @@ export function createWebPlatform(): Platform {
     push: new InstallationPushMessaging(secureStorage),
     appearance: new MediaQueryAppearance(),
     files: new DownloadFileSaver(),
+    storage: new BrowserStoragePersistence(),
   };
 }

@@ -1,0 +1,23 @@
+// The browser may evict a site's files under storage pressure, and with them
+// the working copies not yet sent; asking for lasting storage keeps them.
+import type { StoragePersistence } from '../platform/types';
+import { appBoxes } from './appStore';
+
+export type LastingStorage = 'kept' | 'granted' | 'refused';
+
+/** Asks for lasting storage unless the files are kept already; a failing ask is a refusal. */
+export async function askLastingStorage(storage: StoragePersistence): Promise<LastingStorage> {
+  try {
+    if (await storage.persisted()) return 'kept';
+    return (await storage.persist()) ? 'granted' : 'refused';
+  } catch {
+    return 'refused';
+  }
+}
+
+/** Whether the working box holds entries made, changed or deleted and not yet sent. */
+export function hasUnsentChanges(): boolean {
+  return appBoxes.tempShiftsBox.values.some(
+    (entry) => entry.isNew === true || entry.isEdited === true || entry.isDeleted === true,
+  );
+}
