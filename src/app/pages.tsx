@@ -3,7 +3,20 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { DutyManagementScreen } from '../groups/DutyManagementScreen';
+import { GroupFormScreen } from '../groups/GroupFormScreen';
+import { GroupHomeScreen } from '../groups/GroupHomeScreen';
+import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
+import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
+import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
+import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
+import { SortMembersScreen } from '../groups/SortMembersScreen';
+import { ExportScreen } from '../reports/ExportScreen';
+import { DayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -13,4 +26,24 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
+  ShiftEntryScreen: ({ entry, userId, role }) => (
+    <ShiftEntryScreen entry={entry} userId={userId} role={role} />
+  ),
+  DayShiftsView: ({ day, groupId = null }) => <DayShiftsView day={day} groupId={groupId} />,
+  ExportScreen: (props) => <ExportScreen {...props} />,
+  GroupHomeScreen: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
+  GroupFormScreen: ({ group }) => <GroupFormScreen group={group} />,
+  LeftGroupsScreen: () => <LeftGroupsScreen />,
+  SortMembersScreen: ({ groupId }) => <SortMembersScreen groupId={groupId} />,
+  ProductivityGroupsScreen: ({ groupId }) => <ProductivityGroupsScreen groupId={groupId} />,
+  DutyManagementScreen: ({ date, groupId }) => (
+    <DutyManagementScreen date={date} groupId={groupId} />
+  ),
+  ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
+  ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
+  // The pages the group form leads on to that are not built yet.
+  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
+  GroupMembersView: () => <PagePlaceholder name="GroupMembersView" />,
+  ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
 };
