@@ -336,16 +336,19 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
     expect(result.shown).not.toHaveBeenCalled();
   });
 
-  it('401, renewal answered otherwise: the first answer\u2019s message', async () => {
-    await signIn();
-    await advanceServiceClock(61);
-    renewalStatus = 500;
-    const result = await sendAs(column, (c) => new ApiRequest(c, 'created', HttpVerb.post));
-    expect(failureText(result.error)).toBe(MESSAGES.tokenExpired);
-    expect(result.request.status).toBe(401);
-    expect(barTexts(result.shown)).toEqual(shows ? [MESSAGES.tokenExpired] : []);
-    expect(currentUser()).not.toBeNull();
-  });
+  it.each([401, 500])(
+    '401, renewal answered %i: the first answer\u2019s message',
+    async (status) => {
+      await signIn();
+      await advanceServiceClock(61);
+      renewalStatus = status;
+      const result = await sendAs(column, (c) => new ApiRequest(c, 'created', HttpVerb.post));
+      expect(failureText(result.error)).toBe(MESSAGES.tokenExpired);
+      expect(result.request.status).toBe(401);
+      expect(barTexts(result.shown)).toEqual(shows ? [MESSAGES.tokenExpired] : []);
+      expect(currentUser()).not.toBeNull();
+    },
+  );
 
   it('403: the empty text; signed out whenever there is a calling screen', async () => {
     await addRecord(
