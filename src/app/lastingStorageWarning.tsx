@@ -3,7 +3,8 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { currentPlatform } from '../platform/current';
 import type { StoragePersistence } from '../platform/types';
-import { askLastingStorage, hasUnsentChanges } from '../store/lastingStorage';
+import { workingChangesUnsent } from '../shifts/workingSet';
+import { askLastingStorage } from '../store/lastingStorage';
 import type { ScreenContext } from '../ui/navigator';
 
 export const LASTING_STORAGE_TEXTS = {
@@ -22,7 +23,7 @@ export function guardLastingStorage(
 ): Promise<void> {
   asked ??= (async () => {
     const outcome = await askLastingStorage(storage);
-    if (outcome !== 'refused' || !hasUnsentChanges() || !context.mounted) return;
+    if (outcome !== 'refused' || !workingChangesUnsent() || !context.mounted) return;
     await context.navigator.showDialog((dialog) => (
       <>
         <DialogTitle sx={{ fontWeight: 700 }}>{LASTING_STORAGE_TEXTS.title}</DialogTitle>

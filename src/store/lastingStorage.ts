@@ -1,7 +1,6 @@
 // The browser may evict a site's files under storage pressure, and with them
 // the working copies not yet sent; asking for lasting storage keeps them.
 import type { StoragePersistence } from '../platform/types';
-import { appBoxes } from './appStore';
 
 export type LastingStorage = 'kept' | 'granted' | 'refused';
 
@@ -13,11 +12,4 @@ export async function askLastingStorage(storage: StoragePersistence): Promise<La
   } catch {
     return 'refused';
   }
-}
-
-/** Whether the working box holds entries made, changed or deleted and not yet sent. */
-export function hasUnsentChanges(): boolean {
-  return appBoxes.tempShiftsBox.values.some(
-    (entry) => entry.isNew === true || entry.isEdited === true || entry.isDeleted === true,
-  );
 }
