@@ -70,7 +70,7 @@ describe('the month summary', () => {
     const orphan = entry('orphan', 'gone', [1402, 12, 20], 'g');
     orphan.overtimeOrVacation = Duration.fromMinutes(600);
     show([...entries(6, 9000 - 8640), orphan], [personal(9240)]);
-    expect(screen.getByTestId('balance-value').textContent).toBe('4ساعت');
+    expect(screen.getByTestId('balance-value').textContent).toBe('4 ساعت');
     expect(card().getByText(SUMMARY_TEXTS.shortfall)).toBeTruthy();
   });
 
