@@ -47,7 +47,8 @@ function bundle(entry: string): Promise<string> {
 
 /** Loads `e2e/harness/<entry>` into the page; it sets `window.harness`. */
 export async function loadHarness(page: Page, entry: string): Promise<void> {
-  await page.addScriptTag({ content: await bundle(entry) });
+  // Evaluated rather than added as an inline script, which the app page's policy refuses.
+  await page.evaluate(await bundle(entry));
   await page.waitForFunction(() => 'harness' in window);
 }
 
