@@ -1,4 +1,5 @@
 // Every area of commands the service answers, in registration order.
+import { accountModule } from './account';
 import { activationModule } from './activation';
 import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
@@ -14,6 +15,7 @@ import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
+import { ticketsModule } from './tickets';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
@@ -21,6 +23,8 @@ export const serviceModules: ServiceModule[] = [
   signInModule,
   activationModule,
   appInfoModule,
+  accountModule,
+  ticketsModule,
   shiftBasesModule,
   dayNotesModule,
   shiftsModule,

@@ -23,7 +23,7 @@ export const SIGN_IN_MESSAGES = {
   tooManyTries: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. لطفا کد جدید دریافت کنید.',
 } as const;
 
-const MOBILE = /^09\d{9}$/;
+export const MOBILE_PATTERN = /^09\d{9}$/;
 
 /** "0912*****67": enough to tell numbers apart in a log, not enough to call one. */
 export function maskPhone(phone: string): string {
@@ -40,7 +40,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 
 function mobileOf(body: Record<string, unknown>): string {
   const phone = body.phoneNumber;
-  if (typeof phone !== 'string' || !MOBILE.test(phone)) {
+  if (typeof phone !== 'string' || !MOBILE_PATTERN.test(phone)) {
     throw new ServiceError(422, SIGN_IN_MESSAGES.invalidPhone);
   }
   return phone;
