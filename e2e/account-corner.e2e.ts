@@ -52,7 +52,7 @@ async function getCommand(server: AppServer, session: Session, name: string) {
 test('a display setting changes the calendar at once and stays after a reload', async ({
   page,
   server,
-}) => {
+}, testInfo) => {
   const session = await signIn(page, server);
   const [morning] = await createPatterns(server, session.accessToken);
   const today = JalaliDate.today();
@@ -74,6 +74,7 @@ test('a display setting changes the calendar at once and stays after a reload', 
   const first = await mode.textContent();
   for (let i = 0; i < 3; i++) await settings.getByText(DISPLAY_SETTINGS_TEXTS.themeMode).click();
   await expect(mode).toHaveText(first!);
+  await page.screenshot({ path: testInfo.outputPath('settings.png') });
   await back(page).click();
 
   await expect(cell.getByTestId('entry-row').locator('[data-icon]')).toBeVisible();
@@ -89,7 +90,7 @@ test('a display setting changes the calendar at once and stays after a reload', 
 test('the name and the phone number change, a wrong code and a number in use are refused', async ({
   page,
   server,
-}) => {
+}, testInfo) => {
   await signIn(page, server);
   await server.testRoute('session', { phone: '09129999999' });
   await page.goto('/');
@@ -105,6 +106,7 @@ test('the name and the phone number change, a wrong code and a number in use are
   await expect(profile).toHaveCount(0);
   await openMenu(page);
   await expect(page.getByTestId('account-menu')).toContainText('مریم رضایی');
+  await page.screenshot({ path: testInfo.outputPath('menu.png') });
 
   await page.getByTestId('account-menu').getByText('مریم رضایی').click();
   await profile.getByRole('button', { name: PROFILE_TEXTS.edit }).click();
@@ -138,6 +140,7 @@ test('the name and the phone number change, a wrong code and a number in use are
   await change.click();
   await expect(dialog.getByTestId('change-message')).toHaveText(PHONE_CHANGE_MESSAGES.wrongCode);
   await expect(code).toHaveValue(wrong);
+  await page.screenshot({ path: testInfo.outputPath('phone-change.png') });
   await code.fill(sent);
   await change.click();
   await expect(dialog).toHaveCount(0);
@@ -147,7 +150,7 @@ test('the name and the phone number change, a wrong code and a number in use are
 test('each information page shows its text; the about page leads to the others', async ({
   page,
   server,
-}) => {
+}, testInfo) => {
   await signIn(page, server);
   await page.goto('/');
   await openMenuRow(page, MENU.privacy);
@@ -160,6 +163,7 @@ test('each information page shows its text; the about page leads to the others',
   const about = shown(page, 'AboutUsScreen');
   await expect(about.getByTestId('info-text')).toHaveText(APP_INFO.aboutUs);
   await expect(about.getByText(INFO_TEXTS.version)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('about.png') });
   await about.getByRole('button', { name: INFO_TEXTS.terms }).click();
   await expect(shown(page, 'AppTermsScreen').getByTestId('info-text')).toHaveText(
     APP_INFO.appTerms,
@@ -176,7 +180,7 @@ test('each information page shows its text; the about page leads to the others',
 test('a ticket is opened, answered by support, lights the bell until it is read, and closed', async ({
   page,
   server,
-}) => {
+}, testInfo) => {
   const session = await signIn(page, server);
   await page.goto('/');
   await openMenuRow(page, MENU.support);
@@ -207,11 +211,13 @@ test('a ticket is opened, answered by support, lights the bell until it is read,
   await send.click();
   const success = page.getByRole('dialog');
   await expect(success).toContainText('1001');
+  await page.screenshot({ path: testInfo.outputPath('ticket-sent.png') });
   await success.getByRole('button', { name: SUCCESS_CONFIRM_LABEL }).click();
   await expect(form).toHaveCount(0);
   const row = list.getByTestId('ticket-row');
   await expect(row).toContainText('اعلان شیفت');
   await expect(row.getByTestId('ticket-status')).toHaveText('در انتظار پاسخ');
+  await page.screenshot({ path: testInfo.outputPath('ticket-list.png') });
 
   const { tickets } = (await getCommand(server, session, 'tickets')) as {
     tickets: Array<{ _id: string; department: string }>;
@@ -237,6 +243,7 @@ test('a ticket is opened, answered by support, lights the bell until it is read,
   await conversation.getByRole('button', { name: CONVERSATION_TEXTS.send }).click();
   await expect(messages).toHaveCount(3);
   await expect(field).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('conversation.png') });
 
   await conversation.getByRole('button', { name: CONVERSATION_TEXTS.close }).click();
   await page.getByRole('dialog').getByRole('button', { name: CONVERSATION_TEXTS.yes }).click();

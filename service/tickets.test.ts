@@ -37,7 +37,7 @@ describe('tickets', () => {
       department: 'bugReport',
       serial: first.json.serial,
     });
-    expect(list.json.tickets[1].updatedAt).toMatch(/^14\d\d\/\d\d\/\d\d, \d\d:\d\d$/);
+    expect(list.json.tickets[1].updatedAt).toMatch(/^14\d\d\/\d\d\/\d\d \d\d:\d\d$/);
 
     const id = first.json.ticket._id;
     const single = await service.call(`/single-ticket/${id}`, { token });

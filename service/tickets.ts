@@ -59,9 +59,9 @@ const dateText = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', {
   timeZone: 'Asia/Tehran',
 });
 
-/** "1405/10/10, 14:30": the service's own text form of a time, shown as sent. */
+/** "1405/10/10 14:30": the service's own text form of a time, shown as sent. */
 export function ticketTimeText(at: number): string {
-  return dateText.format(new Date(at));
+  return dateText.format(new Date(at)).replace(', ', ' ');
 }
 
 function ticketJson(row: TicketRow): Record<string, unknown> {
