@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_INFO, PHONE_CHANGE_MESSAGES } from './account';
+import { APP_INFO, NAME_TOO_LONG, PHONE_CHANGE_MESSAGES } from './account';
+import { MESSAGES } from './errors';
 import { MAX_DISPLAY_NAME } from './activation';
 import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR } from './signIn';
 import { startTestService, type RunningService } from './testing';
@@ -95,13 +96,14 @@ describe('edit-user', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['over-long', 'ن'.repeat(MAX_DISPLAY_NAME + 1)],
-    ['not text', 12],
-  ])('refuses an %s name and keeps the old one', async (_, name) => {
+    ['empty', '', MESSAGES.invalidBody],
+    ['over-long', 'ن'.repeat(MAX_DISPLAY_NAME + 1), NAME_TOO_LONG],
+    ['not text', 12, MESSAGES.invalidBody],
+  ])('refuses an %s name and keeps the old one', async (_, name, message) => {
     const { accessToken } = await signedIn();
     const answer = await service.call('/edit-user', { token: accessToken, body: { name } });
     expect(answer.status).toBe(422);
+    expect(answer.json.message).toBe(message);
     const { user } = (await service.call('/get-user-data', { token: accessToken })).json;
     expect(user.name).toBe('مریم');
   });

@@ -29,6 +29,8 @@ export const PHONE_CHANGE_MESSAGES = {
   changed: 'شماره همراه با موفقیت تغییر کرد.',
 } as const;
 
+export const NAME_TOO_LONG = `نام نباید بیشتر از ${MAX_DISPLAY_NAME} نویسه باشد.`;
+
 /** The texts of the information pages. */
 export const APP_INFO = {
   aboutUs:
@@ -77,9 +79,9 @@ export function readAppSettings(body: Json): Json {
 
 /** Blanks are a name as good as any other; only a missing, empty or over-long one is refused. */
 function displayNameOf(value: unknown): string {
-  return typeof value === 'string' && value.length > 0 && value.length <= MAX_DISPLAY_NAME
-    ? value
-    : invalid();
+  if (typeof value !== 'string' || value.length === 0) invalid();
+  if (value.length > MAX_DISPLAY_NAME) throw new ServiceError(422, NAME_TOO_LONG);
+  return value;
 }
 
 interface ChangeCodeRow {
