@@ -33,7 +33,6 @@ describe('information pages', () => {
     world = await openAccountWorld([failingFirst(1), ...serviceModules]);
     const { navigator } = renderNavigator();
     act(() => void navigator.push(() => <AppTermsScreen />));
-    // The failure's error bar keeps the page out of the accessibility tree meanwhile.
     const retry = await screen.findByRole('button', { name: RETRY_BUTTON_TEXT, hidden: true });
     expect(screen.getByText(RETRY_ERROR_TEXT, { selector: 'p' })).toBeTruthy();
     fireEvent.click(retry);
