@@ -6,7 +6,20 @@ import { NewTicketScreen } from '../account/NewTicketScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
 import { TicketConversationScreen } from '../account/TicketConversationScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { DutyManagementScreen } from '../groups/DutyManagementScreen';
+import { GroupFormScreen } from '../groups/GroupFormScreen';
+import { GroupHomeScreen } from '../groups/GroupHomeScreen';
+import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
+import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
+import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
+import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
+import { SortMembersScreen } from '../groups/SortMembersScreen';
+import { ExportScreen } from '../reports/ExportScreen';
+import { DayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -19,4 +32,24 @@ export const pageTable: PageTable = {
   DisplaySettingsScreen: () => <DisplaySettingsScreen />,
   ProfileScreen: () => <ProfileScreen />,
   TicketConversationScreen: ({ id, title }) => <TicketConversationScreen id={id} title={title} />,
+  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
+  ShiftEntryScreen: ({ entry, userId, role }) => (
+    <ShiftEntryScreen entry={entry} userId={userId} role={role} />
+  ),
+  DayShiftsView: ({ day, groupId = null }) => <DayShiftsView day={day} groupId={groupId} />,
+  ExportScreen: (props) => <ExportScreen {...props} />,
+  GroupHomeScreen: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
+  GroupFormScreen: ({ group }) => <GroupFormScreen group={group} />,
+  LeftGroupsScreen: () => <LeftGroupsScreen />,
+  SortMembersScreen: ({ groupId }) => <SortMembersScreen groupId={groupId} />,
+  ProductivityGroupsScreen: ({ groupId }) => <ProductivityGroupsScreen groupId={groupId} />,
+  DutyManagementScreen: ({ date, groupId }) => (
+    <DutyManagementScreen date={date} groupId={groupId} />
+  ),
+  ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
+  ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
+  // The pages the group form leads on to that are not built yet.
+  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
+  GroupMembersView: () => <PagePlaceholder name="GroupMembersView" />,
+  ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
 };

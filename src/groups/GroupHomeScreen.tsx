@@ -6,27 +6,21 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
-import { pushExportScreen } from '../reports/ExportScreen';
-import { pushDayShiftsView } from '../shifts/DayShiftsView';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
-import { pushDutyManagementScreen } from './DutyManagementScreen';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
-import { pushGroupFormScreen } from './GroupFormScreen';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
 import { orderedMembers } from './memberOrder';
 import { MembersTab } from './MembersTab';
-import { pushShiftManagementScreen } from './ShiftManagementScreen';
 
 export const GROUP_HOME_TEXTS = {
   members: 'همکاران',
@@ -73,7 +67,9 @@ export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; group
         shiftFilter="allShifts"
         source="listOfShifts"
         entries={[]}
-        onDayTap={(calendar) => void pushDayShiftsView(context, calendar.date, groupId)}
+        onDayTap={(calendar) =>
+          void context.navigator.pushNamed('DayShiftsView', { day: calendar.date, groupId })
+        }
       />
     </Box>
   );
@@ -92,7 +88,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
         button={{
           label: T.addPattern,
           onTap: () =>
-            void context.navigator.push(() => <ShiftBaseEditorScreen groupId={group._id} />),
+            void context.navigator.pushNamed('ShiftBaseEditorScreen', { groupId: group._id }),
         }}
       />
     );
@@ -104,7 +100,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       T.rosterForm,
       0xf05ef,
       () =>
-        pushShiftManagementScreen(context, {
+        context.navigator.pushNamed('ShiftManagementScreen', {
           date: shownDate,
           selectedUserId: orderedMembers(group)[0]?.user ?? '',
           groupId,
@@ -117,7 +113,11 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       () =>
         context.navigator.push(() => <GroupCalendarScreen date={shownDate} groupId={groupId} />),
     ],
-    [T.duty, 0xe241, () => pushDutyManagementScreen(context, shownDate, groupId)],
+    [
+      T.duty,
+      0xe241,
+      () => context.navigator.pushNamed('DutyManagementScreen', { date: shownDate, groupId }),
+    ],
     [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
     [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
     [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
@@ -125,7 +125,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       T.export,
       0xe551,
       () =>
-        pushExportScreen(context, {
+        context.navigator.pushNamed('ExportScreen', {
           shownDate,
           mode: 'adminForGroupShifts',
           groupId,
@@ -192,7 +192,7 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
           membership?.isOwner === true ? (
             <IconButton
               aria-label={T.edit}
-              onClick={() => void pushGroupFormScreen(context, group)}
+              onClick={() => void context.navigator.pushNamed('GroupFormScreen', { group })}
             >
               <MaterialIcon codePoint={EDIT_ICON} />
             </IconButton>
@@ -227,8 +227,4 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
       {loading && <BusyOverlay testId="group-home-loading" />}
     </Box>
   );
-}
-
-export function pushGroupHomeScreen(context: ScreenContext, groupId: string): Promise<unknown> {
-  return context.navigator.push(() => <GroupHomeScreen groupId={groupId} />);
 }

@@ -3,7 +3,6 @@
 import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { GroupMembersOrder, OverlapOption } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
-import { pushSortMembersScreen } from './SortMembersScreen';
 
 export const OVERLAP_TEXTS = {
   label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',
@@ -113,7 +112,9 @@ export function MembersOrderSelector({
         {value === 'custom' && (
           <Button
             disabled={groupId === null}
-            onClick={() => groupId !== null && void pushSortMembersScreen(context, groupId)}
+            onClick={() =>
+              groupId !== null && void context.navigator.pushNamed('SortMembersScreen', { groupId })
+            }
           >
             {MEMBERS_ORDER_TEXTS.manage}
           </Button>

@@ -1,6 +1,5 @@
 // The group roster form "مدیریت شیفت".
 import type { JalaliDate } from '../calendar/jalaliDate';
-import type { ScreenContext } from '../ui/navigator';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 
 /** The roster views: the members table, the month and the day. */
@@ -15,11 +14,4 @@ export interface ShiftManagementScreenProps {
 
 export function ShiftManagementScreen(_props: ShiftManagementScreenProps) {
   return <PagePlaceholder name="ShiftManagementScreen" />;
-}
-
-export function pushShiftManagementScreen(
-  context: ScreenContext,
-  props: ShiftManagementScreenProps,
-): Promise<unknown> {
-  return context.navigator.push(() => <ShiftManagementScreen {...props} />);
 }

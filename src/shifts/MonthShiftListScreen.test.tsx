@@ -2,9 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { insertGroupRow, insertMemberRow, insertShiftBaseRow } from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
+import { navigatorWithPages } from '../app/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { minimalGroup } from '../store/testing';
 import { renderInNavigator } from '../ui/testing';
@@ -82,6 +83,7 @@ function showPage() {
       memberFilter={false}
       shiftFilter="allShifts"
     />,
+    navigatorWithPages(),
   );
 }
 
@@ -170,6 +172,7 @@ describe('the month shift list page', () => {
         memberFilter
         shiftFilter="allShifts"
       />,
+      navigatorWithPages(),
     );
     fireEvent.click(
       await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),
