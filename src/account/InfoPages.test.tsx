@@ -33,8 +33,10 @@ describe('information pages', () => {
     world = await openAccountWorld([failingFirst(1), ...serviceModules]);
     const { navigator } = renderNavigator();
     act(() => void navigator.push(() => <AppTermsScreen />));
+    // The first frame, before the load, already shows the retry view: wait for the failure.
+    await waitFor(() => expect(navigator.snackBars.current).not.toBeNull());
     const retry = await screen.findByRole('button', { name: RETRY_BUTTON_TEXT, hidden: true });
-    expect(screen.getByText(RETRY_ERROR_TEXT, { selector: 'p' })).toBeTruthy();
+    expect(screen.getByText(RETRY_ERROR_TEXT)).toBeTruthy();
     fireEvent.click(retry);
     await waitFor(() =>
       expect(screen.getByTestId('info-text').textContent).toBe(APP_INFO.appTerms),
@@ -42,18 +44,25 @@ describe('information pages', () => {
   });
 
   it('show an answer without the info map as a failed load', async () => {
+    let answered = false;
     world = await openAccountWorld([
       ...serviceModules.filter((m) => m.name !== 'account'),
       {
         name: 'show-info-empty',
         migrations: [],
         register(app) {
-          app.get('/show-info', { config: { public: true } }, async () => ({}));
+          app.get('/show-info', { config: { public: true } }, async () => {
+            answered = true;
+            return {};
+          });
         },
       },
     ]);
     const { navigator } = renderNavigator();
     act(() => void navigator.push(() => <AppTermsScreen />));
-    expect(await screen.findByRole('button', { name: RETRY_BUTTON_TEXT })).toBeTruthy();
+    await waitFor(() => expect(answered).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull());
+    expect(screen.getByRole('button', { name: RETRY_BUTTON_TEXT, hidden: true })).toBeTruthy();
+    expect(screen.queryByTestId('info-text')).toBeNull();
   });
 });
