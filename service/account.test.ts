@@ -3,7 +3,7 @@ import { APP_INFO, NAME_TOO_LONG, PHONE_CHANGE_MESSAGES } from './account';
 import { MESSAGES } from './errors';
 import { MAX_DISPLAY_NAME } from './activation';
 import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR } from './signIn';
-import { startTestService, type RunningService } from './testing';
+import { insertGroupRow, insertMemberRow, startTestService, type RunningService } from './testing';
 
 let service: RunningService;
 afterEach(async () => service?.close());
@@ -113,7 +113,13 @@ describe('phone change', () => {
   const NEW = '09350000002';
 
   it('moves the account to the new number with the code sent to it', async () => {
-    const { accessToken, refreshToken } = await signedIn();
+    const { accessToken, refreshToken, userId } = await signedIn();
+    const groupId = insertGroupRow(service.context.db, userId);
+    const memberId = insertMemberRow(service.context.db, groupId, {
+      userId,
+      phone: '09120000001',
+      role: 'owner',
+    });
     const asked = await service.call('/get-edit-phone-otp', {
       token: accessToken,
       body: { phoneNumber: NEW },
@@ -129,6 +135,11 @@ describe('phone change', () => {
     expect(changed.json).toEqual({ message: PHONE_CHANGE_MESSAGES.changed, isChanged: true });
     const { user } = (await service.call('/get-user-data', { token: accessToken })).json;
     expect(user.phoneNumber).toBe(NEW);
+    // The memberships follow the account to its new number.
+    const member = service.context.db
+      .prepare('SELECT phone FROM group_members WHERE id = ?')
+      .get(memberId) as { phone: string };
+    expect(member.phone).toBe(NEW);
     // The session lives on under the new number.
     expect((await service.call('/token', { token: refreshToken })).status).toBe(200);
   });
