@@ -8,6 +8,8 @@ import { dayNotesModule } from './dayNotes';
 import { dutiesModule } from './duties';
 import { groupMembersModule } from './groupMembers';
 import { groupRecordsModule } from './groupRecords';
+import { groupShiftBasesModule } from './groupShiftBases';
+import { hourlyRequestsModule } from './hourlyRequests';
 import { memberShiftsModule } from './memberShifts';
 import { rangeShiftsModule } from './rangeShifts';
 import { shiftBasesModule } from './shiftBases';
@@ -34,4 +36,6 @@ export const serviceModules: ServiceModule[] = [
   groupMembersModule,
   groupRecordsModule,
   dutiesModule,
+  hourlyRequestsModule,
+  groupShiftBasesModule,
 ];

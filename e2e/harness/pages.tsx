@@ -11,6 +11,7 @@ import {
   appBoxes,
   clearRecordBoxes,
   ClockTime,
+  GroupMember,
   initRecordStore,
   MonthShifts,
   ShiftBase,
@@ -36,6 +37,17 @@ const base = new ShiftBase({
   textColor: 0xffffffff,
 });
 const group = minimalGroup({ _id: 'g1', name: 'اورژانس' });
+const member = new GroupMember({
+  name: 'سارا',
+  user: 'u2',
+  isAdmin: false,
+  isOwner: false,
+  isLeft: false,
+  phoneNumber: '09121234567',
+  group: 'g1',
+  gender: 'female',
+  score: 20,
+});
 const entry = new ShiftEntry({
   _id: 'e1',
   shiftBase: base._id as string,
@@ -76,6 +88,17 @@ function samples(userId: string): { [N in PageName]: PageParams[N] } {
     GroupPatternList: { groupId: 'g1' },
     GroupMembersView: { groupId: 'g1' },
     ShiftResponsibilitiesScreen: { groupId: 'g1' },
+    MemberDetailScreen: { member },
+    MemberShiftsScreen: { member, date: day },
+    HourlyRequestsScreen: { groupId: 'g1', date: day },
+    MemberStatsScreen: { groupId: 'g1' },
+    ShiftFilterListScreen: {
+      userId,
+      groupId: 'g1',
+      subject: 'shiftsOfGroupMember',
+      role: 'groupOwner',
+      date: day,
+    },
   };
 }
 

@@ -9,7 +9,12 @@ import { TicketListScreen } from '../account/TicketListScreen';
 import { DutyManagementScreen } from '../groups/DutyManagementScreen';
 import { GroupFormScreen } from '../groups/GroupFormScreen';
 import { GroupHomeScreen } from '../groups/GroupHomeScreen';
+import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
+import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
 import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
+import { MemberDetailScreen } from '../groups/MemberDetailScreen';
+import { MemberShiftsScreen } from '../groups/MemberShiftsScreen';
+import { MemberStatsScreen } from '../groups/MemberStatsScreen';
 import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
 import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
 import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
@@ -19,6 +24,7 @@ import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 import type { PageTable } from '../ui/pages';
 
@@ -48,8 +54,15 @@ export const pageTable: PageTable = {
   ),
   ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
   ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
-  // The pages the group form leads on to that are not built yet.
-  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
-  GroupMembersView: () => <PagePlaceholder name="GroupMembersView" />,
+  GroupPatternList: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
+  GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  MemberDetailScreen: ({ member }) => <MemberDetailScreen member={member} />,
+  MemberShiftsScreen: ({ member, date }) => <MemberShiftsScreen member={member} date={date} />,
+  HourlyRequestsScreen: ({ groupId, date }) => (
+    <HourlyRequestsScreen groupId={groupId} date={date} />
+  ),
+  MemberStatsScreen: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
+  ShiftFilterListScreen: (props) => <ShiftFilterListScreen {...props} />,
+  // Built with the group's roster.
   ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
 };

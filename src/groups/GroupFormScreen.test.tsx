@@ -12,6 +12,7 @@ import { appBoxes } from '../store';
 import type { Group } from '../store/records';
 import { minimalGroup } from '../store/testing';
 import type { AppNavigator } from '../ui/navigator';
+import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { deleteConfirmed } from './DeleteGroupDialog';
@@ -89,9 +90,9 @@ describe('GroupFormScreen', () => {
     type(GROUP_FORM_TEXTS.name, 'اورژانس');
     type(GROUP_FORM_TEXTS.ownerName, 'مریم');
     fireEvent.click(screen.getByText(GROUP_FORM_TEXTS.members));
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="GroupMembersView"]')).not.toBeNull(),
-    );
+    // The members page of the new group, its owner listed.
+    await screen.findByRole('heading', { name: GROUP_PATTERN_TEXTS.members });
+    expect(screen.getByTestId('member-card').textContent).toContain('مریم');
     act(() => navigator.pop());
     expect(title()).toBe('ویرایش گروه');
     expect(screen.queryByRole('textbox', { name: GROUP_FORM_TEXTS.ownerName })).toBeNull();

@@ -17,6 +17,7 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
+import { GroupPatternList } from './GroupPatternList';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
 import { orderedMembers } from './memberOrder';
@@ -119,8 +120,12 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       () => context.navigator.pushNamed('DutyManagementScreen', { date: shownDate, groupId }),
     ],
     [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
-    [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
-    [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
+    [T.stats, 0xe661, () => context.navigator.pushNamed('MemberStatsScreen', { groupId })],
+    [
+      T.requests,
+      0xeec6,
+      () => context.navigator.pushNamed('HourlyRequestsScreen', { groupId, date: shownDate }),
+    ],
     [
       T.export,
       0xe551,
@@ -220,7 +225,7 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
       {group && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {shownTab === 0 && refreshing(<MembersTab groupId={groupId} />)}
-          {shownTab === 1 && refreshing(<PagePlaceholder name="GroupPatternList" />)}
+          {shownTab === 1 && refreshing(<GroupPatternList groupId={groupId} />)}
           {shownTab === 2 && <GroupManagementTab groupId={groupId} />}
         </Box>
       )}

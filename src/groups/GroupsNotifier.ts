@@ -8,6 +8,7 @@ import {
   type GroupMembersOrder,
   type OverlapOption,
   type ProductivityDuty,
+  type ShiftBase,
 } from '../store/records';
 import { groupFromJson, sectionsFromJson } from '../store/json/groupJson';
 import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
@@ -15,6 +16,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
 import { removeGroupLocally, replaceGroups, storeGroup } from './groupStore';
+import { sendDeleteGroupShiftBase } from './groupShiftBaseDelete';
 
 export const REMOVE_MEMBER_COMMAND = 'delete-member-from-group';
 export const TOGGLE_ADMIN_COMMAND = 'toggle-group-admin';
@@ -177,6 +179,15 @@ export class GroupsNotifier extends ChangeNotifier {
       await saveRecord(group);
     }
     this.notifyListeners();
+  }
+
+  /** Deletes a group's shift base with its entries; the listeners are told after any answer. */
+  async deleteGroupShiftBase(context: ScreenContext | null, shiftBase: ShiftBase): Promise<void> {
+    try {
+      await sendDeleteGroupShiftBase(context, shiftBase);
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** Deletes a productivity group; its members are left in none. */

@@ -1,6 +1,6 @@
 // The group pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
-import type { Group, ShiftEntry } from '../store/records';
+import type { Group, GroupMember, ShiftEntry } from '../store/records';
 import type { ShiftManagementScreenProps } from './ShiftManagementScreen';
 
 declare module '../ui/pages' {
@@ -18,6 +18,11 @@ declare module '../ui/pages' {
     GroupPatternList: { groupId: string };
     GroupMembersView: { groupId: string };
     ShiftResponsibilitiesScreen: { groupId: string };
+    MemberDetailScreen: { member: GroupMember };
+    MemberShiftsScreen: { member: GroupMember; date: JalaliDate };
+    /** Opened from the group's menu with the month shown there. */
+    HourlyRequestsScreen: { groupId: string; date: JalaliDate };
+    MemberStatsScreen: { groupId: string };
   }
 }
 
