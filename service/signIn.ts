@@ -5,6 +5,7 @@
 // `SignInLimits` keeps phones and clients from asking or trying too often.
 import { bodyOf, invalid, isObject } from './body';
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServiceConfig } from './config';
 import type { ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
 import { findOrCreateUser, profileJson, updateProfile, userByPhone } from './profile';
@@ -29,7 +30,7 @@ function refuse(refusal: Refusal | null): void {
   }
 }
 
-const MOBILE = /^09\d{9}$/;
+export const MOBILE_PATTERN = /^09\d{9}$/;
 
 /** "0912*****67": enough to tell numbers apart in a log, not enough to call one. */
 export function maskPhone(phone: string): string {
@@ -46,7 +47,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 
 function mobileOf(body: Record<string, unknown>): string {
   const phone = body.phoneNumber;
-  if (typeof phone !== 'string' || !MOBILE.test(phone)) {
+  if (typeof phone !== 'string' || !MOBILE_PATTERN.test(phone)) {
     throw new ServiceError(422, SIGN_IN_MESSAGES.invalidPhone);
   }
   return phone;
@@ -57,6 +58,20 @@ interface CodeRow {
   digest: string;
   expires_at: number;
   tries_left: number;
+}
+
+/**
+ * Where a code's SMS goes: outside test mode the terminal stands in for the
+ * SMS (never the log); tests read codes back instead.
+ */
+export function smsSender(config: ServiceConfig): (phone: string, text: string) => void {
+  return (
+    config.sendSms ??
+    (config.testMode
+      ? () => undefined
+      : (phone: string, text: string) =>
+          process.stdout.write(`SMS to ${maskPhone(phone)}: ${text}\n`))
+  );
 }
 
 export const signInModule: ServiceModule = {
@@ -93,13 +108,7 @@ export const signInModule: ServiceModule = {
 
   register(app, { db, config, tokens, now }) {
     const limits = new SignInLimits(db, now);
-    // Outside test mode the terminal stands in for the SMS; tests read codes back instead.
-    const sendSms =
-      config.sendSms ??
-      (config.testMode
-        ? () => undefined
-        : (phone: string, text: string) =>
-            process.stdout.write(`SMS to ${maskPhone(phone)}: ${text}\n`));
+    const sendSms = smsSender(config);
     // Codes are kept as HMACs under a key that lives only as long as the process.
     const codeKey = randomBytes(32);
     const digestOf = (phone: string, code: string) =>

@@ -34,8 +34,8 @@ function bundle(entry: string): Promise<string> {
       write: false,
       plugins: [iconTable],
       // Stylesheets (fonts, icons) come from the app's own page, not the bundle;
-      // the report fonts, which the app imports as addresses, are inlined.
-      loader: { '.css': 'empty', '.ttf': 'dataurl' },
+      // the report fonts and images, which the app imports as addresses, are inlined.
+      loader: { '.css': 'empty', '.ttf': 'dataurl', '.svg': 'dataurl' },
       define: { 'process.env.NODE_ENV': '"production"' },
       // Build settings read through import.meta fall back to their defaults here.
       logOverride: { 'empty-import-meta': 'silent' },
