@@ -7,9 +7,14 @@ type Harness = {
   secureWrite(name: string, value: string): Promise<void>;
   rawSecureEntries(): Promise<string>;
   tryLock(path: string): Promise<'granted' | 'held'>;
-  pushToken(): Promise<string | null>;
+  saveWidget(id: string, data: string): Promise<void>;
+  widgetData(id: string): Promise<string | null>;
+  lastingStorage(): Promise<'kept' | 'granted' | 'refused'>;
 };
 declare const harness: Harness;
+
+// A push token is asked for only once notifications are allowed.
+test.use({ permissions: ['notifications'] });
 
 test('the web platform keeps the shared contract in Chromium', async ({ page }) => {
   await page.goto(OFF_APP_PATH);
@@ -47,12 +52,50 @@ test('a file lock held by one tab refuses the same lock in another', async ({ pa
   await expect.poll(() => other.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
 });
 
-test('the installation push token survives a reload', async ({ page }) => {
+test('the widget host keeps the saved image paths across a reload', async ({ page }) => {
   await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
-  const token = await page.evaluate(() => harness.pushToken());
-  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  await page.evaluate(() => harness.saveWidget('monthViewImage', '/documents/home_widget/m.png'));
   await page.reload();
   await loadHarness(page, 'platform.ts');
-  expect(await page.evaluate(() => harness.pushToken())).toBe(token);
+  expect(await page.evaluate(() => harness.widgetData('monthViewImage'))).toBe(
+    '/documents/home_widget/m.png',
+  );
+  expect(await page.evaluate(() => harness.widgetData('todayStatusImage'))).toBeNull();
+});
+
+test('lasting storage is asked of the browser, which may grant or refuse it', async ({ page }) => {
+  // Record the requests and answer as a browser would that refuses, then grants.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    let granted = false;
+    Object.assign(window, { storageCalls: calls });
+    navigator.storage.persisted = async () => {
+      calls.push('persisted');
+      return granted;
+    };
+    navigator.storage.persist = async () => {
+      calls.push('persist');
+      granted = calls.filter((c) => c === 'persist').length > 1;
+      return granted;
+    };
+  });
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('refused');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('granted');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('kept');
+  const calls = await page.evaluate(
+    () => (window as unknown as { storageCalls: string[] }).storageCalls,
+  );
+  // Once kept, nothing more is asked.
+  expect(calls).toEqual(['persisted', 'persist', 'persisted', 'persist', 'persisted']);
+});
+
+test('the real Storage API answers the request', async ({ page }) => {
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(['kept', 'granted', 'refused']).toContain(
+    await page.evaluate(() => harness.lastingStorage()),
+  );
 });
