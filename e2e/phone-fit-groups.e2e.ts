@@ -20,6 +20,7 @@ const HOME = {
   patterns: 'الگوها',
   management: 'مدیریت ',
   edit: 'ویرایش گروه',
+  calendar: 'مدیریت تقویم گروه',
   duty: 'مدیریت موظفی',
   stats: 'آمار اعضا',
   requests: 'مدیریت مرخصی و اضافه کار ساعتی',
@@ -215,6 +216,11 @@ for (const size of SIZES) {
       await check(page, 'patterns tab');
       await page.getByRole('tab', { name: HOME.management }).click();
       await check(page, 'management tab');
+
+      await openManagement(page, HOME.calendar);
+      await expect(page.getByTestId('month-calendar')).toBeVisible();
+      await check(page, 'group calendar');
+      await back(page).click();
 
       await openManagement(page, HOME.duty);
       const duty = shown(page, 'DutyManagementScreen');
