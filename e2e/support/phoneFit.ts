@@ -27,16 +27,31 @@ async function overflows(page: Page): Promise<string[]> {
     if (root.scrollWidth > root.clientWidth)
       found.push(`page ${root.scrollWidth} > ${root.clientWidth}`);
     const width = document.documentElement.clientWidth;
-    // Content of a strip that scrolls sideways may lie past the edge.
+    // Content of a strip that scrolls sideways may lie past the edge. A page
+    // that scrolls up and down computes to auto sideways too; only a box that
+    // holds more than its width is such a strip.
     const scrolls = (el: Element) => {
       for (let up = el.parentElement; up; up = up.parentElement) {
         const x = getComputedStyle(up).overflowX;
         if (
           (x === 'auto' || x === 'scroll') &&
+          up.scrollWidth > up.clientWidth + 1 &&
           up !== document.documentElement &&
           up !== document.body
         )
           return true;
+      }
+      return false;
+    };
+    // Whether the element's text, as drawn (after any transform that scales a
+    // row to fit), runs past the element's inner box.
+    const textSpills = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      for (const rect of range.getClientRects()) {
+        if (rect.width < 1) continue;
+        if (rect.left < box.left - 1 || rect.right > box.right + 1) return true;
       }
       return false;
     };
@@ -61,7 +76,7 @@ async function overflows(page: Page): Promise<string[]> {
       const card = el.classList.contains('MuiCard-root') || el.classList.contains('MuiPaper-root');
       const clips =
         style.overflowX !== 'visible' && style.overflowX !== 'auto' && style.overflowX !== 'scroll';
-      if ((card || clips) && el.scrollWidth > el.clientWidth + 1) {
+      if ((card || clips) && el.scrollWidth > el.clientWidth + 1 && textSpills(el)) {
         found.push(
           `${card ? 'card overflows' : 'cut'}: ${describe(el)} ${el.scrollWidth} > ${el.clientWidth}`,
         );
