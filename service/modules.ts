@@ -7,8 +7,11 @@ import { dayNotesModule } from './dayNotes';
 import { dutiesModule } from './duties';
 import { groupMembersModule } from './groupMembers';
 import { groupRecordsModule } from './groupRecords';
+import { groupRosterModule } from './groupRoster';
+import { groupSectionsModule } from './groupSections';
 import { memberShiftsModule } from './memberShifts';
 import { rangeShiftsModule } from './rangeShifts';
+import { requestFormSettingsModule } from './requestFormSettings';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
@@ -30,4 +33,7 @@ export const serviceModules: ServiceModule[] = [
   groupMembersModule,
   groupRecordsModule,
   dutiesModule,
+  groupRosterModule,
+  groupSectionsModule,
+  requestFormSettingsModule,
 ];
