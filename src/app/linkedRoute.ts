@@ -14,7 +14,8 @@ export function openLinkedRoute(
   if (opened || !Object.hasOwn(routes, path) || !navigator.hasPage(path) || !hasSignedInUser())
     return false;
   opened = true;
-  void navigator.pushNamed(path);
+  // An address names only the pages that take no parameters.
+  void (navigator.pushNamed as (name: string) => Promise<unknown>)(path);
   return true;
 }
 

@@ -3,6 +3,11 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
+import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
+import { ShiftResponsibilitiesScreen } from '../groups/ShiftResponsibilitiesScreen';
+import { ShiftResponsibilityEditScreen } from '../groups/ShiftResponsibilityEditScreen';
+import { ShiftStatusScreen } from '../groups/ShiftStatusScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import type { PageTable } from '../ui/pages';
 
@@ -13,4 +18,11 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  '/shift-management': (params) => <ShiftManagementScreen {...params} />,
+  '/shift-people': ({ entry }) => <ShiftPeopleScreen entry={entry} />,
+  '/shift-status': ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
+  '/shift-responsibilities': ({ groupId }) => <ShiftResponsibilitiesScreen groupId={groupId} />,
+  '/shift-responsibility-edit': ({ groupId, section }) => (
+    <ShiftResponsibilityEditScreen groupId={groupId} section={section} />
+  ),
 };

@@ -10,5 +10,5 @@ export const pushGroupPatternsPage = (context: ScreenContext, _groupId: string) 
   pushPlaceholder(context, 'GroupPatternList');
 export const pushGroupMembersPage = (context: ScreenContext, _groupId: string) =>
   pushPlaceholder(context, 'GroupMembersView');
-export const pushShiftResponsibilitiesScreen = (context: ScreenContext, _groupId: string) =>
-  pushPlaceholder(context, 'ShiftResponsibilitiesScreen');
+export const pushShiftResponsibilitiesScreen = (context: ScreenContext, groupId: string) =>
+  context.navigator.pushNamed('/shift-responsibilities', { groupId });

@@ -18,6 +18,7 @@ export class RosterRevisions {
   epoch = 0;
   private readonly members = new Map<string, number>();
   private readonly days = new Map<number, number>();
+  private readonly cells = new Map<string, number>();
 
   member(userId: string): number {
     return this.members.get(userId) ?? 0;
@@ -27,10 +28,19 @@ export class RosterRevisions {
     return this.days.get(dayKey(date)) ?? 0;
   }
 
+  /** One member on one day. */
+  cell(userId: string, date: JalaliDate): number {
+    return this.cells.get(`${userId}|${dayKey(date)}`) ?? 0;
+  }
+
   touch(entry: ShiftEntry, userIds: readonly string[]): void {
     const key = dayKey(JalaliDate.fromInstant(entry.startDate));
     this.days.set(key, (this.days.get(key) ?? 0) + 1);
-    for (const id of userIds) this.members.set(id, (this.members.get(id) ?? 0) + 1);
+    for (const id of userIds) {
+      this.members.set(id, (this.members.get(id) ?? 0) + 1);
+      const cell = `${id}|${key}`;
+      this.cells.set(cell, (this.cells.get(cell) ?? 0) + 1);
+    }
   }
 
   refill(): void {
