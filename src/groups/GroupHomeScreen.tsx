@@ -14,7 +14,7 @@ import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
-import { readNotifier, useNotifier } from '../ui/notifiers';
+import { useNotifier, useNotifierRegistry } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { pushDutyManagementScreen } from './DutyManagementScreen';
@@ -86,7 +86,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
   useNotifier(GroupsNotifier);
   const roster = useNotifier(GroupRosterNotifier);
   useNotifier(ShiftBaseNotifier);
-  const settings = readNotifier(RequestFormSettingsNotifier);
+  const settings = useNotifierRegistry().get(RequestFormSettingsNotifier);
   const context = useScreenContext();
   const [shownDate, setShownDate] = useState(() => JalaliDate.fromInstant(new Date()));
   const [loading, setLoading] = useState(true);

@@ -22,7 +22,7 @@ import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
-import { readNotifier } from '../ui/notifiers';
+import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { groupById, sortGroupPatterns, storedGroupMonth } from './groupLookups';
 import { groupSectionById } from './groupSections';
@@ -86,7 +86,7 @@ export function rosterRightWidth(days: number, hasLaw: boolean, showShiftCounts:
 }
 
 function useRosterSnapshot(snapshot: () => string): string {
-  const notifier = readNotifier(RosterEditNotifier);
+  const notifier = useNotifierRegistry().get(RosterEditNotifier);
   return useSyncExternalStore((listener) => {
     notifier.addListener(listener);
     return () => notifier.removeListener(listener);
@@ -123,7 +123,7 @@ const RosterDayCell = memo(function RosterDayCell({
   bases: readonly ShiftBase[];
   memberName: string;
 }) {
-  const edits = readNotifier(RosterEditNotifier);
+  const edits = useNotifierRegistry().get(RosterEditNotifier);
   useRosterSnapshot(
     () =>
       `${rosterRevisions.epoch}:${rosterRevisions.cell(memberId, date)}:${edits.selectedSectionId}`,
@@ -496,7 +496,7 @@ function SelectionFooter({
   showShiftCounts: boolean;
   surface: string;
 }) {
-  const edits = readNotifier(RosterEditNotifier);
+  const edits = useNotifierRegistry().get(RosterEditNotifier);
   useRosterSnapshot(() => `${edits.selectedShiftBaseId}|${edits.selectedSectionId}`);
   const base = group.shiftBases.find((b) => b._id === edits.selectedShiftBaseId);
   const section = groupSectionById(group, edits.selectedSectionId);
@@ -719,6 +719,7 @@ export function GroupRosterTable({
   const context = useScreenContext();
   const surface = theme.scheme?.surface ?? theme.palette.background.paper;
   const primary = theme.palette.primary.main;
+  const edits = useNotifierRegistry().get(RosterEditNotifier);
   const [copiedMemberId, setCopiedMemberId] = useState<string | null>(null);
   const [, setRound] = useState(0);
   const group = groupById(groupId);
@@ -734,7 +735,7 @@ export function GroupRosterTable({
     const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-cell]');
     if (!cell) return;
     const date = new JalaliDate(month.year, month.month, Number(cell.dataset.day));
-    tapRosterDay(context, groupId, cell.dataset.member ?? '', date);
+    tapRosterDay(context, edits, groupId, cell.dataset.member ?? '', date);
     onDaySelected(date);
   };
   return (
@@ -773,7 +774,7 @@ export function GroupRosterTable({
             copiedMemberId={copiedMemberId}
             onCopy={setCopiedMemberId}
             onPaste={(target) => {
-              readNotifier(RosterEditNotifier).pasteMemberPlaces(copiedMemberId ?? '', target);
+              edits.pasteMemberPlaces(copiedMemberId ?? '', target);
               setRound((r) => r + 1);
             }}
           />

@@ -11,7 +11,7 @@ import { vibrateIfPossible, TAP_VIBRATION_MS } from '../shifts/vibration';
 import type { GroupMember } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
-import { readNotifier } from '../ui/notifiers';
+import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { groupById } from './groupLookups';
 import { groupSectionById } from './groupSections';
@@ -41,7 +41,7 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
   const theme = useTheme();
   const context = useScreenContext();
   const strip = useRef<HTMLDivElement>(null);
-  const edits = readNotifier(RosterEditNotifier);
+  const edits = useNotifierRegistry().get(RosterEditNotifier);
   const userId = member.user ?? '';
   const entry = entryOfDayWithBase(date, shiftBaseId);
   const place = entry.users?.find((p) => p.user === userId) ?? null;

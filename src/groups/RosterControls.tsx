@@ -7,7 +7,7 @@ import type { GroupMember, ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
-import { readNotifier } from '../ui/notifiers';
+import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { showErrorSnackBar } from '../api/dialogs';
 import { groupById, sortGroupPatterns } from './groupLookups';
@@ -30,7 +30,7 @@ const T = ROSTER_TEXTS;
 
 /** Redraws with every change of the roster's selection or working copy. */
 export function useRosterEdits(): RosterEditNotifier {
-  const notifier = readNotifier(RosterEditNotifier);
+  const notifier = useNotifierRegistry().get(RosterEditNotifier);
   useSyncExternalStore(
     (listener) => {
       notifier.addListener(listener);
@@ -74,11 +74,12 @@ export function showSpecialityWarning(
 /** A tap on a member's day: the cell toggle, or the warning when the section refuses him. */
 export function tapRosterDay(
   context: ScreenContext,
+  edits: RosterEditNotifier,
   groupId: string,
   memberId: string,
   date: JalaliDate,
 ): void {
-  const refused = readNotifier(RosterEditNotifier).toggleMemberInCell(groupId, memberId, date);
+  const refused = edits.toggleMemberInCell(groupId, memberId, date);
   if (refused) showSpecialityWarning(context, groupId, memberId, refused._id);
 }
 

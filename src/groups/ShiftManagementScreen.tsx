@@ -10,7 +10,7 @@ import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
-import { readNotifier, useNotifier } from '../ui/notifiers';
+import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { ADD_ICON } from '../ui/StatusViews';
@@ -24,7 +24,7 @@ import { GroupsNotifier } from './GroupsNotifier';
 import { orderedMembers } from './memberOrder';
 import type { RosterView, ShiftManagementParams } from './pages';
 import { MemberPager, RosterSelectionBar, tapRosterDay, useRosterEdits } from './RosterControls';
-import { hasUnsavedRosterChanges, RosterEditNotifier } from './RosterEditNotifier';
+import { hasUnsavedRosterChanges } from './RosterEditNotifier';
 import { RosterDayView, RosterMonthView } from './RosterViews';
 import { fillGroupMonthEntries, rosterWorkingEntries } from './rosterWorkingCopy';
 
@@ -115,9 +115,9 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
     const stored = groupById(groupId);
     if (!stored || !context.mounted) return;
     const bases = sortGroupPatterns(stored);
-    const current = readNotifier(RosterEditNotifier).selectedShiftBaseId;
+    const current = edits.selectedShiftBaseId;
     if (bases.length > 0 && !bases.some((b) => b._id === current)) {
-      readNotifier(RosterEditNotifier).selectShiftBase(bases[0]._id);
+      edits.selectShiftBase(bases[0]._id);
     }
     // The selection is checked once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -203,7 +203,7 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
             groupId={groupId}
             date={shown.date}
             showShiftCounts={showShiftCounts}
-            onDay={(date) => tapRosterDay(context, groupId, member.user ?? '', date)}
+            onDay={(date) => tapRosterDay(context, edits, groupId, member.user ?? '', date)}
           />
         )}
         {view === 'dateAndListOfShifts' && member && (

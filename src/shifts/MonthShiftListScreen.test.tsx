@@ -7,6 +7,7 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { minimalGroup } from '../store/testing';
+import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import { DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { MONTH_LIST_TEXTS, MonthShiftListScreen } from './MonthShiftListScreen';
@@ -161,6 +162,8 @@ describe('the month shift list page', () => {
     ['an admin', 'groupAdmin', 'ShiftManagementScreen'],
     ['a plain member', 'groupMember', null],
   ] as const)('embedded for %s, an empty month opens the right road', async (_who, role, page) => {
+    const navigator = new AppNavigator();
+    navigator.routes = { '/shift-management': () => <div data-screen="ShiftManagementScreen" /> };
     renderInNavigator(
       <MonthShiftListScreen
         userId={session.userId}
@@ -170,6 +173,7 @@ describe('the month shift list page', () => {
         memberFilter
         shiftFilter="allShifts"
       />,
+      navigator,
     );
     fireEvent.click(
       await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),
