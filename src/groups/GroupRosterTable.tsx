@@ -35,6 +35,7 @@ import { RosterEditNotifier } from './RosterEditNotifier';
 import { requiredStaff, requirementFor, sectionMemberCount, staffingColor } from './rosterStaffing';
 import {
   entryOfDayWithBase,
+  RosterRevisions,
   rosterRevisions,
   rosterWorkingEntries,
   workingEntriesOfDay,
@@ -105,6 +106,8 @@ const cellBox: CSSProperties = {
   justifyContent: 'center',
   overflow: 'hidden',
   cursor: 'pointer',
+  // Fixed-size cells: a change inside one lays out and paints that cell alone.
+  contain: 'strict',
 };
 
 /** One member on one day: his shifts from the working copy; dimmed outside the chosen section. */
@@ -124,9 +127,9 @@ const RosterDayCell = memo(function RosterDayCell({
   memberName: string;
 }) {
   const edits = useNotifierRegistry().get(RosterEditNotifier);
+  const key = useMemo(() => RosterRevisions.cellKey(memberId, date), [memberId, date]);
   useRosterSnapshot(
-    () =>
-      `${rosterRevisions.epoch}:${rosterRevisions.cell(memberId, date)}:${edits.selectedSectionId}`,
+    () => `${rosterRevisions.epoch}:${rosterRevisions.cellOf(key)}:${edits.selectedSectionId}`,
   );
   const section = groupSectionById(groupId, edits.selectedSectionId);
   const allowed = !section || section.experts.includes(memberId);

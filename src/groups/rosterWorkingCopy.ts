@@ -28,9 +28,18 @@ export class RosterRevisions {
     return this.days.get(dayKey(date)) ?? 0;
   }
 
-  /** One member on one day. */
+  /** The key of one member on one day, for `cellOf`. */
+  static cellKey(userId: string, date: JalaliDate): string {
+    return `${userId}|${dayKey(date)}`;
+  }
+
+  /** One member on one day, by its `cellKey`. */
+  cellOf(key: string): number {
+    return this.cells.get(key) ?? 0;
+  }
+
   cell(userId: string, date: JalaliDate): number {
-    return this.cells.get(`${userId}|${dayKey(date)}`) ?? 0;
+    return this.cellOf(RosterRevisions.cellKey(userId, date));
   }
 
   touch(entry: ShiftEntry, userIds: readonly string[]): void {
