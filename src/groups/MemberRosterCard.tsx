@@ -129,6 +129,7 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
                 border: day.day === date.day ? '1px solid' : 'none',
                 p: day.day === date.day ? '1px' : 0,
                 display: 'flex',
+                '& > [data-day]': { flex: 1 },
               }}
             >
               <CalendarDayCell

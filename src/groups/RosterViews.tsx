@@ -177,7 +177,7 @@ export function DayStrip({
               <Typography sx={{ fontSize: 10 }}>{weekdayNameOf(day.toInstant())}</Typography>
               <Typography sx={{ fontWeight: 700 }}>{day.day}</Typography>
             </Box>
-            <Box sx={{ flex: 1, display: 'flex' }}>
+            <Box sx={{ flex: 1, display: 'flex', '& > [data-day]': { flex: 1 } }}>
               <CalendarDayCell
                 date={day}
                 isPast={false}
