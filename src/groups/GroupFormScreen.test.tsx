@@ -19,6 +19,7 @@ import { MEMBERS_ORDER_TEXTS } from './GroupOptionSelectors';
 import { GroupsNotifier } from './GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
+import { GROUP_MEMBERS_PAGE_TITLE } from './groupFormPages';
 import { DELETE_GROUP_TEXTS, GROUP_FORM_TEXTS, GROUPS_TEXTS } from './groupsTexts';
 
 const sent: SentCommand[] = [];
@@ -87,9 +88,7 @@ describe('GroupFormScreen', () => {
     type(GROUP_FORM_TEXTS.name, 'اورژانس');
     type(GROUP_FORM_TEXTS.ownerName, 'مریم');
     fireEvent.click(screen.getByText(GROUP_FORM_TEXTS.members));
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="GroupMembersView"]')).not.toBeNull(),
-    );
+    expect(await screen.findByRole('heading', { name: GROUP_MEMBERS_PAGE_TITLE })).toBeTruthy();
     act(() => navigator.pop());
     expect(title()).toBe('ویرایش گروه');
     expect(screen.queryByRole('textbox', { name: GROUP_FORM_TEXTS.ownerName })).toBeNull();
