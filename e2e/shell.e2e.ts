@@ -189,3 +189,39 @@ test.describe('theme', () => {
     expect(isDark(await background(page))).toBe(true);
   });
 });
+
+// The page-table harness, beside the store harness that `harness` names.
+type PagesHarness = {
+  show(user: { _id: string; accessToken: string; refreshToken: string }): Promise<void>;
+  names(): string[];
+  open(name: string): void;
+};
+declare const window: Window & { harness: PagesHarness };
+
+test.describe('pages by name', () => {
+  test('every page of the page table opens by its name', async ({ page, server }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const session = await server.testRoute<{
+      userId: string;
+      accessToken: string;
+      refreshToken: string;
+    }>('session', {});
+    await page.goto(OFF_APP);
+    await loadHarness(page, 'pages.tsx');
+    await page.evaluate((user) => window.harness.show(user), {
+      _id: session.userId,
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+    });
+    const names = await page.evaluate(() => window.harness.names());
+    expect(names).toContain('/shifts-bases');
+    for (const name of names) {
+      await page.evaluate((n) => window.harness.open(n), name);
+      const opened = page.locator(`[data-page="${name}"]`);
+      await expect(opened, name).toBeVisible();
+      await expect.poll(() => opened.innerText(), { message: name }).not.toBe('');
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,11 +1,10 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
-import { SupportContactDialog } from './account/SupportContactDialog';
-import { setSupportContactDialog } from './api/forbidden';
 import { createAppRegistry } from './app/registry';
 import { RootApp } from './app/RootApp';
 import { pageTable } from './app/pages';
+import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { runStartup } from './app/startup';
@@ -28,7 +27,7 @@ export async function main(): Promise<void> {
     guarded: [renewPushToken],
     startRootView: () => {
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
-      setSupportContactDialog(() => <SupportContactDialog />);
+      installReactions();
       setAppRegistry(registry);
       navigatorKey.routes = pageTable;
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequest } from '../api/ApiRequest';
-import { appHolders } from '../helpers/appHolders';
+import { appHolders } from '../app/appHolders';
 import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
 import { currentUser } from '../store/appStore';

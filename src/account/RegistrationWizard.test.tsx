@@ -6,7 +6,7 @@ import { startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { createAppRegistry } from '../app/registry';
 import { RootApp } from '../app/RootApp';
-import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import {
   addRecord,
   BoxName,

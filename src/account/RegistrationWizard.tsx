@@ -3,7 +3,6 @@
 // app before the activation starts the wizard afresh.
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { showWarningDialog } from '../shifts/WarningDialog';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
@@ -29,7 +28,7 @@ import {
 import { QuestionnaireStep, UsageChoiceStep, WelcomeStep } from './RegistrationSteps';
 import { signOut } from './signOut';
 import { UserNotifier } from './UserNotifier';
-import { FirstShiftsStep, ShiftBasesStep } from './WizardShiftSteps';
+import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 const SIGN_OUT_ICON = 0xe092;
 
@@ -166,7 +165,7 @@ export function RegistrationWizard() {
   };
 
   const addShiftBase = async () => {
-    await context.navigator.push<boolean>(() => <ShiftBaseEditorScreen />);
+    await context.navigator.pushNamed<boolean>('ShiftBaseEditorScreen');
     if (context.mounted) rebuild();
   };
 

@@ -3,7 +3,7 @@
 import { afterAnswer } from '../api/afterAnswer';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { replaceGroups } from '../groups/groupStore';
-import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import { currentPlatform } from '../platform/current';
 import { replaceShiftBases } from '../shifts/shiftBaseStore';
 import { currentUser, saveRecord } from '../store';

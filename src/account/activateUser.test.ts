@@ -5,7 +5,7 @@ import { serviceModules } from '../../service/modules';
 import type { ServiceModule } from '../../service/context';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import { appBoxes, clearRecordBoxes, currentUser } from '../store';
 import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { appHolders } from '../helpers/appHolders';
+import { appHolders } from '../app/appHolders';
+import { navigatorWithPages } from '../app/testing';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';
@@ -20,7 +21,7 @@ import {
   NEW_SHIFT_BASE,
   SHIFT_BASES_STEP_TEXTS,
 } from './onboardingTexts';
-import { FirstShiftsStep, ShiftBasesStep } from './WizardShiftSteps';
+import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 let service: RunningService | null = null;
 let registry: NotifierRegistry;
@@ -40,7 +41,10 @@ afterEach(async () => {
 });
 
 function show(ui: ReactNode) {
-  return renderNavigator(<NotifierProvider registry={registry}>{ui}</NotifierProvider>);
+  return renderNavigator(
+    <NotifierProvider registry={registry}>{ui}</NotifierProvider>,
+    navigatorWithPages(),
+  );
 }
 
 async function signedIn() {

@@ -6,6 +6,7 @@ import { MESSAGES } from '../../service/errors';
 import { serviceModules } from '../../service/modules';
 import { startTestService, type RunningService } from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
+import { installReactions } from '../app/reactions';
 import {
   addRecord,
   appBoxes,
@@ -64,6 +65,8 @@ let service: RunningService;
 let users: UserNotifier;
 
 const store = testStoreForFile();
+// A refused session signs out, as the start-up has it in the app.
+installReactions();
 
 beforeEach(async () => {
   service = await startTestService({ accessTokenSeconds: 60, refreshTokenSeconds: 3600 }, [

@@ -4,7 +4,8 @@ import { currentUser, saveRecord } from '../store';
 import type { ScreenContext } from '../ui/navigator';
 import { apiBaseAddress } from './baseAddress';
 import { reportRequestError } from './dialogs';
-import { handleForbidden, type Answer } from './forbidden';
+import type { Answer, SentRequest } from './exchange';
+import { handleForbidden } from './forbidden';
 import { isJsonObject, type JsonObject, type Json } from '../store/json/jsonValues';
 import { messageOf, parseJsonBody } from './json';
 import { CONNECTION_TEXT, TIMEOUT_TEXT } from './texts';
@@ -46,7 +47,7 @@ interface RawAnswer extends Answer {
   contentType: string | null;
 }
 
-export class ApiRequest {
+export class ApiRequest implements SentRequest {
   readonly timeLimit = TIME_LIMIT_SECONDS;
   /** Status code of the last answer; none until an answer arrives. */
   status: number | null = null;

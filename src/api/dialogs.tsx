@@ -7,7 +7,7 @@ import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext, SnackBarAction } from '../ui/navigator';
 import type { AppColorScheme } from '../ui/theme';
-import type { ApiRequest } from './ApiRequest';
+import type { SentRequest } from './exchange';
 import { messageOf } from './json';
 import {
   CONNECTION_TEXT,
@@ -166,7 +166,7 @@ export function showErrorSnackBar(
  * Without a message the dialog shows `fallback`.
  */
 export async function showClientErrorDialog(
-  request: ApiRequest,
+  request: SentRequest,
   screen: ScreenContext,
   fallback: string = CONNECTION_TEXT,
 ): Promise<boolean> {
@@ -179,7 +179,7 @@ export async function showClientErrorDialog(
 }
 
 /** Shows a failure of `request` to the user; nothing without a screen or a text. */
-export async function reportRequestError(request: ApiRequest, failureText: string) {
+export async function reportRequestError(request: SentRequest, failureText: string) {
   const screen = request.context;
   if (!screen || failureText === '') return;
   if (await showClientErrorDialog(request, screen, failureText)) return;

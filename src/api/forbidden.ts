@@ -1,51 +1,27 @@
-// The reaction to a refusal (403): the service no longer accepts this user's
-// tokens, so the device signs out and tells the user why.
-import { signOut } from '../account/signOut';
-import { UserNotifier } from '../account/UserNotifier';
-import type { EntryBuilder } from '../ui/navigator';
-import { readNotifier } from '../ui/notifiers';
-import type { ApiRequest } from './ApiRequest';
-import { showSignedOutDialog } from './dialogs';
-import { messageOf } from './json';
-import { SIGNED_OUT_CONFIRM_LABEL, SUPPORT_REQUEST_LABEL } from './texts';
+// A refusal (403): the service no longer accepts this user's tokens. The
+// request client only reports it; what the app does about it (signing out and
+// telling the user why) is installed by the start-up.
+import type { ScreenContext } from '../ui/navigator';
+import type { Answer, SentRequest } from './exchange';
 
-export interface Answer {
-  status: number;
-}
+/** The reaction to a refused session, given the calling screen. */
+export type RefusedHandler = (request: SentRequest, screen: ScreenContext) => Promise<void>;
 
-let supportContactDialog: EntryBuilder | null = null;
+let refusedHandler: RefusedHandler | null = null;
 
-/**
- * The support contact dialog lives with the account screens, above this
- * layer; they install it here. Until then the signed-out dialog offers no
- * support button.
- */
-export function setSupportContactDialog(builder: EntryBuilder | null): void {
-  supportContactDialog = builder;
+/** Installs the reaction to a refused session; none, and a refusal only fails the request. */
+export function onRefused(handler: RefusedHandler | null): void {
+  refusedHandler = handler;
 }
 
 /**
- * Whether the answer is a refusal. With a calling screen it signs out on the
- * device and, while the screen is still shown, shows the signed-out dialog
- * with the message of the request's own (first) answer.
+ * Whether the answer is a refusal. With a calling screen the installed
+ * reaction runs, and is awaited, before the request fails.
  */
-export async function handleForbidden(request: ApiRequest, answer: Answer): Promise<boolean> {
+export async function handleForbidden(request: SentRequest, answer: Answer): Promise<boolean> {
   if (answer.status !== 403) return false;
   const screen = request.context;
   if (!screen) return true;
-  await signOut(readNotifier(UserNotifier), screen, { localOnly: true });
-  if (screen.mounted) {
-    const support = supportContactDialog;
-    await showSignedOutDialog(messageOf(request.response) ?? '', screen, {
-      confirmLabel: SIGNED_OUT_CONFIRM_LABEL,
-      onConfirm: (dialog) => dialog.navigator.popUntilFirst(),
-      secondLabel: SUPPORT_REQUEST_LABEL,
-      onSecond: (dialog) => {
-        if (support) void dialog.navigator.showDialog(support);
-      },
-      showSecond: support !== null,
-      iconColor: (scheme) => scheme.error,
-    });
-  }
+  await refusedHandler?.(request, screen);
   return true;
 }

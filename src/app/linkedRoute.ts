@@ -1,6 +1,7 @@
 // On the web a named route is also the page's address: an app opened at
 // "/shifts-bases" opens that page over its first screen.
 import type { AppNavigator, RouteTable } from '../ui/navigator';
+import type { AddressPageName } from '../ui/pages';
 import { hasSignedInUser } from './firstScreen';
 
 let opened = false;
@@ -14,8 +15,7 @@ export function openLinkedRoute(
   if (opened || !Object.hasOwn(routes, path) || !navigator.hasPage(path) || !hasSignedInUser())
     return false;
   opened = true;
-  // An address names only the pages that take no parameters.
-  void (navigator.pushNamed as (name: string) => Promise<unknown>)(path);
+  void navigator.pushNamed(path as AddressPageName);
   return true;
 }
 

@@ -3,12 +3,24 @@
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
+import { DutyManagementScreen } from '../groups/DutyManagementScreen';
+import { GroupFormScreen } from '../groups/GroupFormScreen';
+import { GroupHomeScreen } from '../groups/GroupHomeScreen';
+import { GroupMembersPage } from '../groups/GroupMembersPage';
+import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
+import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
 import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
 import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
 import { ShiftResponsibilitiesScreen } from '../groups/ShiftResponsibilitiesScreen';
 import { ShiftResponsibilityEditScreen } from '../groups/ShiftResponsibilityEditScreen';
 import { ShiftStatusScreen } from '../groups/ShiftStatusScreen';
+import { SortMembersScreen } from '../groups/SortMembersScreen';
+import { ExportScreen } from '../reports/ExportScreen';
+import { DayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { PagePlaceholder } from '../ui/PagePlaceholder';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -18,11 +30,28 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
-  '/shift-management': (params) => <ShiftManagementScreen {...params} />,
-  '/shift-people': ({ entry }) => <ShiftPeopleScreen entry={entry} />,
-  '/shift-status': ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
-  '/shift-responsibilities': ({ groupId }) => <ShiftResponsibilitiesScreen groupId={groupId} />,
-  '/shift-responsibility-edit': ({ groupId, section }) => (
+  ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
+  ShiftEntryScreen: ({ entry, userId, role }) => (
+    <ShiftEntryScreen entry={entry} userId={userId} role={role} />
+  ),
+  DayShiftsView: ({ day, groupId = null }) => <DayShiftsView day={day} groupId={groupId} />,
+  ExportScreen: (props) => <ExportScreen {...props} />,
+  GroupHomeScreen: ({ groupId }) => <GroupHomeScreen groupId={groupId} />,
+  GroupFormScreen: ({ group }) => <GroupFormScreen group={group} />,
+  LeftGroupsScreen: () => <LeftGroupsScreen />,
+  SortMembersScreen: ({ groupId }) => <SortMembersScreen groupId={groupId} />,
+  ProductivityGroupsScreen: ({ groupId }) => <ProductivityGroupsScreen groupId={groupId} />,
+  DutyManagementScreen: ({ date, groupId }) => (
+    <DutyManagementScreen date={date} groupId={groupId} />
+  ),
+  ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
+  ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
+  ShiftStatusScreen: ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
+  // The page the group form leads on to that is not built yet.
+  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
+  GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  ShiftResponsibilitiesScreen: ({ groupId }) => <ShiftResponsibilitiesScreen groupId={groupId} />,
+  ShiftResponsibilityEditScreen: ({ groupId, section }) => (
     <ShiftResponsibilityEditScreen groupId={groupId} section={section} />
   ),
 };

@@ -1,6 +1,6 @@
 // The app-wide state holders, in the order the root view hands them down.
 import type { StartupFollowUps } from '../account/UserNotifier';
-import { appHolders } from '../helpers/appHolders';
+import { appHolders } from './appHolders';
 import { NotifierRegistry } from '../ui/notifiers';
 
 export interface AppRegistryOptions {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { navigatorWithPages } from '../app/testing';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { useTestStore } from '../store/nodeTestStore';
-import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry } from '../ui/notifiers';
 import { GroupStatusDayTile, GroupStatusPatternRow } from './GroupStatusCalendar';
@@ -19,7 +19,7 @@ function inApp(root: ReactNode) {
     [DayNotesNotifier, () => new DayNotesNotifier()],
     [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
   ]);
-  return renderInNavigator(root, new AppNavigator(), registry).navigator;
+  return renderInNavigator(root, navigatorWithPages(), registry).navigator;
 }
 
 describe('GroupStatusDayTile', () => {

@@ -3,7 +3,6 @@
 import { Box, IconButton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { sortGroupPatterns } from '../groups/groupLookups';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import type { Group } from '../store/records';
 import { argbToCss, withAlpha } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -104,9 +103,10 @@ export function GroupStatusPatternRow({ group }: { group: Group }) {
           tabIndex={0}
           data-testid="status-pattern"
           onClick={() =>
-            void context.navigator.push(() => (
-              <ShiftBaseEditorScreen pattern={base} groupId={base.group ?? group._id} />
-            ))
+            void context.navigator.pushNamed('ShiftBaseEditorScreen', {
+              pattern: base,
+              groupId: base.group ?? group._id,
+            })
           }
           sx={{
             width: TILE,

@@ -1,3 +1,4 @@
+import type { AnchorRow } from './anchorRow';
 import { JalaliDate } from './jalaliDate';
 import { PREDICTED_HIJRI_MONTHS } from './predictedHijriAnchors';
 
@@ -16,9 +17,6 @@ export interface HijriDate {
   readonly day: number;
   readonly month: number;
 }
-
-/** Jalali year, month and day of a month's first day, its Hijri month, its length. */
-export type AnchorRow = readonly [number, number, number, number, number];
 
 /**
  * Observed beginnings from Muharram 1444 to Shawwal 1447, as announced in Iran:

@@ -159,7 +159,7 @@ export function renderPredictedModule(
 // ${lastYear}, from Intl's "${choice.calendar}" calendar shifted by ${choice.shift} day(s),
 // which matched ${choice.agreement} of the ${observedCount} observed beginnings to the day
 // (Intl data: ${intlData}).
-import type { AnchorRow } from './hijriAnchors';
+import type { AnchorRow } from './anchorRow';
 
 export const PREDICTION_CALENDAR = '${choice.calendar}';
 export const PREDICTION_SHIFT_DAYS = ${choice.shift};

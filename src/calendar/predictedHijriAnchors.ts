@@ -3,7 +3,7 @@
 // 1409, from Intl's "islamic" calendar shifted by 1 day(s),
 // which matched 37 of the 46 observed beginnings to the day
 // (Intl data: ICU 78.2).
-import type { AnchorRow } from './hijriAnchors';
+import type { AnchorRow } from './anchorRow';
 
 export const PREDICTION_CALENDAR = 'islamic';
 export const PREDICTION_SHIFT_DAYS = 1;

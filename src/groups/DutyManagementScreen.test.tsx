@@ -18,9 +18,9 @@ import { renderInNavigator } from '../ui/testing';
 import {
   clockTimeOfDuration,
   DUTY_SCREEN_TEXTS as T,
+  DutyManagementScreen,
   hoursText,
   memberMonthDuty,
-  pushDutyManagementScreen,
 } from './DutyManagementScreen';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
@@ -72,7 +72,7 @@ beforeEach(async () => {
 });
 
 function open() {
-  act(() => void pushDutyManagementScreen(navigator.root, month, groupId));
+  act(() => void navigator.push(() => <DutyManagementScreen date={month} groupId={groupId} />));
 }
 
 describe('duty page helpers', () => {

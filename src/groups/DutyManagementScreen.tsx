@@ -15,7 +15,6 @@ import {
 import type { GroupMember } from '../store/records';
 import { ClockTime } from '../store/records/values';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -23,7 +22,6 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay } from '../ui/Spinner';
 import { productivityCoefficient, productivityDutyOf } from './dutyMinutes';
-import { pushGroupFormScreen } from './GroupFormScreen';
 import { groupById, myMembershipOf, storedGroupMonth } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { showMonthDutyForm } from './MonthDutyFormScreen';
@@ -263,7 +261,7 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
                 size="small"
                 disabled={!mayEditGroup}
                 sx={{ fontWeight: 700 }}
-                onClick={() => void pushGroupFormScreen(context, group)}
+                onClick={() => void context.navigator.pushNamed('GroupFormScreen', { group })}
               >
                 {formatDutyMinutes(daily)}
               </Button>
@@ -308,13 +306,4 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
       </Box>
     </Box>
   );
-}
-
-/** Opened from the group's menu with the month shown there. */
-export function pushDutyManagementScreen(
-  context: ScreenContext,
-  date: JalaliDate,
-  groupId: string,
-): Promise<unknown> {
-  return context.navigator.push(() => <DutyManagementScreen date={date} groupId={groupId} />);
 }

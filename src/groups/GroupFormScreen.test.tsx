@@ -7,19 +7,21 @@ import {
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
+import { navigatorWithPages } from '../app/testing';
 import { appBoxes } from '../store';
+import type { Group } from '../store/records';
 import { minimalGroup } from '../store/testing';
-import { AppNavigator } from '../ui/navigator';
+import type { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { deleteConfirmed } from './DeleteGroupDialog';
 import { groupById } from './groupLookups';
-import { pushGroupFormScreen, switchLaw, NEW_GROUP_VALUES } from './GroupFormScreen';
+import { GroupFormScreen, switchLaw, NEW_GROUP_VALUES } from './GroupFormScreen';
 import { MEMBERS_ORDER_TEXTS } from './GroupOptionSelectors';
 import { GroupsNotifier } from './GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
-import { GROUP_MEMBERS_PAGE_TITLE } from './groupFormPages';
+import { GROUP_MEMBERS_PAGE_TITLE } from './GroupMembersPage';
 import { DELETE_GROUP_TEXTS, GROUP_FORM_TEXTS, GROUPS_TEXTS } from './groupsTexts';
 
 const sent: SentCommand[] = [];
@@ -31,16 +33,16 @@ let notifier: GroupsNotifier;
 groupsServiceForEachTest(sent, (started) => ({ service, me } = started));
 
 function render(root = <div />) {
-  navigator = new AppNavigator();
+  navigator = navigatorWithPages();
   notifier = new GroupsNotifier();
   const registry = new NotifierRegistry([[GroupsNotifier, () => notifier]]);
   renderInNavigator(root, navigator, registry);
 }
 
-function openForm(group = null as Parameters<typeof pushGroupFormScreen>[1]) {
+function openForm(group: Group | null = null) {
   let closed!: Promise<unknown>;
   act(() => {
-    closed = pushGroupFormScreen(navigator.root, group);
+    closed = navigator.push(() => <GroupFormScreen group={group} />);
   });
   return closed;
 }

@@ -17,9 +17,7 @@ import { ToggleRow } from '../shifts/ToggleRow';
 import type { HourMinute } from '../ui/clockText';
 import { IconPickerField, LabelledField } from '../ui/FormPickers';
 import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
-import { pushProductivityGroupsScreen } from './ProductivityGroupsScreen';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
@@ -27,11 +25,6 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
 import { showDeleteGroupDialog } from './DeleteGroupDialog';
-import {
-  pushGroupMembersPage,
-  pushGroupPatternsPage,
-  pushShiftResponsibilitiesScreen,
-} from './groupFormPages';
 import { MembersOrderSelector, OverlapOptionSelector } from './GroupOptionSelectors';
 import { GROUP_FORM_TEXTS as T } from './groupsTexts';
 import { GroupsNotifier } from './GroupsNotifier';
@@ -179,11 +172,17 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
     }
   };
 
-  const leadOn = async (push: (context: ScreenContext, groupId: string) => Promise<unknown>) => {
+  const leadOn = async (
+    page:
+      | 'GroupPatternList'
+      | 'GroupMembersView'
+      | 'ShiftResponsibilitiesScreen'
+      | 'ProductivityGroupsScreen',
+  ) => {
     if (busy) return;
     if (!current.current.saved && !(await submit(false))) return;
     const groupId = current.current.saved?._id;
-    if (context.mounted && groupId) await push(context, groupId);
+    if (context.mounted && groupId) await context.navigator.pushNamed(page, { groupId });
   };
 
   const deleteGroup = async () => {
@@ -249,23 +248,23 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
         <MenuRow
           title={T.patterns}
           icon={PATTERNS_ICON}
-          onTap={() => void leadOn(pushGroupPatternsPage)}
+          onTap={() => void leadOn('GroupPatternList')}
         />
         <MenuRow
           title={T.members}
           icon={MEMBERS_ICON}
-          onTap={() => void leadOn(pushGroupMembersPage)}
+          onTap={() => void leadOn('GroupMembersView')}
         />
         <MenuRow
           title={T.sections}
           icon={SECTIONS_ICON}
-          onTap={() => void leadOn(pushShiftResponsibilitiesScreen)}
+          onTap={() => void leadOn('ShiftResponsibilitiesScreen')}
         />
         {values.hasLaw && (
           <MenuRow
             title={T.productivityGroups}
             icon={PRODUCTIVITY_ICON}
-            onTap={() => void leadOn(pushProductivityGroupsScreen)}
+            onTap={() => void leadOn('ProductivityGroupsScreen')}
           />
         )}
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -303,9 +302,4 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
       {busy && <BusyOverlay testId="group-form-busy" />}
     </Box>
   );
-}
-
-/** Completes with true once a save closed the form. */
-export function pushGroupFormScreen(context: ScreenContext, group: Group | null): Promise<unknown> {
-  return context.navigator.push(() => <GroupFormScreen group={group} />);
 }

@@ -7,9 +7,6 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
-import { pushExportScreen } from '../reports/ExportScreen';
-import { pushDayShiftsView } from '../shifts/DayShiftsView';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
@@ -17,13 +14,11 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useNotifierRegistry } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
 import { PagePlaceholder } from '../ui/PagePlaceholder';
-import { pushDutyManagementScreen } from './DutyManagementScreen';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay, LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
-import { pushGroupFormScreen } from './GroupFormScreen';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
@@ -76,7 +71,9 @@ export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; group
         shiftFilter="allShifts"
         source="listOfShifts"
         entries={[]}
-        onDayTap={(calendar) => void pushDayShiftsView(context, calendar.date, groupId)}
+        onDayTap={(calendar) =>
+          void context.navigator.pushNamed('DayShiftsView', { day: calendar.date, groupId })
+        }
       />
     </Box>
   );
@@ -132,7 +129,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
         button={{
           label: T.addPattern,
           onTap: () =>
-            void context.navigator.push(() => <ShiftBaseEditorScreen groupId={group._id} />),
+            void context.navigator.pushNamed('ShiftBaseEditorScreen', { groupId: group._id }),
         }}
       />
     );
@@ -147,7 +144,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       T.rosterForm,
       0xf05ef,
       () =>
-        context.navigator.pushNamed('/shift-management', {
+        context.navigator.pushNamed('ShiftManagementScreen', {
           date: shownDate,
           selectedUserId: orderedMembers(group)[0]?.user ?? '',
           groupId,
@@ -160,11 +157,15 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       () =>
         context.navigator.push(() => <GroupCalendarScreen date={shownDate} groupId={groupId} />),
     ],
-    [T.duty, 0xe241, () => pushDutyManagementScreen(context, shownDate, groupId)],
+    [
+      T.duty,
+      0xe241,
+      () => context.navigator.pushNamed('DutyManagementScreen', { date: shownDate, groupId }),
+    ],
     [
       T.status,
       0xf05d1,
-      () => context.navigator.pushNamed('/shift-status', { groupId, date: shownDate }),
+      () => context.navigator.pushNamed('ShiftStatusScreen', { groupId, date: shownDate }),
     ],
     [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
     [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
@@ -172,7 +173,7 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       T.export,
       0xe551,
       () =>
-        pushExportScreen(context, {
+        context.navigator.pushNamed('ExportScreen', {
           shownDate,
           mode: 'adminForGroupShifts',
           groupId,
@@ -248,7 +249,7 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
           membership?.isOwner === true ? (
             <IconButton
               aria-label={T.edit}
-              onClick={() => void pushGroupFormScreen(context, group)}
+              onClick={() => void context.navigator.pushNamed('GroupFormScreen', { group })}
             >
               <MaterialIcon codePoint={EDIT_ICON} />
             </IconButton>
@@ -283,8 +284,4 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
       {loading && <BusyOverlay testId="group-home-loading" />}
     </Box>
   );
-}
-
-export function pushGroupHomeScreen(context: ScreenContext, groupId: string): Promise<unknown> {
-  return context.navigator.push(() => <GroupHomeScreen groupId={groupId} />);
 }

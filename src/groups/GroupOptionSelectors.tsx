@@ -4,7 +4,6 @@ import { Box, Button, Switch, ToggleButton, ToggleButtonGroup, Typography } from
 import type { GroupMembersOrder, OverlapOption } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
 import type { RosterView } from './pages';
-import { pushSortMembersScreen } from './SortMembersScreen';
 
 export const OVERLAP_TEXTS = {
   label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',
@@ -114,7 +113,9 @@ export function MembersOrderSelector({
         {value === 'custom' && (
           <Button
             disabled={groupId === null}
-            onClick={() => groupId !== null && void pushSortMembersScreen(context, groupId)}
+            onClick={() =>
+              groupId !== null && void context.navigator.pushNamed('SortMembersScreen', { groupId })
+            }
           >
             {MEMBERS_ORDER_TEXTS.manage}
           </Button>

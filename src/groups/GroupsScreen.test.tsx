@@ -8,8 +8,9 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
+import { navigatorWithPages } from '../app/testing';
 import { storeGroup } from '../calendar/testing';
-import { AppNavigator } from '../ui/navigator';
+import type { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT } from '../ui/StatusViews';
 import { renderInNavigator } from '../ui/testing';
@@ -47,7 +48,7 @@ async function invite(groupId: string) {
 }
 
 function render() {
-  navigator = new AppNavigator();
+  navigator = navigatorWithPages();
   const registry = new NotifierRegistry([[GroupsNotifier, () => new GroupsNotifier()]]);
   renderInNavigator(<GroupsScreen />, navigator, registry);
 }

@@ -11,12 +11,9 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { ADD_ICON, EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
-import { pushGroupFormScreen } from './GroupFormScreen';
-import { pushGroupHomeScreen } from './GroupHomeScreen';
 import { GROUPS_TEXTS } from './groupsTexts';
 import { GroupsNotifier, type JoinRequest } from './GroupsNotifier';
 import { InvitationCard } from './InvitationCard';
-import { pushLeftGroupsScreen } from './LeftGroupsScreen';
 import { collateNames } from './memberOrder';
 
 export const DEFAULT_GROUP_ICON = 0xe2eb;
@@ -32,7 +29,9 @@ export function GroupTile({ group }: { group: Group }) {
     <Card sx={{ m: 1 }} data-testid="group-tile">
       <ButtonBase
         sx={{ width: '100%', justifyContent: 'flex-start', p: 1.5, gap: 1.5 }}
-        onClick={() => void pushGroupHomeScreen(context, group._id ?? '')}
+        onClick={() =>
+          void context.navigator.pushNamed('GroupHomeScreen', { groupId: group._id ?? '' })
+        }
       >
         <Avatar sx={{ bgcolor: 'primary.main', width: 44, height: 44 }}>
           <MaterialIcon codePoint={group.icon ?? DEFAULT_GROUP_ICON} size={25} />
@@ -89,13 +88,13 @@ export function GroupsScreen() {
   const shown = useAfterFirstFrame(() => void reload());
 
   const startNewGroup = async () => {
-    const saved = await pushGroupFormScreen(context, null);
+    const saved = await context.navigator.pushNamed('GroupFormScreen', { group: null });
     if (saved === true && shown.current) {
       await groups.fetchGroups(context).catch(() => undefined);
     }
   };
   const openLeftGroups = async () => {
-    await pushLeftGroupsScreen(context);
+    await context.navigator.pushNamed('LeftGroupsScreen');
     await reload();
   };
 

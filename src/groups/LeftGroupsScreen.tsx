@@ -2,7 +2,6 @@
 // the last one was accepted.
 import { useCallback, useState } from 'react';
 import { useReadNotifier } from '../ui/notifiers';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { FutureListView } from '../ui/FutureListView';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
@@ -39,8 +38,4 @@ export function LeftGroupsScreen() {
       />
     </div>
   );
-}
-
-export function pushLeftGroupsScreen(context: ScreenContext): Promise<unknown> {
-  return context.navigator.push(() => <LeftGroupsScreen />);
 }

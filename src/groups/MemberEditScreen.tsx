@@ -24,8 +24,6 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useNotifier } from '../ui/notifiers';
 import { FormController, TextController } from '../ui/TextController';
-import { pushShiftResponsibilitiesScreen } from './groupFormPages';
-import { pushProductivityGroupsScreen } from './ProductivityGroupsScreen';
 import { groupById } from './groupLookups';
 import { GroupsNotifier, type MemberDetails } from './GroupsNotifier';
 import { sortedProductivityDuties } from './memberOrder';
@@ -213,7 +211,11 @@ export function MemberEditScreen({
                 <MaterialIcon codePoint={CLEAR_ICON} color="red" />
               </IconButton>
             )}
-            <IconButton onClick={() => void pushProductivityGroupsScreen(context, groupId)}>
+            <IconButton
+              onClick={() =>
+                void context.navigator.pushNamed('ProductivityGroupsScreen', { groupId })
+              }
+            >
               <MaterialIcon codePoint={EDIT_ICON} color={theme.palette.primary.main} />
             </IconButton>
           </Box>
@@ -250,7 +252,11 @@ export function MemberEditScreen({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{T.sections}</Typography>
-          <IconButton onClick={() => void pushShiftResponsibilitiesScreen(context, groupId)}>
+          <IconButton
+            onClick={() =>
+              void context.navigator.pushNamed('ShiftResponsibilitiesScreen', { groupId })
+            }
+          >
             <MaterialIcon codePoint={SECTIONS_ICON} color={theme.palette.primary.main} />
           </IconButton>
         </Box>

@@ -19,7 +19,7 @@ import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import {
   coefficientHoursText,
   PRODUCTIVITY_TEXTS as T,
-  pushProductivityGroupsScreen,
+  ProductivityGroupsScreen,
   showProductivityGroupDialog,
 } from './ProductivityGroupsScreen';
 import { REQUIRED_FIELD_MESSAGE, WHOLE_NUMBER_MESSAGE } from './textRules';
@@ -129,7 +129,7 @@ describe('ProductivityGroupDialog', () => {
 
 describe('ProductivityGroupsScreen', () => {
   it('shows the empty view without productivity groups', () => {
-    act(() => void pushProductivityGroupsScreen(navigator.root, groupId));
+    act(() => void navigator.push(() => <ProductivityGroupsScreen groupId={groupId} />));
     expect(screen.getByText(T.empty)).toBeTruthy();
   });
 
@@ -154,7 +154,7 @@ describe('ProductivityGroupsScreen', () => {
       );
       await saveRecord(group);
     }
-    act(() => void pushProductivityGroupsScreen(navigator.root, groupId));
+    act(() => void navigator.push(() => <ProductivityGroupsScreen groupId={groupId} />));
     const rows = () => screen.getAllByTestId('productivity-group-row');
     expect(rows().map((row) => within(row).getByText(/^(اول|دوم)$/).textContent)).toEqual([
       'اول',

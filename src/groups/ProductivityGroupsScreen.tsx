@@ -261,10 +261,3 @@ export function ProductivityGroupsScreen({ groupId }: { groupId: string }) {
     </Box>
   );
 }
-
-export function pushProductivityGroupsScreen(
-  context: ScreenContext,
-  groupId: string,
-): Promise<unknown> {
-  return context.navigator.push(() => <ProductivityGroupsScreen groupId={groupId} />);
-}

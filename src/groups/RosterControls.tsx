@@ -67,7 +67,7 @@ export function showSpecialityWarning(
     label: T.editSection,
     color: '#ffffff',
     onPress: () =>
-      void context.navigator.pushNamed('/shift-responsibility-edit', { groupId, section }),
+      void context.navigator.pushNamed('ShiftResponsibilityEditScreen', { groupId, section }),
   });
 }
 

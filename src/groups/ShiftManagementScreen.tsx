@@ -4,7 +4,6 @@ import { Box, Button, DialogActions, DialogContent, IconButton, Typography } fro
 import { useCallback, useEffect, useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -15,7 +14,6 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { ADD_ICON } from '../ui/StatusViews';
 import { useBackGuard } from '../ui/useBackGuard';
-import { pushGroupFormScreen } from './GroupFormScreen';
 import { groupById, myMembershipOf, sortGroupPatterns } from './groupLookups';
 import { RosterViewTypeSelector } from './GroupOptionSelectors';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
@@ -223,9 +221,7 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
         <Typography>{T.noPatterns}</Typography>
         <Button
           startIcon={<MaterialIcon codePoint={ADD_ICON} />}
-          onClick={() =>
-            void context.navigator.push(() => <ShiftBaseEditorScreen groupId={groupId} />)
-          }
+          onClick={() => void context.navigator.pushNamed('ShiftBaseEditorScreen', { groupId })}
         >
           {T.addPattern}
         </Button>
@@ -248,7 +244,8 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
                 aria-label={T.settings}
                 onClick={async () => {
                   await save();
-                  if (context.mounted) void pushGroupFormScreen(context, group);
+                  if (context.mounted)
+                    void context.navigator.pushNamed('GroupFormScreen', { group });
                 }}
               >
                 <MaterialIcon codePoint={SETTINGS_ICON} />
@@ -306,11 +303,4 @@ function ViewSheet({
       onDone={onDone}
     />
   );
-}
-
-export function pushShiftManagementScreen(
-  context: ScreenContext,
-  props: ShiftManagementScreenProps,
-): Promise<unknown> {
-  return context.navigator.pushNamed('/shift-management', props);
 }

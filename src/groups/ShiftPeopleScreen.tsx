@@ -16,7 +16,6 @@ import type { StepDirection } from '../calendar/stepDirection';
 import type { Gender, ShiftEntry } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { BusyOverlay } from '../ui/Spinner';
@@ -190,8 +189,4 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
       {busy && <BusyOverlay testId="people-saving" />}
     </Box>
   );
-}
-
-export function pushShiftPeopleScreen(context: ScreenContext, entry: ShiftEntry): Promise<unknown> {
-  return context.navigator.pushNamed('/shift-people', { entry });
 }

@@ -35,7 +35,7 @@ export function ShiftResponsibilitiesScreen({ groupId }: { groupId: string }) {
   );
   const rebuild = () => setRound((r) => r + 1);
   const edit = async (section: GroupSection | null) => {
-    const saved = await context.navigator.pushNamed('/shift-responsibility-edit', {
+    const saved = await context.navigator.pushNamed('ShiftResponsibilityEditScreen', {
       groupId,
       section,
     });

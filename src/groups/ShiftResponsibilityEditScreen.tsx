@@ -10,7 +10,6 @@ import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
-import { pushGroupMembersPage, pushGroupPatternsPage } from './groupFormPages';
 import { groupById } from './groupLookups';
 import { GroupsNotifier } from './GroupsNotifier';
 import { MemberCard } from './MemberCard';
@@ -141,7 +140,7 @@ export function ShiftResponsibilityEditScreen({
             visible.length > 0,
             () => setBases(toggleAll(bases, visible)),
             async () => {
-              await pushGroupPatternsPage(context, groupId);
+              await context.navigator.pushNamed('GroupPatternList', { groupId });
               rebuild();
             },
           )}
@@ -173,7 +172,7 @@ export function ShiftResponsibilityEditScreen({
                   : (group?.members ?? []).flatMap((m) => (m.user === null ? [] : [m.user])),
               ),
             async () => {
-              await pushGroupMembersPage(context, groupId);
+              await context.navigator.pushNamed('GroupMembersView', { groupId });
               rebuild();
             },
           )}

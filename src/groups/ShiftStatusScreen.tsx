@@ -33,7 +33,7 @@ function ShiftStatusCell({ entry }: { entry: ShiftEntry }) {
     <ButtonBase
       data-testid="status-cell"
       data-shift-base={entry.shiftBase}
-      onClick={() => void context.navigator.pushNamed('/shift-people', { entry })}
+      onClick={() => void context.navigator.pushNamed('ShiftPeopleScreen', { entry })}
       sx={{
         width: TILE,
         minWidth: TILE,

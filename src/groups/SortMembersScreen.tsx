@@ -3,7 +3,6 @@ import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
 import type { GroupMember } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
@@ -93,11 +92,4 @@ export function SortMembersScreen({ groupId }: { groupId: string | null }) {
       )}
     </Box>
   );
-}
-
-export function pushSortMembersScreen(
-  context: ScreenContext,
-  groupId: string | null,
-): Promise<unknown> {
-  return context.navigator.push(() => <SortMembersScreen groupId={groupId} />);
 }

@@ -1,6 +1,6 @@
-// The group roster's pages, opened by name.
+// The group pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
-import type { GroupSection, ShiftEntry } from '../store/records';
+import type { Group, GroupSection, ShiftEntry } from '../store/records';
 
 /** The roster views: the members table, the month and the day. */
 export type RosterView = 'listOfMembersTable' | 'shiftsAndCalendar' | 'dateAndListOfShifts';
@@ -14,10 +14,22 @@ export interface ShiftManagementParams {
 
 declare module '../ui/pages' {
   interface PageParams {
-    '/shift-management': ShiftManagementParams;
-    '/shift-people': { entry: ShiftEntry };
-    '/shift-status': { groupId: string; date: JalaliDate };
-    '/shift-responsibilities': { groupId: string };
-    '/shift-responsibility-edit': { groupId: string; section: GroupSection | null };
+    GroupHomeScreen: { groupId: string };
+    /** Completes with true once a save closed the form; a null group makes a new one. */
+    GroupFormScreen: { group: Group | null };
+    LeftGroupsScreen: undefined;
+    SortMembersScreen: { groupId: string | null };
+    ProductivityGroupsScreen: { groupId: string };
+    /** Opened from the group's menu with the month shown there. */
+    DutyManagementScreen: { date: JalaliDate; groupId: string };
+    /** Completes with true after the app bar's save. */
+    ShiftManagementScreen: ShiftManagementParams;
+    ShiftPeopleScreen: { entry: ShiftEntry };
+    ShiftStatusScreen: { groupId: string; date: JalaliDate };
+    GroupPatternList: { groupId: string };
+    GroupMembersView: { groupId: string };
+    ShiftResponsibilitiesScreen: { groupId: string };
+    /** Completes with true after an accepted save. */
+    ShiftResponsibilityEditScreen: { groupId: string; section: GroupSection | null };
   }
 }

@@ -381,10 +381,3 @@ export function ExportScreen(props: ExportScreenProps) {
     </Box>
   );
 }
-
-export function pushExportScreen(
-  context: ScreenContext,
-  props: ExportScreenProps,
-): Promise<unknown> {
-  return context.navigator.push(() => <ExportScreen {...props} />);
-}

@@ -11,7 +11,6 @@ import {
 } from '../calendar/dayColors';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../groups/groupLookups';
-import { pushGroupHomeScreen } from '../groups/GroupHomeScreen';
 import { currentUser } from '../store';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import { argbToCss, withOpacity } from '../ui/colors';
@@ -28,7 +27,6 @@ import {
 import type { DayStatusItem } from './dayStatus';
 import { entryDayText } from './entryDayText';
 import { shiftBaseIconOf } from './shiftBaseIcon';
-import { pushShiftEntryScreen } from './ShiftEntryScreen';
 import { allShiftBases } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { shiftBaseById } from './shiftTimes';
@@ -101,7 +99,7 @@ export function ComingShiftCard({
     <Card
       data-testid="coming-shift-card"
       onClick={() =>
-        void pushShiftEntryScreen(context, {
+        void context.navigator.pushNamed('ShiftEntryScreen', {
           entry,
           userId: currentUser()?._id ?? null,
           role: 'personalShift',
@@ -124,7 +122,7 @@ export function ComingShiftCard({
           role="link"
           onClick={(event) => {
             event.stopPropagation();
-            void pushGroupHomeScreen(context, group._id as string);
+            void context.navigator.pushNamed('GroupHomeScreen', { groupId: group._id as string });
           }}
           sx={{ fontSize: 14, fontWeight: 500, color: ink, cursor: 'pointer' }}
         >

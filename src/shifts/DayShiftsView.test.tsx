@@ -19,7 +19,7 @@ import { MonthShifts } from '../store/records';
 import { storeUser } from '../store/testing';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
-import { DAY_SHIFTS_TEXTS, pushDayShiftsView } from './DayShiftsView';
+import { DAY_SHIFTS_TEXTS, DayShiftsView } from './DayShiftsView';
 import { ShiftsNotifier } from './ShiftsNotifier';
 
 const fifth = new JalaliDate(1403, 1, 5);
@@ -29,7 +29,7 @@ const nowruz = new JalaliDate(1403, 1, 1);
 async function openDay(day: JalaliDate, groupId: string | null = null) {
   const { navigator } = renderNavigator();
   act(() => {
-    void pushDayShiftsView(navigator.root, day, groupId);
+    void navigator.push(() => <DayShiftsView day={day} groupId={groupId} />);
   });
   return screen.findByTestId('day-shifts-view');
 }

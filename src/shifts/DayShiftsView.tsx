@@ -16,7 +16,6 @@ import { groupById } from '../groups/groupLookups';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
@@ -182,12 +181,3 @@ export function DayShiftsView({ day, groupId = null }: DayShiftsViewProps) {
 }
 
 DayShiftsView.personalDayEntries = personalDayEntries;
-
-/** Opens the day as a page; a group id shows the day for that group. */
-export function pushDayShiftsView(
-  context: ScreenContext,
-  day: JalaliDate,
-  groupId: string | null = null,
-): Promise<unknown> {
-  return context.navigator.push(() => <DayShiftsView day={day} groupId={groupId} />);
-}

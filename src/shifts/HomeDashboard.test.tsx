@@ -5,13 +5,14 @@ import { TicketsNotifier } from '../account/TicketsNotifier';
 import { SIGN_OUT_TEXTS } from '../account/onboardingTexts';
 import { UserNotifier } from '../account/UserNotifier';
 import { ApiFailure, ApiRequest } from '../api/ApiRequest';
+import { navigatorWithPages } from '../app/testing';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { monthFetches } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { installPointerEvents } from '../calendar/testing';
 import { monthIdOf } from '../calendar/monthKeys';
-import { appHolders } from '../helpers/appHolders';
-import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
+import { appHolders } from '../app/appHolders';
+import { HomeTabNotifier, TabNames } from './HomeTabNotifier';
 import { installPlatform } from '../platform/current';
 import { createNodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes, currentUser, saveRecord } from '../store/appStore';
@@ -83,7 +84,7 @@ describe('the home page', () => {
   });
 
   it('puts the next month into the month header and the free days title after paging', async () => {
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     expect(screen.getByText(glanceTitle(shownMonth))).toBeTruthy();
     expect(screen.getByText(freeDaysTitle(shownMonth))).toBeTruthy();
     act(() => swipeToNextMonth());
@@ -95,7 +96,7 @@ describe('the home page', () => {
   });
 
   it('shows the unread dot on the bell and in the menu, and drops both once the tickets are read', async () => {
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     fireEvent.click(screen.getByTestId('unread-dot').closest('button') as HTMLElement);
     const menu = await screen.findByTestId('account-menu');
@@ -117,7 +118,7 @@ describe('the home page', () => {
     [HOME_TEXTS.manage, 'addShiftScreen'],
     [HOME_TEXTS.seeAll, 'shiftListScreen'],
   ] as const)('"%s" selects its home tab without pushing a page', (label, tab) => {
-    const { navigator } = renderNavigator(<HomeDashboard />);
+    const { navigator } = renderNavigator(<HomeDashboard />, navigatorWithPages());
     const page = document.querySelector('[data-screen="HomeDashboard"]') as HTMLElement;
     fireEvent.click(within(page).getByRole('button', { name: label }));
     expect(readNotifier(HomeTabNotifier).selectedTab).toBe(TabNames.indexOf(tab));
@@ -126,7 +127,7 @@ describe('the home page', () => {
 
   it('opens the tapped day as a page with its shift', async () => {
     await storeMonth(shownMonth, [entry('e12', 'evening', [1403, 5, 12])]);
-    const { navigator } = renderNavigator(<HomeDashboard />);
+    const { navigator } = renderNavigator(<HomeDashboard />, navigatorWithPages());
     fireEvent.click(document.querySelector('[data-day="1403-5-12"]') as HTMLElement);
     const day = await screen.findByTestId('day-shifts-view');
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
@@ -152,7 +153,7 @@ describe('the home page', () => {
   });
 
   it('asks before signing out, and "خیر" leaves the user signed in', async () => {
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     fireEvent.click(screen.getByTestId('unread-dot').closest('button') as HTMLElement);
     fireEvent.click(await screen.findByText(ACCOUNT_MENU_TEXTS.signOut));
     expect(await screen.findByText(SIGN_OUT_TEXTS.message)).toBeTruthy();
@@ -183,7 +184,7 @@ describe('the next shift and the coming days', () => {
     ['only leave ahead', [entry('l', 'leave', [1403, 5, 11])], [NEXT_SHIFT_TEXTS.none], null],
   ])('%s', async (_case, entries, texts, countdown) => {
     await storeMonth(shownMonth, entries);
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     const header = screen.getByTestId('next-shift-header');
     for (const text of texts) expect(within(header).getByText(text)).toBeTruthy();
     const shown = within(header).queryByTestId('shift-countdown');
@@ -193,7 +194,7 @@ describe('the next shift and the coming days', () => {
   it("reads only this month's record: last month's night shift is not running", async () => {
     vi.setSystemTime(at(1403, 5, 1, 3));
     await storeMonth(new JalaliDate(1403, 4, 1), [entry('n', 'night', [1403, 4, 31])]);
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     expect(
       within(screen.getByTestId('next-shift-header')).getByText(NEXT_SHIFT_TEXTS.none),
     ).toBeTruthy();
@@ -204,7 +205,7 @@ describe('the next shift and the coming days', () => {
       entry('l', 'leave', [1403, 5, 11]),
       entry('e', 'evening', [1403, 5, 11]),
     ]);
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     const cards = screen.getAllByTestId('coming-shift-card');
     expect(cards.map((card) => card.textContent?.includes(COMING_DAYS_TEXTS.untilStart))).toEqual([
       true,
@@ -216,7 +217,7 @@ describe('the next shift and the coming days', () => {
   it('says so when no coming day has a status, and when the month has no free day', async () => {
     vi.setSystemTime(at(1403, 5, 31, 21));
     await storeMonth(shownMonth, [entry('e', 'evening', [1403, 5, 31])]);
-    renderNavigator(<HomeDashboard />);
+    renderNavigator(<HomeDashboard />, navigatorWithPages());
     expect(screen.getByText(COMING_DAYS_TEXTS.noFreeDays)).toBeTruthy();
     // The ended shift leaves the strip; the next month's days show as free.
     expect(screen.queryAllByTestId('coming-shift-card')).toEqual([]);

@@ -9,7 +9,7 @@ import { UserNotifier } from '../account/UserNotifier';
 import { dayTitle, monthNameOf } from '../calendar/dayNames';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
-import { HomeTabNotifier, type TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, type TabNames } from './HomeTabNotifier';
 import { currentUser } from '../store';
 import logo from '../ui/assets/logo.svg';
 import { APP_FONT_FAMILY } from '../ui/fonts';
@@ -20,7 +20,6 @@ import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { SideMenuProvider, UnreadTicketsBell } from '../ui/UnreadTicketsBell';
 import { ComingDaysList, DaysWithoutShiftList, STRIP_HEIGHT } from './ComingDaysList';
-import { pushDayShiftsView } from './DayShiftsView';
 import { NextShiftHeader } from './NextShiftHeader';
 import { fetchShifts } from './shiftSync';
 
@@ -177,7 +176,9 @@ export function HomeDashboard() {
                 role="personalShift"
                 shiftFilter="allShifts"
                 showSectionDot={false}
-                onDayTap={(calendar) => void pushDayShiftsView(page, calendar.date)}
+                onDayTap={(calendar) =>
+                  void page.navigator.pushNamed('DayShiftsView', { day: calendar.date })
+                }
                 onMonthChanged={(date) => setShownDate(date)}
               />
             </Box>

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { insertGroupRow, insertMemberRow, insertShiftBaseRow } from '../../service/testing';
 import { UserNotifier } from '../account/UserNotifier';
+import { navigatorWithPages } from '../app/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { minimalGroup } from '../store/testing';
-import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import { DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { MONTH_LIST_TEXTS, MonthShiftListScreen } from './MonthShiftListScreen';
@@ -83,6 +83,7 @@ function showPage() {
       memberFilter={false}
       shiftFilter="allShifts"
     />,
+    navigatorWithPages(),
   );
 }
 
@@ -162,8 +163,6 @@ describe('the month shift list page', () => {
     ['an admin', 'groupAdmin', 'ShiftManagementScreen'],
     ['a plain member', 'groupMember', null],
   ] as const)('embedded for %s, an empty month opens the right road', async (_who, role, page) => {
-    const navigator = new AppNavigator();
-    navigator.routes = { '/shift-management': () => <div data-screen="ShiftManagementScreen" /> };
     renderInNavigator(
       <MonthShiftListScreen
         userId={session.userId}
@@ -173,7 +172,7 @@ describe('the month shift list page', () => {
         memberFilter
         shiftFilter="allShifts"
       />,
-      navigator,
+      navigatorWithPages(),
     );
     fireEvent.click(
       await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),

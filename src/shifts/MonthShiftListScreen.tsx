@@ -9,9 +9,7 @@ import { monthIdOf } from '../calendar/monthKeys';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { groupById } from '../groups/groupLookups';
-import { pushShiftManagementScreen } from '../groups/ShiftManagementScreen';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
-import { pushExportScreen } from '../reports/ExportScreen';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { currentUser } from '../store';
 import type { FilterShiftsType } from '../store/records/enums';
 import type { ShiftBase, ShiftEntry } from '../store/records';
@@ -135,7 +133,7 @@ export function MonthListAppBar({
             <IconButton
               aria-label={MONTH_LIST_TEXTS.export}
               onClick={() =>
-                void pushExportScreen(context, {
+                void context.navigator.pushNamed('ExportScreen', {
                   shownDate,
                   mode: 'personalShifts',
                   memberId: currentUser()?._id ?? null,
@@ -240,7 +238,7 @@ export function MonthShiftListScreen({
 
   const addShift = () => {
     if ((role === 'groupOwner' || role === 'groupAdmin') && groupId && userId) {
-      void pushShiftManagementScreen(context, {
+      void context.navigator.pushNamed('ShiftManagementScreen', {
         date: shownDate,
         selectedUserId: userId,
         groupId,

@@ -20,7 +20,6 @@ import { shiftBaseIconOf } from './shiftBaseIcon';
 import { allShiftBases } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { shiftBaseById } from './shiftTimes';
-import { pushShiftEntryScreen } from './ShiftEntryScreen';
 
 export const NEXT_SHIFT_HEADER_HEIGHT = 160;
 /** How long the run-out text stays before the header chooses again. */
@@ -56,7 +55,11 @@ export function ShiftCountdownCard({
       data-testid="shift-countdown-card"
       role="button"
       onClick={() =>
-        void pushShiftEntryScreen(context, { entry, userId: null, role: 'personalShift' })
+        void context.navigator.pushNamed('ShiftEntryScreen', {
+          entry,
+          userId: null,
+          role: 'personalShift',
+        })
       }
       sx={{
         height: '100%',

@@ -21,7 +21,6 @@ import {
   ShiftEntryScreen,
   entryEndText,
   entryStartText,
-  pushShiftEntryScreen,
 } from './ShiftEntryScreen';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { shiftBaseSessions, testShiftBase, type ShiftBaseSession } from './testing';
@@ -71,7 +70,7 @@ function open(entry: ShiftEntry, userId: string | null, role: MemberRole) {
   const { navigator } = renderNavigator();
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = pushShiftEntryScreen(navigator.root, { entry, userId, role });
+    closed = navigator.push(() => <ShiftEntryScreen entry={entry} userId={userId} role={role} />);
   });
   return { navigator, closed, view: () => screen.findByTestId('shift-entry-screen') };
 }

@@ -6,14 +6,9 @@ import { useReducer } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { pushGroupHomeScreen } from '../groups/GroupHomeScreen';
 import { groupById, myMembershipOf } from '../groups/groupLookups';
 import { ManagerNotesSection } from '../groups/ManagerNotesSection';
 import { ShiftAttendeesDialog } from '../groups/ShiftAttendeesDialog';
-import { pushShiftManagementScreen } from '../groups/ShiftManagementScreen';
-import { pushShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
-import { EntryHourlySection } from '../reports/EntryHourlySection';
-import { EntryNoteSection } from '../reports/EntryNoteSection';
 import { adminNotesOf, memberPartOf } from '../reports/memberEntries';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
@@ -25,7 +20,9 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
+import { EntryHourlySection } from './EntryHourlySection';
 import { shownCopyOfEntry } from './entryLookups';
+import { EntryNoteSection } from './EntryNoteSection';
 import type { MemberRole } from './memberRole';
 import { groupIconData } from './shiftLookups';
 import { ShiftsNotifier } from './ShiftsNotifier';
@@ -142,7 +139,9 @@ function EntryView({
         <IconButton
           data-testid="people-button"
           onClick={() => {
-            void pushShiftPeopleScreen(context, shownCopyOfEntry(role, entry));
+            void context.navigator.pushNamed('ShiftPeopleScreen', {
+              entry: shownCopyOfEntry(role, entry),
+            });
           }}
         >
           <MaterialIcon codePoint={PEOPLE_ICON} size={25} color={primary} />
@@ -190,7 +189,11 @@ function EntryView({
             <ListItemButton
               data-testid="entry-group"
               sx={{ gap: 1, px: 0.5 }}
-              onClick={() => void pushGroupHomeScreen(context, group._id as string)}
+              onClick={() =>
+                void context.navigator.pushNamed('GroupHomeScreen', {
+                  groupId: group._id as string,
+                })
+              }
             >
               <MaterialIcon codePoint={groupIconData(group)} size={20} color={primary} />
               <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{group.name}</Typography>
@@ -201,7 +204,7 @@ function EntryView({
               data-testid="entry-member"
               sx={{ gap: 1, px: 0.5 }}
               onClick={() =>
-                void pushShiftManagementScreen(context, {
+                void context.navigator.pushNamed('ShiftManagementScreen', {
                   date: JalaliDate.fromInstant(entry.startDate),
                   selectedUserId: userId as string,
                   groupId: entry.group as string,
@@ -246,14 +249,4 @@ function EntryLine({
       <Typography sx={{ fontSize: 14 }}>{children}</Typography>
     </Box>
   );
-}
-
-/** Opens the screen as a page; it closes with true after its own delete. */
-export function pushShiftEntryScreen(
-  context: ScreenContext,
-  options: { entry: ShiftEntry; userId: string | null; role: MemberRole },
-): Promise<unknown> {
-  return context.navigator.push(() => (
-    <ShiftEntryScreen entry={options.entry} userId={options.userId} role={options.role} />
-  ));
 }

@@ -7,7 +7,7 @@ import { typedDateText } from '../calendar/dateRangeSelection';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { NEXT_LABEL } from '../calendar/MonthSwitcherHeader';
 import { monthIdOf } from '../calendar/monthKeys';
-import { HomeTabNotifier, TabNames } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from './HomeTabNotifier';
 import { SUMMARY_TEXTS } from '../reports/summaryTexts';
 import { addRecord, appBoxes } from '../store/appStore';
 import { renderInNavigator } from '../ui/testing';

@@ -20,7 +20,7 @@ import { monthFetchFor } from '../calendar/calendarEntries';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { HomeTabNotifier } from '../helpers/HomeTabNotifier';
+import { HomeTabNotifier } from './HomeTabNotifier';
 import { CoefficientHelpButton } from '../reports/CoefficientRulesDialog';
 import { HourlyItemsView } from '../reports/HourlyItemsView';
 import { MonthStatsView } from '../reports/MonthStatsView';

@@ -11,11 +11,11 @@ import {
   ShiftEntryUser,
 } from '../store/records';
 import { fullGroupMember, minimalGroup } from '../store/testing';
+import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import { DELETE_SHIFTS_TEXTS } from './confirmDeleteShifts';
 import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
 import type { MemberRole } from './memberRole';
-import { pushShiftEntryScreen } from './ShiftEntryScreen';
 import { ROW_LABELS, ShiftListItem } from './ShiftListItem';
 import { ShiftRowList } from './ShiftRowList';
 import type { ShiftsNotifier } from './ShiftsNotifier';
@@ -27,7 +27,6 @@ import {
   type ShiftBaseSession,
 } from './testing';
 
-vi.mock('./ShiftEntryScreen', () => ({ pushShiftEntryScreen: vi.fn(async () => undefined) }));
 vi.mock('./ShiftNoteDialog', () => ({ openShiftNoteDialog: vi.fn(async () => undefined) }));
 vi.mock('./HourlyOvertimeLeaveForm', () => ({
   openHourlyOvertimeLeaveForm: vi.fn(async () => undefined),
@@ -36,6 +35,10 @@ vi.mock('./HourlyOvertimeLeaveForm', () => ({
 let session: ShiftBaseSession;
 shiftBaseSessions((started) => (session = started));
 let shifts: ShiftsNotifier;
+// The entry screen is another page: a tap only asks for it by name.
+const pushNamed = vi.spyOn(AppNavigator.prototype, 'pushNamed').mockResolvedValue(undefined);
+const openedEntry = () =>
+  (pushNamed.mock.calls[0][1] as { entry: ShiftEntry } | undefined)?.entry._id;
 
 const day = new JalaliDate(1403, 2, 7);
 const monthId = 302;
@@ -134,7 +137,7 @@ function drag(id: string, dx: number) {
 
 beforeEach(async () => {
   shifts = registerRowHolders();
-  vi.mocked(pushShiftEntryScreen).mockClear();
+  pushNamed.mockClear();
   vi.mocked(openHourlyOvertimeLeaveForm).mockClear();
   await addRecords(appBoxes.shiftBasesBox, bases);
   await storeGroups();
@@ -278,7 +281,7 @@ describe('selection and taps', () => {
     expect(shifts.selectedEntryIds).toEqual(['a', 'b']);
     tap(tile('a'));
     expect(shifts.selectedEntryIds).toEqual(['b']);
-    expect(pushShiftEntryScreen).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it('opens the entry screen for a tile that cannot be selected, even during a selection', async () => {
@@ -290,11 +293,11 @@ describe('selection and taps', () => {
     fireEvent.contextMenu(tile('a'));
     tap(tile('g'));
     expect(shifts.selectedEntryIds).toEqual(['a']);
-    expect(vi.mocked(pushShiftEntryScreen).mock.calls[0][1]).toMatchObject({
-      userId: session.userId,
-      role: 'personalShift',
-    });
-    expect(vi.mocked(pushShiftEntryScreen).mock.calls[0][1].entry._id).toBe('g');
+    expect(pushNamed.mock.calls[0]).toMatchObject([
+      'ShiftEntryScreen',
+      { userId: session.userId, role: 'personalShift' },
+    ]);
+    expect(openedEntry()).toBe('g');
   });
 
   it('opens the entry screen on a tap without a selection', async () => {
@@ -303,7 +306,7 @@ describe('selection and taps', () => {
     show(entries);
     tap(tile('a'));
     expect(shifts.selectedEntryIds).toEqual([]);
-    expect(vi.mocked(pushShiftEntryScreen).mock.calls[0][1].entry._id).toBe('a');
+    expect(openedEntry()).toBe('a');
   });
 
   it('sorts by day and never selects in the shared list', async () => {

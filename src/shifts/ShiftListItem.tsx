@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { monthIdOf } from '../calendar/monthKeys';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { groupById, myMembershipOf } from '../groups/groupLookups';
+import { groupById } from '../groups/groupLookups';
 import { groupSectionById } from '../groups/groupSections';
 import { SectionChip } from '../groups/SectionChip';
 import { entryNoteOf, hourlyMinutesOf, hourlyText, memberPartOf } from '../reports/memberEntries';
@@ -21,13 +21,11 @@ import { LoadingSpinnerBox } from '../ui/Spinner';
 import { SwipeFrame, type SwipeDirection } from '../ui/SwipeFrame';
 import { useLongPress } from '../ui/useLongPress';
 import { confirmDeleteShifts } from './confirmDeleteShifts';
+import { ENTRY_BUTTON_LABELS, EntryNoteButton, HourlyEntryButton } from './entryButtons';
 import { entryDayText } from './entryDayText';
 import { shownCopyOfEntry } from './entryLookups';
-import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
 import type { MemberRole } from './memberRole';
-import { pushShiftEntryScreen } from './ShiftEntryScreen';
 import { allShiftBases, groupIconData } from './shiftLookups';
-import { openShiftNoteDialog } from './ShiftNoteDialog';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { ShiftStateAnimation } from './ShiftStateAnimation';
 import { shiftBaseById, shiftEntryEnd } from './shiftTimes';
@@ -37,15 +35,10 @@ export const DELETE_ICON = 57787;
 export const DELETE_RED = argbToCss(0xfff44336);
 export const NOTE_ROW_ICON = 61999;
 export const HOURLY_ROW_ICON = 62641;
-export const ADD_NOTE_ICON = 61998;
-export const EDIT_NOTE_ICON = 984560;
-export const ADD_HOURLY_ICON = 61929;
-export const EDIT_HOURLY_ICON = 59087;
 export const ON_CALL_SUFFIX = ' (آنکال)';
 export const ROW_LABELS = {
   delete: 'حذف',
-  note: 'یادداشت',
-  hourly: 'اضافه کار و مرخصی ساعتی',
+  ...ENTRY_BUTTON_LABELS,
 } as const;
 
 export interface ShiftListItemProps {
@@ -182,7 +175,7 @@ export function ShiftListTile({ entry, selected, selectable, userId, role }: Shi
     },
     () => {
       if (shifts.selectedEntryIds.length > 0 && selectable) toggle();
-      else void pushShiftEntryScreen(context, { entry: e, userId, role });
+      else void context.navigator.pushNamed('ShiftEntryScreen', { entry: e, userId, role });
     },
   );
 
@@ -262,46 +255,4 @@ function useRedrawAt(instant: Date | null): void {
     const timer = setTimeout(() => setPassed((n) => n + 1), Math.max(0, wait));
     return () => clearTimeout(timer);
   }, [at]);
-}
-
-export function EntryNoteButton({ entry }: { entry: ShiftEntry }) {
-  const context = useScreenContext();
-  const hasNote = entryNoteOf(entry, currentUser()?._id) !== null;
-  return (
-    <IconButton
-      aria-label={ROW_LABELS.note}
-      color="primary"
-      onClick={() => void openShiftNoteDialog(context, entry)}
-    >
-      <MaterialIcon codePoint={hasNote ? EDIT_NOTE_ICON : ADD_NOTE_ICON} size={24} />
-    </IconButton>
-  );
-}
-
-export function HourlyEntryButton({
-  entry,
-  userId,
-  role,
-}: {
-  entry: ShiftEntry;
-  userId: string | null;
-  role: MemberRole;
-}) {
-  const context = useScreenContext();
-  const group = entry.group === null ? null : groupById(entry.group);
-  const isAdmin = (group && myMembershipOf(group)?.isAdmin) === true;
-  const enabled = entry.hourlyRequest === null || isAdmin;
-  const hasHourly = hourlyMinutesOf(entry, userId) !== null;
-  return (
-    <IconButton
-      aria-label={ROW_LABELS.hourly}
-      color="primary"
-      disabled={!enabled}
-      onClick={() =>
-        void openHourlyOvertimeLeaveForm(context, { entry, memberId: userId, isAdmin, role })
-      }
-    >
-      <MaterialIcon codePoint={hasHourly ? EDIT_HOURLY_ICON : ADD_HOURLY_ICON} size={20} />
-    </IconButton>
-  );
 }

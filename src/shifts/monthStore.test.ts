@@ -1,6 +1,6 @@
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { MonthDutyMinutes } from '../store/records/groupRecords';
+import { MonthDutyMinutes } from '../store/records/shiftRecords';
 import { MonthShifts } from '../store/records/shiftRecords';
 import {
   appendEntryToMonth,

@@ -3,7 +3,7 @@
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../calendar/monthRecords';
 import { addRecord, appBoxes, saveRecord } from '../store/appStore';
-import type { MonthDutyMinutes } from '../store/records/groupRecords';
+import type { MonthDutyMinutes } from '../store/records/shiftRecords';
 import { MonthShifts, type ShiftEntry } from '../store/records/shiftRecords';
 
 /** The entry list of the month's first record; a new empty list when none is stored. */

@@ -4,7 +4,6 @@ import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createNodePlatform, type NodePlatform } from '../platform/node';
 import { LockHeldError, type Platform } from '../platform/types';
-import { navigatorKey } from '../ui/navigator';
 import {
   addRecord,
   addRecords,
@@ -229,7 +228,7 @@ describe('accessors', () => {
     expect(() => appBoxes.groupBox).toThrow(RecordStoreClosedError);
   });
 
-  it('reach each box by its name, keep it, and hold the app navigator', async () => {
+  it('reach each box by its name and keep it', async () => {
     await initRecordStore(platform);
     expect(appBoxes.tempShiftsBox.name).toBe('tempShifts');
     expect(appBoxes.shiftBasesBox.name).toBe('shiftBases');
@@ -241,7 +240,6 @@ describe('accessors', () => {
     expect(appBoxes.requestFormSettingsBox.name).toBe('programRequestFormSettingsBoxName');
     expect(appBoxes.customEventsBox.name).toBe('coustomEventsListBoxName');
     expect(appBoxes.groupBox).toBe(appBoxes.groupBox);
-    expect(appBoxes.navigatorKey).toBe(navigatorKey);
     expect(lookUpBox('FIRSTCONFIGBOXNAME')).toBe(lookUpBox(BoxName.firstConfig));
     expect(() => lookUpBox('nothing')).toThrow(BoxNotOpenError);
   });

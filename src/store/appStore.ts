@@ -6,7 +6,6 @@
 // (`createNodePlatform(folder)`) to open the same box files in Node.
 import { joinPath } from '../platform/paths';
 import { LockHeldError, type Platform, type SecureStorage } from '../platform/types';
-import { navigatorKey, type AppNavigator } from '../ui/navigator';
 import type { Box } from './box';
 import { decodeBase64Url, encodeBase64Url } from './format/base64Url';
 import { BoxCipher, KEY_LENGTH } from './format/cipher';
@@ -163,7 +162,7 @@ export function lookUpBox<T>(name: string): Box<T> {
   return openStoreOrFail().box<T>(name);
 }
 
-/** The opened boxes, one accessor each, and the app's navigator. */
+/** The opened boxes, one accessor each. */
 export class AppBoxes {
   private readonly found = new Map<string, Box<unknown>>();
 
@@ -215,11 +214,6 @@ export class AppBoxes {
 
   get customEventsBox(): Box<CustomEventsList> {
     return this.boxNamed(BoxName.customEvents);
-  }
-
-  /** The app's one navigator, for code without a screen at hand. */
-  get navigatorKey(): AppNavigator {
-    return navigatorKey;
   }
 }
 

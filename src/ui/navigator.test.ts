@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
+import type { PageName } from './pages';
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,7 +37,7 @@ describe('AppNavigator', () => {
     await expect(named).resolves.toBeUndefined();
     expect(nav.entries).toHaveLength(0);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(nav.pushNamed('/nowhere' as never)).resolves.toBeUndefined();
+    await expect(nav.pushNamed('/nowhere' as PageName)).resolves.toBeUndefined();
   });
 
   it('back closes the top entry unless it is a dialog that may not be dismissed', () => {

@@ -15,7 +15,10 @@ export type PageBuilder<N extends PageName> = (params: PageParams[N]) => ReactNo
 /** Every page's builder, one per name. */
 export type PageTable = { [N in PageName]: PageBuilder<N> };
 
-/** The parameters argument: left out for pages that take none. */
-export type PageArgs<N extends PageName> = PageParams[N] extends undefined
-  ? [params?: undefined]
+/** The parameters argument: may be left out where the page can do without. */
+export type PageArgs<N extends PageName> = undefined extends PageParams[N]
+  ? [params?: PageParams[N]]
   : [params: PageParams[N]];
+
+/** The pages a web address may open: named like a path, they take no parameters. */
+export type AddressPageName = Extract<PageName, `/${string}`>;

@@ -3,10 +3,10 @@ import {
   GroupMember,
   GroupSection,
   MonthDuty,
-  MonthDutyMinutes,
   ProductivityDuty,
   SectionRequirement,
 } from '../records/groupRecords';
+import { MonthDutyMinutes } from '../records/shiftRecords';
 import { genderByName, membersOrderTypeByName, overlapOptionByName } from './enumJson';
 import {
   asArray,

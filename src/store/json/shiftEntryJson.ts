@@ -1,6 +1,6 @@
 import { jalaliDateFromInt } from '../../calendar/monthKeys';
 import { currentUser } from '../appStore';
-import { AdminNote } from '../records/groupRecords';
+import { AdminNote } from '../records/shiftRecords';
 import {
   HourlyOvertimeOrVacationRequest,
   ShiftEntry,

@@ -12,20 +12,20 @@ import {
   type Enumeration,
 } from './enums';
 import {
-  AdminNote,
   Group,
   GroupMember,
   GroupMonthShifts,
   GroupSection,
   MonthDuty,
-  MonthDutyMinutes,
   ProductivityDuty,
   RequestFormSettings,
   SectionRequirement,
 } from './groupRecords';
 import { Kind, optional, recordLayout, required, type RecordLayout } from './layout';
 import {
+  AdminNote,
   HourlyOvertimeOrVacationRequest,
+  MonthDutyMinutes,
   MonthShifts,
   ShiftBase,
   ShiftBaseLimits,

@@ -166,44 +166,6 @@ export class MonthDuty extends BoxRecord {
   }
 }
 
-/** The user's duty minutes of a month in one group. */
-export class MonthDutyMinutes extends BoxRecord {
-  group: string;
-  dutyMinutes: number | null;
-  monthId: number;
-
-  constructor(init: RecordInit<MonthDutyMinutes, 'dutyMinutes'>) {
-    super();
-    this.group = init.group;
-    this.dutyMinutes = init.dutyMinutes ?? null;
-    this.monthId = init.monthId;
-  }
-}
-
-/** A manager's note on a member's place. */
-export class AdminNote extends BoxRecord {
-  note: string;
-  /** Display name of the manager who wrote it. */
-  adminNoteName: string;
-  /** The note's date as the service writes it. */
-  date: string;
-  /** User id of the manager. */
-  admin: string;
-  _id: string;
-  /** Id of the group of the noted entry. */
-  group: string;
-
-  constructor(init: RecordInit<AdminNote, never>) {
-    super();
-    this.note = init.note;
-    this.adminNoteName = init.adminNoteName;
-    this.date = init.date;
-    this.admin = init.admin;
-    this._id = init._id;
-    this.group = init.group;
-  }
-}
-
 /** A group's settings for members' requests in a month. */
 export class RequestFormSettings extends BoxRecord {
   groupId: string;

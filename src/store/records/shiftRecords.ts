@@ -1,7 +1,6 @@
 // Shift records: entries on days, shift bases (patterns) and the parts nested
 // in them, and the user's month records.
 import { BoxRecord, type RecordInit } from '../boxRecord';
-import type { AdminNote, MonthDutyMinutes } from './groupRecords';
 import type { ArgbColor, ClockTime, Duration } from './values';
 
 /** One shift on one day, personal or of a group. */
@@ -163,6 +162,30 @@ export class ShiftBaseLimits extends BoxRecord {
   }
 }
 
+/** A manager's note on a member's place. */
+export class AdminNote extends BoxRecord {
+  note: string;
+  /** Display name of the manager who wrote it. */
+  adminNoteName: string;
+  /** The note's date as the service writes it. */
+  date: string;
+  /** User id of the manager. */
+  admin: string;
+  _id: string;
+  /** Id of the group of the noted entry. */
+  group: string;
+
+  constructor(init: RecordInit<AdminNote, never>) {
+    super();
+    this.note = init.note;
+    this.adminNoteName = init.adminNoteName;
+    this.date = init.date;
+    this.admin = init.admin;
+    this._id = init._id;
+    this.group = init.group;
+  }
+}
+
 /** One member's place on a group shift. */
 export class ShiftEntryUser extends BoxRecord {
   /** User id of the member. */
@@ -234,6 +257,20 @@ export class HourlyOvertimeOrVacationRequest extends BoxRecord {
     this.changedBy = init.changedBy ?? null;
     this.start = init.start ?? null;
     this.end = init.end ?? null;
+  }
+}
+
+/** The user's duty minutes of a month in one group. */
+export class MonthDutyMinutes extends BoxRecord {
+  group: string;
+  dutyMinutes: number | null;
+  monthId: number;
+
+  constructor(init: RecordInit<MonthDutyMinutes, 'dutyMinutes'>) {
+    super();
+    this.group = init.group;
+    this.dutyMinutes = init.dutyMinutes ?? null;
+    this.monthId = init.monthId;
   }
 }
 

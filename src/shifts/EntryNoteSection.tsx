@@ -1,10 +1,10 @@
 // The member's personal note on a day entry, with the button that edits it.
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { EntryNoteButton } from '../shifts/ShiftListItem';
-import { openShiftNoteDialog } from '../shifts/ShiftNoteDialog';
+import { entryNoteOf } from '../reports/memberEntries';
 import type { ShiftEntry } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
-import { entryNoteOf } from './memberEntries';
+import { EntryNoteButton } from './entryButtons';
+import { openShiftNoteDialog } from './ShiftNoteDialog';
 
 export const ENTRY_NOTE_LABEL = 'یادداشت شخصی:';
 

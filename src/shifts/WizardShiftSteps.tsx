@@ -2,18 +2,21 @@
 // first shifts on the calendar.
 import { Box, Typography } from '@mui/material';
 import { useReducer, useState } from 'react';
-import { AddShiftScreen } from '../shifts/AddShiftScreen';
-import { PatternListTile } from '../shifts/PatternListTile';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { personalShiftBases } from '../shifts/shiftLookups';
+import {
+  FIRST_SHIFTS_TEXTS,
+  NEW_SHIFT_BASE,
+  SHIFT_BASES_STEP_TEXTS,
+} from '../account/onboardingTexts';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
-import { FIRST_SHIFTS_TEXTS, NEW_SHIFT_BASE, SHIFT_BASES_STEP_TEXTS } from './onboardingTexts';
+import { AddShiftScreen } from './AddShiftScreen';
+import { PatternListTile } from './PatternListTile';
+import { ShiftBaseNotifier } from './ShiftBaseNotifier';
+import { personalShiftBases } from './shiftLookups';
 
 /** The user kind for whom a repeating period of shifts is enough. */
 export const PERIODIC_APP_TYPE = 'periodic';
@@ -42,7 +45,7 @@ export function ShiftBasesStep({ onChanged }: { onChanged: () => void }) {
   };
 
   const addShiftBase = async () => {
-    await context.navigator.push<boolean>(() => <ShiftBaseEditorScreen />);
+    await context.navigator.pushNamed<boolean>('ShiftBaseEditorScreen');
     if (context.mounted) rebuild();
   };
 

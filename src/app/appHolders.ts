@@ -9,11 +9,11 @@ import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { GroupsNotifier } from '../groups/GroupsNotifier';
 import { RequestFormSettingsNotifier } from '../groups/RequestFormSettingsNotifier';
 import { RosterEditNotifier } from '../groups/RosterEditNotifier';
+import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { NotifierFactory, NotifierType } from '../ui/notifiers';
-import { HomeTabNotifier } from './HomeTabNotifier';
 
 export type HolderEntry = [NotifierType<ChangeNotifier>, NotifierFactory<ChangeNotifier>];
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { memberPart, storeGroup, testEntry } from '../calendar/testing';
-import { openHourlyOvertimeLeaveForm } from '../shifts/HourlyOvertimeLeaveForm';
-import { openShiftNoteDialog } from '../shifts/ShiftNoteDialog';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
+import { openShiftNoteDialog } from './ShiftNoteDialog';
+import { ShiftsNotifier } from './ShiftsNotifier';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { ClockTime, Duration, HourlyOvertimeOrVacationRequest } from '../store/records';
@@ -12,14 +12,14 @@ import type { ShiftEntry } from '../store/records';
 import { storeUser } from '../store/testing';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
-import type { MemberRole } from '../shifts/memberRole';
+import type { MemberRole } from './memberRole';
 import { ENTRY_HOURLY_TEXTS, EntryHourlySection } from './EntryHourlySection';
 import { EntryNoteSection } from './EntryNoteSection';
 
-vi.mock('../shifts/HourlyOvertimeLeaveForm', () => ({
+vi.mock('./HourlyOvertimeLeaveForm', () => ({
   openHourlyOvertimeLeaveForm: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../shifts/ShiftNoteDialog', () => ({
+vi.mock('./ShiftNoteDialog', () => ({
   openShiftNoteDialog: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserNotifier } from '../account/UserNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, currentUser, UserData } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import type { ScreenContext } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { buildAppTheme } from '../ui/theme';
-import { ApiRequest, HttpVerb } from './ApiRequest';
-import { handleForbidden, setSupportContactDialog } from './forbidden';
-import { SIGNED_OUT_CONFIRM_LABEL, SIGNED_OUT_ICON, SUPPORT_REQUEST_LABEL } from './texts';
+import { ApiRequest, HttpVerb } from '../api/ApiRequest';
+import { handleForbidden, onRefused } from '../api/forbidden';
+import { SIGNED_OUT_CONFIRM_LABEL, SIGNED_OUT_ICON, SUPPORT_REQUEST_LABEL } from '../api/texts';
+import { signOutOnRefusal } from './refusedSession';
+import { UserNotifier } from './UserNotifier';
 
 const theme = buildAppTheme();
 
@@ -19,11 +20,12 @@ beforeEach(async () => {
   await clearRecordBoxes();
   await addRecord(appBoxes.userDataBox, new UserData({ isActive: true, accessToken: 'a' }));
   setAppRegistry(new NotifierRegistry([[UserNotifier, () => new UserNotifier()]]));
+  onRefused(signOutOnRefusal(null));
 });
 
 afterEach(() => {
   cleanup();
-  setSupportContactDialog(null);
+  onRefused(null);
 });
 
 /** Two pages on the stack; the request comes from the upper one. */
@@ -43,7 +45,7 @@ function refusedRequest(message = 'حساب شما مسدود شده است') {
   return { navigator, request };
 }
 
-describe('handleForbidden', () => {
+describe('a refused session', () => {
   it('signs out, shows the message and closes everything above the first screen', async () => {
     const { navigator, request } = refusedRequest();
     let handled: boolean | null = null;
@@ -63,7 +65,7 @@ describe('handleForbidden', () => {
   });
 
   it('opens the support dialog above the signed-out dialog, which stays', async () => {
-    setSupportContactDialog(() => <p>support contact</p>);
+    onRefused(signOutOnRefusal(() => <p>support contact</p>));
     const { navigator, request } = refusedRequest();
     void handleForbidden(request, { status: 403 });
     const buttons = within(await screen.findByRole('dialog')).getAllByRole('button');

@@ -3,12 +3,6 @@
 import { Box, Card, CardActionArea, Divider, Typography } from '@mui/material';
 import { MemberRequestCard } from '../groups/MemberRequestCard';
 import { groupById, myMembershipOf } from '../groups/groupLookups';
-import { openHourlyOvertimeLeaveForm } from '../shifts/HourlyOvertimeLeaveForm';
-import type { MemberRole } from '../shifts/memberRole';
-import { HourlyEntryButton } from '../shifts/ShiftListItem';
-import { Duration, type ShiftEntry } from '../store/records';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import { useScreenContext } from '../ui/NavigatorView';
 import {
   hourlyEndOf,
   hourlyMinutesOf,
@@ -16,8 +10,14 @@ import {
   hourlyUserNoteOf,
   managerNoteAuthorOf,
   managerNoteOf,
-} from './memberEntries';
-import { absDuration, formatClockTime, formatDuration } from './reportTexts';
+} from '../reports/memberEntries';
+import { absDuration, formatClockTime, formatDuration } from '../reports/reportTexts';
+import { Duration, type ShiftEntry } from '../store/records';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { useScreenContext } from '../ui/NavigatorView';
+import { HourlyEntryButton } from './entryButtons';
+import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
+import type { MemberRole } from './memberRole';
 
 export const ENTRY_HOURLY_TEXTS = {
   label: 'اضافه کار-مرخصی ساعتی:',

@@ -1,0 +1,10 @@
+// The report pages, opened by name.
+import type { ExportScreenProps } from './ExportScreen';
+
+declare module '../ui/pages' {
+  interface PageParams {
+    ExportScreen: ExportScreenProps;
+  }
+}
+
+export {};
