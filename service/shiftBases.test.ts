@@ -232,7 +232,7 @@ describe('group bases', () => {
 });
 
 describe('update-shiftBase', () => {
-  it('changes a personal base in place, keeping its id and place', async () => {
+  it('changes a personal base, keeping its id, and lists it last as the device does', async () => {
     const user = service.createUser();
     const first = (await create(user.accessToken, { shortTitle: 'A' })).json.shiftBase as {
       _id: string;
@@ -249,8 +249,8 @@ describe('update-shiftBase', () => {
       startHour: number;
     }>;
     expect(list.map((b) => [b._id, b.shortTitle, b.startHour])).toEqual([
+      [list[0]._id, 'B', 7],
       [first._id, 'Z', 19],
-      [list[1]._id, 'B', 7],
     ]);
   });
 

@@ -158,6 +158,9 @@ function changeableBase(db: Db, id: string, userId: string): ShiftBaseRow {
   return row;
 }
 
+// Never behind an earlier store, even within one millisecond (the parameter is the clock).
+const NEXT_STORED_AT = 'MAX(?, (SELECT COALESCE(MAX(stored_at), 0) + 1 FROM shift_bases))';
+
 export const shiftBasesModule: ServiceModule = {
   name: 'shiftBases',
   // The table is made with the start-up refresh, which reads it too.
@@ -177,8 +180,16 @@ export const shiftBasesModule: ServiceModule = {
       const id = newObjectId(now());
       // A group's base belongs to the group, not to the manager who made it.
       db.prepare(
-        'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(id, groupId === null ? request.userId : null, groupId, JSON.stringify(map), now());
+        `INSERT INTO shift_bases (id, user_id, group_id, data, created_at, stored_at)
+           VALUES (?, ?, ?, ?, ?, ${NEXT_STORED_AT})`,
+      ).run(
+        id,
+        groupId === null ? request.userId : null,
+        groupId,
+        JSON.stringify(map),
+        now(),
+        now(),
+      );
       return reply.status(201).send({ shiftBase: answerOf(storedBase(db, id)!) });
     });
 
@@ -192,7 +203,12 @@ export const shiftBasesModule: ServiceModule = {
       const row = changeableBase(db, given.id, request.userId);
       // A base stays in its scope: personal, or its own group.
       if (row.group_id !== groupId) invalid();
-      db.prepare('UPDATE shift_bases SET data = ? WHERE id = ?').run(JSON.stringify(map), row.id);
+      // A group's base keeps its place; a personal one moves to the end, as on the device.
+      db.prepare(
+        `UPDATE shift_bases SET data = ?,
+           stored_at = CASE WHEN group_id IS NULL THEN ${NEXT_STORED_AT} ELSE stored_at END
+         WHERE id = ?`,
+      ).run(JSON.stringify(map), now(), row.id);
       return reply.status(201).send({ shiftBase: answerOf(storedBase(db, row.id)!) });
     });
 

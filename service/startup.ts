@@ -63,6 +63,13 @@ export const startupMigrations: Migration[] = [
       );
     `,
   },
+  {
+    // The order of a user's personal bases is the order in which they were
+    // last stored, as the device keeps them (an edited base goes to the end).
+    id: 'startup-002-shift-bases-stored-at',
+    sql: `ALTER TABLE shift_bases ADD COLUMN stored_at INTEGER;
+      UPDATE shift_bases SET stored_at = created_at;`,
+  },
 ];
 
 const MAX_DEVICE_INFO = 300;
@@ -79,11 +86,11 @@ function shiftBaseJson(row: { id: string; group_id: string | null; data: string 
   return base;
 }
 
-/** The user's personal shift bases, oldest first. */
+/** The user's personal shift bases, in the order they were last stored. */
 export function personalShiftBasesJson({ db }: ServiceContext, userId: string): Json[] {
   const rows = db
     .prepare(
-      'SELECT id, group_id, data FROM shift_bases WHERE user_id = ? ORDER BY created_at, rowid',
+      'SELECT id, group_id, data FROM shift_bases WHERE user_id = ? ORDER BY stored_at, rowid',
     )
     .all(userId) as Array<{ id: string; group_id: string | null; data: string }>;
   return rows.map(shiftBaseJson);

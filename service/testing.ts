@@ -73,8 +73,15 @@ export function insertShiftBaseRow(
 ): string {
   const id = newObjectId();
   db.prepare(
-    'INSERT INTO shift_bases (id, user_id, group_id, data, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, owner.userId ?? null, owner.groupId ?? null, JSON.stringify(data), createdAt);
+    'INSERT INTO shift_bases (id, user_id, group_id, data, created_at, stored_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    id,
+    owner.userId ?? null,
+    owner.groupId ?? null,
+    JSON.stringify(data),
+    createdAt,
+    createdAt,
+  );
   return id;
 }
 

@@ -101,7 +101,7 @@ export function AccountMenu({ onLeave }: { onLeave: () => void }) {
           <bdi>{user?.phoneNumber ?? ''}</bdi>
         </Typography>
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
+      <List component="nav" sx={{ flex: 1, overflowY: 'auto' }}>
         <MenuRow
           title={ACCOUNT_MENU_TEXTS.settings}
           icon={0xe57f}

@@ -103,7 +103,7 @@ describe('CodeScreen', () => {
     const resend = () =>
       screen.getByText(RESEND_WAIT.trim()).closest('button') as HTMLButtonElement;
     expect(resend().disabled).toBe(true);
-    expect(resend().textContent).toContain('01 :02');
+    expect(resend().textContent).toContain('01: 02');
     act(() => vi.advanceTimersByTime(3000));
     expect(resend().textContent).toContain('ثانیه 59');
     act(() => vi.advanceTimersByTime(59_000));

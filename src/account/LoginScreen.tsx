@@ -91,7 +91,6 @@ export function LoginScreen() {
         slotProps={{
           htmlInput: {
             inputMode: 'numeric',
-            maxLength: MOBILE_LENGTH,
             dir: 'ltr',
             style: { textAlign: 'center' },
             autoComplete: 'tel',

@@ -16,19 +16,23 @@ const enterFromEnd = keyframes`
   to { transform: translateX(0); opacity: 1; }
 `;
 
+/** What the dots say to a screen reader: "page 2 of 3". */
+export function pageDotsLabel(index: number, count: number): string {
+  return `صفحه ${index + 1} از ${count}`;
+}
+
 export function PageDots({ count, index }: { count: number; index: number }) {
   const theme = useTheme();
   return (
     <Box
-      role="tablist"
+      role="img"
+      aria-label={pageDotsLabel(index, count)}
       data-page-dots={`${index + 1}/${count}`}
       sx={{ display: 'flex', gap: '6px', justifyContent: 'center', alignItems: 'center' }}
     >
       {Array.from({ length: count }, (_, i) => (
         <Box
           key={i}
-          role="tab"
-          aria-selected={i === index}
           sx={{
             height: 10,
             width: i === index ? 22 : 10,

@@ -29,8 +29,15 @@ describe('the mobile field', () => {
     expect(canSubmitMobile(text, busy)).toBe(expected);
   });
 
-  it('keeps Persian digits as ASCII ones and at most 11 characters', () => {
-    expect(mobileText('۰۹۱۲۱۲۳۴۵۶۷۸')).toBe('09121234567');
+  it.each([
+    ['۰۹۱۲۱۲۳۴۵۶۷۸', '09121234567'],
+    ['+989120000001', '09120000001'],
+    ['00989120000001', '09120000001'],
+    ['+98 912 000 0001', '09120000001'],
+    ['+9', '+9'],
+    ['9120000001', '9120000001'],
+  ])('keeps %j as %j: ASCII digits, the country code as 0, at most 11', (typed, kept) => {
+    expect(mobileText(typed)).toBe(kept);
   });
 });
 

@@ -5,9 +5,14 @@ import { latinDigits } from './digits';
 export const MOBILE_LENGTH = 11;
 export const NOT_A_NUMBER = 'لطفا فقط عدد وارد کنید.';
 
-/** What the mobile field keeps of what was typed: ASCII digits, at most 11 characters. */
+/**
+ * What the mobile field keeps of what was typed: ASCII digits, at most 11
+ * characters. A number written with the country code ("+98 912…", "0098912…")
+ * is the same number as "0912…", and blanks inside a pasted number are dropped.
+ */
 export function mobileText(typed: string): string {
-  return latinDigits(typed).slice(0, MOBILE_LENGTH);
+  const compact = latinDigits(typed).replace(/\s+/g, '');
+  return compact.replace(/^(\+98|0098)/, '0').slice(0, MOBILE_LENGTH);
 }
 
 /**

@@ -42,6 +42,8 @@ export function HomeShell() {
                 key={tab.label}
                 label={tab.label}
                 aria-label={tab.label}
+                // Five tabs share a 360-pixel screen: the label keeps to one line.
+                sx={{ px: 0.5, '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' } }}
                 icon={
                   <MaterialIcon
                     codePoint={isSelected ? tab.selectedIcon : tab.icon}

@@ -25,6 +25,7 @@ import {
   calendarCellSizes,
 } from './dayCellColors';
 import { PAST_GREY, contrastTextColor, cssHexToArgb } from './dayColors';
+import { monthNameOf } from './dayNames';
 import { HolidayCalendar } from './holidayCalendar';
 import type { JalaliDate } from './jalaliDate';
 import { useCalendarRebuilds } from './useCalendarRebuilds';
@@ -223,6 +224,15 @@ function EntryRow({
   );
 }
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export function CalendarDayCell({
   date,
   isPast,
@@ -341,11 +351,12 @@ export function CalendarDayCell({
   return (
     <ButtonBase
       data-day={dayKey}
-      aria-label={dayKey}
       onClick={() => onTap(new HolidayCalendar(date))}
       sx={{ ...frame, justifyContent: 'flex-start', font: 'inherit' }}
     >
       {content}
+      {/* Read after the day number, so the button's name is the whole date. */}
+      <Box component="span" sx={VISUALLY_HIDDEN}>{` ${monthNameOf(date)} ${date.year}`}</Box>
     </ButtonBase>
   );
 }

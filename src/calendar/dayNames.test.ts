@@ -17,7 +17,11 @@ describe('weekday names', () => {
       `سه${ZWNJ}شنبه`,
       `پنج${ZWNJ}شنبه`,
     ]);
-    expect(WEEKDAY_NAMES_PLAIN.some((name) => name.includes(ZWNJ))).toBe(false);
+    // The reports' forms differ only by the plain blank of "سه شنبه".
+    expect(WEEKDAY_NAMES_PLAIN.filter((name) => name.includes(ZWNJ))).toEqual([
+      `یک${ZWNJ}شنبه`,
+      `پنج${ZWNJ}شنبه`,
+    ]);
     expect(WEEKDAY_NAMES_PLAIN[3]).toBe('سه شنبه');
   });
 

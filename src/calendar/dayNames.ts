@@ -11,14 +11,14 @@ export const WEEKDAY_NAMES = [
   'جمعه',
 ] as const;
 
-/** The same names as some screens print them, with a plain blank in "سه شنبه". */
+/** The same names as the reports print them, with a plain blank in "سه شنبه". */
 export const WEEKDAY_NAMES_PLAIN = [
   'شنبه',
-  'یکشنبه',
+  'یک\u200cشنبه',
   'دوشنبه',
   'سه شنبه',
   'چهارشنبه',
-  'پنجشنبه',
+  'پنج\u200cشنبه',
   'جمعه',
 ] as const;
 

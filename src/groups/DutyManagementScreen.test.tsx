@@ -127,7 +127,7 @@ describe('DutyManagementScreen', () => {
     );
     expect(screen.queryByRole('button', { name: T.byLaw })).toBeNull();
     expect(screen.queryByText(T.productivityGroup)).toBeNull();
-    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
+    expect(screen.getByRole('button', { name: '7 ساعت و 20 دقیقه' })).toHaveProperty(
       'disabled',
       true,
     );
@@ -151,7 +151,7 @@ describe('DutyManagementScreen', () => {
   it('lets an outsider open the group form from the daily default', async () => {
     await setUp(null);
     open();
-    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
+    expect(screen.getByRole('button', { name: '7 ساعت و 20 دقیقه' })).toHaveProperty(
       'disabled',
       false,
     );

@@ -144,11 +144,11 @@ describe('ManagerNotesSection', () => {
     expect(field.getAttribute('placeholder')).toBe(MANAGER_NOTE_TEXTS.hint);
     expect(screen.getByText(MANAGER_NOTE_TEXTS.title, { selector: 'h2' })).toBeTruthy();
     const toggle = screen.getByRole('switch', { name: MANAGER_NOTE_TEXTS.notify });
-    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect((toggle as HTMLInputElement).checked).toBe(true);
     expect(screen.getByText(MANAGER_NOTE_TEXTS.notifySubtitle)).toBeTruthy();
     fireEvent.change(field, { target: { value: 'زودتر بیایید' } });
     fireEvent.click(toggle);
-    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect((toggle as HTMLInputElement).checked).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: MANAGER_NOTE_TEXTS.save }));
     await waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
     expect(notifier.saved).toEqual([

@@ -278,5 +278,13 @@ export function fileSaverContract(
         check(sameBytes(await readBack(where as string), [9]), 'the older file stayed');
       },
     },
+    {
+      name: 'a file that cannot be shared is saved instead',
+      async run() {
+        if (saver.canShareFiles('x.pdf', 'application/pdf')) return;
+        const bytes = new Uint8Array([7, 7]);
+        check((await saver.shareFile('x.pdf', bytes, 'application/pdf')) === 'saved', 'not saved');
+      },
+    },
   ];
 }

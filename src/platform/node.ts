@@ -389,6 +389,22 @@ export class DocumentsFileSaver implements FileSaver {
     this.saved.push({ name, mime, path: target });
     return target;
   }
+
+  /** Node has no share sheet: files are saved. */
+  canShareFiles(): boolean {
+    return false;
+  }
+
+  async shareFile(name: string, bytes: Uint8Array, mime: string): Promise<'saved'> {
+    await this.saveFile(name, bytes, mime);
+    return 'saved';
+  }
+
+  readonly opened: { name: string; mime: string; size: number }[] = [];
+
+  async openFile(name: string, bytes: Uint8Array, mime: string): Promise<void> {
+    this.opened.push({ name, mime, size: bytes.length });
+  }
 }
 
 export interface NodePlatform extends Platform {

@@ -167,6 +167,19 @@ export interface FileSaver {
    * name the browser downloaded), or none when the user cancelled.
    */
   saveFile(name: string, bytes: Uint8Array, mime: string): Promise<string | null>;
+  /** Whether `shareFile` can hand a file of that kind to other apps here. */
+  canShareFiles(name: string, mime: string): boolean;
+  /**
+   * Hands the file to the system's share sheet where it takes files, else
+   * saves it; says which happened, or that the user closed the sheet.
+   */
+  shareFile(
+    name: string,
+    bytes: Uint8Array,
+    mime: string,
+  ): Promise<'shared' | 'saved' | 'cancelled'>;
+  /** Opens the file in the platform's own viewer, from which a PDF is printed. */
+  openFile(name: string, bytes: Uint8Array, mime: string): Promise<void>;
 }
 
 /** The facilities every target provides; later facilities join this record. */

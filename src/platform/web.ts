@@ -521,6 +521,39 @@ export class DownloadFileSaver implements FileSaver {
     }
     return name;
   }
+
+  canShareFiles(name: string, mime: string): boolean {
+    try {
+      return navigator.canShare?.({ files: [new File([], name, { type: mime })] }) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async shareFile(
+    name: string,
+    bytes: Uint8Array,
+    mime: string,
+  ): Promise<'shared' | 'saved' | 'cancelled'> {
+    const file = new File([bytes as BlobPart], name, { type: mime });
+    if (navigator.canShare?.({ files: [file] })) {
+      try {
+        await navigator.share({ files: [file], title: name });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        // A refused share (no user gesture left, a policy) still leaves the download.
+      }
+    }
+    await this.saveFile(name, bytes, mime);
+    return 'saved';
+  }
+
+  async openFile(name: string, bytes: Uint8Array, mime: string): Promise<void> {
+    const url = URL.createObjectURL(new File([bytes as BlobPart], name, { type: mime }));
+    if (!window.open(url, '_blank')) clickHiddenLink(url, (link) => (link.target = '_blank'));
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
 }
 
 export function createWebPlatform(): Platform {

@@ -1,13 +1,22 @@
 // The export page: PDF and workbook reports of a month or a range.
-import { Box, Button, Checkbox, IconButton, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  IconButton,
+  LinearProgress,
+  ToggleButton,
+  ToggleButtonGroup,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { pickDateRange } from '../calendar/DateRangePickerDialog';
 import { showErrorSnackBar } from '../api/dialogs';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../groups/groupLookups';
+import { orderedMembers } from '../groups/memberOrder';
 import { currentPlatform } from '../platform/current';
-import type { ShiftBase } from '../store/records';
+import type { GroupMember, ShiftBase } from '../store/records';
 import { MultiSelectDialog } from '../shifts/MultiSelectDialog';
 import { fetchGroupRangeShifts, fetchPersonalRangeShifts } from '../shifts/rangeShiftSync';
 import type { ScreenContext } from '../ui/navigator';
@@ -23,12 +32,20 @@ export { EXPORT_TEXTS };
 import { exportTitle } from './exportContent';
 import {
   availableShiftBases,
+  groupReportJob,
+  groupWorkbookJob,
   initialExportState,
+  membersOf,
+  offerFile,
   pdfOptions,
   saveWorkbook,
+  XLSX_MIME,
   type ExportFlag,
   type ExportState,
 } from './exportJob';
+import type { FileJob } from './fileJobs';
+import { FileJobCancelled, startFileJob, type FileJobHandle } from './fileJobClient';
+import { memberLabel } from './groupMonthFigures';
 import type { PdfAssets } from './pdfAssets';
 import { WEB_PDF_ASSETS } from './pdfAssetUrls';
 import { formatDateRange } from './reportTexts';
@@ -60,25 +77,42 @@ const CHECK_ROWS: { flag: ExportFlag; title: string; icon: number; mirrored?: bo
 ];
 
 function PdfPreviewPane({ bytes, title }: { bytes: Uint8Array; title: string }) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const url = useMemo(
     () => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' })),
     [bytes],
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const name = `${title}.pdf`;
+  const files = currentPlatform().files;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 300 }}>
-      <iframe ref={frame} title={title} src={url} style={{ flex: 1, border: 0, width: '100%' }} />
+      <iframe title={title} src={url} style={{ flex: 1, border: 0, width: '100%' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
-        <Button onClick={() => frame.current?.contentWindow?.print()}>{EXPORT_TEXTS.print}</Button>
-        <Button
-          onClick={() =>
-            void currentPlatform().files.saveFile(`${title}.pdf`, bytes, 'application/pdf')
-          }
-        >
-          {EXPORT_TEXTS.savePdf}
+        {/* Phones print from their PDF viewer; a page's frame cannot. */}
+        <Button onClick={() => void files.openFile(name, bytes, 'application/pdf')}>
+          {EXPORT_TEXTS.print}
+        </Button>
+        <Button onClick={() => void offerFile(name, bytes, 'application/pdf')}>
+          {files.canShareFiles(name, 'application/pdf') ? EXPORT_TEXTS.share : EXPORT_TEXTS.savePdf}
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+/** A file being written off the page's thread: how far it is, and its cancel. */
+function JobProgressBar({ done, onCancel }: { done: number | null; onCancel: () => void }) {
+  return (
+    <Box sx={{ width: '100%', px: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ textAlign: 'center', fontSize: 14 }}>{EXPORT_TEXTS.writing}</Box>
+      <LinearProgress
+        aria-label={EXPORT_TEXTS.writing}
+        variant={done === null ? 'indeterminate' : 'determinate'}
+        value={Math.round((done ?? 0) * 100)}
+      />
+      <Button sx={{ alignSelf: 'center' }} onClick={onCancel}>
+        {EXPORT_TEXTS.cancel}
+      </Button>
     </Box>
   );
 }
@@ -111,9 +145,11 @@ function Choice<T extends string>({
 /** A row with a single choice; not an `OptionRow`, whose button would swallow the choice's taps. */
 function ChoiceRow<T extends string>({
   title,
+  icon = CHOICE_ICON,
   ...choice
 }: {
   title: string;
+  icon?: number;
   value: T;
   options: readonly [T, string][];
   onChange: (value: T) => void;
@@ -121,7 +157,7 @@ function ChoiceRow<T extends string>({
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '20px', py: '10px', gap: '20px' }}>
-      <MaterialIcon codePoint={CHOICE_ICON} size={20} color={theme.palette.primary.main} />
+      <MaterialIcon codePoint={icon} size={20} color={theme.palette.primary.main} />
       <Box sx={{ flex: 1 }}>{title}</Box>
       <Choice {...choice} />
     </Box>
@@ -132,21 +168,24 @@ function countText(chosen: number, all: number): string {
   return chosen === all ? EXPORT_TEXTS.all : `${chosen}${EXPORT_TEXTS.of}${all}`;
 }
 
-async function chooseShiftBases(
+/** One of the page's two choice sheets; none when it is cancelled. */
+async function chooseItems<T>(
   context: ScreenContext,
-  items: ShiftBase[],
-  chosen: ShiftBase[],
-): Promise<ShiftBase[] | null> {
-  const ids = new Set(chosen.map((base) => base._id));
-  let picked: ShiftBase[] | null = null;
+  sheetTitle: string,
+  items: T[],
+  isChosen: (item: T) => boolean,
+  labelOf: (item: T) => string,
+  subtitleOf?: (item: T) => string | null | undefined,
+): Promise<T[] | null> {
+  let picked: T[] | null = null;
   await context.navigator.showBottomSheet(
     (sheet) => (
       <MultiSelectDialog
-        title={EXPORT_TEXTS.chooseShifts}
+        title={sheetTitle}
         items={items}
-        initiallySelected={items.filter((base) => ids.has(base._id))}
-        labelOf={(base) => base.name}
-        subtitleOf={(base) => (base.group === null ? null : groupById(base.group)?.name)}
+        initiallySelected={items.filter(isChosen)}
+        labelOf={labelOf}
+        subtitleOf={subtitleOf}
         cancelLabel={EXPORT_TEXTS.cancel}
         onConfirm={(selected) => {
           picked = selected;
@@ -155,9 +194,31 @@ async function chooseShiftBases(
         shadow
       />
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: EXPORT_TEXTS.chooseShifts },
   );
   return picked;
+}
+
+function chooseShiftBases(context: ScreenContext, items: ShiftBase[], chosen: ShiftBase[]) {
+  const ids = new Set(chosen.map((base) => base._id));
+  return chooseItems(
+    context,
+    EXPORT_TEXTS.chooseShifts,
+    items,
+    (base) => ids.has(base._id),
+    (base) => base.name,
+    (base) => (base.group === null ? null : groupById(base.group)?.name),
+  );
+}
+
+function chooseMembers(context: ScreenContext, items: GroupMember[], chosen: GroupMember[]) {
+  return chooseItems(
+    context,
+    EXPORT_TEXTS.chooseMembers,
+    items,
+    (member) => chosen.includes(member),
+    memberLabel,
+  );
 }
 
 export function ExportScreen(props: ExportScreenProps) {
@@ -174,44 +235,69 @@ export function ExportScreen(props: ExportScreenProps) {
     thirdFont: null,
   });
   const assetsReady = useRef<Promise<void> | null>(null);
+  const [jobDone, setJobDone] = useState<number | null>(null);
+  const [writing, setWriting] = useState(false);
+  const job = useRef<FileJobHandle | null>(null);
+  const run = useRef(0);
   const groupMode = state.mode === 'adminForGroupShifts';
+  const group = groupById(state.groupId);
+  const law = group?.hasHealthcareEfficiencyLaw === true;
+
+  /** Writes a group file in the worker; a newer job stops the older one. */
+  const runFileJob = useCallback(async (next: FileJob): Promise<Uint8Array> => {
+    job.current?.cancel();
+    setJobDone(0);
+    const handle = startFileJob(next, (done) => {
+      if (job.current === handle && context.mounted) setJobDone(done);
+    });
+    job.current = handle;
+    try {
+      return await handle.bytes;
+    } finally {
+      if (job.current === handle) job.current = null;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => job.current?.cancel(), []);
 
   const runExportJob = useCallback(
     async (next: ExportState) => {
       if (next.format !== 'pdf') return;
-      if (next.mode === 'adminForGroupShifts') {
-        setFailure(EXPORT_TEXTS.groupReportMissing);
-        return;
-      }
+      const mine = ++run.current;
       setBuilding(true);
       try {
-        // The PDF writer is large: it is fetched with the first build.
-        const [{ buildExportPdf }, { loadPdfAssets }] = await Promise.all([
-          import('./exportPdf'),
-          import('./pdfAssets'),
-        ]);
-        assetsReady.current ??= loadPdfAssets(assets.current, WEB_PDF_ASSETS);
-        await assetsReady.current;
-        const bytes = await buildExportPdf(pdfOptions(next, assets.current));
+        let bytes: Uint8Array;
+        if (next.mode === 'adminForGroupShifts') {
+          bytes = await runFileJob(groupReportJob(next, WEB_PDF_ASSETS));
+        } else {
+          // The PDF writer is large: it is fetched with the first build.
+          const [{ buildExportPdf }, { loadPdfAssets }] = await Promise.all([
+            import('./exportPdf'),
+            import('./pdfAssets'),
+          ]);
+          assetsReady.current ??= loadPdfAssets(assets.current, WEB_PDF_ASSETS);
+          await assetsReady.current;
+          bytes = await buildExportPdf(pdfOptions(next, assets.current));
+        }
         if (!context.mounted) return;
         setPdfBytes(bytes);
         setFailure(null);
       } catch (error) {
+        if (error instanceof FileJobCancelled) return;
         console.error(error);
-        if (context.mounted) setFailure(error instanceof Error ? error.message : String(error));
+        if (context.mounted) setFailure(EXPORT_TEXTS.buildFailed);
       } finally {
-        if (context.mounted) setBuilding(false);
+        if (context.mounted && mine === run.current) setBuilding(false);
       }
     },
-    [context],
+    [context, runFileJob],
   );
 
-  useEffect(() => {
-    const timer = setTimeout(() => void runExportJob(state), 0);
-    return () => clearTimeout(timer);
-    // The first build only; later ones follow each change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const cancelBuild = () => {
+    run.current++;
+    job.current?.cancel();
+    setBuilding(false);
+  };
 
   const change = (patch: Partial<ExportState>) => {
     const next = { ...state, ...patch };
@@ -222,7 +308,11 @@ export function ExportScreen(props: ExportScreenProps) {
   const loadRange = async (next: ExportState) => {
     setLoading(true);
     try {
-      if (next.mode === 'adminForSinglePersonGroupShifts' && next.groupId && next.memberId) {
+      if (next.mode === 'adminForGroupShifts' && next.groupId) {
+        // The month on the service for every member: the report draws them all.
+        const users = membersOf(next.groupId).flatMap((member) => member.user ?? []);
+        await fetchGroupRangeShifts(context, next.rangeStart, next.rangeEnd, next.groupId, users);
+      } else if (next.mode === 'adminForSinglePersonGroupShifts' && next.groupId && next.memberId) {
         await fetchGroupRangeShifts(context, next.rangeStart, next.rangeEnd, next.groupId, [
           next.memberId,
         ]);
@@ -234,9 +324,19 @@ export function ExportScreen(props: ExportScreenProps) {
       await runExportJob(next);
     } catch (error) {
       console.error(error);
-      if (context.mounted) setLoading(false);
+      if (!context.mounted) return;
+      setLoading(false);
+      // Without the service the group's report is drawn from what the device holds.
+      if (next.mode === 'adminForGroupShifts') await runExportJob(next);
     }
   };
+
+  useEffect(() => {
+    const timer = setTimeout(() => void (groupMode ? loadRange(state) : runExportJob(state)), 0);
+    return () => clearTimeout(timer);
+    // The first build only; later ones follow each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const pickRange = async () => {
     const range = await pickDateRange(
@@ -257,10 +357,27 @@ export function ExportScreen(props: ExportScreenProps) {
     if (picked && context.mounted) change({ shiftBases: picked });
   };
 
+  const allMembers = group ? orderedMembers(group) : [];
+  const pickMembers = async () => {
+    const picked = await chooseMembers(context, [...allMembers], state.members);
+    if (picked && context.mounted) change({ members: picked });
+  };
+
   const save = async () => {
     try {
-      await saveWorkbook(state);
+      if (state.mode === 'adminForGroupShifts') {
+        setWriting(true);
+        const title = exportTitle(state);
+        const bytes = await runFileJob(groupWorkbookJob(state));
+        if (!context.mounted) return;
+        setWriting(false);
+        await offerFile(`${title}.xlsx`, bytes, XLSX_MIME);
+      } else {
+        await saveWorkbook(state);
+      }
     } catch (error) {
+      if (context.mounted) setWriting(false);
+      if (error instanceof FileJobCancelled) return;
       console.error(error);
       if (context.mounted) {
         showErrorSnackBar(
@@ -280,6 +397,7 @@ export function ExportScreen(props: ExportScreenProps) {
       icon={icon}
       mirrorIcon={mirrored}
       onTap={() => change({ [flag]: !state[flag] })}
+      trailingControl
       trailing={
         <Checkbox
           checked={state[flag]}
@@ -312,6 +430,17 @@ export function ExportScreen(props: ExportScreenProps) {
         </Box>
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {state.format === 'excel' && writing && (
+            <Box sx={{ py: 2 }} data-testid="export-writing">
+              <JobProgressBar
+                done={jobDone}
+                onCancel={() => {
+                  job.current?.cancel();
+                  setWriting(false);
+                }}
+              />
+            </Box>
+          )}
           {state.format === 'pdf' && failure && (
             <Box sx={{ p: 2, color: 'error.main' }} role="alert">
               {failure}
@@ -319,7 +448,11 @@ export function ExportScreen(props: ExportScreenProps) {
           )}
           {state.format === 'pdf' && (building || pdfBytes) && (
             <Box sx={{ height: 300, display: 'flex', justifyContent: 'center' }}>
-              {building || !pdfBytes ? (
+              {building && groupMode ? (
+                <Box sx={{ alignSelf: 'center', width: '100%' }} data-testid="export-building">
+                  <JobProgressBar done={jobDone} onCancel={cancelBuild} />
+                </Box>
+              ) : building || !pdfBytes ? (
                 <Box sx={{ alignSelf: 'center' }} data-testid="export-building">
                   <LoadingSpinnerBox width={50} height={50} />
                 </Box>
@@ -376,6 +509,31 @@ export function ExportScreen(props: ExportScreenProps) {
           {state.mode === 'adminForSinglePersonGroupShifts' &&
             check('showUserName', EXPORT_TEXTS.userName, 58513)}
           {check('showGroupName', EXPORT_TEXTS.groupName, 58091)}
+          {groupMode && (
+            <>
+              <OptionRow
+                title={EXPORT_TEXTS.members}
+                icon={58091}
+                onTap={() => void pickMembers()}
+                trailing={<span>{countText(state.members.length, allMembers.length)}</span>}
+              />
+              {check('showCalcTable', EXPORT_TEXTS.calcTable, 58617)}
+              {check('showStatusTable', EXPORT_TEXTS.statusTable, 58938)}
+              {law && check('showProductivityTable', EXPORT_TEXTS.productivityTable, 61738)}
+              {(state.showCalcTable || (law && state.showProductivityTable)) && (
+                <ChoiceRow
+                  title={EXPORT_TEXTS.calcDisplay}
+                  icon={59011}
+                  value={state.calcDisplay}
+                  options={[
+                    ['number', EXPORT_TEXTS.number],
+                    ['duration', EXPORT_TEXTS.duration],
+                  ]}
+                  onChange={(calcDisplay) => change({ calcDisplay })}
+                />
+              )}
+            </>
+          )}
         </Box>
       )}
     </Box>

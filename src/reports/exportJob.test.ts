@@ -7,7 +7,8 @@ import { minimalGroup, storeSession } from '../store/testing';
 import { base, entry } from '../shifts/testFixtures';
 import { monthIdOf } from '../calendar/monthKeys';
 import { storeGroupMonthShifts } from '../shifts/rangeShiftSync';
-import { initialExportState, xlsxOptions } from './exportJob';
+import { groupWorkbookJob, initialExportState, xlsxOptions } from './exportJob';
+import { storeSmallWard, WARD_ID } from './groupReportFixture';
 
 const open = (shownDate: JalaliDate, init = {}) =>
   initialExportState({
@@ -80,5 +81,20 @@ describe('export page state', () => {
     });
     const options = xlsxOptions(state);
     expect(options.entries.map((e) => [e._id, e.isOnCall])).toEqual([['on', true]]);
+  });
+
+  it('offers a group export the members in the group’s display order, and its title', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    await storeSmallWard();
+    const state = open(new JalaliDate(1403, 12, 9), {
+      mode: 'adminForGroupShifts',
+      groupId: WARD_ID,
+      memberId: null,
+    });
+    // Alphabetical by last name, members without one last.
+    expect(state.members.map((member) => member.name)).toEqual(['علی', 'سارا', 'مریم']);
+    expect(xlsxOptions(state).title).toBe('اسفند 1403اورژانس');
+    const job = groupWorkbookJob(state);
+    expect(job.kind === 'workbook' && job.model.sheets[0].rows[1][1]).toBe('علی رضایی');
   });
 });

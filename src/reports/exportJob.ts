@@ -4,6 +4,7 @@ import type { Workbook } from 'exceljs';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength } from '../calendar/monthKeys';
 import { groupById } from '../groups/groupLookups';
+import { orderedMembers } from '../groups/memberOrder';
 import { currentPlatform } from '../platform/current';
 import type { GroupMember, ShiftBase } from '../store/records';
 import { allShiftBases } from '../shifts/shiftLookups';
@@ -16,7 +17,11 @@ import {
   type ShiftTitleKind,
   type XlsxExportOptions,
 } from './exportContent';
-import type { PdfAssets } from './pdfAssets';
+import type { FileJob } from './fileJobs';
+import { GroupSheetWriter } from './groupWorkbook';
+import { groupReportModel } from './groupReportModel';
+import type { PdfAssets, PdfAssetSources } from './pdfAssets';
+import { workbookBytes } from './workbookModel';
 import type { ReportPdfOptions } from './pdfFrame';
 import { PersonalSheetWriter } from './personalWorkbook';
 
@@ -54,6 +59,12 @@ export interface ExportOpening {
   shiftBases: readonly ShiftBase[];
 }
 
+/** The stored group's members in their display order; none for a group not stored. */
+export function membersOf(groupId: string | null): GroupMember[] {
+  const group = groupById(groupId);
+  return group ? [...orderedMembers(group)] : [];
+}
+
 /** The page's state when it opens: the shown date's whole month, every check on. */
 export function initialExportState(props: ExportOpening): ExportState {
   const { shownDate, mode } = props;
@@ -67,7 +78,7 @@ export function initialExportState(props: ExportOpening): ExportState {
     rangeStart: first,
     rangeEnd: new JalaliDate(shownDate.year, shownDate.month, jalaliMonthLength(first)),
     shiftBases: [...props.shiftBases],
-    members: [...(groupById(groupId)?.members ?? [])],
+    members: membersOf(groupId),
     titleKind: 'both',
     showEmptyDays: true,
     showStartEnd: true,
@@ -130,22 +141,35 @@ export function pdfOptions(state: ExportState, assets: PdfAssets): ReportPdfOpti
   return { ...xlsxOptions(state), showUserName: state.showUserName, mode: state.mode, assets };
 }
 
-export class GroupWorkbookUnavailableError extends Error {
-  constructor() {
-    super('خروجی اکسل گروه هنوز در این نسخه ساخته نمی\u200cشود.');
-    this.name = 'GroupWorkbookUnavailableError';
-  }
+/** Where the browser finds the report fonts, handed to the worker that writes the group report. */
+export function groupReportJob(state: ExportState, sources: PdfAssetSources): FileJob {
+  // The worker loads the fonts itself; the model needs none.
+  const assets = { logo: null, regularFont: null, boldFont: null, thirdFont: null };
+  return { kind: 'groupPdf', model: groupReportModel(pdfOptions(state, assets)), sources };
 }
 
-/** Encodes the workbook and offers it under the title; gives where it went, or none. */
-export async function saveXlsx(title: string, workbook: Workbook): Promise<string | null> {
-  const bytes = new Uint8Array(await workbook.xlsx.writeBuffer());
-  if (bytes.length === 0) throw new Error('the spreadsheet writer gave no bytes');
-  return currentPlatform().files.saveFile(`${title}.xlsx`, bytes, XLSX_MIME);
+export function groupWorkbookJob(state: ExportState): FileJob {
+  const options = xlsxOptions(state);
+  return { kind: 'workbook', model: new GroupSheetWriter(options).model() };
 }
 
-export async function saveWorkbook(state: ExportState): Promise<string | null> {
-  if (state.mode === 'adminForGroupShifts') throw new GroupWorkbookUnavailableError();
+/** Offers the bytes to share where the platform can, else saves them. */
+export function offerFile(
+  name: string,
+  bytes: Uint8Array,
+  mime: string,
+): Promise<'shared' | 'saved' | 'cancelled'> {
+  return currentPlatform().files.shareFile(name, bytes, mime);
+}
+
+/** Encodes the workbook and offers it under the title. */
+export async function saveXlsx(title: string, workbook: Workbook): Promise<string> {
+  await offerFile(`${title}.xlsx`, await workbookBytes(workbook), XLSX_MIME);
+  return title;
+}
+
+/** The personal or one-member workbook, written and offered here; the group's goes through a job. */
+export async function saveWorkbook(state: ExportState): Promise<string> {
   const options = xlsxOptions(state);
   const workbook = await new PersonalSheetWriter(options).build();
   return saveXlsx(options.title, workbook);

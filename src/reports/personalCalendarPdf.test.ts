@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -6,12 +5,13 @@ import { useTestStore } from '../store/nodeTestStore';
 import { storeSession } from '../store/testing';
 import { addRecord, appBoxes } from '../store/appStore';
 import { base, entry } from '../shifts/testFixtures';
-import { buildExportPdf, GroupReportUnavailableError } from './exportPdf';
-import { emptyPdfAssets, loadPdfAssets } from './pdfAssets';
+import { buildExportPdf } from './exportPdf';
+import { loadNodePdfAssets } from './nodePdfAssets';
+import { readPdf } from './pdfTesting';
+import { emptyPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
 import { calendarSections, splitNoteLines } from './personalCalendarPdf';
 
-const FONTS = path.resolve('node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf');
 const assets = emptyPdfAssets();
 
 function options(init: Partial<ReportPdfOptions>): ReportPdfOptions {
@@ -97,10 +97,7 @@ describe('splitNoteLines', () => {
 describe('personal calendar PDF', () => {
   useTestStore();
   beforeAll(async () => {
-    await loadPdfAssets(assets, {
-      regularFont: path.join(FONTS, 'Vazirmatn-FD-Regular.ttf'),
-      boldFont: path.join(FONTS, 'Vazirmatn-FD-Bold.ttf'),
-    });
+    await loadNodePdfAssets(assets);
   });
 
   it('splits by month and leaves out an empty month unless empty days are shown', () => {
@@ -156,9 +153,15 @@ describe('personal calendar PDF', () => {
     expect(pageCount(bytes)).toBe(1);
   });
 
-  it('refuses the group report, which this calendar does not draw', async () => {
-    await expect(buildExportPdf(options({ mode: 'adminForGroupShifts' }))).rejects.toBeInstanceOf(
-      GroupReportUnavailableError,
+  it('draws the group report only in group mode: a group without stored months gives no pages', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    const group = await readPdf(
+      await buildExportPdf(options({ mode: 'adminForGroupShifts', groupId: 'g' })),
     );
+    expect(group.pages).toEqual([]);
+    const member = await readPdf(
+      await buildExportPdf(options({ mode: 'adminForSinglePersonGroupShifts', groupId: 'g' })),
+    );
+    expect(member.pageSizes.every(([w, h]) => w === 595 && h === 842)).toBe(true);
   });
 });

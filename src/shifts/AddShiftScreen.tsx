@@ -8,6 +8,7 @@ import { UserNotifier } from '../account/UserNotifier';
 import type { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
+import { dayTitle } from '../calendar/dayNames';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { currentUser } from '../store/appStore';
@@ -40,6 +41,7 @@ export async function openDay(
   void page.navigator.showBottomSheet(() => <DayShiftSheet day={calendar.date} />, {
     topRadius: SHEET_RADIUS,
     fullHeight: true,
+    label: dayTitle(calendar.date),
   });
 }
 

@@ -59,10 +59,22 @@ function stripCardSx(argb: number, ink: string) {
   } as const;
 }
 
-function Strip({ children, testId }: { children: ReactNode; testId: string }) {
+/** A strip that scrolls sideways; focusable, so the keyboard can scroll it too. */
+function Strip({
+  children,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  testId: string;
+  label?: string;
+}) {
   return (
     <Box
       data-testid={testId}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: '100%', px: 1, py: 0.5 }}
     >
       {children}
@@ -162,7 +174,7 @@ export function DayStatusCard({ status }: { status: DayStatusItem }) {
 }
 
 /** The coming fifteen days of this month's record; rebuilt as the shifts change. */
-export function ComingDaysList({ date }: { date: JalaliDate }) {
+export function ComingDaysList({ date, label }: { date: JalaliDate; label?: string }) {
   useNotifier(ShiftsNotifier);
   const items = upcomingDayItems(false);
   if (items.length === 0) {
@@ -173,7 +185,7 @@ export function ComingDaysList({ date }: { date: JalaliDate }) {
     );
   }
   return (
-    <Strip testId="coming-days-list">
+    <Strip testId="coming-days-list" label={label}>
       {items.map((item) =>
         item.kind === 'comingShiftCard' ? (
           <ComingShiftCard
@@ -190,11 +202,11 @@ export function ComingDaysList({ date }: { date: JalaliDate }) {
 }
 
 /** The shown month's days without a working shift, in date order. */
-export function DaysWithoutShiftList({ date }: { date: JalaliDate }) {
+export function DaysWithoutShiftList({ date, label }: { date: JalaliDate; label?: string }) {
   const statuses = daysWithoutShiftOfMonth(date);
   if (statuses.length === 0) return <CentredText>{COMING_DAYS_TEXTS.noFreeDays}</CentredText>;
   return (
-    <Strip testId="days-without-shift-list">
+    <Strip testId="days-without-shift-list" label={label}>
       {statuses.map((status) => (
         <DayStatusCard key={status.date.toString()} status={status} />
       ))}

@@ -84,7 +84,15 @@ async function pickFrom(navigator: AppNavigator, row: HTMLElement, day: JalaliDa
     act(() => navigator.pop());
   } else {
     // The picker's month is drawn once its fetch has ended (here it fails: no service).
-    fireEvent.click(await within(picker).findByLabelText(key(day), {}, { timeout: 5000 }));
+    const cell = await waitFor(
+      () => {
+        const found = picker.querySelector(`[data-day="${key(day)}"]`);
+        expect(found).not.toBeNull();
+        return found as HTMLElement;
+      },
+      { timeout: 5000 },
+    );
+    fireEvent.click(cell);
   }
   await waitFor(() => expect(screen.queryByTestId('calendar-date-picker')).toBeNull());
 }

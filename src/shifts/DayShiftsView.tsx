@@ -39,6 +39,8 @@ export const DAY_SHIFTS_TEXTS = {
   emptySuffix: ' ثبت نشده!😴',
   officialCalendar: 'تقویم رسمی',
   personalEvent: 'رویداد شخصی',
+  // The add button's name for screen readers; it shows only an icon.
+  addNote: 'افزودن یادداشت',
 } as const;
 
 export const ADD_NOTE_ICON = 58591;
@@ -135,6 +137,7 @@ export function DayShiftsView({ day, groupId = null }: DayShiftsViewProps) {
           <Typography sx={bold}>{DAY_SHIFTS_TEXTS.notes}</Typography>
           <IconButton
             data-testid="add-day-note"
+            aria-label={DAY_SHIFTS_TEXTS.addNote}
             onClick={() =>
               void context.navigator.showDialog(() => (
                 <DayNoteDialog date={day} groupId={groupId} index={null} dayNote={null} />

@@ -173,13 +173,13 @@ describe('the next shift and the coming days', () => {
       'a running shift counts to its end',
       [entry('m', 'morning', [1403, 5, 10]), entry('e', 'evening', [1403, 5, 10])],
       [NEXT_SHIFT_TEXTS.runningTitle, 'morning', NEXT_SHIFT_TEXTS.runningCaption],
-      '03 :00 :00',
+      '03: 00: 00',
     ],
     [
       'otherwise the next one counts to its start',
       [entry('e', 'evening', [1403, 5, 10])],
       [NEXT_SHIFT_TEXTS.nextTitle, 'evening', NEXT_SHIFT_TEXTS.nextCaption],
-      '04 :00 :00',
+      '04: 00: 00',
     ],
     ['only leave ahead', [entry('l', 'leave', [1403, 5, 11])], [NEXT_SHIFT_TEXTS.none], null],
   ])('%s', async (_case, entries, texts, countdown) => {

@@ -18,7 +18,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
-import { SideMenuProvider, UnreadTicketsBell } from '../ui/UnreadTicketsBell';
+import { MENU_LABEL, SideMenuProvider, UnreadTicketsBell } from '../ui/UnreadTicketsBell';
 import { ComingDaysList, DaysWithoutShiftList, STRIP_HEIGHT } from './ComingDaysList';
 import { NextShiftHeader } from './NextShiftHeader';
 import { fetchShifts } from './shiftSync';
@@ -147,7 +147,7 @@ export function HomeDashboard() {
           anchor="left"
           open={menuOpen}
           onClose={() => setMenuOpen(false)}
-          slotProps={{ paper: { sx: { borderRadius: 0 } } }}
+          slotProps={{ paper: { sx: { borderRadius: 0 }, 'aria-label': MENU_LABEL } }}
         >
           {menuOpen && <AccountMenu onLeave={() => setMenuOpen(false)} />}
         </Drawer>
@@ -192,7 +192,7 @@ export function HomeDashboard() {
                 }
               />
               <Box sx={{ height: STRIP_HEIGHT }}>
-                <ComingDaysList date={shownDate} />
+                <ComingDaysList date={shownDate} label={HOME_TEXTS.comingDays} />
               </Box>
             </Box>
             <Box>
@@ -200,7 +200,7 @@ export function HomeDashboard() {
                 {freeDaysTitle(shownDate)}
               </Typography>
               <Box sx={{ height: STRIP_HEIGHT }}>
-                <DaysWithoutShiftList date={shownDate} />
+                <DaysWithoutShiftList date={shownDate} label={freeDaysTitle(shownDate)} />
               </Box>
             </Box>
           </Box>

@@ -104,7 +104,7 @@ export async function showFilterSheet(
         shadow
       />
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: MONTH_LIST_TEXTS.filterTitle },
   );
 }
 

@@ -22,7 +22,7 @@ export function PatternListTile({ shiftBase, onChanged }: PatternListTileProps) 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
       <ButtonBase
-        sx={{ flex: 1, display: 'block', textAlign: 'start', borderRadius: '12px' }}
+        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'start', borderRadius: '12px' }}
         onClick={async () => {
           const saved = await screen.navigator.push<boolean>(() => (
             <ShiftBaseEditorScreen pattern={shiftBase} />

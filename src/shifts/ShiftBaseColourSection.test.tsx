@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { COLOR_PICKER_TITLE } from '../account/colorPickerDialog';
-import { argbToCss } from '../ui/colors';
 import { BLACK, colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
 import { colourPalette, type ColourPair } from './colourPalette';
@@ -35,16 +34,18 @@ async function pickInSheet(row: string, swatchIndex: number, shade: number) {
   await userEvent.click(screen.getByRole('button', { name: row }));
   // The sheet and the dialog over it share the title.
   expect(screen.getAllByText(COLOR_PICKER_TITLE)).toHaveLength(2);
-  const back = screen.queryByRole('button', { name: 'back' });
+  const back = screen.queryByRole('button', { name: 'بازگشت' });
   if (back) await userEvent.click(back);
   const swatch = colourSwatches[swatchIndex];
   await userEvent.click(
     within(screen.getByTestId('colour-mains')).getByRole('button', {
-      name: argbToCss(swatch.main),
+      name: swatch.name,
     }),
   );
   await userEvent.click(
-    within(screen.getByTestId('colour-shades')).getByRole('button', { name: argbToCss(shade) }),
+    within(screen.getByTestId('colour-shades')).getByRole('button', {
+      name: swatch.shadeNames[swatch.shades.indexOf(shade)],
+    }),
   );
 }
 

@@ -5,7 +5,7 @@ import { showColorPickerDialog } from '../account/colorPickerDialog';
 import { ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { useScreenContext } from '../ui/NavigatorView';
-import { PaletteSwatch } from '../ui/PaletteSwatch';
+import { colourLabel, PaletteSwatch } from '../ui/PaletteSwatch';
 import { colourPalette, paletteIndexOf, type ColourPair } from './colourPalette';
 import { ShiftBaseCard } from './ShiftBaseCard';
 
@@ -40,7 +40,13 @@ export function ShiftBaseColourSection({
         sx={{ display: 'flex', alignItems: 'center', height: 70, overflowX: 'auto' }}
       >
         {colourPalette().map((pair, index) => (
-          <PaletteSwatch key={index} pair={pair} selected={index === selected} onTap={onChanged} />
+          <PaletteSwatch
+            key={index}
+            pair={pair}
+            label={colourLabel(index)}
+            selected={index === selected}
+            onTap={onChanged}
+          />
         ))}
         <Button
           sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
@@ -53,7 +59,7 @@ export function ShiftBaseColourSection({
                   pattern={pattern}
                 />
               ),
-              { fullHeight: true, topRadius: 25, elevation: 5 },
+              { fullHeight: true, topRadius: 25, elevation: 5, label: COLOUR_TEXTS.sheetTitle },
             )
           }
         >

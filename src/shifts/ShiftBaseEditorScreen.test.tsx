@@ -145,7 +145,7 @@ describe('a new pattern', () => {
       expect(
         screen.getByRole('button', { name: EDITOR_TEXTS.vacation }).getAttribute('aria-pressed'),
       ).toBe('true');
-      expect(switchOf(EDITOR_TEXTS.paidLeave).getAttribute('aria-checked')).toBe(paid);
+      expect(String((switchOf(EDITOR_TEXTS.paidLeave) as HTMLInputElement).checked)).toBe(paid);
     }
   });
 
@@ -220,7 +220,7 @@ describe('the fields', () => {
     expect(screen.queryByTestId('staffing-section')).toBeNull();
     expect(switchOf(EDITOR_TEXTS.paidLeave)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: EDITOR_TEXTS.work }));
-    expect(switchOf(INFO_TEXTS.hasCoefficient).getAttribute('aria-checked')).toBe('true');
+    expect(String((switchOf(INFO_TEXTS.hasCoefficient) as HTMLInputElement).checked)).toBe('true');
     expect(field(INFO_TEXTS.coefficient).value).toBe('1.25');
   });
 
@@ -245,7 +245,7 @@ describe('editing a pattern', () => {
     const { result } = openEditor({ pattern: personalShiftBases()[0] });
     expect(screen.getByText(EDITOR_TEXTS.editTitle)).toBeTruthy();
     expect(screen.queryByRole('button', { name: EDITOR_TEXTS.suggestions })).toBeNull();
-    expect(switchOf(INFO_TEXTS.hasCoefficient).getAttribute('aria-checked')).toBe('false');
+    expect(String((switchOf(INFO_TEXTS.hasCoefficient) as HTMLInputElement).checked)).toBe('false');
     expect(queryField(INFO_TEXTS.coefficient)).toBeNull();
     await userEvent.click(saveButton());
     expect(screen.queryByText(DUPLICATE_MARK_TEXT)).toBeNull();
@@ -272,7 +272,7 @@ describe('the staffing section of a group pattern', () => {
     expect(screen.queryByLabelText(STAFFING_TEXTS.total.trim())).toBeNull();
     await userEvent.click(switchOf(INFO_TEXTS.hasOnCall));
     await userEvent.click(switchOf(STAFFING_TEXTS.membersAlert));
-    expect(switchOf(STAFFING_TEXTS.onCallAlert).getAttribute('aria-checked')).toBe('true');
+    expect(String((switchOf(STAFFING_TEXTS.onCallAlert) as HTMLInputElement).checked)).toBe('true');
     await userEvent.click(switchOf(STAFFING_TEXTS.gender));
     const slider = (label: string) =>
       screen.getByRole('slider', { name: label.trim() }) as HTMLInputElement;

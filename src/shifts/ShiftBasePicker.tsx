@@ -1,6 +1,6 @@
 // The middle panel of the day sheet: the personal or the groups' shift bases as
 // tiles for the sheet's day, and one line of message a tile may set.
-import { PICKER_TEXTS } from './shiftScreenTexts';
+import { ADD_SHIFT_TEXTS, PICKER_TEXTS } from './shiftScreenTexts';
 import { Box, Card, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
@@ -116,7 +116,10 @@ export function ShiftBasePicker({ day }: { day: JalaliDate }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{PICKER_TEXTS.title}</Typography>
-        <IconButton onClick={() => void screen.navigator.pushNamed('/shifts-bases')}>
+        <IconButton
+          aria-label={ADD_SHIFT_TEXTS.patterns}
+          onClick={() => void screen.navigator.pushNamed('/shifts-bases')}
+        >
           <MaterialIcon codePoint={PATTERN_LIST_ICON} size={22} />
         </IconButton>
         <Box sx={{ flex: 1 }} />

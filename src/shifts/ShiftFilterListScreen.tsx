@@ -119,7 +119,7 @@ function showSummaryFilterSheet(
         />
       </Box>
     ),
-    { topRadius: 20 },
+    { topRadius: 20, label: SUMMARY_SCREEN_TEXTS.calculationType },
   );
 }
 

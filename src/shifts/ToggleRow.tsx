@@ -1,5 +1,5 @@
 // A switch beside a title and an optional subtitle; the whole row toggles.
-import { Box, ListItemButton, Switch, Typography } from '@mui/material';
+import { Box, Switch, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 export interface ToggleRowProps {
@@ -22,18 +22,26 @@ export function ToggleRow({
   titleSize,
   trailingTitle,
 }: ToggleRowProps) {
+  // The switch is the one control; a tap anywhere else on the row flips it too.
+  // Nothing interactive may sit inside the switch, so the row itself is no button.
   return (
-    <ListItemButton
-      role="switch"
-      aria-checked={value}
-      aria-label={typeof title === 'string' ? title : undefined}
+    <Box
       onClick={() => onChanged(!value)}
-      sx={{ gap: 1, alignItems: 'center', px: 1, borderRadius: 2 }}
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'center',
+        px: 1,
+        py: 1,
+        borderRadius: 2,
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
     >
       <Box sx={{ flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: titleWeight, fontSize: titleSize }}>{title}</Typography>
-          {trailingTitle}
+          {trailingTitle && <Box onClick={(event) => event.stopPropagation()}>{trailingTitle}</Box>}
         </Box>
         {subtitle && (
           <Typography sx={{ fontSize: 12 }} color="text.secondary">
@@ -41,7 +49,12 @@ export function ToggleRow({
           </Typography>
         )}
       </Box>
-      <Switch checked={value} tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} />
-    </ListItemButton>
+      <Switch
+        checked={value}
+        onClick={(event) => event.stopPropagation()}
+        onChange={() => onChanged(!value)}
+        slotProps={{ input: { 'aria-label': typeof title === 'string' ? title : undefined } }}
+      />
+    </Box>
   );
 }

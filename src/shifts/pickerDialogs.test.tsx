@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPickerDialog';
-import { argbToCss } from '../ui/colors';
 import { colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
 import { ICON_PICKER_BACK, showIconPickerDialog } from '../ui/IconPickerDialog';
@@ -30,7 +29,8 @@ describe('IconPickerDialog', () => {
   it('offers every picker icon and gives the tapped one', async () => {
     const { navigator, picked, closed } = openPicker('آیکون شیفت:');
     expect(screen.getByText('آیکون شیفت:')).toBeTruthy();
-    const cells = within(screen.getByTestId('icon-grid')).getAllByRole('button');
+    // A plain query: a role query over hundreds of cells is slow under jsdom.
+    const cells = [...screen.getByTestId('icon-grid').querySelectorAll('button')];
     expect(cells).toHaveLength(pickerIcons.length);
     await userEvent.click(cells[11]);
     await closed;
@@ -58,11 +58,11 @@ describe('showColorPickerDialog', () => {
     expect(screen.getByText(COLOR_PICKER_TITLE)).toBeTruthy();
     // The initial colour opens its own swatch, checked.
     const shades = screen.getByTestId('colour-shades');
-    expect(within(shades).getByRole('button', { name: argbToCss(blue.main) })).toHaveProperty(
+    expect(within(shades).getByRole('button', { name: 'آبی 500' })).toHaveProperty(
       'ariaPressed',
       'true',
     );
-    await userEvent.click(within(shades).getByRole('button', { name: argbToCss(blue.shades[9]) }));
+    await userEvent.click(within(shades).getByRole('button', { name: 'آبی 900' }));
     await expect(result).resolves.toBe(blue.shades[9]);
     expect(navigator.entries).toHaveLength(0);
   });
@@ -74,7 +74,7 @@ describe('showColorPickerDialog', () => {
       result = showColorPickerDialog(navigator.root, 0xff123456);
     });
     const mains = screen.getByTestId('colour-mains');
-    await userEvent.click(within(mains).getByRole('button', { name: argbToCss(blue.main) }));
+    await userEvent.click(within(mains).getByRole('button', { name: 'آبی' }));
     expect(screen.getByTestId('colour-shades')).toBeTruthy();
     act(() => navigator.top!.close());
     await expect(result).resolves.toBe(blue.main);

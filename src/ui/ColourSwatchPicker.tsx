@@ -6,6 +6,8 @@ import { argbToCss } from './colors';
 import { colourSwatches, swatchIndexOf } from './materialSwatches';
 import { MaterialIcon } from './MaterialIcon';
 
+const BACK_LABEL = 'بازگشت';
+
 const CHECK_ICON = 57686;
 const BACK_ICON = 57490;
 
@@ -21,10 +23,12 @@ function Swatch({
   argb,
   selected,
   onClick,
+  label,
 }: {
   argb: number;
   selected: boolean;
   onClick: () => void;
+  label: string;
 }) {
   // A light colour gets a dark check mark, a dark one a white mark.
   const value = argb >>> 0;
@@ -32,7 +36,7 @@ function Swatch({
     0.299 * ((value >>> 16) & 0xff) + 0.587 * ((value >>> 8) & 0xff) + 0.114 * (value & 0xff);
   return (
     <ButtonBase
-      aria-label={argbToCss(argb)}
+      aria-label={label}
       aria-pressed={selected}
       onClick={onClick}
       sx={{
@@ -68,6 +72,7 @@ export function ColourSwatchPicker({ initial, onTapped, onChanged }: ColourSwatc
           <Swatch
             key={swatch.main}
             argb={swatch.main}
+            label={swatch.name}
             selected={false}
             onClick={() => {
               setOpen(index);
@@ -83,14 +88,15 @@ export function ColourSwatchPicker({ initial, onTapped, onChanged }: ColourSwatc
   const swatch = colourSwatches[open];
   return (
     <Box>
-      <IconButton aria-label="back" onClick={() => setOpen(-1)} size="small">
+      <IconButton aria-label={BACK_LABEL} onClick={() => setOpen(-1)} size="small">
         <MaterialIcon codePoint={BACK_ICON} size={22} matchTextDirection />
       </IconButton>
       <Box sx={grid} data-testid="colour-shades">
-        {swatch.shades.map((shade) => (
+        {swatch.shades.map((shade, index) => (
           <Swatch
             key={shade}
             argb={shade}
+            label={swatch.shadeNames[index]}
             selected={shade === current}
             onClick={() => {
               setCurrent(shade);

@@ -11,6 +11,14 @@ export interface CountdownTextProps {
   textStyle?: CSSProperties;
 }
 
+/**
+ * An "hours :" or "minutes :" part drawn left to right: its colon belongs to
+ * the number before it and the space to the one after it.
+ */
+function clockPart(text: string): string {
+  return text.endsWith(' :') ? `${text.slice(0, -2)}: ` : text;
+}
+
 /** Counts down to `end` once a second; shows the finished text when it runs out. */
 export function CountdownText({ end, onEnd, finishedText, textStyle }: CountdownTextProps) {
   // The end action runs once per end instant, even if the countdown is made twice.
@@ -36,7 +44,7 @@ export function CountdownText({ end, onEnd, finishedText, textStyle }: Countdown
                 dir={index === 0 || index === 5 ? 'rtl' : 'ltr'}
                 style={{ whiteSpace: 'pre', ...textStyle }}
               >
-                {text}
+                {clockPart(text)}
               </span>
             ))}
           </Box>

@@ -94,7 +94,9 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
         fullWidth={entry.options.fullWidth}
         maxWidth={entry.options.maxWidth ?? 'sm'}
         disableRestoreFocus
-        slotProps={{ paper: { sx: { borderRadius: '16px' } } }}
+        slotProps={{
+          paper: { sx: { borderRadius: '16px' }, 'aria-label': entry.options.label },
+        }}
       >
         {content}
       </Dialog>
@@ -110,6 +112,7 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
       slotProps={{
         paper: {
           elevation: entry.options.elevation ?? 5,
+          'aria-label': entry.options.label,
           sx: {
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,

@@ -37,6 +37,12 @@ export interface OptionRowProps {
   /** A row without a tap action, or with this clear, cannot be tapped. */
   enabled?: boolean;
   trailing?: ReactNode;
+  /**
+   * The trailing view is the row's own control (a switch, a check box): the
+   * row is then no button of its own, as controls may not nest, and a tap on
+   * it still runs `onTap`.
+   */
+  trailingControl?: boolean;
   divider?: boolean;
   /** Flips the icon with the text direction. */
   mirrorIcon?: boolean;
@@ -49,23 +55,37 @@ export function OptionRow({
   onTap,
   enabled = true,
   trailing,
+  trailingControl = false,
   divider = false,
 }: OptionRowProps) {
   const theme = useTheme();
+  const active = enabled && !!onTap;
+  const rowStyle = {
+    width: '100%',
+    px: '20px',
+    py: '15px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    textAlign: 'start',
+    borderRadius: 0,
+  } as const;
   return (
     <>
-      <ButtonBase
-        onClick={onTap}
-        disabled={!enabled || !onTap}
-        sx={{
-          width: '100%',
-          px: '20px',
-          py: '15px',
-          display: 'flex',
-          justifyContent: 'space-between',
-          textAlign: 'start',
-          borderRadius: 0,
-        }}
+      <Box
+        component={trailingControl ? 'div' : ButtonBase}
+        onClick={active ? onTap : undefined}
+        {...(trailingControl ? {} : { disabled: !active })}
+        sx={
+          trailingControl
+            ? {
+                ...rowStyle,
+                py: '7px',
+                cursor: active ? 'pointer' : 'default',
+                opacity: enabled ? 1 : 0.38,
+              }
+            : rowStyle
+        }
       >
         <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
           <MaterialIcon
@@ -80,7 +100,7 @@ export function OptionRow({
           </Typography>
         </Box>
         {trailing ?? <MaterialIcon codePoint={CHEVRON_ICON} size={15} matchTextDirection />}
-      </ButtonBase>
+      </Box>
       {divider && <RowDivider />}
     </>
   );
@@ -101,6 +121,7 @@ export function SwitchOptionRow({ title, icon, value, onToggle }: SwitchOptionRo
       icon={icon}
       onTap={onToggle}
       divider
+      trailingControl
       trailing={
         <Switch
           checked={value}

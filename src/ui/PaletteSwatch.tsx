@@ -9,11 +9,19 @@ export interface PaletteSwatchProps {
   pair: ColourPair;
   onTap: (pair: ColourPair) => void;
   selected: boolean;
+  /** Its name for screen readers: a colour has no text of its own. */
+  label: string;
 }
 
-export function PaletteSwatch({ pair, onTap, selected }: PaletteSwatchProps) {
+/** The name of the colour at `index` (from 0) of a row of colours. */
+export function colourLabel(index: number): string {
+  return `رنگ ${index + 1}`;
+}
+
+export function PaletteSwatch({ pair, onTap, selected, label }: PaletteSwatchProps) {
   return (
     <ButtonBase
+      aria-label={label}
       aria-pressed={selected}
       onClick={() => onTap(pair)}
       sx={{

@@ -22,11 +22,18 @@ export function useSideMenu(): SideMenu | null {
   return useContext(SideMenuContext);
 }
 
+export const MENU_LABEL = 'منو';
+export const MENU_UNREAD_LABEL = 'منو، پاسخ خوانده\u200cنشده دارید';
+
 export function UnreadTicketsBell({ unreadCount }: { unreadCount: number }) {
   const theme = useTheme();
   const menu = useSideMenu();
   return (
-    <IconButton onClick={() => menu?.open()} sx={{ position: 'relative' }}>
+    <IconButton
+      aria-label={unreadCount > 0 ? MENU_UNREAD_LABEL : MENU_LABEL}
+      onClick={() => menu?.open()}
+      sx={{ position: 'relative' }}
+    >
       <MaterialIcon codePoint={BELL_ICON} size={25} color={theme.palette.text.primary} />
       {unreadCount > 0 && (
         <Box

@@ -13,6 +13,8 @@ export interface DialogOptions {
   /** Lets the content choose its own width instead of the dialog's default. */
   fullWidth?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
+  /** Its name for screen readers, where it shows no title of its own. */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -22,6 +24,8 @@ export interface SheetOptions {
   topRadius?: number;
   elevation?: number;
   backgroundColor?: string;
+  /** Its name for screen readers. */
+  label?: string;
 }
 
 export type EntryOptions = DialogOptions & SheetOptions;

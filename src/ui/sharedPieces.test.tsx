@@ -31,7 +31,7 @@ import { deferred, renderWithTheme } from './testing';
 import { SideMenuProvider, UnreadTicketsBell } from './UnreadTicketsBell';
 import { SECONDS_WORD } from './countdown';
 import { sameColourPair } from './colors';
-import { PaletteSwatch } from './PaletteSwatch';
+import { colourLabel, PaletteSwatch } from './PaletteSwatch';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -254,7 +254,7 @@ describe('CountdownText', () => {
       <CountdownText end={Date.now() + 5_000} finishedText="تمام" />,
     );
     rerender(<CountdownText end={Date.now() + 3_661_000} finishedText="تمام" />);
-    expect(container.textContent).toBe('01 :01 :01');
+    expect(container.textContent).toBe('01: 01: 01');
   });
 });
 
@@ -316,13 +316,13 @@ describe('PaletteSwatch', () => {
     const onTap = vi.fn();
     const pair = { backgroundColor: 0xff0d47a1, textColor: 0xffffea00 };
     const { container, rerender } = renderWithTheme(
-      <PaletteSwatch pair={pair} onTap={onTap} selected={false} />,
+      <PaletteSwatch pair={pair} onTap={onTap} selected={false} label={colourLabel(2)} />,
     );
     expect(container.querySelector('[data-icon="57689"]')).toBeNull();
-    rerender(<PaletteSwatch pair={pair} onTap={onTap} selected />);
+    rerender(<PaletteSwatch pair={pair} onTap={onTap} selected label={colourLabel(2)} />);
     const check = container.querySelector('[data-icon="57689"]') as HTMLElement;
     expect(check.style.color).toBe('rgb(255, 234, 0)');
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'رنگ 3' }));
     expect(onTap).toHaveBeenCalledWith(pair);
   });
 

@@ -145,6 +145,8 @@ export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
     shape: { borderRadius: BUTTON_RADIUS },
     components: {
       MuiButton: { styleOverrides: { root: { borderRadius: BUTTON_RADIUS } } },
+      // The default grey of an unselected segment is too faint to read on a card.
+      MuiToggleButton: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
       MuiBottomNavigation: {
         defaultProps: { showLabels: false },
         styleOverrides: { root: { backgroundColor: scheme.surfaceContainer } },
@@ -171,6 +173,8 @@ export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
           // A fixed text scale of 1.0: neither the browser's font-size setting
           // nor a phone's text inflation may change the layout.
           html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+          // Form controls take the app's font (its Persian digits), not the browser's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
     },

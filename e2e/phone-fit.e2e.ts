@@ -1,0 +1,221 @@
+// Every screen of the personal road at two phone sizes: nothing runs past the
+// screen's edge, no text is cut, and axe finds nothing serious.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { JalaliDate } from '../src/calendar/jalaliDate';
+import { monthKeyOf } from '../src/calendar/monthKeys';
+import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
+import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
+import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
+import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
+import { expect, test } from './support/fixtures';
+import { command, createPatterns, newShiftJson, pattern, signIn } from './support/session';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+interface Finding {
+  screen: string;
+  what: string;
+}
+
+async function overflows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const classes = [...el.classList].filter((c) => c.startsWith('Mui')).slice(0, 2);
+      const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (el.textContent ?? '').trim().slice(0, 40);
+      return `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${testId ? ` in ${testId}` : ''} "${text}"`;
+    };
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth)
+      found.push(`page ${root.scrollWidth} > ${root.clientWidth}`);
+    const width = document.documentElement.clientWidth;
+    // Content of a strip that scrolls sideways may lie past the edge.
+    const scrolls = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const x = getComputedStyle(up).overflowX;
+        if (
+          (x === 'auto' || x === 'scroll') &&
+          up !== document.documentElement &&
+          up !== document.body
+        )
+          return true;
+      }
+      return false;
+    };
+    for (const el of document.querySelectorAll('body *')) {
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      const style = getComputedStyle(el);
+      if (
+        style.visibility === 'hidden' ||
+        style.opacity === '0' ||
+        el.closest('[aria-hidden="true"]')
+      )
+        continue;
+      // A tap's ripple may spill over its button for a moment; it is no content.
+      if (scrolls(el) || el.closest('.MuiTouchRipple-root')) continue;
+      if (box.left < -1 || box.right > width + 1) {
+        found.push(
+          `past the edge: ${describe(el)} ${Math.round(box.left)}..${Math.round(box.right)}`,
+        );
+        continue;
+      }
+      const card = el.classList.contains('MuiCard-root') || el.classList.contains('MuiPaper-root');
+      const clips =
+        style.overflowX !== 'visible' && style.overflowX !== 'auto' && style.overflowX !== 'scroll';
+      if ((card || clips) && el.scrollWidth > el.clientWidth + 1) {
+        found.push(
+          `${card ? 'card overflows' : 'cut'}: ${describe(el)} ${el.scrollWidth} > ${el.clientWidth}`,
+        );
+      }
+    }
+    return found;
+  });
+}
+
+async function check(page: Page, screen: string) {
+  const findings: Finding[] = [];
+  // Let entry animations settle before measuring.
+  await page.waitForTimeout(400);
+  const size = page.viewportSize()!;
+  if (process.env.FIT_SHOTS)
+    await page.screenshot({ path: `${process.env.FIT_SHOTS}/${size.width}-${screen}.png` });
+  for (const what of await overflows(page)) findings.push({ screen, what });
+  const axe = await new AxeBuilder({ page }).analyze();
+  for (const v of axe.violations) {
+    if (v.impact === 'serious' || v.impact === 'critical')
+      findings.push({
+        screen,
+        what: `axe ${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
+          .join(' | ')}`,
+      });
+  }
+  expect.soft(findings, screen).toEqual([]);
+}
+
+/** What the page writes to its console as errors, from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Name the request behind the browser's own "failed to load" line.
+  page.on('response', (response) => {
+    if (response.status() >= 400)
+      errors.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  return errors;
+}
+
+const today = JalaliDate.today();
+const monthId = monthKeyOf(today.year, today.month);
+const dateKey = (day: number) => today.year * 10000 + today.month * 100 + day;
+const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const tab = (page: Page, name: string) => page.locator('nav').getByRole('button', { name });
+
+for (const size of SIZES) {
+  test.describe(`${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size, reducedMotion: 'reduce' });
+
+    test('sign-in and the registration wizard fit the screen', async ({ page, server }) => {
+      const errors = consoleErrors(page);
+      await page.goto('/');
+      await check(page, 'intro');
+      await shown(page, 'IntroScreen').getByRole('button', { name: INTRO_SKIP }).click();
+      await check(page, 'login');
+      const phone = '09121112233';
+      await page.getByLabel(MOBILE_LABEL).fill(phone);
+      await page.getByRole('button', { name: LOGIN_BUTTON, exact: true }).click();
+      await expect(page.getByText(CODE_TITLE)).toBeVisible();
+      await check(page, 'code');
+      const { code } = await server.testRoute<{ code: string }>('last-code', {
+        phoneNumber: phone,
+      });
+      await page.getByLabel('کد تایید').fill(code);
+      const wizard = shown(page, 'RegistrationWizard');
+      await expect(wizard).toBeVisible();
+      for (const step of ['welcome', 'usage', 'patterns', 'first-shifts', 'done']) {
+        await check(page, `wizard ${step}`);
+        if (step !== 'done') await wizard.getByRole('button', { name: NEXT_LABEL }).click();
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test('the signed-in pages fit the screen', async ({ page, server }) => {
+      // A dozen screens, each measured and run through axe.
+      test.setTimeout(180_000);
+      const session = await signIn(page, server);
+      const [morning, evening, night] = await createPatterns(server, session.accessToken);
+      await command(server, session.accessToken, 'create-shiftBase', {
+        groupId: null,
+        newShiftBase: { ...pattern('عصر طولانی', 'ط', 13, 19), endMin: 30 },
+      });
+      await command(server, session.accessToken, 'modify-shifts', {
+        monthId,
+        shiftsFromClient: [1, 2, 3, 8, 9, 15, 22].map((day, index) =>
+          newShiftJson(`temp-${index}`, dateKey(day), [morning, evening, night][index % 3]),
+        ),
+      });
+      // From here on the app's own page: seeding went through a page off the app.
+      const errors = consoleErrors(page);
+      await page.goto('/');
+      await expect(shown(page, 'HomeShell')).toBeVisible();
+      for (const name of ['خانه', 'لیست', 'آمار', 'گروه', 'مدیریت']) {
+        await tab(page, name).click();
+        await check(page, name);
+      }
+      await tab(page, 'آمار').click();
+      for (const inner of await page.getByRole('tab').all()) {
+        await inner.click();
+        await check(page, `summary ${await inner.textContent()}`);
+      }
+      await tab(page, 'لیست').click();
+      await page.getByTestId('shift-list-tile').first().click();
+      await expect(page.getByTestId('shift-entry-screen')).toBeVisible();
+      await check(page, 'shift entry');
+      await page.goBack();
+      await page.getByRole('button', { name: MONTH_LIST_TEXTS.export }).click();
+      await expect(shown(page, 'ExportScreen').locator('iframe')).toBeVisible({ timeout: 20_000 });
+      await check(page, 'export');
+      await page.goBack();
+      await tab(page, 'خانه').click();
+      await page
+        .locator('[data-screen="HomeDashboard"] [data-testid="month-calendar"]')
+        .locator(`[data-day="${today.year}-${today.month}-2"]`)
+        .click();
+      await expect(page.getByTestId('day-shifts-view')).toBeVisible();
+      await check(page, 'day');
+      await page.goBack();
+      await tab(page, 'مدیریت').click();
+      await page.getByRole('button', { name: ADD_SHIFT_TEXTS.copy }).click();
+      await expect(page.getByRole('button', { name: /بازه:/ }).first()).toBeVisible();
+      await check(page, 'copy');
+      await page.goBack();
+      await page
+        .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
+        .locator(`[data-day="${today.year}-${today.month}-1"]`)
+        .click();
+      await expect(page.getByTestId('day-shift-sheet')).toBeVisible();
+      await check(page, 'day sheet');
+      await page.keyboard.press('Escape');
+      await page.goBack();
+      await tab(page, 'خانه').click();
+      await page.getByRole('button', { name: 'منو' }).click();
+      await check(page, 'account menu');
+      await page.goto('/shifts-bases');
+      await expect(page.getByText('عصر طولانی')).toBeVisible();
+      await check(page, 'patterns');
+      await page.getByText('عصر طولانی').click();
+      await check(page, 'pattern editor');
+      expect(errors).toEqual([]);
+    });
+  });
+}
