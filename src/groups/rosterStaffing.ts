@@ -10,7 +10,7 @@ import {
   femaleMembersOf,
   maleMembersOf,
   offCallMembersOf,
-} from '../reports/entryMemberCounters';
+} from '../reports/groupEntryCounters';
 import { allRequestFormSettings } from '../store/appStore';
 import type { SectionRequirement, ShiftBase, ShiftEntry } from '../store/records';
 
