@@ -129,7 +129,7 @@ test('a new code may be asked for only once the countdown has run out', async ({
   await askForCode(page, phone);
   const waiting = page.getByRole('button', { name: RESEND_WAIT.trim() });
   await expect(waiting).toBeDisabled();
-  await expect(waiting).toContainText(/0(1|2) :\d\d/);
+  await expect(waiting).toContainText(/0(1|2): \d\d/);
 
   // Two minutes pass on the phone and on the service alike.
   await page.clock.fastForward('02:01');

@@ -59,6 +59,31 @@ function settingsOf(body: Json): Json {
   };
 }
 
+/**
+ * The productivity groups a new group under the productivity law starts with:
+ * the law lowers a week's duty by up to eight hours, here in four steps, the
+ * largest reduction first. The manager renames, changes or removes them.
+ */
+export const DEFAULT_PRODUCTIVITY_DUTIES: ReadonlyArray<{
+  name: string;
+  lessMinutesPerWeek: number;
+}> = [
+  { name: 'A', lessMinutesPerWeek: 480 },
+  { name: 'B', lessMinutesPerWeek: 360 },
+  { name: 'C', lessMinutesPerWeek: 240 },
+  { name: 'D', lessMinutesPerWeek: 120 },
+];
+
+function defaultProductivityDuties(groupId: string, now: number): Json[] {
+  return DEFAULT_PRODUCTIVITY_DUTIES.map((duty, at) => ({
+    group: groupId,
+    name: duty.name,
+    index: at + 1,
+    lessMinutesPerWeek: duty.lessMinutesPerWeek,
+    _id: newObjectId(now),
+  }));
+}
+
 function storedData(db: Db, groupId: string): Json {
   const row = db.prepare('SELECT data FROM groups WHERE id = ?').get(groupId) as
     { data: string } | undefined;
@@ -174,10 +199,14 @@ export const groupRecordsModule: ServiceModule = {
         }
         const ownerName = nameText(body.ownerName);
         const created = newObjectId(now());
+        const data =
+          settings.hasHealthcareEfficiencyLaw === true
+            ? { ...settings, productivityDuties: defaultProductivityDuties(created, now()) }
+            : settings;
         db.prepare('INSERT INTO groups (id, owner_id, data, created_at) VALUES (?, ?, ?, ?)').run(
           created,
           request.userId,
-          JSON.stringify(settings),
+          JSON.stringify(data),
           now(),
         );
         db.prepare(

@@ -133,6 +133,7 @@ describe(MODIFY_MEMBER_SHIFT, () => {
     const { groupId, shiftId } = seed(false);
     const first = await call(MODIFY_MEMBER_SHIFT, memberBody(groupId, shiftId));
     const pending = {
+      _id: expect.any(String),
       RequestedDuration: 240,
       status: PENDING_STATUS,
       userNote: 'جلسه',
@@ -150,7 +151,12 @@ describe(MODIFY_MEMBER_SHIFT, () => {
     expect(placeOf(shiftId, me.userId)).not.toHaveProperty('overtimeOrVacation');
     // The manager's answer stays when only the note changes.
     const db = service.context.db;
-    const answered = { ...pending, status: 'accepted', adminNote: 'باشه' };
+    const answered = {
+      ...pending,
+      _id: (first.json.hourlyOverTimeOrVacationRequest as Json)._id,
+      status: 'accepted',
+      adminNote: 'باشه',
+    };
     db.prepare(
       'UPDATE group_shift_places SET data = ? WHERE group_shift_id = ? AND user_id = ?',
     ).run(JSON.stringify({ hourlyOverTimeOrVacationRequest: answered }), shiftId, me.userId);

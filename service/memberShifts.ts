@@ -3,7 +3,7 @@
 // of a member's part ("modify-single-group-shift-ov-by-admin"). The part lives
 // in the place's metaData, in the keys the app reads.
 import { bodyOf, invalid, isObject, type Json } from './body';
-import type { ServiceContext, ServiceModule } from './context';
+import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { membershipOf, requireGroupManager } from './groups';
@@ -156,6 +156,8 @@ function modifyMemberShift(context: ServiceContext, userId: string, body: Json):
     const stored = data.hourlyOverTimeOrVacationRequest;
     if (hourly.minutes !== null && !asksTheSame(stored, hourly, userNote)) {
       data.hourlyOverTimeOrVacationRequest = {
+        // The manager's list answers each request by this id.
+        _id: newObjectId(context.now()),
         RequestedDuration: hourly.minutes,
         status: PENDING_STATUS,
         userNote,
@@ -175,7 +177,7 @@ function modifyMemberShift(context: ServiceContext, userId: string, body: Json):
 }
 
 /** The name the group knows a member by: name and last name with one blank between. */
-function memberName(db: Db, memberRowId: string): string {
+export function memberName(db: Db, memberRowId: string): string {
   const row = db.prepare('SELECT data FROM group_members WHERE id = ?').get(memberRowId) as
     { data: string } | undefined;
   const data = row ? (JSON.parse(row.data) as unknown) : null;

@@ -9,6 +9,8 @@ import { groupMembersModule } from './groupMembers';
 import { groupRecordsModule } from './groupRecords';
 import { groupRosterModule } from './groupRoster';
 import { groupSectionsModule } from './groupSections';
+import { groupShiftBasesModule } from './groupShiftBases';
+import { hourlyRequestsModule } from './hourlyRequests';
 import { memberShiftsModule } from './memberShifts';
 import { rangeShiftsModule } from './rangeShifts';
 import { requestFormSettingsModule } from './requestFormSettings';
@@ -36,4 +38,6 @@ export const serviceModules: ServiceModule[] = [
   groupRosterModule,
   groupSectionsModule,
   requestFormSettingsModule,
+  hourlyRequestsModule,
+  groupShiftBasesModule,
 ];

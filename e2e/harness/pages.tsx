@@ -11,6 +11,7 @@ import {
   appBoxes,
   clearRecordBoxes,
   ClockTime,
+  GroupMember,
   initRecordStore,
   MonthShifts,
   ShiftBase,
@@ -53,6 +54,17 @@ const groupEntry = new ShiftEntry({
   isOnCall: false,
   group: 'g1',
 });
+const member = new GroupMember({
+  name: 'سارا',
+  user: 'u2',
+  isAdmin: false,
+  isOwner: false,
+  isLeft: false,
+  phoneNumber: '09121234567',
+  group: 'g1',
+  gender: 'female',
+  score: 20,
+});
 const entry = new ShiftEntry({
   _id: 'e1',
   shiftBase: base._id as string,
@@ -92,6 +104,17 @@ function samples(userId: string): { [N in PageName]: PageParams[N] } {
     GroupMembersView: { groupId: 'g1' },
     ShiftResponsibilitiesScreen: { groupId: 'g1' },
     ShiftResponsibilityEditScreen: { groupId: 'g1', section: null },
+    MemberDetailScreen: { member },
+    MemberShiftsScreen: { member, date: day },
+    HourlyRequestsScreen: { groupId: 'g1', date: day },
+    MemberStatsScreen: { groupId: 'g1' },
+    ShiftFilterListScreen: {
+      userId,
+      groupId: 'g1',
+      subject: 'shiftsOfGroupMember',
+      role: 'groupOwner',
+      date: day,
+    },
   };
 }
 

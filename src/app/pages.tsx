@@ -6,8 +6,12 @@ import { TicketListScreen } from '../account/TicketListScreen';
 import { DutyManagementScreen } from '../groups/DutyManagementScreen';
 import { GroupFormScreen } from '../groups/GroupFormScreen';
 import { GroupHomeScreen } from '../groups/GroupHomeScreen';
-import { GroupMembersPage } from '../groups/GroupMembersPage';
+import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
+import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
 import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
+import { MemberDetailScreen } from '../groups/MemberDetailScreen';
+import { MemberShiftsScreen } from '../groups/MemberShiftsScreen';
+import { MemberStatsScreen } from '../groups/MemberStatsScreen';
 import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
 import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
 import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
@@ -20,7 +24,7 @@ import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 import type { PageTable } from '../ui/pages';
 
 export const pageTable: PageTable = {
@@ -46,10 +50,16 @@ export const pageTable: PageTable = {
   ),
   ShiftManagementScreen: (props) => <ShiftManagementScreen {...props} />,
   ShiftPeopleScreen: ({ entry }) => <ShiftPeopleScreen entry={entry} />,
-  ShiftStatusScreen: ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
-  // The page the group form leads on to that is not built yet.
-  GroupPatternList: () => <PagePlaceholder name="GroupPatternList" />,
+  GroupPatternList: ({ groupId }) => <GroupPatternsPage groupId={groupId} />,
   GroupMembersView: ({ groupId }) => <GroupMembersPage groupId={groupId} />,
+  MemberDetailScreen: ({ member }) => <MemberDetailScreen member={member} />,
+  MemberShiftsScreen: ({ member, date }) => <MemberShiftsScreen member={member} date={date} />,
+  HourlyRequestsScreen: ({ groupId, date }) => (
+    <HourlyRequestsScreen groupId={groupId} date={date} />
+  ),
+  MemberStatsScreen: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
+  ShiftFilterListScreen: (props) => <ShiftFilterListScreen {...props} />,
+  ShiftStatusScreen: ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
   ShiftResponsibilitiesScreen: ({ groupId }) => <ShiftResponsibilitiesScreen groupId={groupId} />,
   ShiftResponsibilityEditScreen: ({ groupId, section }) => (
     <ShiftResponsibilityEditScreen groupId={groupId} section={section} />

@@ -13,7 +13,6 @@ import { storeGroup } from '../calendar/testing';
 import { addRecord, appBoxes } from '../store';
 import { GroupMonthShifts, MonthDuty, type Group } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
-import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import {
   clockTimeOfDuration,
@@ -22,12 +21,12 @@ import {
   hoursText,
   memberMonthDuty,
 } from './DutyManagementScreen';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
+import { MEMBER_EDIT_TEXTS } from './MemberEditScreen';
 import {
   groupsServiceForEachTest,
   storeProductivityGroup,
   type Person,
+  groupScreenNotifiers,
 } from './groupsServiceTesting';
 
 const sent: SentCommand[] = [];
@@ -61,14 +60,7 @@ async function setUp(myRole: 'owner' | 'admin' | null, lessMinutesPerWeek: numbe
 
 beforeEach(async () => {
   navigator = new AppNavigator();
-  renderInNavigator(
-    <div />,
-    navigator,
-    new NotifierRegistry([
-      [GroupRosterNotifier, () => new GroupRosterNotifier()],
-      [GroupsNotifier, () => new GroupsNotifier()],
-    ]),
-  );
+  renderInNavigator(<div />, navigator, groupScreenNotifiers());
 });
 
 function open() {
@@ -164,5 +156,21 @@ describe('DutyManagementScreen', () => {
     expect(screen.getByText(`${T.coefficient} 7`)).toBeTruthy();
     expect(screen.getByText('الف')).toBeTruthy();
     expect(within(screen.getAllByTestId('member-duty')[1]).getByText(T.notSet)).toBeTruthy();
+  });
+
+  it("opens the member editor from a row's productivity group and shows its choice once closed", async () => {
+    await setUp('owner', 120);
+    open();
+    const [ownerRow] = screen.getAllByTestId('member-productivity');
+    expect(ownerRow.textContent).toContain(T.notSet);
+    fireEvent.click(ownerRow);
+    const editor = await screen.findByRole('dialog');
+    expect(within(editor).getByText(MEMBER_EDIT_TEXTS.editTitle)).toBeTruthy();
+    // The editor's save has put the owner in the group's one productivity group.
+    group.members[0].productivityDuty = 'p';
+    fireEvent.click(within(editor).getByRole('button', { name: MEMBER_EDIT_TEXTS.back }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('member-productivity')[0].textContent).toContain('الف'),
+    );
   });
 });

@@ -1,7 +1,7 @@
 // The manager's duty page of one month of a group: the month's work days and
 // default duty, the members' duties, and the three ways to set them at once.
 import { Box, Button, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { MONTH_NAMES } from '../calendar/dayNames';
 import { HolidayCalendar } from '../calendar/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
@@ -24,6 +24,7 @@ import { BusyOverlay } from '../ui/Spinner';
 import { productivityCoefficient, productivityDutyOf } from './dutyMinutes';
 import { groupById, myMembershipOf, storedGroupMonth } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { showMemberEditScreen } from './MemberEditScreen';
 import { showMonthDutyForm } from './MonthDutyFormScreen';
 
 export const DUTY_SCREEN_TEXTS = {
@@ -116,6 +117,12 @@ function DutyMemberRow({
   const group = groupById(member.group);
   const productivity = productivityDutyOf(member);
   const duty = memberMonthDuty(member, month);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The member editor chooses the productivity group; the row shows it once closed.
+  const editMember = async () => {
+    await showMemberEditScreen(context, member.group, member);
+    if (context.mounted) rebuild();
+  };
   const openForm = () =>
     void showMonthDutyForm(context, {
       dutyMinutes: duty,
@@ -131,10 +138,16 @@ function DutyMemberRow({
         >{`${member.name} ${member.lastName ?? ''}`}</Typography>
         {withLaw && (
           <>
-            <Typography variant="body2">
+            <Button
+              variant="text"
+              size="small"
+              data-testid="member-productivity"
+              onClick={() => void editMember()}
+              sx={{ p: 0, minWidth: 0, color: 'text.primary', fontWeight: 400 }}
+            >
               {`${DUTY_SCREEN_TEXTS.productivityGroup} `}
               <b>{productivity?.name ?? DUTY_SCREEN_TEXTS.notSet}</b>
-            </Typography>
+            </Button>
             {productivity && group && (
               <Typography variant="body2">
                 {`${DUTY_SCREEN_TEXTS.coefficient} ${hoursText(

@@ -12,6 +12,7 @@ import { appBoxes } from '../store';
 import type { Group } from '../store/records';
 import { minimalGroup } from '../store/testing';
 import type { AppNavigator } from '../ui/navigator';
+import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { deleteConfirmed } from './DeleteGroupDialog';
@@ -21,7 +22,6 @@ import { MEMBERS_ORDER_TEXTS } from './GroupOptionSelectors';
 import { GroupsNotifier } from './GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
-import { GROUP_MEMBERS_PAGE_TITLE } from './GroupMembersPage';
 import { DELETE_GROUP_TEXTS, GROUP_FORM_TEXTS, GROUPS_TEXTS } from './groupsTexts';
 
 const sent: SentCommand[] = [];
@@ -90,7 +90,9 @@ describe('GroupFormScreen', () => {
     type(GROUP_FORM_TEXTS.name, 'اورژانس');
     type(GROUP_FORM_TEXTS.ownerName, 'مریم');
     fireEvent.click(screen.getByText(GROUP_FORM_TEXTS.members));
-    expect(await screen.findByRole('heading', { name: GROUP_MEMBERS_PAGE_TITLE })).toBeTruthy();
+    // The members page of the new group, its owner listed.
+    await screen.findByRole('heading', { name: GROUP_PATTERN_TEXTS.members });
+    expect(screen.getByTestId('member-card').textContent).toContain('مریم');
     act(() => navigator.pop());
     expect(title()).toBe('ویرایش گروه');
     expect(screen.queryByRole('textbox', { name: GROUP_FORM_TEXTS.ownerName })).toBeNull();

@@ -9,16 +9,15 @@ import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier, useNotifierRegistry } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay, LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
+import { GroupPatternList } from './GroupPatternList';
 import { groupById, myMembershipOf } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
@@ -53,10 +52,6 @@ const LEAVE_ICON = 0xe243;
 export function groupHomeTabCount(groupId: string): number {
   const group = groupById(groupId);
   return group && myMembershipOf(group)?.isAdmin === true ? 3 : 2;
-}
-
-function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown> {
-  return context.navigator.push(() => <PagePlaceholder name={name} />);
 }
 
 export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; groupId: string }) {
@@ -167,8 +162,12 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       0xf05d1,
       () => context.navigator.pushNamed('ShiftStatusScreen', { groupId, date: shownDate }),
     ],
-    [T.stats, 0xe661, () => pushPlaceholder(context, 'MemberStatsScreen')],
-    [T.requests, 0xeec6, () => pushPlaceholder(context, 'HourlyRequestsScreen')],
+    [T.stats, 0xe661, () => context.navigator.pushNamed('MemberStatsScreen', { groupId })],
+    [
+      T.requests,
+      0xeec6,
+      () => context.navigator.pushNamed('HourlyRequestsScreen', { groupId, date: shownDate }),
+    ],
     [
       T.export,
       0xe551,
@@ -277,7 +276,7 @@ export function GroupHomeScreen({ groupId }: { groupId: string }) {
       {group && (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {shownTab === 0 && refreshing(<MembersTab groupId={groupId} />)}
-          {shownTab === 1 && refreshing(<PagePlaceholder name="GroupPatternList" />)}
+          {shownTab === 1 && refreshing(<GroupPatternList groupId={groupId} />)}
           {shownTab === 2 && <GroupManagementTab groupId={groupId} />}
         </Box>
       )}

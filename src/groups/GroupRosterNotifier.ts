@@ -17,6 +17,12 @@ import { groupById, myMembershipOf } from './groupLookups';
 import { productivityItemsOf, storeGroupMonthDuties } from './dutyMinutes';
 import { fetchGroupMonth, saveRoster } from './groupMonthSync';
 import { replaceStoredShiftEntry } from './groupShiftStore';
+import {
+  sendAnswerRequest,
+  sendFetchRequests,
+  type HourlyRequestItem,
+  type RequestDecision,
+} from './hourlyRequests';
 import { sendAdminNote, sendDeleteAdminNote, sendDeleteRequest } from './shiftNoteRequests';
 
 export const MODIFY_MEMBER_SHIFT_COMMAND = 'modify-single-group-shift';
@@ -253,6 +259,26 @@ export class GroupRosterNotifier extends ChangeNotifier {
   }
 
   // --- Members' hourly requests and managers' notes ---
+
+  /** The group's requests of the date's month; none when the answer holds no list. Stores nothing. */
+  fetchRequests(
+    context: ScreenContext | null,
+    date: JalaliDate,
+    groupId: string,
+  ): Promise<HourlyRequestItem[] | null> {
+    return sendFetchRequests(context, date, groupId);
+  }
+
+  /** A manager's answer to a request, with a note for the member; stores nothing, tells nobody. */
+  answerRequest(
+    context: ScreenContext | null,
+    adminNote: string,
+    groupId: string,
+    requestId: string,
+    selectedStatus: RequestDecision,
+  ): Promise<void> {
+    return sendAnswerRequest(context, adminNote, groupId, requestId, selectedStatus);
+  }
 
   /** Withdraws the signed-in member's request on the entry; tells the listeners once it is gone. */
   async deleteRequest(context: ScreenContext | null, entry: ShiftEntry): Promise<void> {

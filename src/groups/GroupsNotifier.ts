@@ -9,6 +9,7 @@ import {
   type GroupMembersOrder,
   type OverlapOption,
   type ProductivityDuty,
+  type ShiftBase,
 } from '../store/records';
 import { groupFromJson, sectionsFromJson } from '../store/json/groupJson';
 import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
@@ -16,6 +17,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
 import { removeGroupLocally, replaceGroups, storeGroup } from './groupStore';
+import { sendDeleteGroupShiftBase } from './groupShiftBaseDelete';
 import { fetchSections, sendDeleteSection, sendSection } from './sectionRequests';
 
 export const REMOVE_MEMBER_COMMAND = 'delete-member-from-group';
@@ -198,6 +200,15 @@ export class GroupsNotifier extends ChangeNotifier {
       await saveRecord(group);
     }
     this.notifyListeners();
+  }
+
+  /** Deletes a group's shift base with its entries; the listeners are told after any answer. */
+  async deleteGroupShiftBase(context: ScreenContext | null, shiftBase: ShiftBase): Promise<void> {
+    try {
+      await sendDeleteGroupShiftBase(context, shiftBase);
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   /** Deletes a productivity group; its members are left in none. */

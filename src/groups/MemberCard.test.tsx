@@ -63,9 +63,17 @@ describe('MemberCard', () => {
 
   it('opens the member’s details page without one', async () => {
     const navigator = new AppNavigator();
-    renderInNavigator(<MemberCard member={member()} showActions />, navigator);
+    const opened: GroupMember[] = [];
+    navigator.routes = {
+      MemberDetailScreen: ({ member }: { member: GroupMember }) => {
+        opened.push(member);
+        return <div />;
+      },
+    };
+    const shown = member();
+    renderInNavigator(<MemberCard member={shown} showActions />, navigator);
     fireEvent.click(screen.getByRole('button'));
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
-    expect(document.querySelector('[data-screen="MemberDetailScreen"]')).not.toBeNull();
+    expect(opened).toEqual([shown]);
   });
 });

@@ -4,7 +4,6 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { GroupMember } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
-import { MemberDetailScreen } from './MemberDetailScreen';
 import { MemberActionsMenu } from './MemberActionsMenu';
 
 const PERSON_ICON = 0xe491;
@@ -26,8 +25,7 @@ export function MemberCard({ member, onTap, showActions }: MemberCardProps) {
   const context = useViewContext();
   const theme = useTheme();
   const primary = theme.palette.primary.main;
-  const tap =
-    onTap ?? (() => void context.navigator.push(() => <MemberDetailScreen member={member} />));
+  const tap = onTap ?? (() => void context.navigator.pushNamed('MemberDetailScreen', { member }));
   return (
     <Card
       data-testid="member-card"

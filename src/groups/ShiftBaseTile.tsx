@@ -4,7 +4,9 @@ import { useTheme } from '@mui/material/styles';
 import type { ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { useViewContext } from '../ui/NavigatorView';
 import { OnCallMark } from '../ui/OptionRows';
+import { GROUP_INFO_TEXTS, showGroupInfoDialog } from './GroupInfoDialog';
 import { groupById } from './groupLookups';
 import { ON_CALL_LABEL } from './shiftBaseTileTexts';
 import { isAsciiOnly } from './textRules';
@@ -33,6 +35,7 @@ export function ShiftBaseTile({
   showGroupIcon,
 }: ShiftBaseTileProps) {
   const theme = useTheme();
+  const context = useViewContext();
   const primary = theme.scheme?.primary ?? theme.palette.primary.main;
   const secondary = theme.scheme?.secondaryContainer ?? theme.palette.secondary.light;
   const text = argbToCss(shiftBase.textColor);
@@ -75,7 +78,20 @@ export function ShiftBaseTile({
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', maxWidth: '100%' }}>
             {group && (
-              <MaterialIcon codePoint={group.icon ?? TILE_GROUP_ICON} size={15} color={text} />
+              <Box
+                component="span"
+                role="button"
+                aria-label={GROUP_INFO_TEXTS.title}
+                data-testid="tile-group-icon"
+                onClick={(event) => {
+                  // The tile's own tap stays for the tile.
+                  event.stopPropagation();
+                  void showGroupInfoDialog(context, group);
+                }}
+                sx={{ display: 'inline-flex' }}
+              >
+                <MaterialIcon codePoint={group.icon ?? TILE_GROUP_ICON} size={15} color={text} />
+              </Box>
             )}
             <Typography
               component="span"

@@ -14,7 +14,12 @@ import { clearRecordBoxes, saveRecord } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { ProductivityDuty, type Group } from '../store/records';
 import { storeSession } from '../store/testing';
+import { NotifierRegistry } from '../ui/notifiers';
 import { fetchIgnoringSignals } from '../ui/viewTesting';
+import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { GroupsNotifier } from './GroupsNotifier';
 
 export type Person = ReturnType<RunningService['createUser']>;
 
@@ -82,4 +87,14 @@ export async function storeProductivityGroup(
   group.members[memberIndex].productivityDuty = 'p';
   await saveRecord(group);
   return group;
+}
+
+/** Fresh state holders for a group screen drawn in a test. */
+export function groupScreenNotifiers(): NotifierRegistry {
+  return new NotifierRegistry([
+    [GroupRosterNotifier, () => new GroupRosterNotifier()],
+    [GroupsNotifier, () => new GroupsNotifier()],
+    [ShiftsNotifier, () => new ShiftsNotifier()],
+    [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
+  ]);
 }

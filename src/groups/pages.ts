@@ -1,6 +1,6 @@
 // The group pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
-import type { Group, GroupSection, ShiftEntry } from '../store/records';
+import type { Group, GroupMember, GroupSection, ShiftEntry } from '../store/records';
 
 /** The roster views: the members table, the month and the day. */
 export type RosterView = 'listOfMembersTable' | 'shiftsAndCalendar' | 'dateAndListOfShifts';
@@ -31,5 +31,10 @@ declare module '../ui/pages' {
     ShiftResponsibilitiesScreen: { groupId: string };
     /** Completes with true after an accepted save. */
     ShiftResponsibilityEditScreen: { groupId: string; section: GroupSection | null };
+    MemberDetailScreen: { member: GroupMember };
+    MemberShiftsScreen: { member: GroupMember; date: JalaliDate };
+    /** Opened from the group's menu with the month shown there. */
+    HourlyRequestsScreen: { groupId: string; date: JalaliDate };
+    MemberStatsScreen: { groupId: string };
   }
 }

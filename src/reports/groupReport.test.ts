@@ -245,8 +245,9 @@ describe('group report PDF', () => {
     const first = pages[0];
     expect(first.slice(0, 3)).toEqual(['اورژانس', '1403', 'اسفند']);
     expect(after(first, 'روزهای کاری:', 2)).toEqual(['روزهای کاری:', '24']);
-    // The day columns: weekday over the Jalali day number.
-    expect(after(first, 'ردیف', 6)).toEqual(['ردیف', 'نام', 'چهارشنبه', '1', 'پنجشنبه', '2']);
+    // The day columns: weekday over the Jalali day number. The parser reads the
+    // non-joiner of "پنج‌شنبه" (drawn unjoined, with no gap) as a blank.
+    expect(after(first, 'ردیف', 6)).toEqual(['ردیف', 'نام', 'چهارشنبه', '1', 'پنج شنبه', '2']);
     expect(after(first, 'سارا کریمی', 5)).toEqual(['سارا کریمی', 'ص', 'ع', 'م', 'ص']);
     expect(after(first, 'علی رضایی', 3)).toEqual(['علی رضایی', 'ص', 'ص']);
     // The people table: the leave minus sits at the number's right, as a separate run.

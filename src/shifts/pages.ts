@@ -3,6 +3,7 @@ import type { JalaliDate } from '../calendar/jalaliDate';
 import type { ShiftEntry } from '../store/records';
 import type { MemberRole } from './memberRole';
 import type { ShiftBaseEditorScreenProps } from './ShiftBaseEditorScreen';
+import type { ShiftFilterListScreenProps } from './ShiftFilterListScreen';
 
 declare module '../ui/pages' {
   interface PageParams {
@@ -13,6 +14,8 @@ declare module '../ui/pages' {
     ShiftEntryScreen: { entry: ShiftEntry; userId: string | null; role: MemberRole };
     /** A group id shows the day for that group. */
     DayShiftsView: { day: JalaliDate; groupId?: string | null };
+    /** A person's or a group member's month and range summary. */
+    ShiftFilterListScreen: ShiftFilterListScreenProps;
   }
 }
 
