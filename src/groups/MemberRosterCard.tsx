@@ -15,7 +15,6 @@ import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { groupById } from './groupLookups';
 import { groupSectionById } from './groupSections';
-import { MemberDetailScreen } from './MemberDetailScreen';
 import { memberFullName } from './MemberCard';
 import { showSpecialityWarning } from './RosterControls';
 import { RosterEditNotifier } from './RosterEditNotifier';
@@ -110,7 +109,7 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
           sx={{ fontSize: 12, fontWeight: 500 }}
           onClick={(event) => {
             event.stopPropagation();
-            void context.navigator.push(() => <MemberDetailScreen member={member} />);
+            void context.navigator.pushNamed('MemberDetailScreen', { member });
           }}
         >
           {memberFullName(member)}
