@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { iconTablePlugin } from './scripts/iconTable.ts';
+import { appShellPlugin } from './scripts/appShell.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 export default defineConfig({
-  plugins: [react(), iconTablePlugin()],
+  // The shell's worker is written first, so that it is compressed with the rest.
+  plugins: [react(), iconTablePlugin(), appShellPlugin(), precompressPlugin()],
   base: '/',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
   worker: { format: 'es' },

@@ -10,7 +10,7 @@ import { groupReportModel } from '../src/reports/groupReportModel';
 import { emptyPdfAssets } from '../src/reports/pdfAssets';
 import { NODE_PDF_SOURCES } from '../src/reports/nodePdfAssets';
 import { openTestStore } from '../src/store/openTestStore';
-import { medianMs, ratioLine } from './measure';
+import { medianMs, ratioLine, unpaired } from './measure';
 import type { BenchReport } from './run';
 
 const sources = NODE_PDF_SOURCES;
@@ -51,8 +51,8 @@ export async function run(): Promise<BenchReport> {
   return {
     name: 'group monthly report PDF',
     lines: [
-      ratioLine('150 members against 1 (goal ≤ 160×)', ward, one),
-      ratioLine('300 members against 150 (goal ≤ 2.1×)', large, ward),
+      ratioLine('150 members against 1 (goal ≤ 160×)', unpaired(ward, one)),
+      ratioLine('300 members against 150 (goal ≤ 2.1×)', unpaired(large, ward)),
     ],
   };
 }

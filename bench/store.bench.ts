@@ -13,7 +13,7 @@ import { TypeRegistry, ValueWriter } from '../src/store/format/typedValues';
 import { REGISTRATION_ORDER, TypeNumber } from '../src/store/records/adapters';
 import type { ShiftEntry } from '../src/store/records';
 import { personalShiftEntry } from '../src/store/testing';
-import { medianMs, ratioLine } from './measure';
+import { paired, ratioLine } from './measure';
 import type { BenchReport } from './run';
 
 const ENTRIES = 10_000;
@@ -68,39 +68,30 @@ export async function run(): Promise<BenchReport> {
         ),
       );
 
-    const opening = await medianMs(async () => (await open()).close(), 9, 2);
-    const plainDecrypt = await medianMs(decryptAll, 9, 2);
-    const perFrameDecrypt = await medianMs(decryptEach, 5, 1);
+    const opening = await paired(async () => (await open()).close(), decryptAll, 15, 3);
+    const perFrameDecrypt = await paired(decryptEach, decryptAll, 5, 1);
 
     const box = await open();
     const entry = box.values[ENTRIES / 2];
     const writer = new ValueWriter(registry);
     writer.typed(TypeNumber.ShiftEntry, entry);
     const plaintext = writer.toBytes();
-    const saving = await medianMs(() => saveRecord(entry), 25, 5);
-    const plainEncrypt = await medianMs(
+    const saving = await paired(
+      () => saveRecord(entry),
       () => crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plaintext),
-      25,
+      31,
       5,
     );
-    const compacting = await medianMs(() => box.compact(), 9, 2);
+    const compacting = await paired(() => box.compact(), decryptAll, 15, 3);
     await box.close();
 
     return {
       name: `record store (${ENTRIES} shift entries, ${(file.length / 1e6).toFixed(2)} MB box file)`,
       lines: [
-        ratioLine(
-          'open the box vs one AES-CBC decryption of its ciphertext',
-          opening,
-          plainDecrypt,
-        ),
-        ratioLine(
-          'that decryption as one call per frame vs one call',
-          perFrameDecrypt,
-          plainDecrypt,
-        ),
-        ratioLine('one saveRecord vs AES-CBC encryption of its value', saving, plainEncrypt),
-        ratioLine('one compaction vs AES-CBC decryption of the box', compacting, plainDecrypt),
+        ratioLine('open the box vs one AES-CBC decryption of its ciphertext', opening),
+        ratioLine('that decryption as one call per frame vs one call', perFrameDecrypt),
+        ratioLine('one saveRecord vs AES-CBC encryption of its value', saving),
+        ratioLine('one compaction vs AES-CBC decryption of the box', compacting),
       ],
     };
   } finally {

@@ -7,9 +7,13 @@ type Harness = {
   secureWrite(name: string, value: string): Promise<void>;
   rawSecureEntries(): Promise<string>;
   tryLock(path: string): Promise<'granted' | 'held'>;
-  pushToken(): Promise<string | null>;
+  saveWidget(id: string, data: string): Promise<void>;
+  widgetData(id: string): Promise<string | null>;
 };
 declare const harness: Harness;
+
+// A push token is asked for only once notifications are allowed.
+test.use({ permissions: ['notifications'] });
 
 test('the web platform keeps the shared contract in Chromium', async ({ page }) => {
   await page.goto(OFF_APP_PATH);
@@ -47,12 +51,14 @@ test('a file lock held by one tab refuses the same lock in another', async ({ pa
   await expect.poll(() => other.evaluate((p) => harness.tryLock(p), path)).toBe('granted');
 });
 
-test('the installation push token survives a reload', async ({ page }) => {
+test('the widget host keeps the saved image paths across a reload', async ({ page }) => {
   await page.goto(OFF_APP_PATH);
   await loadHarness(page, 'platform.ts');
-  const token = await page.evaluate(() => harness.pushToken());
-  expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  await page.evaluate(() => harness.saveWidget('monthViewImage', '/documents/home_widget/m.png'));
   await page.reload();
   await loadHarness(page, 'platform.ts');
-  expect(await page.evaluate(() => harness.pushToken())).toBe(token);
+  expect(await page.evaluate(() => harness.widgetData('monthViewImage'))).toBe(
+    '/documents/home_widget/m.png',
+  );
+  expect(await page.evaluate(() => harness.widgetData('todayStatusImage'))).toBeNull();
 });

@@ -28,7 +28,8 @@ export async function startServer(options: { dev?: boolean; env?: NodeJS.Process
     if (!existsSync(path.join(dist, 'index.html'))) {
       throw new Error('dist/index.html is missing: run `npm run build` first');
     }
-    await app.register(fastifyStatic, { root: dist, wildcard: false });
+    // The build wrote brotli and gzip copies beside the files.
+    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true });
     // Any other page address is the app's; it reads the address itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith(API_PREFIX + '/') || request.method !== 'GET') {

@@ -11,11 +11,36 @@ export interface Migration {
   sql: string;
 }
 
+/** Statements kept compiled; texts made for a count of values come and go. */
+const MAX_STATEMENTS = 500;
+
+/**
+ * Every request runs the same few statements: each text is compiled once and
+ * its statement used again. Nothing here iterates a statement or changes its
+ * mode, which would make sharing one unsafe.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      if (statements.size >= MAX_STATEMENTS) {
+        statements.delete(statements.keys().next().value!);
+      }
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  keepStatements(db);
   return db;
 }
 

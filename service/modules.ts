@@ -19,6 +19,7 @@ import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
+import { webPushModule } from './webPush';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
@@ -40,4 +41,5 @@ export const serviceModules: ServiceModule[] = [
   requestFormSettingsModule,
   hourlyRequestsModule,
   groupShiftBasesModule,
+  webPushModule,
 ];

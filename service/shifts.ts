@@ -119,52 +119,54 @@ function readChangeSet(value: unknown): ChangeItem[] {
   return value.map(readChangeItem);
 }
 
-interface EntryRow {
-  id: string;
-  shift_base_id: string;
-  date: number;
-  is_on_call: number;
-  note: string | null;
-  ov_minutes: number | null;
-  ov_start_hour: number | null;
-  ov_start_min: number | null;
-  ov_end_hour: number | null;
-  ov_end_min: number | null;
-  ov_user_note: string | null;
-}
+// A personal entry as the app reads it (no "group"): its keys and columns.
+const ENTRY_FIELDS: [key: string, column: string][] = [
+  ['_id', 'id'],
+  ['shiftBase', 'shift_base_id'],
+  ['startDate', 'date'],
+  ['isOnCall', 'is_on_call'],
+  ['note', 'note'],
+  ['overtimeOrVacationTimeMinutes', 'ov_minutes'],
+  ['ovStartHour', 'ov_start_hour'],
+  ['ovStartMin', 'ov_start_min'],
+  ['ovEndHour', 'ov_end_hour'],
+  ['ovEndMin', 'ov_end_min'],
+  ['ovUserNote', 'ov_user_note'],
+];
 
-/** A personal entry as the app reads it: no "group". */
-function entryJson(row: EntryRow): Json {
-  return {
-    _id: row.id,
-    shiftBase: row.shift_base_id,
-    startDate: row.date,
-    isOnCall: row.is_on_call === 1,
-    note: row.note,
-    overtimeOrVacationTimeMinutes: row.ov_minutes,
-    ovStartHour: row.ov_start_hour,
-    ovStartMin: row.ov_start_min,
-    ovEndHour: row.ov_end_hour,
-    ovEndMin: row.ov_end_min,
-    ovUserNote: row.ov_user_note,
-  };
-}
+const ENTRY_OBJECT = `json_object(${ENTRY_FIELDS.map(([key, column]) =>
+  key === 'isOnCall'
+    ? `'${key}', json(CASE WHEN ${column} = 1 THEN 'true' ELSE 'false' END)`
+    : `'${key}', ${column}`,
+).join(', ')})`;
 
-const ENTRY_COLUMNS = `id, shift_base_id, date, is_on_call, note, ov_minutes,
-  ov_start_hour, ov_start_min, ov_end_hour, ov_end_min, ov_user_note`;
+/**
+ * The user's personal entries of the months, by day, as JSON text: SQLite
+ * writes it, so that no row becomes an object only to be written out again.
+ */
+export function personalEntriesText(db: Db, userId: string, monthIds: number[]): string {
+  if (monthIds.length === 0) return '[]';
+  const row = db
+    .prepare(
+      `SELECT json_group_array(${ENTRY_OBJECT} ORDER BY date, created_at, rowid) AS list
+         FROM shift_entries
+        WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
+    )
+    .get(userId, ...monthIds) as { list: string };
+  return row.list;
+}
 
 /** The user's personal entries of the months, by day. */
 export function personalEntriesJson(db: Db, userId: string, monthIds: number[]): Json[] {
-  if (monthIds.length === 0) return [];
-  const rows = db
-    .prepare(
-      `SELECT ${ENTRY_COLUMNS} FROM shift_entries
-        WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})
-        ORDER BY date, created_at, rowid`,
-    )
-    .all(userId, ...monthIds) as EntryRow[];
-  return rows.map(entryJson);
+  return JSON.parse(personalEntriesText(db, userId, monthIds)) as Json[];
 }
+
+/** A JSON object's text from its keys and the JSON texts of their values. */
+export function objectText(fields: [key: string, json: string][]): string {
+  return `{${fields.map(([key, json]) => `${JSON.stringify(key)}:${json}`).join(',')}}`;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 interface GroupShiftRow {
   id: string;
@@ -438,11 +440,18 @@ class ShiftStore {
 }
 
 /** The keys of one month's answer that every command shares. */
-function monthEntries(db: Db, userId: string, monthIds: number[]) {
-  return {
-    shifts: personalEntriesJson(db, userId, monthIds),
-    groupShifts: groupEntriesJson(db, userId, monthIds),
-  };
+/** The months' personal and group shifts, then `more`, as JSON text. */
+function monthEntriesText(
+  db: Db,
+  userId: string,
+  monthIds: number[],
+  more: [key: string, value: unknown][] = [],
+): string {
+  return objectText([
+    ['shifts', personalEntriesText(db, userId, monthIds)],
+    ['groupShifts', JSON.stringify(groupEntriesJson(db, userId, monthIds))],
+    ...more.map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
+  ]);
 }
 
 function modifySingleShift(context: ServiceContext, userId: string, body: Json): Json {
@@ -465,9 +474,11 @@ function modifySingleShift(context: ServiceContext, userId: string, body: Json):
     .run(note, minutes, userNote, startHour, startMin, endHour, endMin, id, userId).changes;
   if (changed === 0) throw new ServiceError(404, SHIFT_MESSAGES.shiftNotFound);
   const row = db
-    .prepare(`SELECT ${ENTRY_COLUMNS} FROM shift_entries WHERE id = ?`)
-    .get(id) as EntryRow;
-  return { shift: entryJson(row) };
+    .prepare(`SELECT ${ENTRY_OBJECT} AS shift FROM shift_entries WHERE id = ?`)
+    .get(id) as {
+    shift: string;
+  };
+  return { shift: JSON.parse(row.shift) as Json };
 }
 
 function readIdList(value: unknown): string[] {
@@ -553,18 +564,19 @@ export const shiftsModule: ServiceModule = {
     const { db, now } = context;
     const storeOf = (userId: string) => new ShiftStore(db, userId, now);
 
-    app.post('/fetch-shifts', async (request) => {
+    app.post('/fetch-shifts', async (request, reply) => {
       const body = bodyOf(request);
       const thisMonthId = monthIdOfValue(body.thisMonthId);
       const nextMonthId = optionalMonthId(body.nextMonthId);
       const months = nextMonthId === null ? [thisMonthId] : [thisMonthId, nextMonthId];
       const userId = request.userId;
-      return {
-        ...monthEntries(db, userId, months),
-        dutyMinutes: personalDutyMinutes(db, userId, thisMonthId),
-        groupDutyMinuts: groupDutyMinutesJson(db, userId, thisMonthId),
-        customEvnets: dayNotesOfUserMonth(db, userId, thisMonthId),
-      };
+      return reply.type(JSON_TYPE).send(
+        monthEntriesText(db, userId, months, [
+          ['dutyMinutes', personalDutyMinutes(db, userId, thisMonthId)],
+          ['groupDutyMinuts', groupDutyMinutesJson(db, userId, thisMonthId)],
+          ['customEvnets', dayNotesOfUserMonth(db, userId, thisMonthId)],
+        ]),
+      );
     });
 
     app.post('/modify-shifts', async (request, reply) => {
@@ -573,7 +585,10 @@ export const shiftsModule: ServiceModule = {
       const monthId = monthIdOfValue(body.monthId);
       const store = storeOf(request.userId);
       db.transaction(() => items.forEach((item) => store.apply(item)))();
-      return reply.status(201).send(monthEntries(db, request.userId, [monthId]));
+      return reply
+        .status(201)
+        .type(JSON_TYPE)
+        .send(monthEntriesText(db, request.userId, [monthId]));
     });
 
     app.post('/modify-copy-shifts', async (request, reply) => {

@@ -7,6 +7,11 @@ import { pageTable } from './app/pages';
 import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
+import { fetchPushServerKey } from './app/pushServerKey';
+import { CANVAS_FONTS } from './app/canvasFonts';
+import { refreshHomeTiles } from './app/homeTiles';
+import { followWithHomeTiles } from './app/homeTilesFollowUp';
+import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
 import { installPlatform } from './platform/current';
@@ -17,17 +22,26 @@ import { navigatorKey } from './ui/navigator';
 import { setAppRegistry } from './ui/notifiers';
 
 export async function main(): Promise<void> {
-  const platform = createWebPlatform();
+  const platform = createWebPlatform({
+    pushServerKey: fetchPushServerKey,
+    canvasFonts: CANVAS_FONTS,
+  });
+  // The built app keeps its files for use without the network (Vite's own
+  // server has no service worker); the start does not wait for that.
+  if (!import.meta.env.DEV) {
+    platform.appShell.install().catch((error: unknown) => {
+      console.warn('the app cannot be kept for use offline', error);
+    });
+  }
   await runStartup({
     prepareToolkit: () => installPlatform(platform),
     openStore: () => initRecordStore(platform),
     storeScreenMetrics,
-    // The home-screen widget images, push messaging and local notifications
-    // come before the token renewal, in that order, as each is built.
-    guarded: [renewPushToken],
+    guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
     startRootView: () => {
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
       installReactions();
+      followWithHomeTiles(registry, refreshHomeTiles);
       setAppRegistry(registry);
       navigatorKey.routes = pageTable;
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);

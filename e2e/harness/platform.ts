@@ -1,17 +1,25 @@
 import {
   fileSystemContract,
+  memoryPushSubscriber,
   pushMessagingContract,
   secureStorageContract,
 } from '../../src/platform/contract';
-import { createWebPlatform } from '../../src/platform/web';
+import { createWebPlatform, WebPushMessaging } from '../../src/platform/web';
 
 const platform = createWebPlatform();
+const subscriber = memoryPushSubscriber();
 
 async function run(scratch: string): Promise<Array<{ name: string; error: string | null }>> {
   const cases = [
     ...fileSystemContract(platform.fs, scratch),
     ...secureStorageContract(platform.secureStorage, `${scratch}-`),
-    ...pushMessagingContract(platform.push),
+    // A headless browser has no push service; the registration runs over one in memory.
+    ...pushMessagingContract(
+      new WebPushMessaging(
+        async () => 'key',
+        async () => subscriber,
+      ),
+    ),
   ];
   const results = [];
   for (const testCase of cases) {
@@ -68,10 +76,15 @@ async function tryLock(path: string): Promise<'granted' | 'held'> {
   }
 }
 
-async function pushToken() {
-  return platform.push.getToken();
+async function saveWidget(id: string, data: string) {
+  await platform.widgets.setAppGroupId('group');
+  await platform.widgets.saveWidgetData(id, data);
+}
+
+async function widgetData(id: string) {
+  return platform.widgets.widgetData(id);
 }
 
 Object.assign(window, {
-  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, pushToken },
+  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, saveWidget, widgetData },
 });

@@ -1,6 +1,7 @@
 // Signing in a fresh user of the stand-in service, calling its commands, and
 // making personal patterns there.
 import type { Page } from '@playwright/test';
+import { monthKeyOf } from '../../src/calendar/monthKeys';
 import { expect, type AppServer } from './fixtures';
 import { loadHarness, OFF_APP_PATH } from './harness';
 
@@ -95,4 +96,18 @@ export function newShiftJson(id: string, startDate: number, shiftBase: string) {
     overtimeOrVacationTimeMinutes: null,
     groupId: null,
   };
+}
+
+/** Puts one personal shift of the pattern on the day, at the service only. */
+export async function putShiftAtService(
+  server: AppServer,
+  token: string,
+  day: { year: number; month: number; day: number },
+  shiftBase: string,
+  id = `seed-${day.day}`,
+) {
+  await command(server, token, 'modify-shifts', {
+    monthId: monthKeyOf(day.year, day.month),
+    shiftsFromClient: [newShiftJson(id, day.year * 10000 + day.month * 100 + day.day, shiftBase)],
+  });
 }

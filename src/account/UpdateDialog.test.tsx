@@ -115,4 +115,16 @@ describe('showUpdateDialog', () => {
     expect(warn).toHaveBeenCalledWith(`Could not launch ${DOWNLOAD_PAGE}`);
     warn.mockRestore();
   });
+
+  it('"download" lets a newer build the browser already holds take over instead', async () => {
+    open(230, null, 200);
+    let applied = 0;
+    platform.appShell.applyUpdate = async () => {
+      applied++;
+      return true;
+    };
+    await act(async () => fireEvent.click(screen.getByText(UPDATE_DOWNLOAD)));
+    expect(applied).toBe(1);
+    expect(platform.links.opened).toEqual([]);
+  });
 });

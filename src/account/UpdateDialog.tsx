@@ -12,6 +12,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { DOWNLOAD_PAGE } from './appRelease';
 import { APP_VERSION } from './profile';
 import { openLink } from './openLink';
+import { currentPlatform } from '../platform/current';
 
 /** The update dialog's buttons and whether a tap outside or back closes it. */
 export function updateChoices(minimumVersion: number): {
@@ -26,11 +27,22 @@ export function updateChoices(minimumVersion: number): {
   };
 }
 
-function download(): void {
+function openDownloadPage(): void {
   openLink(DOWNLOAD_PAGE).catch(() => {
     // One more try; its own failure shows nothing.
     openLink(DOWNLOAD_PAGE).catch((error: Error) => console.warn(error.message));
   });
+}
+
+// A newer build that the browser has fetched already takes over at once (the
+// page starts again on it); otherwise the download page opens.
+function download(): void {
+  currentPlatform()
+    .appShell.applyUpdate()
+    .catch(() => false)
+    .then((applied) => {
+      if (!applied) openDownloadPage();
+    });
 }
 
 function UpdateDialog({

@@ -1,31 +1,85 @@
 // Every page's builder, registered once by name: screens open each other
 // through `pushNamed`, a tapped push message or a linked address by the same names.
+import type { ComponentType } from 'react';
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
-import { DutyManagementScreen } from '../groups/DutyManagementScreen';
-import { GroupFormScreen } from '../groups/GroupFormScreen';
-import { GroupHomeScreen } from '../groups/GroupHomeScreen';
-import { GroupMembersPage, GroupPatternsPage } from '../groups/GroupPatternList';
-import { HourlyRequestsScreen } from '../groups/HourlyRequestsScreen';
-import { LeftGroupsScreen } from '../groups/LeftGroupsScreen';
-import { MemberDetailScreen } from '../groups/MemberDetailScreen';
-import { MemberShiftsScreen } from '../groups/MemberShiftsScreen';
-import { MemberStatsScreen } from '../groups/MemberStatsScreen';
-import { ProductivityGroupsScreen } from '../groups/ProductivityGroupsScreen';
-import { ShiftManagementScreen } from '../groups/ShiftManagementScreen';
-import { ShiftPeopleScreen } from '../groups/ShiftPeopleScreen';
-import { ShiftResponsibilitiesScreen } from '../groups/ShiftResponsibilitiesScreen';
-import { ShiftResponsibilityEditScreen } from '../groups/ShiftResponsibilityEditScreen';
-import { ShiftStatusScreen } from '../groups/ShiftStatusScreen';
-import { SortMembersScreen } from '../groups/SortMembersScreen';
-import { ExportScreen } from '../reports/ExportScreen';
 import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
 import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
+import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
+import { LoadingIndicator } from '../ui/Spinner';
+
+/**
+ * A screen whose code loads when its page first opens: the managers' screens
+ * and the export, with its PDF and workbook libraries, stay out of the first
+ * page's code.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyView(load, <LoadingIndicator />);
+}
+
+const DutyManagementScreen = lazyScreen(() =>
+  import('../groups/DutyManagementScreen').then((module) => module.DutyManagementScreen),
+);
+const GroupFormScreen = lazyScreen(() =>
+  import('../groups/GroupFormScreen').then((module) => module.GroupFormScreen),
+);
+const GroupHomeScreen = lazyScreen(() =>
+  import('../groups/GroupHomeScreen').then((module) => module.GroupHomeScreen),
+);
+const GroupMembersPage = lazyScreen(() =>
+  import('../groups/GroupPatternList').then((module) => module.GroupMembersPage),
+);
+const GroupPatternsPage = lazyScreen(() =>
+  import('../groups/GroupPatternList').then((module) => module.GroupPatternsPage),
+);
+const HourlyRequestsScreen = lazyScreen(() =>
+  import('../groups/HourlyRequestsScreen').then((module) => module.HourlyRequestsScreen),
+);
+const LeftGroupsScreen = lazyScreen(() =>
+  import('../groups/LeftGroupsScreen').then((module) => module.LeftGroupsScreen),
+);
+const MemberDetailScreen = lazyScreen(() =>
+  import('../groups/MemberDetailScreen').then((module) => module.MemberDetailScreen),
+);
+const MemberShiftsScreen = lazyScreen(() =>
+  import('../groups/MemberShiftsScreen').then((module) => module.MemberShiftsScreen),
+);
+const MemberStatsScreen = lazyScreen(() =>
+  import('../groups/MemberStatsScreen').then((module) => module.MemberStatsScreen),
+);
+const ProductivityGroupsScreen = lazyScreen(() =>
+  import('../groups/ProductivityGroupsScreen').then((module) => module.ProductivityGroupsScreen),
+);
+const ShiftManagementScreen = lazyScreen(() =>
+  import('../groups/ShiftManagementScreen').then((module) => module.ShiftManagementScreen),
+);
+const ShiftPeopleScreen = lazyScreen(() =>
+  import('../groups/ShiftPeopleScreen').then((module) => module.ShiftPeopleScreen),
+);
+const ShiftResponsibilitiesScreen = lazyScreen(() =>
+  import('../groups/ShiftResponsibilitiesScreen').then(
+    (module) => module.ShiftResponsibilitiesScreen,
+  ),
+);
+const ShiftResponsibilityEditScreen = lazyScreen(() =>
+  import('../groups/ShiftResponsibilityEditScreen').then(
+    (module) => module.ShiftResponsibilityEditScreen,
+  ),
+);
+const ShiftStatusScreen = lazyScreen(() =>
+  import('../groups/ShiftStatusScreen').then((module) => module.ShiftStatusScreen),
+);
+const SortMembersScreen = lazyScreen(() =>
+  import('../groups/SortMembersScreen').then((module) => module.SortMembersScreen),
+);
+const ExportScreen = lazyScreen(() =>
+  import('../reports/ExportScreen').then((module) => module.ExportScreen),
+);
 
 export const pageTable: PageTable = {
   '/shifts-bases': () => <ShiftBaseListScreen />,

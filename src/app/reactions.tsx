@@ -2,9 +2,13 @@
 // layer calls what is installed here and imports nothing above it.
 import { signOutOnRefusal } from '../account/refusedSession';
 import { SupportContactDialog } from '../account/SupportContactDialog';
+import { setHomeTilesRefresher } from '../account/signOut';
 import { onRefused } from '../api/forbidden';
+import { refreshHomeTiles } from './homeTiles';
 
 export function installReactions(): void {
   // A refused session signs the user out; the dialog that says so offers support.
   onRefused(signOutOnRefusal(() => <SupportContactDialog />));
+  // A sign-out on the device redraws the widget images without the user's shifts.
+  setHomeTilesRefresher(refreshHomeTiles);
 }

@@ -164,6 +164,35 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
       },
     },
     {
+      name: 'a file held open appends, reads ranges, truncates and follows a rename over it',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'held.bin');
+        await fs.holdOpen(file);
+        check((await fs.fileSize(file)) === 0, 'created empty');
+        await fs.appendFile(file, new Uint8Array([1, 2, 3]));
+        await fs.appendFile(file, new Uint8Array([4]));
+        check(sameBytes(await fs.readFileRange(file, 1, 10), [2, 3, 4]), 'appends read back');
+        await fs.truncateFile(file, 1);
+        await fs.appendFile(file, new Uint8Array([5]));
+        check(sameBytes(await fs.readFile(file), [1, 5]), 'append after truncate');
+        const other = joinPath(d, 'held.new');
+        await fs.writeFile(other, new Uint8Array([7, 7]));
+        await fs.rename(other, file);
+        await fs.holdOpen(file);
+        await fs.appendFile(file, new Uint8Array([8]));
+        check(sameBytes(await fs.readFileRange(file, 0, 10), [7, 7, 8]), 'the renamed file');
+        await fs.closeFile(file);
+        await fs.closeFile(file);
+        await fs.appendFile(file, new Uint8Array([9]));
+        check(sameBytes(await fs.readFile(file), [7, 7, 8, 9]), 'appends once let go');
+        await fs.holdOpen(file);
+        await fs.delete(d);
+        check(!(await fs.exists(file)), 'deleted while held');
+      },
+    },
+    {
       name: 'missing files fail with FileNotFoundError',
       async run() {
         const missing = joinPath(await dir(), 'missing/none.bin');
@@ -226,6 +255,52 @@ export function secureStorageContract(storage: SecureStorage, prefix: string): C
       },
     },
   ];
+}
+
+/**
+ * A push manager in memory, for running the web push registration where the
+ * browser has no push service (Node, a headless browser): one subscription at
+ * a time, with fresh keys each time.
+ */
+export function memoryPushSubscriber(): {
+  getSubscription(): Promise<PushSubscription | null>;
+  subscribe(options: PushSubscriptionOptionsInit): Promise<PushSubscription>;
+  subscribeCalls: number;
+} {
+  let current: PushSubscription | null = null;
+  let made = 0;
+  const randomText = () =>
+    Array.from(globalThis.crypto.getRandomValues(new Uint8Array(16)), (b) =>
+      b.toString(16).padStart(2, '0'),
+    ).join('');
+  const manager = {
+    subscribeCalls: 0,
+    async getSubscription() {
+      return current;
+    },
+    async subscribe(options: PushSubscriptionOptionsInit) {
+      manager.subscribeCalls++;
+      check(options.userVisibleOnly === true, 'subscriptions show what they receive');
+      check(typeof options.applicationServerKey === 'string', 'the service key is given');
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      const json = {
+        endpoint: `https://push.example/${++made}/${randomText()}`,
+        expirationTime: null,
+        keys: { p256dh: randomText(), auth: randomText() },
+      };
+      const subscription = {
+        endpoint: json.endpoint,
+        toJSON: () => json,
+        unsubscribe: async () => {
+          if (current === subscription) current = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      current = subscription;
+      return subscription;
+    },
+  };
+  return manager;
 }
 
 export function pushMessagingContract(push: PushMessaging): ContractCase[] {

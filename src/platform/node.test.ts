@@ -5,11 +5,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   fileSaverContract,
   fileSystemContract,
+  memoryPushSubscriber,
   pushMessagingContract,
   secureStorageContract,
 } from './contract';
 import { createNodePlatform } from './node';
-import { InstallationPushMessaging } from './web';
+import { WebPushMessaging } from './web';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
 const platform = createNodePlatform(root);
@@ -57,17 +58,24 @@ describe('push messaging', () => {
     it(`node fake: ${testCase.name}`, () => testCase.run());
   }
 
-  // The web registration only needs secure storage, so it runs here too.
-  const installation = new InstallationPushMessaging(platform.secureStorage);
-  for (const testCase of pushMessagingContract(installation)) {
-    it(`installation token: ${testCase.name}`, () => testCase.run());
+  // The web registration runs here over a push manager in memory.
+  const subscriber = memoryPushSubscriber();
+  const web = new WebPushMessaging(
+    async () => 'service-public-key',
+    async () => subscriber,
+  );
+  for (const testCase of pushMessagingContract(web)) {
+    it(`web subscription: ${testCase.name}`, () => testCase.run());
   }
 
-  it('keeps the installation token across restarts, sealed like other secrets', async () => {
-    const token = await installation.getToken();
-    const restarted = new InstallationPushMessaging(createNodePlatform(root).secureStorage);
-    expect(await restarted.getToken()).toBe(token);
-    expect(fs.readFileSync(path.join(root, 'secure-storage.json'), 'utf8')).not.toContain(token);
+  it('the web token is the subscription, with its address and keys', async () => {
+    await web.deleteToken();
+    const token = JSON.parse((await web.getToken()) as string);
+    expect(token.endpoint).toMatch(/^https:\/\/push\.example\//);
+    expect(Object.keys(token.keys).sort()).toEqual(['auth', 'p256dh']);
+    const calls = subscriber.subscribeCalls;
+    await web.getToken();
+    expect(subscriber.subscribeCalls).toBe(calls);
   });
 });
 

@@ -1,6 +1,7 @@
 // Node implementations: a folder on disk stands for the device, so the store,
 // the benchmarks and the tests run without a browser.
 import { webcrypto } from 'node:crypto';
+import * as fsc from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import * as path from 'node:path';
 import {
@@ -18,6 +19,15 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type PushMessage,
+  type LocalNotifications,
+  type WidgetHost,
+  type ImageDrawing,
+  type ImageCanvas,
+  type AppShell,
+  type ImageCodec,
+  type ImagePicker,
+  type PickedImage,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -32,8 +42,71 @@ function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException)?.code === 'ENOENT';
 }
 
+// The callback forms cost one trip to the I/O threads where the promise
+// forms take several.
+function openFd(p: string, flags: string): Promise<number> {
+  return new Promise((resolve, reject) =>
+    fsc.open(p, flags, (error, fd) => (error ? reject(error) : resolve(fd))),
+  );
+}
+
+function closeFd(fd: number): Promise<void> {
+  return new Promise((resolve, reject) =>
+    fsc.close(fd, (error) => (error ? reject(error) : resolve())),
+  );
+}
+
+function writeFd(fd: number, data: Uint8Array, at: number): Promise<number> {
+  return new Promise((resolve, reject) =>
+    fsc.write(fd, data, at, data.length - at, null, (error, written) =>
+      error ? reject(error) : resolve(written),
+    ),
+  );
+}
+
+function readFd(fd: number, into: Uint8Array, at: number, position: number): Promise<number> {
+  return new Promise((resolve, reject) =>
+    fsc.read(fd, into, at, into.length - at, position, (error, read) =>
+      error ? reject(error) : resolve(read),
+    ),
+  );
+}
+
 export class NodeFileSystem implements FileSystem {
+  /** Files held open for reading and appending, by resolved path. */
+  private readonly held = new Map<string, Promise<number>>();
+
   constructor(private readonly documents: string) {}
+
+  async holdOpen(p: string): Promise<void> {
+    const name = path.resolve(p);
+    if (this.held.has(name)) return;
+    const fd = openFd(name, 'a+');
+    this.held.set(name, fd);
+    try {
+      await fd;
+    } catch (error) {
+      this.held.delete(name);
+      throw error;
+    }
+  }
+
+  async closeFile(p: string): Promise<void> {
+    const name = path.resolve(p);
+    const fd = this.held.get(name);
+    if (!fd) return;
+    this.held.delete(name);
+    await closeFd(await fd);
+  }
+
+  /** Lets go of the path and of every held file under it. */
+  private async closeUnder(p: string): Promise<void> {
+    const name = path.resolve(p);
+    const inside = name + path.sep;
+    for (const held of [...this.held.keys()]) {
+      if (held === name || held.startsWith(inside)) await this.closeFile(held);
+    }
+  }
 
   async documentsDirectory(): Promise<string> {
     await fsp.mkdir(this.documents, { recursive: true });
@@ -74,7 +147,9 @@ export class NodeFileSystem implements FileSystem {
 
   async readFile(p: string): Promise<Uint8Array> {
     try {
-      const buffer = await fsp.readFile(p);
+      const buffer = await new Promise<Buffer>((resolve, reject) =>
+        fsc.readFile(p, (error, data) => (error ? reject(error) : resolve(data))),
+      );
       return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
     } catch (error) {
       if (isMissing(error)) throw new FileNotFoundError(p);
@@ -83,6 +158,18 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+    const held = this.held.get(path.resolve(p));
+    if (held) {
+      const fd = await held;
+      const buffer = new Uint8Array(length);
+      let filled = 0;
+      while (filled < length) {
+        const read = await readFd(fd, buffer, filled, offset + filled);
+        if (read === 0) break;
+        filled += read;
+      }
+      return buffer.subarray(0, filled);
+    }
     let handle: fsp.FileHandle;
     try {
       handle = await fsp.open(p, 'r');
@@ -109,23 +196,24 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
-    const handle = await fsp.open(p, 'w');
+    await this.closeFile(p);
+    const fd = await openFd(p, 'w');
     let open = true;
     const finish = async () => {
       if (!open) return;
       open = false;
-      await handle.close();
+      await closeFd(fd);
     };
     return {
       async write(data) {
         let written = 0;
-        while (written < data.length) {
-          written += (await handle.write(data, written, data.length - written)).bytesWritten;
-        }
+        while (written < data.length) written += await writeFd(fd, data, written);
       },
       async close() {
         // On disk before anything (a rename) relies on it.
-        await handle.sync();
+        await new Promise<void>((resolve, reject) =>
+          fsc.fsync(fd, (error) => (error ? reject(error) : resolve())),
+        );
         await finish();
       },
       async abort() {
@@ -136,7 +224,14 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {
-    await fsp.appendFile(p, data);
+    const held = this.held.get(path.resolve(p));
+    if (!held) {
+      await fsp.appendFile(p, data);
+      return;
+    }
+    const fd = await held;
+    let written = 0;
+    while (written < data.length) written += await writeFd(fd, data, written);
   }
 
   async fileSize(p: string): Promise<number> {
@@ -154,6 +249,8 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    await this.closeFile(from);
+    await this.closeFile(to);
     try {
       await fsp.rename(from, to);
     } catch (error) {
@@ -163,6 +260,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async delete(p: string): Promise<void> {
+    await this.closeUnder(p);
     await fsp.rm(p, { recursive: true, force: true });
   }
 
@@ -353,6 +451,106 @@ export class FakePushMessaging implements PushMessaging {
     this.deletions++;
     this.token = null;
   }
+
+  started = false;
+  permissionRequests = 0;
+  private readonly messageListeners: ((message: PushMessage) => Promise<void> | void)[] = [];
+  private readonly openedListeners: ((message: PushMessage) => void)[] = [];
+
+  async start(): Promise<void> {
+    this.started = true;
+  }
+
+  async requestPermission(): Promise<void> {
+    this.permissionRequests++;
+  }
+
+  onMessage(listener: (message: PushMessage) => Promise<void> | void): void {
+    this.messageListeners.push(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    this.openedListeners.push(listener);
+  }
+
+  /** A message arriving while the app is open. */
+  async deliver(message: PushMessage): Promise<void> {
+    for (const listener of this.messageListeners) await listener(message);
+  }
+
+  /** The user tapping a message's notification. */
+  tap(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+}
+
+export class RecordingLocalNotifications implements LocalNotifications {
+  settings: { defaultIcon: string } | null = null;
+  async initialize(settings: { defaultIcon: string }): Promise<void> {
+    this.settings = settings;
+  }
+}
+
+/** Keeps the saved keys in memory and records which widgets were told to update. */
+export class RecordingWidgetHost implements WidgetHost {
+  groupId: string | null = null;
+  readonly data = new Map<string, string>();
+  readonly updates: string[] = [];
+  constructor(private readonly fs: FileSystem) {}
+
+  directory(): Promise<string> {
+    return this.fs.documentsDirectory();
+  }
+  async setAppGroupId(groupId: string): Promise<void> {
+    this.groupId = groupId;
+  }
+  async saveWidgetData(id: string, data: string): Promise<void> {
+    this.data.set(id, data);
+  }
+  async widgetData(id: string): Promise<string | null> {
+    return this.data.get(id) ?? null;
+  }
+  async updateWidget(widget: { android: string }): Promise<void> {
+    this.updates.push(widget.android);
+  }
+}
+
+/** Node has no canvas; drawing fails plainly, as a device without one would. */
+export class NoImageDrawing implements ImageDrawing {
+  createCanvas(): ImageCanvas {
+    throw new Error('no off-screen canvas on this platform');
+  }
+  async loadFonts(): Promise<void> {}
+}
+
+/** Hands out the images a test queued; none when the queue is empty (a cancelled pick). */
+export class QueuedImagePicker implements ImagePicker {
+  readonly queue: Array<PickedImage | null> = [];
+  picks = 0;
+  async pickImage(): Promise<PickedImage | null> {
+    this.picks++;
+    return this.queue.shift() ?? null;
+  }
+}
+
+/** Node has no image decoder; tests give the turn they want to see. */
+export class RecordingImageCodec implements ImageCodec {
+  readonly calls: { name: string; degrees: number; size: number }[] = [];
+  turn: (bytes: Uint8Array, degrees: number) => Promise<Uint8Array> = async () => {
+    throw new Error('no image decoder on this platform');
+  };
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array> {
+    this.calls.push({ name, degrees, size: bytes.length });
+    return this.turn(bytes, degrees);
+  }
+}
+
+/** Nothing to keep: the files are on disk already and never update themselves. */
+export class LocalAppShell implements AppShell {
+  async install(): Promise<void> {}
+  async applyUpdate(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** A platform brightness that tests turn by hand. */
@@ -417,6 +615,10 @@ export interface NodePlatform extends Platform {
   readonly push: FakePushMessaging;
   readonly appearance: FakeAppearance;
   readonly files: DocumentsFileSaver;
+  readonly notifications: RecordingLocalNotifications;
+  readonly widgets: RecordingWidgetHost;
+  readonly imagePicker: QueuedImagePicker;
+  readonly imageCodec: RecordingImageCodec;
 }
 
 /**
@@ -439,5 +641,11 @@ export function createNodePlatform(root: string): NodePlatform {
     clipboard: new MemoryClipboard(),
     push: new FakePushMessaging(),
     appearance: new FakeAppearance(),
+    notifications: new RecordingLocalNotifications(),
+    widgets: new RecordingWidgetHost(fs),
+    images: new NoImageDrawing(),
+    appShell: new LocalAppShell(),
+    imagePicker: new QueuedImagePicker(),
+    imageCodec: new RecordingImageCodec(),
   };
 }

@@ -28,6 +28,14 @@ export interface FileSystem {
   createFileWriter(path: string): Promise<FileWriter>;
   /** Creates the file when absent and appends in one write. */
   appendFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Keeps the file open, created when absent, so that appends and ranged
+   * reads of a file used often do not open it each time; until `closeFile`,
+   * or until it is renamed, replaced by a rename or deleted.
+   */
+  holdOpen(path: string): Promise<void>;
+  /** Lets go of a file held open; nothing happens when it is not. */
+  closeFile(path: string): Promise<void>;
   fileSize(path: string): Promise<number>;
   /** Cuts the file to `length` bytes (never grows it). */
   truncateFile(path: string, length: number): Promise<void>;
@@ -151,6 +159,83 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** Gives the current token up; nothing happens when there is none. */
   deleteToken(): Promise<void>;
+  /** Makes the facility ready; fails when the platform cannot receive messages. */
+  start(): Promise<void>;
+  /** Asks the user to allow alerts, badges and sounds; the answer is the user's. */
+  requestPermission(): Promise<void>;
+  /** Messages that arrive while the app is open reach `listener`, one at a time. */
+  onMessage(listener: (message: PushMessage) => Promise<void> | void): void;
+  /** Messages whose notification the user tapped while the app was open reach `listener`. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void;
+}
+
+/** The data of a push message: texts by key (`type`, `screen`, ...). */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** The platform's own notifications, which the app may show. */
+export interface LocalNotifications {
+  /** Sets the small icon of every notification; taps on them are not handled. */
+  initialize(settings: { defaultIcon: string }): Promise<void>;
+}
+
+/**
+ * The host that shows home-screen widgets. The app draws each widget's image,
+ * saves its path under a key and asks the host to update the widget.
+ */
+export interface WidgetHost {
+  /** Where the host looks for the app's files. */
+  directory(): Promise<string>;
+  setAppGroupId(groupId: string): Promise<void>;
+  saveWidgetData(id: string, data: string): Promise<void>;
+  /** The value last saved under the key, or none. */
+  widgetData(id: string): Promise<string | null>;
+  updateWidget(widget: { android: string }): Promise<void>;
+}
+
+/** Off-screen pictures: a 2D canvas to draw on, encoded to PNG when done. */
+export interface ImageCanvas {
+  readonly width: number;
+  readonly height: number;
+  context(): OffscreenCanvasRenderingContext2D;
+  toPng(): Promise<Uint8Array>;
+}
+
+export interface ImageDrawing {
+  /** A transparent canvas of whole physical pixels. */
+  createCanvas(width: number, height: number): ImageCanvas;
+  /** Makes the app's fonts usable on these canvases; safe to call often. */
+  loadFonts(): Promise<void>;
+}
+
+/** An image the user picked: its file name and its bytes, read when asked. */
+export interface PickedImage {
+  readonly name: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface ImagePicker {
+  /** One image from the gallery, the rear camera preferred; none when the user cancels. */
+  pickImage(): Promise<PickedImage | null>;
+}
+
+/** Image work that runs off the event loop. */
+export interface ImageCodec {
+  /**
+   * Decodes the image (by its name's extension, else by its bytes), turns it
+   * by `degrees` (a multiple of 90; positive is clockwise) and encodes it as
+   * JPEG at full quality. Fails on bytes that are no image.
+   */
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array>;
+}
+
+/** The app's own files on the device, kept for use without the network. */
+export interface AppShell {
+  /** Starts keeping the files; nothing happens where the platform cannot. */
+  install(): Promise<void>;
+  /** Switches to a newer version that has been fetched; false when none waits. */
+  applyUpdate(): Promise<boolean>;
 }
 
 /** Whether the platform is in its dark mode, and word when that changes. */
@@ -195,4 +280,10 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly appearance: Appearance;
   readonly files: FileSaver;
+  readonly notifications: LocalNotifications;
+  readonly widgets: WidgetHost;
+  readonly images: ImageDrawing;
+  readonly appShell: AppShell;
+  readonly imagePicker: ImagePicker;
+  readonly imageCodec: ImageCodec;
 }

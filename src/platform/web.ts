@@ -1,5 +1,7 @@
 // Browser implementations: OPFS files, Web Locks, IndexedDB-held secrets.
 import { baseName, parentPath, splitPath } from './paths';
+import { imageTypeOf } from './imageTurn';
+import { isWorkerNote, PUSH_OPENED, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
 import {
   FileNotFoundError,
   LockHeldError,
@@ -15,6 +17,15 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type PushMessage,
+  type LocalNotifications,
+  type WidgetHost,
+  type ImageCanvas,
+  type ImageDrawing,
+  type AppShell,
+  type ImageCodec,
+  type ImagePicker,
+  type PickedImage,
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
@@ -51,7 +62,28 @@ export class OpfsFileSystem implements FileSystem {
     return handle;
   }
 
+  /** Handles of files held open, by path: no walk down the directories each time. */
+  private readonly held = new Map<string, Promise<FileSystemFileHandle>>();
+
+  async holdOpen(path: string): Promise<void> {
+    if (this.held.has(path)) return;
+    const handle = this.file(path, true);
+    this.held.set(path, handle);
+    try {
+      await handle;
+    } catch (error) {
+      this.held.delete(path);
+      throw error;
+    }
+  }
+
+  async closeFile(path: string): Promise<void> {
+    this.held.delete(path);
+  }
+
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const held = this.held.get(path);
+    if (held) return held;
     const dir = await this.directory(parentPath(path), create);
     try {
       return await dir.getFileHandle(baseName(path), { create });
@@ -176,6 +208,9 @@ export class OpfsFileSystem implements FileSystem {
     const source = (await this.file(from, false)) as FileSystemFileHandle & {
       move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
     };
+    // The moved handle names the target now; a held target is gone.
+    this.held.delete(from);
+    this.held.delete(to);
     const targetDir = await this.directory(parentPath(to), true);
     try {
       await source.move(targetDir, baseName(to));
@@ -189,6 +224,9 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async delete(path: string): Promise<void> {
+    for (const held of [...this.held.keys()]) {
+      if (held === path || held.startsWith(`${path}/`)) this.held.delete(held);
+    }
     let dir: FileSystemDirectoryHandle;
     try {
       dir = await this.directory(parentPath(path), false);
@@ -439,25 +477,38 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
-export const PUSH_TOKEN_ENTRY = 'pushToken';
+/** The part of the browser's push manager that the app uses. */
+export interface PushSubscriber {
+  getSubscription(): Promise<PushSubscription | null>;
+  subscribe(options: PushSubscriptionOptionsInit): Promise<PushSubscription>;
+}
 
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+// Never waits for a worker still installing: the start-up must not hang on it.
+async function registrationPushManager(): Promise<PushSubscriber> {
+  if (!('serviceWorker' in navigator)) throw new Error('no service worker in this browser');
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration?.active) throw new Error('the service worker is not running yet');
+  return registration.pushManager;
 }
 
 /**
- * Until real push delivery is wired in, the installation's token is a random
- * text kept in secure storage, so that it stays the same across restarts and
- * changes only when it is given up.
+ * Web Push: the token is the browser's push subscription (its address and
+ * keys, as JSON), made for the service's public key. The service worker
+ * receives the messages and hands those that arrive while a page is open to it.
  */
-export class InstallationPushMessaging implements PushMessaging {
+export class WebPushMessaging implements PushMessaging {
   private pending: Promise<unknown> = Promise.resolve();
+  private listening = false;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly messageListeners: ((message: PushMessage) => Promise<void> | void)[] = [];
+  private readonly openedListeners: ((message: PushMessage) => void)[] = [];
 
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(
+    private readonly serverKey: () => Promise<string>,
+    private readonly manager: () => Promise<PushSubscriber> = registrationPushManager,
+  ) {}
 
-  // One at a time, so that two first callers cannot each make a token.
+  // One at a time, so that two first callers cannot each subscribe.
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const next = this.pending.then(work, work);
     this.pending = next.catch(() => undefined);
@@ -466,16 +517,231 @@ export class InstallationPushMessaging implements PushMessaging {
 
   getToken(): Promise<string | null> {
     return this.serial(async () => {
-      const stored = await this.storage.read(PUSH_TOKEN_ENTRY);
-      if (stored) return stored;
-      const token = base64Url(crypto.getRandomValues(new Uint8Array(32)));
-      await this.storage.write(PUSH_TOKEN_ENTRY, token);
-      return token;
+      const manager = await this.manager();
+      const existing = await manager.getSubscription();
+      // Permission is asked at start-up; a token request never waits on a prompt.
+      if (
+        !existing &&
+        typeof Notification !== 'undefined' &&
+        Notification.permission !== 'granted'
+      ) {
+        throw new Error('notifications are not allowed');
+      }
+      const subscription =
+        existing ??
+        (await manager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: await this.serverKey(),
+        }));
+      return JSON.stringify(subscription.toJSON());
     });
   }
 
   deleteToken(): Promise<void> {
-    return this.serial(() => this.storage.delete(PUSH_TOKEN_ENTRY));
+    return this.serial(async () => {
+      const subscription = await (await this.manager()).getSubscription();
+      await subscription?.unsubscribe();
+    });
+  }
+
+  async start(): Promise<void> {
+    if (!('serviceWorker' in navigator) || typeof PushManager === 'undefined') {
+      throw new Error('this browser cannot receive push messages');
+    }
+    if (this.listening) return;
+    this.listening = true;
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+      const note: unknown = event.data;
+      if (!isWorkerNote(note)) return;
+      const message: PushMessage = { data: note.data };
+      if (note.kind === PUSH_OPENED) {
+        for (const listener of this.openedListeners) listener(message);
+        return;
+      }
+      // Each message is handled to its end before the next one starts.
+      this.queue = this.queue.then(async () => {
+        for (const listener of this.messageListeners) {
+          try {
+            await listener(message);
+          } catch (error) {
+            console.debug('a push message handler failed', error);
+          }
+        }
+      });
+    });
+  }
+
+  async requestPermission(): Promise<void> {
+    if (typeof Notification === 'undefined') return;
+    await Notification.requestPermission();
+  }
+
+  onMessage(listener: (message: PushMessage) => Promise<void> | void): void {
+    this.messageListeners.push(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): void {
+    this.openedListeners.push(listener);
+  }
+}
+
+/** The icons the app's notifications may name, as files of the app. */
+export const NOTIFICATION_ICONS: Readonly<Record<string, string>> = {
+  '@drawable/notif_icon': '/icons/icon-192.png',
+};
+
+/** The browser shows the notifications; the app only says which icon they carry. */
+export class WebLocalNotifications implements LocalNotifications {
+  icon: string | null = null;
+
+  async initialize(settings: { defaultIcon: string }): Promise<void> {
+    if (typeof Notification === 'undefined') throw new Error('no notifications in this browser');
+    const icon = NOTIFICATION_ICONS[settings.defaultIcon];
+    if (!icon) throw new Error(`no notification icon ${settings.defaultIcon}`);
+    this.icon = icon;
+  }
+}
+
+const WIDGET_DATA_FILE = 'home_widget/widget-data.json';
+
+/**
+ * The browser has no home screen of its own for the app's widgets: the host
+ * keeps the saved keys in a file beside the images, and tells open pages of
+ * the app which widget changed.
+ */
+export class WebWidgetHost implements WidgetHost {
+  private groupId: string | null = null;
+
+  constructor(private readonly fs: FileSystem) {}
+
+  directory(): Promise<string> {
+    return this.fs.documentsDirectory();
+  }
+
+  async setAppGroupId(groupId: string): Promise<void> {
+    this.groupId = groupId;
+  }
+
+  private async dataFile(): Promise<string> {
+    return `${await this.directory()}/${WIDGET_DATA_FILE}`;
+  }
+
+  private async readAll(): Promise<Record<string, string>> {
+    const file = await this.dataFile();
+    if (!(await this.fs.exists(file))) return {};
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(await this.fs.readFile(file)));
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async saveWidgetData(id: string, data: string): Promise<void> {
+    if (!this.groupId) throw new Error('the widget group is not set');
+    const all = { ...(await this.readAll()), [id]: data };
+    const file = await this.dataFile();
+    await this.fs.createDirectory(parentPath(file));
+    await this.fs.writeFile(file, new TextEncoder().encode(JSON.stringify(all)));
+  }
+
+  async widgetData(id: string): Promise<string | null> {
+    return (await this.readAll())[id] ?? null;
+  }
+
+  async updateWidget(widget: { android: string }): Promise<void> {
+    if (typeof BroadcastChannel === 'undefined') return;
+    const channel = new BroadcastChannel(WIDGET_CHANNEL);
+    channel.postMessage({ widget: widget.android });
+    channel.close();
+  }
+}
+
+class OffscreenImageCanvas implements ImageCanvas {
+  private readonly canvas: OffscreenCanvas;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.canvas = new OffscreenCanvas(width, height);
+  }
+  context(): OffscreenCanvasRenderingContext2D {
+    const context = this.canvas.getContext('2d');
+    if (!context) throw new Error('no 2D canvas');
+    return context;
+  }
+  async toPng(): Promise<Uint8Array> {
+    const blob = await this.canvas.convertToBlob({ type: 'image/png' });
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+}
+
+/** Faces a canvas may use, loaded by address so that the service worker has them too. */
+export interface CanvasFont {
+  family: string;
+  url: string;
+  weight: string;
+}
+
+/** OffscreenCanvas, in pages and in the service worker alike. */
+export class WebImageDrawing implements ImageDrawing {
+  private loading: Promise<void> | null = null;
+  constructor(private readonly fonts: readonly CanvasFont[] = []) {}
+
+  createCanvas(width: number, height: number): ImageCanvas {
+    if (typeof OffscreenCanvas === 'undefined') throw new Error('no off-screen canvas');
+    return new OffscreenImageCanvas(
+      Math.max(1, Math.round(width)),
+      Math.max(1, Math.round(height)),
+    );
+  }
+
+  loadFonts(): Promise<void> {
+    this.loading ??= (async () => {
+      const set = (globalThis as { fonts?: FontFaceSet }).fonts;
+      if (!set || typeof FontFace === 'undefined') return;
+      await Promise.all(
+        this.fonts.map(async (font) => {
+          const face = new FontFace(font.family, `url(${font.url})`, { weight: font.weight });
+          set.add(await face.load());
+        }),
+      );
+      // A page's stylesheets declare the same faces; a canvas may pick those,
+      // so they are loaded too before anything is drawn.
+      await Promise.all(this.fonts.map((font) => set.load(`${font.weight} 16px "${font.family}"`)));
+    })().catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+}
+
+/**
+ * The service worker keeps the built app for use without the network. A new
+ * build is fetched in the background but waits; only the update check lets
+ * it take over, and the page then starts again on it.
+ */
+export class ServiceWorkerAppShell implements AppShell {
+  private registration: ServiceWorkerRegistration | null = null;
+  constructor(private readonly scriptUrl: string) {}
+
+  async install(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    this.registration = await navigator.serviceWorker.register(this.scriptUrl, { scope: '/' });
+  }
+
+  async applyUpdate(): Promise<boolean> {
+    const registration = this.registration ?? (await navigator.serviceWorker?.getRegistration());
+    if (!registration) return false;
+    await registration.update().catch(() => undefined);
+    const waiting = registration.waiting;
+    if (!waiting) return false;
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ kind: TAKE_OVER });
+    return true;
   }
 }
 
@@ -556,19 +822,109 @@ export class DownloadFileSaver implements FileSaver {
   }
 }
 
-export function createWebPlatform(): Platform {
+/**
+ * The browser's file chooser for one image: on a phone it offers the gallery
+ * and the camera. Closing the chooser without a choice is a cancelled pick.
+ */
+export class FileInputImagePicker implements ImagePicker {
+  pickImage(): Promise<PickedImage | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (file: File | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(
+          file && { name: file.name, bytes: async () => new Uint8Array(await file.arrayBuffer()) },
+        );
+      };
+      input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/** Turns images in a dedicated worker, one request at a time per reply id. */
+export class WorkerImageCodec implements ImageCodec {
+  private worker: Worker | null = null;
+  private nextId = 0;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void }
+  >();
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./imageCodecWorker.ts', import.meta.url), {
+      type: 'module',
+    });
+    worker.onmessage = ({
+      data,
+    }: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
+      const waiter = this.waiting.get(data.id);
+      if (!waiter) return;
+      this.waiting.delete(data.id);
+      if (data.bytes) waiter.resolve(data.bytes);
+      else waiter.reject(new Error(data.error ?? 'the image could not be turned'));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      for (const waiter of this.waiting.values())
+        waiter.reject(new Error('the image worker failed'));
+      this.waiting.clear();
+      this.worker = null;
+      worker.terminate();
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array> {
+    const id = this.nextId++;
+    const worker = this.start();
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, bytes, type: imageTypeOf(name), degrees });
+    });
+  }
+}
+
+export interface WebPlatformOptions {
+  /** The service's public key for push subscriptions (base64url). */
+  pushServerKey?: () => Promise<string>;
+  /** The faces the off-screen images draw with. */
+  canvasFonts?: readonly CanvasFont[];
+  /** The service worker's address. */
+  serviceWorkerUrl?: string;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const secureStorage = new IndexedDbSecureStorage();
+  const fs = new OpfsFileSystem();
+  const noKey = () => Promise.reject(new Error('no push key configured'));
   return {
     name: 'web',
-    fs: new OpfsFileSystem(),
+    fs,
     secureStorage,
     device: new BrowserDeviceInformation(),
     vibration: new BrowserVibration(),
     oneTimeCode: new WebOtpListener(),
     links: new BrowserLinkLauncher(),
     clipboard: new BrowserClipboard(),
-    push: new InstallationPushMessaging(secureStorage),
+    push: new WebPushMessaging(options.pushServerKey ?? noKey),
     appearance: new MediaQueryAppearance(),
     files: new DownloadFileSaver(),
+    notifications: new WebLocalNotifications(),
+    widgets: new WebWidgetHost(fs),
+    images: new WebImageDrawing(options.canvasFonts),
+    appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
+    imagePicker: new FileInputImagePicker(),
+    imageCodec: new WorkerImageCodec(),
   };
 }

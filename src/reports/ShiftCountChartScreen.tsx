@@ -1,16 +1,13 @@
 // Named amounts as a bar or a pie chart, with a coloured legend below.
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { Bar, BarChart, Cell, Pie, PieChart, ResponsiveContainer, Tooltip, YAxis } from 'recharts';
-import { relativeLuminance } from '../calendar/dayColors';
 import { argbToCss } from '../ui/colors';
+import { lazyView } from '../ui/lazyView';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import {
-  barUpperBound,
   chartLegendText,
   drawnRows,
   legendItems,
-  percentText,
   randomChartColour,
   type ChartKind,
   type ChartRow,
@@ -24,7 +21,9 @@ export const CHART_TEXTS = {
 
 const BAR_LEGEND_ICON = 57548;
 const PIE_LEGEND_ICON = 58563;
-const ANIMATION_MS = 150;
+
+// The chart library loads when a chart is first drawn; the legend shows at once.
+const ChartDrawing = lazyView(() => import('./ChartDrawing').then((module) => module.ChartDrawing));
 
 export interface ShiftCountChartScreenProps {
   rows: readonly ChartRow[];
@@ -49,11 +48,6 @@ export function ShiftCountChartScreen({
   const [touched, setTouched] = useState(-1);
   const [data, setData] = useState(() => chartDataOf(rows, total, 'barChart'));
   const items = legendItems(data.drawn, data.colours, total, showAsTime);
-  const bars = items.map((item) => ({
-    title: item.title,
-    value: showAsTime ? item.amount / 60 : item.amount,
-    amount: item.amount,
-  }));
   const portrait = typeof window === 'undefined' || window.innerHeight >= window.innerWidth;
 
   const chooseKind = (next: ChartKind) => {
@@ -85,70 +79,14 @@ export function ShiftCountChartScreen({
         sx={{ width: '100%', aspectRatio: portrait ? (kind === 'barChart' ? 1.2 : 1.5) : 5 }}
         onClick={() => setTouched(-1)}
       >
-        <ResponsiveContainer width="100%" height="100%">
-          {kind === 'barChart' ? (
-            <BarChart data={bars}>
-              <YAxis
-                domain={[0, barUpperBound(total, showAsTime)]}
-                width={44}
-                orientation="right"
-              />
-              <Tooltip
-                formatter={(_value, _name, entry) => (entry.payload as { amount: number }).amount}
-                labelFormatter={(_label, payload) =>
-                  `${(payload[0]?.payload as { title?: string } | undefined)?.title ?? ''}:`
-                }
-              />
-              <Bar
-                dataKey="value"
-                barSize={8}
-                radius={[2, 2, 0, 0]}
-                animationDuration={ANIMATION_MS}
-                onClick={(_, index, event) => {
-                  event.stopPropagation();
-                  setTouched(index);
-                }}
-              >
-                {items.map((item, index) => (
-                  <Cell key={index} fill={argbToCss(item.color)} />
-                ))}
-              </Bar>
-            </BarChart>
-          ) : (
-            <PieChart>
-              <Pie
-                data={items.map((item) => ({ name: item.title, value: item.amount }))}
-                dataKey="value"
-                animationDuration={ANIMATION_MS}
-                outerRadius={touched >= 0 ? 60 : 40}
-                labelLine={false}
-                label={({ index, x, y }) => {
-                  const item = items[index ?? 0];
-                  return (
-                    <text
-                      x={x}
-                      y={y}
-                      textAnchor="middle"
-                      fontWeight={700}
-                      fontSize={index === touched ? 12 : 10}
-                      fill={relativeLuminance(item.color) > 0.5 ? '#000' : '#fff'}
-                    >
-                      {`${percentText(item.amount, total)}%`}
-                    </text>
-                  );
-                }}
-                onClick={(_, index, event) => {
-                  event.stopPropagation();
-                  setTouched(index);
-                }}
-              >
-                {items.map((item, index) => (
-                  <Cell key={index} fill={argbToCss(item.color)} />
-                ))}
-              </Pie>
-            </PieChart>
-          )}
-        </ResponsiveContainer>
+        <ChartDrawing
+          kind={kind}
+          items={items}
+          total={total}
+          showAsTime={showAsTime}
+          touched={touched}
+          onTouch={setTouched}
+        />
       </Box>
       <Box data-testid="chart-legend">
         {[...items].reverse().map((item, position) => {

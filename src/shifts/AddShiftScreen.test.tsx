@@ -11,6 +11,7 @@ import { createNodePlatform } from '../platform/node';
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { MonthShifts } from '../store/records';
+import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT, RETRY_BUTTON_TEXT, RETRY_ERROR_TEXT } from '../ui/StatusViews';
 import { renderNavigator } from '../ui/viewTesting';
@@ -28,6 +29,7 @@ beforeEach(() => {
       [UserNotifier, () => new UserNotifier()],
       [ShiftsNotifier, () => new ShiftsNotifier()],
       [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
+      [DayNotesNotifier, () => new DayNotesNotifier()],
     ]),
   );
 });

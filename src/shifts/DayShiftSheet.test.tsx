@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiRequest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { ON_CALL_LABEL } from '../groups/ShiftBaseTile';
+import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { installPlatform } from '../platform/current';
-import { createNodePlatform } from '../platform/node';
+import { createNodePlatform, type NodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
@@ -14,6 +15,7 @@ import { DAY_SHEET_TEXTS, DayShiftSheet, ERROR_TEXT_MS } from './DayShiftSheet';
 import { PICKER_TEXTS } from './ShiftBasePicker';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
+import { ROSTER_PHOTO_TEXTS } from './rosterPicture';
 import { base, entry } from './testFixtures';
 import { loadWorkingShifts } from './workingSet';
 import { minimalGroup } from '../store/testing';
@@ -66,14 +68,17 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 describe('the day shift sheet', () => {
   useTestStore();
+  let platform: NodePlatform;
 
   beforeEach(async () => {
-    installPlatform(createNodePlatform('/tmp/day-sheet-view'));
+    platform = createNodePlatform('/tmp/day-sheet-view');
+    installPlatform(platform);
     shifts = new ShiftsNotifier();
     setAppRegistry(
       new NotifierRegistry([
         [ShiftsNotifier, () => shifts],
         [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
+        [DayNotesNotifier, () => new DayNotesNotifier()],
       ]),
     );
     const morning = base('morning', [7, 0], [13, 0]);
@@ -190,5 +195,34 @@ describe('the day shift sheet', () => {
       fireEvent.click(button(DAY_SHEET_TEXTS.save));
     });
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('heads the sheet with the day and its holiday mark, and opens a picked roster photo', async () => {
+    // 1403/01/10 is a Friday; 1403/01/11 an ordinary Saturday.
+    await openSheet(new JalaliDate(1403, 1, 10));
+    const panel = screen.getByTestId('roster-photo-panel');
+    expect(within(panel).getByTestId('holiday-mark').textContent).toBe(
+      ROSTER_PHOTO_TEXTS.holidayMark,
+    );
+    fireEvent.click(screen.getByRole('button', { name: DAY_SHEET_TEXTS.nextDay }));
+    expect(within(panel).getByTestId('holiday-mark').textContent).toBe('');
+
+    // A cancelled pick leaves no picture.
+    await act(async () =>
+      fireEvent.click(within(panel).getByLabelText(ROSTER_PHOTO_TEXTS.openFile)),
+    );
+    expect(within(panel).queryByTestId('roster-picture-overlay')).toBeNull();
+    platform.imagePicker.queue.push({
+      name: 'roster.jpg',
+      bytes: async () => new Uint8Array([1, 2]),
+    });
+    await act(async () =>
+      fireEvent.click(within(panel).getByLabelText(ROSTER_PHOTO_TEXTS.openFile)),
+    );
+    expect(within(panel).getByTestId('roster-picture-overlay')).toBeTruthy();
+    expect(within(panel).queryByLabelText(ROSTER_PHOTO_TEXTS.openFile)).toBeNull();
+    expect(platform.imagePicker.picks).toBe(2);
+    fireEvent.click(within(panel).getByLabelText('close-picture'));
+    expect(within(panel).queryByTestId('roster-picture-overlay')).toBeNull();
   });
 });

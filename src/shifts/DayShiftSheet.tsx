@@ -13,6 +13,7 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
+import { RosterPhotoPanel } from './RosterPhotoPanel';
 import { ShiftBasePicker } from './ShiftBasePicker';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { clearWorkingShifts, workingChangesEmpty } from './workingSet';
@@ -154,6 +155,7 @@ export function DayShiftSheet({ day }: { day: JalaliDate }) {
         boxSizing: 'border-box',
       }}
     >
+      <RosterPhotoPanel day={shown} />
       <ShiftBasePicker day={shown} />
       <DaySheetControls day={shown} onStep={stepDay} />
     </Box>

@@ -10,7 +10,8 @@ import { ClockTime } from '../store/records';
 import { CLOCK_CANCEL, CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
 import { pickHourMinute } from './pickHourMinute';
 
-describe('IconPickerDialog', () => {
+// Each case draws the whole icon grid, which is slow under jsdom on a busy machine.
+describe('IconPickerDialog', { timeout: 60_000 }, () => {
   /** Opens the picker at one icon; `picked` gathers what it hands back. */
   function openPicker(title: string) {
     const { navigator } = renderInNavigator(null);

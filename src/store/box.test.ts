@@ -485,3 +485,63 @@ describe('clearing', () => {
     expect((await reopen(box)).values).toStrictEqual([personalShiftEntry(9)]);
   });
 });
+
+describe('reading records when first asked for', () => {
+  /** An entry whose first text is not UTF-8: its layout is sound, its text is not. */
+  async function unreadableEntry(): Promise<Uint8Array> {
+    const writer = new ValueWriter(registry());
+    writer.typed(TypeNumber.ShiftEntry, personalShiftEntry(7));
+    const plaintext = writer.toBytes();
+    // Type byte, field count, index 0, text type byte, length: then the text.
+    plaintext[8] = 0xff;
+    return (await (await BoxCipher.create(KEY)).encrypt([plaintext]))[0];
+  }
+
+  it('opens with a record that cannot be built, and fails each time that one is read', async () => {
+    const box = await filled(2);
+    await box.close();
+    fs.appendFileSync(
+      files.box,
+      encodeFrames(
+        [{ key: 2, value: await unreadableEntry() }],
+        (await BoxCipher.create(KEY)).checksumSeed,
+      ).bytes,
+    );
+    const again = await openBox();
+    expect(again.keys).toEqual([0, 1, 2]);
+    expect(() => again.get(2)).toThrow(FormatError);
+    expect(() => again.get(2)).toThrow(FormatError);
+    expect(() => again.values).toThrow(FormatError);
+    expect(again.get(1)).toStrictEqual(personalShiftEntry(1));
+    // Replacing it needs no reading of what it held.
+    await again.putRecord(2, personalShiftEntry(2));
+    expect((await reopen(again)).values).toStrictEqual([0, 1, 2].map(personalShiftEntry));
+  });
+
+  it('builds each record once, in the box under its key, also after writes around it', async () => {
+    const box = await filled(4);
+    const again = await reopen(box);
+    const third = again.get(2)!;
+    expect(again.get(2)).toBe(third);
+    expect(third.key).toBe(2);
+    await again.deleteKey(0);
+    await again.putRecord(1, personalShiftEntry(11));
+    await again.add(personalShiftEntry(4));
+    expect(again.values).toStrictEqual([11, 2, 3, 4].map(personalShiftEntry));
+    expect(again.values[1]).toBe(third);
+    expect(again.values.map((entry) => entry.key)).toEqual([1, 2, 3, 4]);
+    await again.compact();
+    expect((await reopen(again)).values).toStrictEqual([11, 2, 3, 4].map(personalShiftEntry));
+  });
+
+  it('undoes a failed write over a record not read yet', async () => {
+    const box = await filled(3);
+    const again = await reopen(box);
+    fileSystem.failAppend = 'before';
+    await expect(again.putRecord(1, personalShiftEntry(9))).rejects.toThrow('disk full');
+    await expect(again.deleteKey(2)).rejects.toThrow('disk full');
+    fileSystem.failAppend = null;
+    expect(again.values).toStrictEqual([0, 1, 2].map(personalShiftEntry));
+    expect(again.deadFrameCount).toBe(0);
+  });
+});

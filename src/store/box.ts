@@ -7,14 +7,14 @@ import {
   attachRecord,
   BoxRecord,
   detachRecord,
-  membershipOf,
   RecordNotInBoxError,
   type BoxKey,
   type RecordOwner,
 } from './boxRecord';
 import { FormatError } from './format/bytes';
+import { KeySlots } from './keySlots';
 import type { BoxCipher } from './format/cipher';
-import { encodeFrames, scanFrames, type FrameInput } from './format/frames';
+import { encodeFrames, scanFrameTable, type FrameInput } from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
 
 export const BOX_EXTENSION = '.box';
@@ -62,25 +62,17 @@ export interface BoxOptions {
   registry: TypeRegistry;
 }
 
-interface Entry<T> {
-  value: T;
-  /** Where the value's frame lies in the file; -1 while being written. */
-  offset: number;
-  length: number;
-}
-
 interface Change<T> {
   key: BoxKey;
   /** Null deletes the key. */
   value: T | null;
 }
 
-function compareKeys(a: BoxKey, b: BoxKey): number {
-  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
-  if (typeof b === 'number') return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
+/**
+ * The records are kept in slots, one column per field, so that a box of many
+ * records holds no object per record beside the record. A record read from
+ * the file stays as its plaintext until it is first asked for.
+ */
 export class Box<T> implements RecordOwner {
   readonly name: string;
   readonly files: BoxFiles;
@@ -88,7 +80,21 @@ export class Box<T> implements RecordOwner {
   private readonly typeId: number;
   private readonly cipher: BoxCipher;
   private readonly registry: TypeRegistry;
-  private readonly entries = new Map<BoxKey, Entry<T>>();
+  /** The slot of each key held. */
+  private readonly slots = new KeySlots();
+  private slotKeys: BoxKey[] = [];
+  /** The record, once read or written; see `spanStarts`. */
+  private slotValues: (T | undefined)[] = [];
+  /** Where the slot's frame lies in the file; -1 while being written. */
+  private offsets: number[] = [];
+  private lengths: number[] = [];
+  /** The record's plaintext in `plain`, until it is read; -1 after. */
+  private spanStarts: number[] = [];
+  private spanEnds: number[] = [];
+  private freeSlots: number[] = [];
+  /** Over the plaintexts of the records not read yet; let go once all are read. */
+  private reader: ValueReader | null = null;
+  private unread = 0;
   private sortedKeys: BoxKey[] | null = null;
   private keyCounter = -1;
   private dead = 0;
@@ -128,6 +134,7 @@ export class Box<T> implements RecordOwner {
         await fs.writeFile(files.box, new Uint8Array());
       }
       await box.load();
+      await fs.holdOpen(files.box);
     } catch (error) {
       await box.release();
       throw error;
@@ -135,52 +142,117 @@ export class Box<T> implements RecordOwner {
     return box;
   }
 
+  /**
+   * Checks every frame and every value as the format asks at opening, and
+   * keeps the plaintexts: each record is built when it is first asked for.
+   */
   private async load(): Promise<void> {
     const data = await this.fs.readFile(this.files.box);
-    const scan = scanFrames(data, this.cipher.checksumSeed);
-    const withValues = scan.frames.filter((frame) => frame.valueEnd > frame.valueStart);
-    const { output, spans } = await this.cipher.decryptRanges(
-      data,
-      withValues.map((frame) => frame.valueStart),
-      withValues.map((frame) => frame.valueEnd),
-    );
+    const scan = scanFrameTable(data, this.cipher.checksumSeed);
+    const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let i = 0; i < count; i++) {
+      if (valueEnds[i] > valueStarts[i]) {
+        starts.push(valueStarts[i]);
+        ends.push(valueEnds[i]);
+      }
+    }
+    // The file's bytes are not needed past this: they are decrypted in place.
+    const { output, spans } = await this.cipher.decryptRanges(data, starts, ends);
     const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     let next = 0;
-    for (const frame of scan.frames) {
-      if (typeof frame.key === 'number' && frame.key > this.keyCounter) {
-        this.keyCounter = frame.key;
-      }
-      if (frame.valueEnd === frame.valueStart) {
-        const gone = this.entries.get(frame.key);
-        if (gone) {
-          this.entries.delete(frame.key);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      if (typeof key === 'number' && key > this.keyCounter) this.keyCounter = key;
+      const held = this.slots.get(key);
+      if (valueEnds[i] === valueStarts[i]) {
+        if (held !== undefined) {
+          this.slots.delete(key);
+          this.freeSlots.push(held);
           this.dead++;
         }
         continue;
       }
       const start = spans[2 * next];
-      reader.reset(start, spans[2 * next + 1]);
+      const end = spans[2 * next + 1];
       next++;
+      reader.reset(start, end);
       if (reader.peekU8() !== expectedType) {
         throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
-      const value = reader.value() as T;
-      if (this.entries.has(frame.key)) this.dead++;
-      this.entries.set(frame.key, { value, offset: frame.offset, length: frame.length });
+      reader.skipValue();
+      let slot = held;
+      if (slot === undefined) {
+        slot = this.newSlot(key);
+        this.slots.set(key, slot);
+      } else {
+        this.dead++;
+      }
+      this.offsets[slot] = offsets[i];
+      this.lengths[slot] = lengths[i];
+      this.spanStarts[slot] = start;
+      this.spanEnds[slot] = end;
     }
-    for (const [key, entry] of this.entries) this.adopt(key, entry.value);
+    this.unread = this.slots.size;
+    this.reader = reader;
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
+  }
+
+  private newSlot(key: BoxKey): number {
+    const slot = this.freeSlots.length > 0 ? this.freeSlots.pop()! : this.slotKeys.length;
+    this.slotKeys[slot] = key;
+    this.slotValues[slot] = undefined;
+    this.offsets[slot] = -1;
+    this.lengths[slot] = 0;
+    this.spanStarts[slot] = -1;
+    this.spanEnds[slot] = -1;
+    return slot;
+  }
+
+  private freeSlot(slot: number): void {
+    if (!this.isRead(slot)) this.unread--;
+    this.slotValues[slot] = undefined;
+    this.spanStarts[slot] = -1;
+    this.freeSlots.push(slot);
+  }
+
+  private isRead(slot: number): boolean {
+    return this.spanStarts[slot] < 0;
+  }
+
+  /** The slot's record, built from its plaintext the first time. */
+  private valueAt(slot: number): T {
+    if (this.isRead(slot)) return this.slotValues[slot] as T;
+    const reader = this.reader!;
+    reader.reset(this.spanStarts[slot], this.spanEnds[slot]);
+    // The type byte was checked at opening; a failure here repeats at every read.
+    const value = reader.value() as T;
+    this.slotValues[slot] = value;
+    this.markRead(slot);
+    this.adopt(this.slotKeys[slot], value);
+    this.letGoOfPlaintexts();
+    return value;
+  }
+
+  private markRead(slot: number): void {
+    if (this.isRead(slot)) return;
+    this.spanStarts[slot] = -1;
+    this.unread--;
+  }
+
+  private letGoOfPlaintexts(): void {
+    if (this.unread === 0) this.reader = null;
   }
 
   private adopt(key: BoxKey, value: T): void {
     if (value instanceof BoxRecord) attachRecord(value, this, key);
   }
 
-  private disown(key: BoxKey, value: T): void {
-    const home = membershipOf(value);
-    if (home && home.owner === this && home.key === key) detachRecord(value as BoxRecord);
+  private disown(key: BoxKey, value: T | undefined): void {
+    if (value instanceof BoxRecord && BoxRecord.isHeldBy(value, this, key)) detachRecord(value);
   }
 
   private checkOpen(): void {
@@ -201,23 +273,24 @@ export class Box<T> implements RecordOwner {
   /** Records in ascending key order. */
   get values(): T[] {
     this.checkOpen();
-    return this.keys.map((key) => this.entries.get(key)!.value);
+    return this.keys.map((key) => this.valueAt(this.slots.get(key)!));
   }
 
   get keys(): BoxKey[] {
     this.checkOpen();
-    this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys);
+    this.sortedKeys ??= this.slots.sortedKeys();
     return [...this.sortedKeys];
   }
 
   get length(): number {
     this.checkOpen();
-    return this.entries.size;
+    return this.slots.size;
   }
 
   get(key: BoxKey): T | undefined {
     this.checkOpen();
-    return this.entries.get(key)?.value;
+    const slot = this.slots.get(key);
+    return slot === undefined ? undefined : this.valueAt(slot);
   }
 
   /** Values replaced or deleted since the file was last compacted. */
@@ -256,7 +329,8 @@ export class Box<T> implements RecordOwner {
   // A clear or a replacement queued before this call may have taken the record
   // out by the time it runs; writing it then would bring back what was removed.
   private stillHolds(key: BoxKey, value: T): boolean {
-    return this.entries.get(key)?.value === value;
+    const slot = this.slots.get(key);
+    return slot !== undefined && this.isRead(slot) && this.slotValues[slot] === value;
   }
 
   rewriteRecord(key: BoxKey, value: T): Promise<void> {
@@ -282,9 +356,18 @@ export class Box<T> implements RecordOwner {
   clear(): Promise<number> {
     return this.enqueue(async () => {
       await this.fs.truncateFile(this.files.box, 0);
-      const removed = this.entries.size;
-      for (const [key, entry] of this.entries) this.disown(key, entry.value);
-      this.entries.clear();
+      const removed = this.slots.size;
+      for (const [key, slot] of this.slots.entries()) this.disown(key, this.slotValues[slot]);
+      this.slots.clear();
+      this.slotKeys = [];
+      this.slotValues = [];
+      this.offsets = [];
+      this.lengths = [];
+      this.spanStarts = [];
+      this.spanEnds = [];
+      this.freeSlots = [];
+      this.reader = null;
+      this.unread = 0;
       this.sortedKeys = null;
       this.dead = 0;
       this.keyCounter = -1;
@@ -304,62 +387,88 @@ export class Box<T> implements RecordOwner {
    */
   private async write(changes: readonly Change<T>[], onWritten?: () => void): Promise<void> {
     const undo: (() => void)[] = [];
-    // Each frame of the batch: the entry it writes, or null for a deletion.
-    const planned: { key: BoxKey; entry: Entry<T> | null }[] = [];
+    // The slot each frame of the batch writes, or -1 for a deletion.
+    const plannedKeys: BoxKey[] = [];
+    const plannedSlots: number[] = [];
+    const freed: number[] = [];
     const deadBefore = this.dead;
+    const unreadBefore = this.unread;
     try {
       for (const change of changes) {
-        const previous = this.entries.get(change.key);
+        const { key } = change;
+        const previous = this.slots.get(key);
         if (change.value === null) {
-          if (!previous) continue;
-          this.entries.delete(change.key);
-          this.disown(change.key, previous.value);
+          if (previous === undefined) continue;
+          this.slots.delete(key);
+          const gone = this.slotValues[previous];
+          this.disown(key, gone);
+          freed.push(previous);
           this.dead++;
           undo.push(() => {
-            this.entries.set(change.key, previous);
-            this.adopt(change.key, previous.value);
+            this.slots.set(key, previous);
+            if (this.isRead(previous)) this.adopt(key, gone as T);
           });
-          planned.push({ key: change.key, entry: null });
+          plannedKeys.push(key);
+          plannedSlots.push(-1);
           continue;
         }
         const value = change.value;
-        const home = membershipOf(value);
-        if (home && (home.owner !== this || home.key !== change.key)) {
+        if (value instanceof BoxRecord && value.isInBox && !BoxRecord.isHeldBy(value, this, key)) {
           throw new RecordOwnedElsewhereError();
         }
-        const entry: Entry<T> = { value, offset: -1, length: 0 };
-        this.entries.set(change.key, entry);
-        if (previous) {
+        let slot: number;
+        if (previous === undefined) {
+          slot = this.newSlot(key);
+          this.slots.set(key, slot);
+          undo.push(() => {
+            this.slots.delete(key);
+            this.disown(key, value);
+            this.freeSlot(slot);
+          });
+        } else {
+          slot = previous;
+          const was = {
+            value: this.slotValues[slot],
+            offset: this.offsets[slot],
+            length: this.lengths[slot],
+            spanStart: this.spanStarts[slot],
+            spanEnd: this.spanEnds[slot],
+          };
           this.dead++;
-          if (previous.value !== value) this.disown(change.key, previous.value);
+          if (was.value !== value) this.disown(key, was.value);
+          undo.push(() => {
+            this.slotValues[slot] = was.value;
+            this.offsets[slot] = was.offset;
+            this.lengths[slot] = was.length;
+            this.spanStarts[slot] = was.spanStart;
+            this.spanEnds[slot] = was.spanEnd;
+            if (was.value !== value) {
+              this.disown(key, value);
+              if (was.spanStart < 0) this.adopt(key, was.value as T);
+            }
+          });
+          this.markRead(slot);
         }
-        this.adopt(change.key, value);
-        undo.push(() => {
-          if (previous) {
-            this.entries.set(change.key, previous);
-            if (previous.value !== value) this.disown(change.key, value);
-            this.adopt(change.key, previous.value);
-          } else {
-            this.entries.delete(change.key);
-            this.disown(change.key, value);
-          }
-        });
-        planned.push({ key: change.key, entry });
+        this.slotValues[slot] = value;
+        this.offsets[slot] = -1;
+        this.adopt(key, value);
+        plannedKeys.push(key);
+        plannedSlots.push(slot);
       }
-      if (planned.length === 0) return;
+      if (plannedKeys.length === 0) return;
       this.sortedKeys = null;
       const plaintexts: Uint8Array[] = [];
-      for (const { entry } of planned) {
-        if (!entry) continue;
+      for (const slot of plannedSlots) {
+        if (slot < 0) continue;
         const writer = new ValueWriter(this.registry);
-        writer.typed(this.typeId, entry.value);
+        writer.typed(this.typeId, this.slotValues[slot]);
         plaintexts.push(writer.toBytes());
       }
       const encrypted = await this.cipher.encrypt(plaintexts);
       let next = 0;
-      const frames: FrameInput[] = planned.map(({ key, entry }) => ({
+      const frames: FrameInput[] = plannedKeys.map((key, i) => ({
         key,
-        value: entry ? encrypted[next++] : null,
+        value: plannedSlots[i] >= 0 ? encrypted[next++] : null,
       }));
       const { bytes, lengths } = encodeFrames(frames, this.cipher.checksumSeed);
       const start = this.end;
@@ -371,17 +480,20 @@ export class Box<T> implements RecordOwner {
         throw error;
       }
       let offset = start;
-      planned.forEach(({ entry }, i) => {
-        if (entry) {
-          entry.offset = offset;
-          entry.length = lengths[i];
+      plannedSlots.forEach((slot, i) => {
+        if (slot >= 0) {
+          this.offsets[slot] = offset;
+          this.lengths[slot] = lengths[i];
         }
         offset += lengths[i];
       });
       this.end = offset;
+      for (const slot of freed) this.freeSlot(slot);
+      this.letGoOfPlaintexts();
     } catch (error) {
       for (let i = undo.length - 1; i >= 0; i--) undo[i]();
       this.dead = deadBefore;
+      this.unread = unreadBefore;
       this.sortedKeys = null;
       throw error;
     }
@@ -394,28 +506,42 @@ export class Box<T> implements RecordOwner {
   }
 
   private shouldCompact(): boolean {
-    const live = this.entries.size;
+    const live = this.slots.size;
     return this.dead > 60 && (live === 0 || this.dead / live > 0.15);
   }
 
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
-    const live = [...this.entries.values()].sort((a, b) => a.offset - b.offset);
+    const { offsets, lengths } = this;
+    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
     const { fs } = this;
     const writer = await fs.createFileWriter(this.files.compaction);
+    // The buffer after the one being copied is read meanwhile: live frames
+    // mostly follow each other, so it is usually the one needed next.
+    let ahead: { start: number; bytes: Promise<Uint8Array> } | null = null;
     try {
       const out = new Uint8Array(COMPACTION_BUFFER_SIZE);
       let outLength = 0;
       let read: Uint8Array = new Uint8Array(0);
       let readStart = 0;
-      for (const entry of live) {
-        let position = entry.offset;
-        let remaining = entry.length;
+      const readAt = (start: number) =>
+        fs.readFileRange(this.files.box, start, COMPACTION_BUFFER_SIZE);
+      for (const slot of live) {
+        let position = offsets[slot];
+        let remaining = lengths[slot];
         while (remaining > 0) {
           if (position < readStart || position >= readStart + read.length) {
-            read = await fs.readFileRange(this.files.box, position, COMPACTION_BUFFER_SIZE);
+            const bytes: Promise<Uint8Array> =
+              ahead?.start === position ? ahead.bytes : readAt(position);
+            // A guess not taken is still awaited, so no read outlives the compaction.
+            if (ahead && ahead.start !== position) await ahead.bytes.catch(() => undefined);
+            read = await bytes;
             readStart = position;
             if (read.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
+            const next = readStart + read.length;
+            ahead = { start: next, bytes: readAt(next) };
+            // Its failure surfaces when it is used; unused, it is dropped.
+            ahead.bytes.catch(() => undefined);
           }
           const from = position - readStart;
           const count = Math.min(read.length - from, remaining, COMPACTION_BUFFER_SIZE - outLength);
@@ -430,19 +556,22 @@ export class Box<T> implements RecordOwner {
         }
       }
       if (outLength > 0) await writer.write(out.slice(0, outLength));
+      await ahead?.bytes.catch(() => undefined);
       await writer.close();
     } catch (error) {
+      await ahead?.bytes.catch(() => undefined);
       await writer.abort().catch(() => undefined);
       throw error;
     }
     await fs.rename(this.files.compaction, this.files.box);
     let offset = 0;
-    for (const entry of live) {
-      entry.offset = offset;
-      offset += entry.length;
+    for (const slot of live) {
+      offsets[slot] = offset;
+      offset += lengths[slot];
     }
     this.end = offset;
     this.dead = 0;
+    await fs.holdOpen(this.files.box);
   }
 
   /** Waits for pending writes, then lets go of the file and its lock. */
@@ -459,6 +588,7 @@ export class Box<T> implements RecordOwner {
     this.lock = null;
     if (!lock) return;
     try {
+      await this.fs.closeFile(this.files.box);
       await this.fs.delete(this.files.lock);
     } finally {
       await lock.release();

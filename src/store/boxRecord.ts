@@ -28,29 +28,37 @@ export class RecordNotInBoxError extends Error {
 
 /** Base of every record type that can be stored in a box under a key. */
 export abstract class BoxRecord {
-  // Private, so that records compare by their fields alone.
-  #home: Membership | null = null;
+  // Private, so that records compare by their fields alone; two fields rather
+  // than one object, so that taking a record into a box allocates nothing.
+  #owner: RecordOwner | null = null;
+  #key: BoxKey | null = null;
 
   /** The box holding this record, or null when it is not stored. */
   get box(): RecordOwner | null {
-    return this.#home?.owner ?? null;
+    return this.#owner;
   }
 
   /** The key this record is stored under, or null when it is not stored. */
   get key(): BoxKey | null {
-    return this.#home?.key ?? null;
+    return this.#key;
   }
 
   get isInBox(): boolean {
-    return this.#home !== null;
+    return this.#owner !== null;
   }
 
   static homeOf(record: BoxRecord): Membership | null {
-    return record.#home;
+    return record.#owner ? { owner: record.#owner, key: record.#key! } : null;
   }
 
-  static setHome(record: BoxRecord, home: Membership | null): void {
-    record.#home = home;
+  static setHome(record: BoxRecord, owner: RecordOwner | null, key: BoxKey | null): void {
+    record.#owner = owner;
+    record.#key = owner ? key : null;
+  }
+
+  /** Whether the record is stored in this box under this key. */
+  static isHeldBy(record: BoxRecord, owner: RecordOwner, key: BoxKey): boolean {
+    return record.#owner === owner && record.#key === key;
   }
 }
 
@@ -59,11 +67,11 @@ export function membershipOf(record: unknown): Membership | null {
 }
 
 export function attachRecord(record: BoxRecord, owner: RecordOwner, key: BoxKey): void {
-  BoxRecord.setHome(record, { owner, key });
+  BoxRecord.setHome(record, owner, key);
 }
 
 export function detachRecord(record: BoxRecord): void {
-  BoxRecord.setHome(record, null);
+  BoxRecord.setHome(record, null, null);
 }
 
 /** Writes the record again under its own key in its own box. */

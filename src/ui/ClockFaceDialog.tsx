@@ -1,19 +1,24 @@
 // The clock-face hour and minute picker: a 24-hour face, hours first, then
 // minutes; only "ثبت" gives a new time.
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Typography } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { TimeClock } from '@mui/x-date-pickers/TimeClock';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { useState } from 'react';
+import type { ClockView } from './ClockDial';
 import type { ScreenContext } from './navigator';
 import type { HourMinute } from './clockText';
+import { lazyView } from './lazyView';
 
 export const CLOCK_CONFIRM = 'ثبت';
 export const CLOCK_CANCEL = 'بازگشت';
 export const CLOCK_HOUR_CAPTION = 'hours';
 export const CLOCK_MINUTE_CAPTION = 'minutes';
 
-type ClockView = 'hours' | 'minutes';
+// The dial's own height, kept while its code loads.
+const DIAL_HEIGHT = 290;
+
+const ClockDial = lazyView(
+  () => import('./ClockDial').then((module) => module.ClockDial),
+  <Box sx={{ height: DIAL_HEIGHT }} />,
+);
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -61,18 +66,12 @@ function ClockFace({
           {part('minutes', twoDigits(time.minute), CLOCK_MINUTE_CAPTION)}
         </Box>
         <Box dir="ltr">
-          <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
-            <TimeClock
-              ampm={false}
-              value={value}
-              view={view}
-              views={['hours', 'minutes']}
-              onViewChange={(next) => setView(next as ClockView)}
-              onChange={(next: Date | null) => {
-                if (next) setTime({ hour: next.getHours(), minute: next.getMinutes() });
-              }}
-            />
-          </LocalizationProvider>
+          <ClockDial
+            value={value}
+            view={view}
+            onViewChange={setView}
+            onChange={(hour, minute) => setTime({ hour, minute })}
+          />
         </Box>
       </DialogContent>
       <DialogActions>

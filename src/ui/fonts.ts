@@ -1,6 +1,6 @@
 // The shipped fonts: Vazirmatn with Persian digits stands for the app's text
 // font, and the icon font in its four styles.
-import 'vazirmatn/misc/Farsi-Digits/Vazirmatn-FD-font-face.css';
+import './appFont.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';

@@ -85,7 +85,7 @@ export class ByteWriter {
 const codes: number[] = [];
 
 export class ByteReader {
-  private readonly view: DataView;
+  readonly view: DataView;
   offset: number;
   /** Reading stops here. */
   private limit: number;
@@ -138,6 +138,12 @@ export class ByteReader {
     const value = this.view.getFloat64(this.offset, true);
     this.offset += 8;
     return value;
+  }
+
+  /** Steps over `count` bytes. */
+  skip(count: number): void {
+    this.need(count);
+    this.offset += count;
   }
 
   bytes(count: number): Uint8Array {

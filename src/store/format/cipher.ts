@@ -117,11 +117,13 @@ export class BoxCipher {
   }
 
   /**
-   * Decrypts the values lying in `data` at `[starts[i], ends[i])` in one call.
-   * The stream holds every value whole, IV first; the block decrypted at each
-   * IV is discarded. A closing block that decrypts to a full block of padding
-   * lets the API strip only that, so each value's own padding is checked
-   * here. Gives the plaintexts as start and end pairs in `output`.
+   * Decrypts the values lying in `data` at `[starts[i], ends[i])`, in
+   * ascending order and apart, in one call. The values are moved together
+   * within `data` itself, which is overwritten, into one stream holding every
+   * value whole, IV first; the block decrypted at each IV is discarded. A
+   * closing block that decrypts to a full block of padding lets the API strip
+   * only that, so each value's own padding is checked here. Gives the
+   * plaintexts as start and end pairs in `output`.
    */
   async decryptRanges(
     data: Uint8Array,
@@ -131,35 +133,37 @@ export class BoxCipher {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
     if (count === 0) return { output: new Uint8Array(0), spans };
-    let streamLength = 0;
+    let previousEnd = 0;
     for (let i = 0; i < count; i++) {
       const length = ends[i] - starts[i];
       if (length < 2 * BLOCK || length % BLOCK !== 0) {
         throw new FormatError(`encrypted value of ${length} bytes`);
       }
-      streamLength += length;
+      if (starts[i] < previousEnd) throw new RangeError('values out of order or overlapping');
+      previousEnd = ends[i];
     }
     // The first IV is the API's; the closing block takes its place at the end.
-    const stream = new Uint8Array(streamLength);
+    const firstIv = data.slice(starts[0], starts[0] + BLOCK);
     let at = 0;
     for (let i = 0; i < count; i++) {
       const from = i === 0 ? starts[i] + BLOCK : starts[i];
-      stream.set(data.subarray(from, ends[i]), at);
+      // Never past what is still to be moved: each value lands at or before its place.
+      data.copyWithin(at, from, ends[i]);
       spans[2 * i] = i === 0 ? 0 : at + BLOCK;
       at += ends[i] - from;
       spans[2 * i + 1] = at;
     }
     const closing = await subtle().encrypt(
-      { name: 'AES-CBC', iv: stream.slice(at - BLOCK, at) },
+      { name: 'AES-CBC', iv: data.slice(at - BLOCK, at) },
       this.key,
       new Uint8Array(BLOCK).fill(BLOCK),
     );
-    stream.set(new Uint8Array(closing, 0, BLOCK), at);
+    data.set(new Uint8Array(closing, 0, BLOCK), at);
     const output = new Uint8Array(
       await subtle().decrypt(
-        { name: 'AES-CBC', iv: data.slice(starts[0], starts[0] + BLOCK) },
+        { name: 'AES-CBC', iv: firstIv },
         this.key,
-        stream,
+        data.subarray(0, at + BLOCK) as Uint8Array<ArrayBuffer>,
       ),
     );
     for (let i = 0; i < count; i++) {

@@ -3,7 +3,7 @@
 // wherever it is copied but fails under another key.
 import type { BoxKey } from '../boxRecord';
 import { ByteReader, ByteWriter, FormatError } from './bytes';
-import { crc32 } from './crc32';
+import { crc32, crc32Words, wordView } from './crc32';
 import { readKey, writeKey } from './typedValues';
 
 /** One frame to write: a value already encrypted, or null for a deletion. */
@@ -58,40 +58,90 @@ export interface ScanResult {
   damaged: boolean;
 }
 
+/** The frames found in a box file, one column per field: no object per frame. */
+export interface FrameTable {
+  count: number;
+  offsets: number[];
+  lengths: number[];
+  keys: BoxKey[];
+  valueStarts: number[];
+  valueEnds: number[];
+  /** Where reading stopped: the end of the data, or the offset of the first bad frame. */
+  end: number;
+  /** True when reading stopped at a bad frame. */
+  damaged: boolean;
+}
+
+const MIN_FRAME = 8;
+
 /**
  * Reads frames from the start and stops at the first one whose length or
  * checksum is wrong. A frame with a right checksum and an unreadable key is a
  * failure, not damage.
  */
-export function scanFrames(data: Uint8Array, checksumSeed: number): ScanResult {
+export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTable {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const frames: ScannedFrame[] = [];
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  const valueStarts: number[] = [];
+  const valueEnds: number[] = [];
+  const keys: BoxKey[] = [];
+  const words = wordView(data);
   let at = 0;
   while (at < data.length) {
     const remaining = data.length - at;
     if (remaining < 4) break;
     const length = view.getUint32(at, true);
-    if (length < 8 || length > remaining) break;
-    const stored = view.getUint32(at + length - 4, true);
-    if (crc32(data, checksumSeed, at, at + length - 4) !== stored) break;
+    if (length < MIN_FRAME || length > remaining) break;
     const valueEnd = at + length - 4;
-    let key: BoxKey;
+    const checksum = words
+      ? crc32Words(words, data, checksumSeed, at, valueEnd)
+      : crc32(data, checksumSeed, at, valueEnd);
+    if (checksum !== view.getUint32(valueEnd, true)) break;
     let valueStart: number;
     if (data[at + 4] === 0 && at + 9 <= valueEnd) {
-      key = view.getUint32(at + 5, true);
+      keys.push(view.getUint32(at + 5, true));
       valueStart = at + 9;
     } else {
       const reader = new ByteReader(data, at + 4, valueEnd);
       try {
-        key = readKey(reader);
+        keys.push(readKey(reader));
       } catch (error) {
         if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
         throw error;
       }
       valueStart = reader.offset;
     }
-    frames.push({ offset: at, length, key, valueStart, valueEnd });
+    offsets.push(at);
+    lengths.push(length);
+    valueStarts.push(valueStart);
+    valueEnds.push(valueEnd);
     at += length;
   }
-  return { frames, end: at, damaged: at < data.length };
+  return {
+    count: offsets.length,
+    offsets,
+    lengths,
+    keys,
+    valueStarts,
+    valueEnds,
+    end: at,
+    damaged: at < data.length,
+  };
+}
+
+/** The frames of a box file as one object each. */
+export function scanFrames(data: Uint8Array, checksumSeed: number): ScanResult {
+  const table = scanFrameTable(data, checksumSeed);
+  const frames: ScannedFrame[] = [];
+  for (let i = 0; i < table.count; i++) {
+    frames.push({
+      offset: table.offsets[i],
+      length: table.lengths[i],
+      key: table.keys[i],
+      valueStart: table.valueStarts[i],
+      valueEnd: table.valueEnds[i],
+    });
+  }
+  return { frames, end: table.end, damaged: table.damaged };
 }

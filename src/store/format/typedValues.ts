@@ -37,6 +37,11 @@ export interface TypeAdapter<T = unknown> {
   readonly typeId: number;
   write(writer: ValueWriter, value: T): void;
   read(reader: ValueReader): T;
+  /**
+   * Steps over a payload, failing where `read` fails for its layout, and
+   * builds nothing. Without it, stepping over reads the value.
+   */
+  skip?(reader: ValueReader): void;
 }
 
 export class TypeRegistry {
@@ -83,6 +88,13 @@ export function writeKey(writer: ByteWriter, key: BoxKey): void {
   writer.u8(1);
   writer.u8(bytes.length);
   writer.bytes(bytes);
+}
+
+function skipKey(reader: ByteReader): void {
+  const kind = reader.u8();
+  if (kind === 0) reader.skip(4);
+  else if (kind === 1) reader.skip(reader.u8());
+  else throw new FormatError(`unknown key type ${kind}`);
 }
 
 export function readKey(reader: ByteReader): BoxKey {
@@ -253,12 +265,118 @@ export class ValueReader extends ByteReader {
     return value;
   }
 
-  private date(): Date {
+  private dateMs(): number {
     const ms = this.f64();
     if (!Number.isInteger(ms) || Math.abs(ms) > MAX_DATE_MS) {
       throw new FormatError('date-time out of range');
     }
-    return new Date(ms);
+    return ms;
+  }
+
+  private date(): Date {
+    return new Date(this.dateMs());
+  }
+
+  /**
+   * Steps over one typed value, with the checks `value` makes of types,
+   * counts and lengths but not of texts, which are not decoded.
+   */
+  skipValue(): void {
+    const type = this.u8();
+    switch (type) {
+      case ValueType.none:
+        return;
+      case ValueType.int:
+        this.integer();
+        return;
+      case ValueType.real:
+        this.skip(8);
+        return;
+      case ValueType.bool:
+        this.skip(1);
+        return;
+      case ValueType.text:
+      case ValueType.byteList:
+        this.skip(this.u32());
+        return;
+      case ValueType.intList: {
+        const count = this.count(8);
+        for (let i = 0; i < count; i++) this.integer();
+        return;
+      }
+      case ValueType.realList:
+        this.skip(this.count(8) * 8);
+        return;
+      case ValueType.boolList:
+        this.skip(this.count(1));
+        return;
+      case ValueType.textList: {
+        const count = this.count(4);
+        for (let i = 0; i < count; i++) this.skip(this.u32());
+        return;
+      }
+      case ValueType.list:
+        this.skipListPayload();
+        return;
+      case ValueType.map: {
+        this.enter();
+        const count = this.count(2);
+        for (let i = 0; i < 2 * count; i++) this.skipValue();
+        this.depth--;
+        return;
+      }
+      case ValueType.recordReferences: {
+        const count = this.count(1);
+        this.skip(this.u8());
+        for (let i = 0; i < count; i++) skipKey(this);
+        return;
+      }
+      case ValueType.localDateTime:
+        this.dateMs();
+        return;
+      case ValueType.dateTime:
+        this.dateMs();
+        this.skip(1);
+        return;
+      case ValueType.bigInt:
+        this.offset--;
+        this.value();
+        return;
+      default: {
+        if (type < RECORD_TYPE_BASE) throw new FormatError(`unknown type byte ${type}`);
+        const typeId = type - RECORD_TYPE_BASE;
+        const adapter = this.registry.adapter(typeId);
+        if (!adapter) throw new FormatError(`no adapter for type ${typeId}`);
+        this.enter();
+        if (adapter.skip) adapter.skip(this);
+        else adapter.read(this);
+        this.depth--;
+      }
+    }
+  }
+
+  /** `listPayload` without building the list. */
+  skipListPayload(itemTypeByte?: number): void {
+    this.enter();
+    const count = this.count(1);
+    for (let i = 0; i < count; i++) {
+      if (itemTypeByte !== undefined && this.peekU8() !== itemTypeByte) {
+        throw new FormatError(`list item of type byte ${this.peekU8()}, ${itemTypeByte} expected`);
+      }
+      this.skipValue();
+    }
+    this.depth--;
+  }
+
+  override reset(start: number, end: number): void {
+    super.reset(start, end);
+    this.depth = 0;
+  }
+
+  // A failure ends the whole reading, so stepping over unwinds the depth only
+  // on success; `reset` starts it again.
+  private enter(): void {
+    if (++this.depth > MAX_DEPTH) throw new FormatError('values nested too deeply');
   }
 
   /** Reads one typed value. */

@@ -421,3 +421,59 @@ describe('record layouts', () => {
     expect(decode(encode(TypeNumber.AdminNote, record))).toEqual(record);
   });
 });
+
+describe('stepping over a stored value without building it', () => {
+  function skip(bytes: Uint8Array): number {
+    const reader = new ValueReader(bytes, types);
+    reader.skipValue();
+    return reader.offset;
+  }
+
+  it.each(sampleRecords().map((sample) => [sample.typeId, sample]))(
+    'ends where reading ends for type %i, full and minimal',
+    (typeId, { full, minimal }) => {
+      for (const record of [full, minimal]) {
+        const bytes = encode(typeId, record);
+        expect(skip(bytes)).toBe(bytes.length);
+      }
+    },
+  );
+
+  const entry = () => encode(TypeNumber.ShiftEntry, fullShiftEntry());
+  it.each<[string, () => Uint8Array]>([
+    ['an entry without a required field', () => withFields(entry(), { drop: [3] })],
+    [
+      'a group without its members',
+      () => withFields(encode(TypeNumber.Group, fullGroup()), { drop: [3] }),
+    ],
+    [
+      'a flag holding a text',
+      () => withFields(entry(), { drop: [3], add: [[3, [4, 1, 0, 0, 0, 65]]] }),
+    ],
+    [
+      'a text longer than the value',
+      () => withFields(entry(), { drop: [1], add: [[1, [4, 9, 0, 0, 0, 65]]] }),
+    ],
+    [
+      'a date that is not whole milliseconds',
+      () => withFields(entry(), { drop: [2], add: [[2, [18, ...f64(0.5), 0]]] }),
+    ],
+    [
+      'a list of records holding another type',
+      () =>
+        withFields(encode(TypeNumber.CustomEventsList, fullCustomEventsList()), {
+          drop: [1],
+          add: [[1, [10, 1, 0, 0, 0, 133, 2, 0, 1, ...f64(1), 1, 1, ...f64(2)]]],
+        }),
+    ],
+    [
+      'an unregistered nested type',
+      () => withFields(entry(), { drop: [5], add: [[5, [32 + 150]]] }),
+    ],
+    ['a value cut short', () => entry().subarray(0, 40)],
+  ])('fails like reading on %s', (_, make) => {
+    const bytes = make();
+    expect(() => decode(bytes)).toThrow(FormatError);
+    expect(() => skip(bytes)).toThrow(FormatError);
+  });
+});

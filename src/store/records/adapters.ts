@@ -1,7 +1,7 @@
 // Type numbers and stored field layouts of every record type, the value types
 // and the stored enumerations, and the order in which the store registers them.
 import { FormatError } from '../format/bytes';
-import type { TypeAdapter } from '../format/typedValues';
+import { ValueType, type TypeAdapter } from '../format/typedValues';
 import { CustomEventsList, DayNote, DeviceInfo, FirstConfig, UserData } from './accountRecords';
 import {
   Gender,
@@ -386,6 +386,13 @@ export const durationAdapter: TypeAdapter<Duration> = {
     if (typeof seconds !== 'number') throw new FormatError('duration is not an integer');
     return Duration.fromSeconds(seconds);
   },
+  skip(reader) {
+    const type = reader.peekU8();
+    if (type !== ValueType.int && type !== ValueType.real) {
+      throw new FormatError('duration is not an integer');
+    }
+    reader.skipValue();
+  },
 };
 
 const TWO_32 = 2 ** 32;
@@ -409,6 +416,9 @@ export const colorAdapter: TypeAdapter<number> = {
     if (!Number.isFinite(value)) throw new FormatError('colour is not a number');
     return low32Bits(value);
   },
+  skip(reader) {
+    if (!Number.isFinite(reader.f64())) throw new FormatError('colour is not a number');
+  },
 };
 
 /** One byte, the value's position; a byte outside the list reads as the first value. */
@@ -426,6 +436,9 @@ export function enumAdapter<V extends string>(
     },
     read(reader) {
       return enumeration.at(reader.u8()) ?? enumeration.values[0];
+    },
+    skip(reader) {
+      reader.skip(1);
     },
   };
 }

@@ -148,6 +148,63 @@ function readField(reader: ValueReader, field: FieldSpec<unknown>): unknown {
   }
 }
 
+/** Steps over a field's value as `readField` reads it; false when it holds none. */
+function skipField(reader: ValueReader, field: FieldSpec<unknown>): boolean {
+  const { kind, name } = field;
+  const type = reader.peekU8();
+  if (type === ValueType.none) {
+    reader.skip(1);
+    return false;
+  }
+  switch (kind.tag) {
+    case 'text':
+      if (type !== ValueType.text) throw mismatch(name, kind, type);
+      break;
+    case 'int':
+      if (type !== ValueType.int) throw mismatch(name, kind, type);
+      break;
+    case 'real':
+      if (type !== ValueType.real && type !== ValueType.int) throw mismatch(name, kind, type);
+      break;
+    case 'bool':
+      if (type !== ValueType.bool) throw mismatch(name, kind, type);
+      break;
+    case 'dateTime':
+      if (type !== ValueType.dateTime && type !== ValueType.localDateTime) {
+        throw mismatch(name, kind, type);
+      }
+      break;
+    case 'textList':
+      if (type === ValueType.list) {
+        reader.skip(1);
+        reader.skipListPayload(ValueType.text);
+        return true;
+      }
+      if (type !== ValueType.textList) throw mismatch(name, kind, type);
+      break;
+    case 'typed':
+      if (type !== recordTypeByte(kind.typeId)) throw mismatch(name, kind, type);
+      break;
+    case 'typedList':
+      if (type === ValueType.list) {
+        reader.skip(1);
+        reader.skipListPayload(recordTypeByte(kind.typeId));
+        return true;
+      }
+      if (!LIST_TYPES.has(type)) throw mismatch(name, kind, type);
+      reader.skip(1);
+      if (reader.u32() !== 0) throw mismatch(name, kind, type);
+      return true;
+  }
+  reader.skipValue();
+  return true;
+}
+
+const MAX_DATE_MS = 8.64e15;
+
+// Required fields are tracked as bits of one number while stepping over.
+const MAX_FIELDS = 31;
+
 /**
  * The adapter of a record type: a field count, then index and typed value of
  * every field. Unknown indexes are read and ignored.
@@ -158,15 +215,30 @@ export function recordLayout<T extends object>(
   fields: readonly FieldSpec<T>[],
 ): RecordLayout<T> {
   const sorted = [...fields].sort((a, b) => a.index - b.index);
+  if (sorted.length > MAX_FIELDS) throw new Error(`type ${typeId}: too many fields`);
   // Position in `sorted` of each field index, read for every field of every record.
   const positions: number[] = new Array(256).fill(-1);
   sorted.forEach((field, position) => {
     if (positions[field.index] !== -1) throw new Error(`type ${typeId}: repeated field index`);
     positions[field.index] = position;
   });
-  const blank: Record<string, unknown> = {};
-  for (const field of sorted) blank[field.name] = null;
+  const names = sorted.map((field) => field.name);
+  const tags = sorted.map((field) => field.kind.tag);
   const required = sorted.filter((field) => !field.nullable);
+  let requiredBits = 0;
+  sorted.forEach((field, position) => {
+    if (!field.nullable) requiredBits |= 1 << position;
+  });
+  // One field object per nesting level, handed to the constructor and emptied
+  // again: reading a record allocates nothing but the record. Every record of
+  // the type gets its fields in one order, so they share one object shape.
+  const scratch: Record<string, unknown>[] = [];
+  let depth = 0;
+  const blank = (): Record<string, unknown> => {
+    const init: Record<string, unknown> = {};
+    for (const name of names) init[name] = null;
+    return init;
+  };
   return {
     typeId,
     fields: sorted,
@@ -188,24 +260,76 @@ export function recordLayout<T extends object>(
       }
     },
     read(reader) {
+      const init = (scratch[depth] ??= blank());
+      depth++;
+      try {
+        const count = reader.u8();
+        for (let i = 0; i < count; i++) {
+          const position = positions[reader.u8()];
+          if (position >= 0) {
+            const field = sorted[position];
+            init[field.name] = readField(reader, field as FieldSpec<unknown>);
+          } else {
+            reader.value();
+          }
+        }
+        for (const field of required) {
+          if (init[field.name] == null) {
+            throw new FormatError(`type ${typeId}: required field ${field.name} missing`);
+          }
+        }
+        return make(init);
+      } finally {
+        depth--;
+        for (const name of names) init[name] = null;
+      }
+    },
+    skip(reader) {
+      // Texts, flags and dates, most of every record, are stepped over here
+      // without a call per field; the rest as `skipField` does.
+      const { data, view } = reader;
+      const end = reader.offset + reader.remaining;
       const count = reader.u8();
-      // Copying one template keeps every record's fields in one object shape.
-      const init: Record<string, unknown> = { ...blank };
+      let at = reader.offset;
+      let held = 0;
       for (let i = 0; i < count; i++) {
-        const position = positions[reader.u8()];
-        if (position >= 0) {
-          const field = sorted[position];
-          init[field.name] = readField(reader, field as FieldSpec<unknown>);
+        if (at + 2 > end) throw new FormatError(`value ends early at ${at}`);
+        const position = positions[data[at]];
+        const type = data[at + 1];
+        at++;
+        if (position >= 0 && type === ValueType.none) {
+          held &= ~(1 << position);
+          at++;
+          continue;
+        }
+        const tag = position >= 0 ? tags[position] : null;
+        if (tag === 'text' && type === ValueType.text && at + 5 <= end) {
+          at += 5 + view.getUint32(at + 1, true);
+          if (at > end) throw new FormatError(`value ends early at ${end}`);
+        } else if (tag === 'bool' && type === ValueType.bool && at + 2 <= end) {
+          at += 2;
+        } else if (tag === 'dateTime' && type === ValueType.dateTime && at + 10 <= end) {
+          const ms = view.getFloat64(at + 1, true);
+          if (!Number.isInteger(ms) || Math.abs(ms) > MAX_DATE_MS) {
+            throw new FormatError('date-time out of range');
+          }
+          at += 10;
         } else {
-          reader.value();
+          reader.offset = at;
+          if (position < 0) reader.skipValue();
+          else skipField(reader, sorted[position] as FieldSpec<unknown>);
+          at = reader.offset;
+          if (position < 0) continue;
         }
+        held |= 1 << position;
       }
-      for (const field of required) {
-        if (init[field.name] == null) {
-          throw new FormatError(`type ${typeId}: required field ${field.name} missing`);
-        }
+      reader.offset = at;
+      if ((held & requiredBits) !== requiredBits) {
+        const missing = sorted.find(
+          (field, position) => !field.nullable && !(held & (1 << position)),
+        );
+        throw new FormatError(`type ${typeId}: required field ${missing!.name} missing`);
       }
-      return make(init);
     },
   };
 }

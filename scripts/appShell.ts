@@ -1,0 +1,51 @@
+// The installable app shell: the web app manifest and the service worker that
+// keeps the built files for use without the network. The worker is ours
+// (src/app/serviceWorker.ts); the build only hands it the list of files.
+import { VitePWA } from 'vite-plugin-pwa';
+import { iconTablePlugin } from './iconTable.ts';
+
+export const SERVICE_WORKER_FILE = 'serviceWorker.js';
+
+export function appShellPlugin() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/app',
+    filename: 'serviceWorker.ts',
+    // Registered by the app itself (no inline script), and a new version waits
+    // until the update check lets it take over.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    includeAssets: ['icons/*.svg'],
+    manifest: {
+      name: 'کوروانتا',
+      short_name: 'کوروانتا',
+      lang: 'fa',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#1976d2',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png,webmanifest}'],
+      // The report fonts and the large lazily loaded chunks are part of the app too.
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      buildPlugins: { vite: [iconTablePlugin()] },
+    },
+    devOptions: { enabled: false },
+  });
+}

@@ -1,0 +1,24 @@
+// The faces the home-screen images are drawn with, by address, so that the
+// service worker (which has no stylesheets) can load them as well.
+import iconFont from 'material-icons/iconfont/material-icons.woff2?url';
+import outlinedIcons from 'material-icons/iconfont/material-icons-outlined.woff2?url';
+import roundIcons from 'material-icons/iconfont/material-icons-round.woff2?url';
+import sharpIcons from 'material-icons/iconfont/material-icons-sharp.woff2?url';
+import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.woff2?url';
+import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
+import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
+import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
+import { CANVAS_TEXT_FONT } from './homeTilePainters';
+import type { CanvasFont } from '../platform/web';
+import { ICON_FONT_FAMILY } from '../ui/iconTable';
+
+export const CANVAS_FONTS: readonly CanvasFont[] = [
+  { family: CANVAS_TEXT_FONT, url: regular, weight: '400' },
+  { family: CANVAS_TEXT_FONT, url: medium, weight: '500' },
+  { family: CANVAS_TEXT_FONT, url: semiBold, weight: '600' },
+  { family: CANVAS_TEXT_FONT, url: bold, weight: '700' },
+  { family: ICON_FONT_FAMILY.filled, url: iconFont, weight: '400' },
+  { family: ICON_FONT_FAMILY.outlined, url: outlinedIcons, weight: '400' },
+  { family: ICON_FONT_FAMILY.round, url: roundIcons, weight: '400' },
+  { family: ICON_FONT_FAMILY.sharp, url: sharpIcons, weight: '400' },
+];

@@ -1,0 +1,96 @@
+// The four home-screen widget images: drawn off screen at sizes that follow
+// the screen's shape, saved as PNG files, and announced to the widget host.
+import {
+  paintMonth,
+  paintNextDays,
+  paintNextDaysBig,
+  paintToday,
+  type Size,
+} from './homeTilePainters';
+import { currentPlatform } from '../platform/current';
+import { storedDeviceInfo } from '../store';
+
+export const HOME_WIDGET_GROUP = 'group.korvanetta_home_widget_group';
+export const HOME_WIDGET_DIRECTORY = 'home_widget';
+
+type Painter = (ctx: OffscreenCanvasRenderingContext2D, size: Size, now?: Date) => void;
+
+export interface HomeTileImage {
+  key: string;
+  widget: string;
+  ratio: number;
+  paint: Painter;
+}
+
+/** In the order in which they are drawn. */
+export const HOME_TILE_IMAGES: readonly HomeTileImage[] = [
+  { key: 'nextDaysBigImage', widget: 'NextDaysStatusBig', ratio: 0.7, paint: paintNextDaysBig },
+  { key: 'nextDaysImage', widget: 'NextDaysStatus', ratio: 4, paint: paintNextDays },
+  { key: 'monthViewImage', widget: 'month_view_widget', ratio: 1 / 1.3, paint: paintMonth },
+  { key: 'todayStatusImage', widget: 'today_status_widget', ratio: 2.5, paint: paintToday },
+];
+
+/** The largest size of width-to-height ratio `ratio` that fits into `size`. */
+export function fitToAspect(size: Size, ratio: number): Size {
+  if (ratio < size.width / size.height) return { width: ratio * size.height, height: size.height };
+  return { width: size.width, height: size.width / ratio };
+}
+
+export function setHomeTileAppGroup(): Promise<void> {
+  return currentPlatform().widgets.setAppGroupId(HOME_WIDGET_GROUP);
+}
+
+export async function homeTilePath(key: string): Promise<string> {
+  return `${await currentPlatform().widgets.directory()}/${HOME_WIDGET_DIRECTORY}/${key}.png`;
+}
+
+/** Draws one image at `size` logical pixels times the stored pixel ratio, saves it and announces it. */
+export async function renderHomeTileImage(
+  paint: Painter,
+  size: Size,
+  key: string,
+  widget: string,
+): Promise<void> {
+  const platform = currentPlatform();
+  const ratio = storedDeviceInfo()?.pixelRatio ?? 1;
+  const canvas = platform.images.createCanvas(size.width * ratio, size.height * ratio);
+  const ctx = canvas.context();
+  ctx.scale(canvas.width / size.width, canvas.height / size.height);
+  paint(ctx, size);
+  const png = await canvas.toPng();
+  const path = await homeTilePath(key);
+  await platform.fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
+  await platform.fs.writeFile(path, png);
+  await platform.widgets.saveWidgetData(key, path);
+  await platform.widgets.updateWidget({ android: widget });
+}
+
+let round: Promise<void> = Promise.resolve();
+
+/**
+ * Redraws the four images; never raises. Rounds run one after another, and the
+ * page and the service worker never draw at once (the worker draws only while
+ * no page is open).
+ */
+export function refreshHomeTiles(): Promise<void> {
+  round = round.then(drawAll).catch((error: unknown) => {
+    console.debug('the widget images were not redrawn', error);
+  });
+  return round;
+}
+
+async function drawAll(): Promise<void> {
+  const info = storedDeviceInfo();
+  if (!info) return;
+  await setHomeTileAppGroup();
+  await currentPlatform().images.loadFonts();
+  const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };
+  for (const image of HOME_TILE_IMAGES) {
+    await renderHomeTileImage(
+      image.paint,
+      fitToAspect(screen, image.ratio),
+      image.key,
+      image.widget,
+    );
+  }
+}

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
+import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { testStoreForFile } from '../store/nodeTestStore';
+import { followWithHomeTiles, HOME_TILES_DELAY_MS } from './homeTilesFollowUp';
+import { createAppRegistry } from './registry';
+
+testStoreForFile();
+afterEach(() => vi.useRealTimers());
+
+describe('followWithHomeTiles', () => {
+  it('redraws once after a burst of changes of shifts and settings, and stops when asked', () => {
+    vi.useFakeTimers();
+    const registry = createAppRegistry();
+    const refresh = vi.fn(async () => undefined);
+    const stop = followWithHomeTiles(registry, refresh);
+    registry.get(ShiftsNotifier).notifyListeners();
+    registry.get(DisplaySettingsNotifier).notifyListeners();
+    vi.advanceTimersByTime(HOME_TILES_DELAY_MS - 1);
+    expect(refresh).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    stop();
+    registry.get(ShiftsNotifier).notifyListeners();
+    vi.advanceTimersByTime(HOME_TILES_DELAY_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,127 @@
+// The service worker: keeps the built app for use without the network, and
+// receives push messages. A message that arrives while a page of the app is
+// open goes to that page, which holds the record store; with none open the
+// worker opens the store itself, refreshes and closes it again.
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { firebaseMessagingBackgroundHandler } from './notificationHelper';
+import { installPlatform } from '../platform/current';
+import {
+  parsePushPayload,
+  PUSH_ARRIVED,
+  PUSH_OPENED,
+  TAKE_OVER,
+  type WorkerNote,
+} from '../platform/pushProtocol';
+import { createWebPlatform, NOTIFICATION_ICONS } from '../platform/web';
+import { closeRecordStore } from '../store';
+import { CANVAS_FONTS } from './canvasFonts';
+
+// The parts of the worker's global scope used here (the DOM library of this
+// project does not describe service workers).
+interface WorkerEvent extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+interface PushArrival extends WorkerEvent {
+  data: { text(): string } | null;
+}
+interface NotificationTap extends WorkerEvent {
+  notification: Notification;
+}
+interface WindowClient {
+  focus(): Promise<WindowClient>;
+  postMessage(message: unknown): void;
+  focused: boolean;
+  visibilityState: DocumentVisibilityState;
+}
+interface WorkerScope {
+  __WB_MANIFEST: (string | PrecacheEntry)[];
+  registration: ServiceWorkerRegistration;
+  clients: {
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>;
+    openWindow(url: string): Promise<WindowClient | null>;
+    claim(): Promise<void>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: string, listener: (event: never) => void): void;
+}
+const worker = self as unknown as WorkerScope;
+
+// Written out as `self.__WB_MANIFEST`: the build puts the list of files there.
+precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
+cleanupOutdatedCaches();
+// Every page address is the app's; the service's answers never come from the cache.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
+);
+
+worker.addEventListener('message', (event: MessageEvent) => {
+  if ((event.data as { kind?: string } | null)?.kind === TAKE_OVER) void worker.skipWaiting();
+});
+
+installPlatform(createWebPlatform({ canvasFonts: CANVAS_FONTS }));
+
+async function appWindows(): Promise<WindowClient[]> {
+  const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  // The page the user looks at first, so that one page handles each message.
+  return windows.sort((a, b) => Number(b.focused) - Number(a.focused));
+}
+
+let background: Promise<void> = Promise.resolve();
+
+async function onPush(event: PushArrival): Promise<void> {
+  const payload = parsePushPayload(event.data?.text());
+  const shown = payload.notification
+    ? worker.registration.showNotification(payload.notification.title, {
+        body: payload.notification.body,
+        icon: NOTIFICATION_ICONS['@drawable/notif_icon'],
+        badge: NOTIFICATION_ICONS['@drawable/notif_icon'],
+        dir: 'rtl',
+        lang: 'fa',
+        data: payload.data,
+      })
+    : Promise.resolve();
+  const [page] = await appWindows();
+  if (page) {
+    const note: WorkerNote = { kind: PUSH_ARRIVED, data: payload.data };
+    page.postMessage(note);
+  } else {
+    // One background round at a time; each closes the store it opened.
+    background = background.then(async () => {
+      try {
+        await firebaseMessagingBackgroundHandler({ data: payload.data });
+      } catch (error) {
+        console.debug('a push message was not handled', error);
+      } finally {
+        await closeRecordStore();
+      }
+    });
+    await background;
+  }
+  await shown;
+}
+
+async function onNotificationTap(event: NotificationTap): Promise<void> {
+  event.notification.close();
+  const data = (event.notification.data ?? {}) as Record<string, string>;
+  const [page] = await appWindows();
+  if (page) {
+    const note: WorkerNote = { kind: PUSH_OPENED, data };
+    page.postMessage(note);
+    // Bringing the page forward may be refused; the route opens all the same.
+    await page.focus().catch(() => undefined);
+  } else {
+    // An app started by the tap opens its first screen; the route is not looked at.
+    await worker.clients.openWindow('/');
+  }
+}
+
+worker.addEventListener('push', (event: PushArrival) => event.waitUntil(onPush(event)));
+worker.addEventListener('notificationclick', (event: NotificationTap) =>
+  event.waitUntil(onNotificationTap(event)),
+);
