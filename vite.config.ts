@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
+import { CSP_NONCE_PLACEHOLDER } from './scripts/securityHeaders.ts';
 
 export default defineConfig({
   // The shell's worker is written first, so that it is compressed with the rest.
@@ -10,4 +11,6 @@ export default defineConfig({
   base: '/',
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
   worker: { format: 'es' },
+  // The server puts each page's own nonce in its place.
+  html: { cspNonce: CSP_NONCE_PLACEHOLDER },
 });

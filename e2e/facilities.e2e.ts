@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { loadHarness } from './support/harness';
+import { loadHarness, OFF_APP_PATH } from './support/harness';
 
 type Harness = {
   otpSupported(): boolean;
@@ -50,5 +50,7 @@ test('a copied number lands on the system clipboard', async ({ page, context }) 
   await page.goto('/');
   await loadHarness(page, 'facilities.ts');
   await page.evaluate(() => harness.copy('02191009100'));
+  // The app's pages may not read the clipboard; a page of the service may.
+  await page.goto(OFF_APP_PATH);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('02191009100');
 });

@@ -9,6 +9,7 @@ type Harness = {
   tryLock(path: string): Promise<'granted' | 'held'>;
   saveWidget(id: string, data: string): Promise<void>;
   widgetData(id: string): Promise<string | null>;
+  lastingStorage(): Promise<'kept' | 'granted' | 'refused'>;
 };
 declare const harness: Harness;
 
@@ -61,4 +62,40 @@ test('the widget host keeps the saved image paths across a reload', async ({ pag
     '/documents/home_widget/m.png',
   );
   expect(await page.evaluate(() => harness.widgetData('todayStatusImage'))).toBeNull();
+});
+
+test('lasting storage is asked of the browser, which may grant or refuse it', async ({ page }) => {
+  // Record the requests and answer as a browser would that refuses, then grants.
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    let granted = false;
+    Object.assign(window, { storageCalls: calls });
+    navigator.storage.persisted = async () => {
+      calls.push('persisted');
+      return granted;
+    };
+    navigator.storage.persist = async () => {
+      calls.push('persist');
+      granted = calls.filter((c) => c === 'persist').length > 1;
+      return granted;
+    };
+  });
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('refused');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('granted');
+  expect(await page.evaluate(() => harness.lastingStorage())).toBe('kept');
+  const calls = await page.evaluate(
+    () => (window as unknown as { storageCalls: string[] }).storageCalls,
+  );
+  // Once kept, nothing more is asked.
+  expect(calls).toEqual(['persisted', 'persist', 'persisted', 'persist', 'persisted']);
+});
+
+test('the real Storage API answers the request', async ({ page }) => {
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'platform.ts');
+  expect(['kept', 'granted', 'refused']).toContain(
+    await page.evaluate(() => harness.lastingStorage()),
+  );
 });

@@ -2,16 +2,28 @@
 // the service under "/api". With --dev the app comes from Vite with hot reload.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { buildService, serviceLoggerOptions } from '../service/app';
 import { configFromEnvironment } from '../service/config';
+import {
+  addCommonHeaders,
+  isFilePath,
+  newNonce,
+  pageHeaders,
+  pageWithNonce,
+} from './securityHeaders';
 
 export const API_PREFIX = '/api';
 
-export async function startServer(options: { dev?: boolean; env?: NodeJS.ProcessEnv } = {}) {
+const NOT_FOUND = { message: 'درخواست مورد نظر یافت نشد.' };
+
+export async function startServer(
+  options: { dev?: boolean; env?: NodeJS.ProcessEnv; dist?: string } = {},
+) {
   const config = configFromEnvironment(options.env);
   const app = Fastify({ logger: serviceLoggerOptions(config) });
+  addCommonHeaders(app);
   await buildService(config, undefined, app, API_PREFIX);
 
   if (options.dev) {
@@ -24,18 +36,31 @@ export async function startServer(options: { dev?: boolean; env?: NodeJS.Process
     });
     app.addHook('onClose', async () => vite.close());
   } else {
-    const dist = path.resolve('dist');
+    const dist = path.resolve(options.dist ?? 'dist');
     if (!existsSync(path.join(dist, 'index.html'))) {
       throw new Error('dist/index.html is missing: run `npm run build` first');
     }
-    // The build wrote brotli and gzip copies beside the files.
-    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: true });
-    // Any other page address is the app's; it reads the address itself.
+    const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    // The build wrote brotli and gzip copies beside the files. The page itself
+    // is never served as a file: each answer has its own nonce.
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      preCompressed: true,
+      index: false,
+      globIgnore: ['index.html'],
+    });
     app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith(API_PREFIX + '/') || request.method !== 'GET') {
-        return reply.status(404).send({ message: 'درخواست مورد نظر یافت نشد.' });
-      }
-      return reply.sendFile('index.html');
+      const isApi = request.url === API_PREFIX || request.url.startsWith(API_PREFIX + '/');
+      const isRead = request.method === 'GET' || request.method === 'HEAD';
+      // A file that is not there is missing, not a page of the app.
+      if (isApi || !isRead || isFilePath(request.url)) return reply.status(404).send(NOT_FOUND);
+      // Any other page address is the app's; it reads the address itself.
+      const nonce = newNonce();
+      return reply
+        .headers(pageHeaders(nonce))
+        .type('text/html; charset=utf-8')
+        .send(pageWithNonce(page, nonce));
     });
   }
 

@@ -6,6 +6,7 @@ import type { ServiceContext, ServiceModule } from './context';
 import { migrate, openDatabase } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { serviceModules } from './modules';
+import { checkBodyTexts } from './safeText';
 import { TokenService, tokenMigrations } from './tokens';
 
 export interface Service {
@@ -41,7 +42,7 @@ export async function buildService(
 
       scope.setErrorHandler((error, request, reply) => {
         if (error instanceof ServiceError) {
-          return reply.status(error.status).send({ message: error.message });
+          return reply.status(error.status).headers(error.headers).send({ message: error.message });
         }
         const withStatus = error as { statusCode?: number; validation?: unknown };
         if (withStatus.validation) {
@@ -59,7 +60,8 @@ export async function buildService(
       );
 
       scope.addHook('onRequest', async (request) => {
-        if (request.routeOptions.config?.public) return;
+        // An unknown command is not found, whoever asks; a refusal here would sign the caller out.
+        if (request.is404 || request.routeOptions.config?.public) return;
         const token = bearerOf(request.headers.authorization);
         if (!token) throw new ServiceError(403, MESSAGES.signedOut);
         const check = tokens.checkAccess(token);
@@ -67,6 +69,8 @@ export async function buildService(
         if (check.kind === 'invalid') throw new ServiceError(403, MESSAGES.signedOut);
         request.userId = check.userId;
       });
+
+      scope.addHook('preValidation', async (request) => checkBodyTexts(request.body));
 
       if (config.testMode) {
         scope.post('/__test/clock', { config: { public: true } }, async (request) => {

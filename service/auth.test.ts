@@ -64,13 +64,15 @@ describe('/token', () => {
     expect(await get('/token', tokenOf(user))).toEqual({ status, json: { message } });
   });
 
-  it('answers 401 once the refresh token itself has expired', async () => {
+  it('refuses an expired refresh token as it refuses an unknown one', async () => {
     await start({ refreshTokenSeconds: 120 });
     const user = service.createUser();
-    await service.advanceClock(121);
+    await service.advanceClock(119);
+    expect((await get('/token', user.refreshToken)).status).toBe(200);
+    await service.advanceClock(2);
     expect(await get('/token', user.refreshToken)).toEqual({
-      status: 401,
-      json: { message: MESSAGES.tokenExpired },
+      status: 403,
+      json: { message: MESSAGES.signedOut },
     });
   });
 

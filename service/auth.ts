@@ -32,8 +32,9 @@ export const authModule: ServiceModule = {
       const refreshToken = bearerOf(request.headers.authorization);
       if (!refreshToken) throw new ServiceError(403, MESSAGES.signedOut);
       const check = tokens.checkRefresh(refreshToken);
-      if (check.kind === 'expired') throw new ServiceError(401, MESSAGES.tokenExpired);
-      if (check.kind === 'invalid') throw new ServiceError(403, MESSAGES.signedOut);
+      // An expired refresh token ends the session as an unknown one does: a
+      // 401 here would leave the app renewing it for ever.
+      if (check.kind !== 'valid') throw new ServiceError(403, MESSAGES.signedOut);
       return { accessToken: tokens.renewAccess(refreshToken, check.userId) };
     });
 

@@ -14,6 +14,11 @@ export interface ServiceConfig {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
   /** The newest version of the app; older versions are told a new one exists. */
   latestAppVersion: number;
+  /**
+   * Where the sign-in codes' SMS go; by default the terminal, or nowhere in
+   * test mode, where tests read codes back.
+   */
+  sendSms?: (phone: string, text: string) => void;
 }
 
 export const CURRENT_APP_VERSION = 221;

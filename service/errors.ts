@@ -4,6 +4,8 @@ export class ServiceError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra answer headers, such as how long to wait before asking again. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'ServiceError';

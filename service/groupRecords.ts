@@ -17,7 +17,12 @@ export const GROUP_MESSAGES = {
   requestNotFound: 'درخواست عضویت یافت نشد.',
 } as const;
 
-const OVERLAP_OPTIONS = ['none', 'subtractFromFirst', 'subtractFromSecond', 'subtractFromBoth'];
+export const OVERLAP_OPTIONS = [
+  'none',
+  'subtractFromFirst',
+  'subtractFromSecond',
+  'subtractFromBoth',
+];
 const MEMBERS_ORDERS = ['alphabet', 'productivityLaw', 'custom', 'appDefault'];
 const MAX_NAME = 100;
 const MAX_DUTY_MINUTES = 1440;

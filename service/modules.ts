@@ -1,4 +1,5 @@
 // Every area of commands the service answers, in registration order.
+import { accountModule } from './account';
 import { activationModule } from './activation';
 import { appInfoModule } from './appInfo';
 import { authModule } from './auth';
@@ -20,6 +21,7 @@ import { shiftsModule } from './shifts';
 import { signInModule } from './signIn';
 import { startupModule } from './startup';
 import { webPushModule } from './webPush';
+import { ticketsModule } from './tickets';
 
 export const serviceModules: ServiceModule[] = [
   authModule,
@@ -27,6 +29,8 @@ export const serviceModules: ServiceModule[] = [
   signInModule,
   activationModule,
   appInfoModule,
+  accountModule,
+  ticketsModule,
   shiftBasesModule,
   dayNotesModule,
   shiftsModule,

@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildService, serviceLoggerOptions } from './app';
 import { testConfig } from './config';
 import { MESSAGES } from './errors';
-import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR, SIGN_IN_MESSAGES, maskPhone } from './signIn';
+import { CODE_SECONDS, CODE_TRIES, SIGN_IN_MESSAGES, maskPhone } from './signIn';
+import {
+  CLIENT_CODES_PER_HOUR,
+  CLIENT_LOGINS_PER_HOUR,
+  CODES_PER_DAY,
+  CODES_PER_HOUR,
+  waitBeforeNextCode,
+} from './signInLimits';
 import { startTestService, type RunningService } from './testing';
 
 let service: RunningService;
@@ -63,18 +70,6 @@ describe('verify-user', () => {
     expect(answer).toEqual({ status: 422, json: { message: SIGN_IN_MESSAGES.invalidPhone } });
   });
 
-  it('limits how many codes one number may ask for in an hour', async () => {
-    service = await startTestService();
-    for (let i = 0; i < CODES_PER_HOUR; i++) expect((await requestCode()).status).toBe(201);
-    expect(await requestCode()).toEqual({
-      status: 429,
-      json: { message: SIGN_IN_MESSAGES.tooManyCodes },
-    });
-    expect((await requestCode('09120000000')).status).toBe(201);
-    await service.advanceClock(3601);
-    expect((await requestCode()).status).toBe(201);
-  });
-
   it('replaces the earlier code with a new one', async () => {
     service = await startTestService();
     await requestCode();
@@ -82,6 +77,7 @@ describe('verify-user', () => {
     let second = first;
     // Two random codes may match; ask until they differ.
     for (let i = 0; i < 3 && second === first; i++) {
+      await service.advanceClock(waitBeforeNextCode(i + 1) / 1000);
       await requestCode();
       second = await lastCode();
     }
@@ -210,9 +206,14 @@ describe('test routes and the log', () => {
     return { lines, stream };
   }
 
-  it('writes the code once, with the phone masked, and no code or phone elsewhere', async () => {
+  it('sends the code by SMS only, and logs no code, phone or token', async () => {
     const { lines, stream } = captureLog();
-    const config = testConfig({ testMode: false, logLevel: 'info' });
+    const sms: [string, string][] = [];
+    const config = testConfig({
+      testMode: false,
+      logLevel: 'info',
+      sendSms: (phone, text) => sms.push([phone, text]),
+    });
     const app = Fastify({ logger: { ...(serviceLoggerOptions(config) as object), stream } });
     await buildService(config, undefined, app);
     const address = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -224,10 +225,10 @@ describe('test routes and the log', () => {
           body: JSON.stringify(body),
         });
       await post('/verify-user', { phoneNumber: PHONE });
-      const smsLines = lines.filter((line) => line.includes('sign-in code'));
-      expect(smsLines).toHaveLength(1);
-      const code = /sign-in code (\d{4})/.exec(smsLines[0])![1];
-      expect(smsLines[0]).toContain(maskPhone(PHONE));
+      expect(sms).toHaveLength(1);
+      expect(sms[0][0]).toBe(PHONE);
+      const code = /(\d{4})/.exec(sms[0][1])![1];
+      expect(lines.filter((line) => line.includes('sign-in code sent'))).toHaveLength(1);
       const login = await post('/login', loginBody(code));
       const { accessToken, refreshToken } = await login.json();
       // Outside test mode nobody can read codes back.
@@ -239,12 +240,12 @@ describe('test routes and the log', () => {
       expect(back.status).toBe(404);
       await fetch(address + '/log-out', { headers: { Authorization: `Bearer ${accessToken}` } });
       const all = lines.join('\n');
+      expect(all).toContain(maskPhone(PHONE));
       expect(all).not.toContain(PHONE);
       expect(all).not.toContain(accessToken);
       expect(all).not.toContain(refreshToken);
       // As a number of its own: the digits may well turn up inside a timestamp.
-      const asNumber = new RegExp(`(?<![\\d.])${code}(?![\\d.])`);
-      expect(lines.filter((line) => asNumber.test(line))).toEqual(smsLines);
+      expect(all).not.toMatch(new RegExp(`(?<![\\d.])${code}(?![\\d.])`));
     } finally {
       await app.close();
     }
@@ -273,5 +274,163 @@ describe('test routes and the log', () => {
     await requestCode();
     const login = await service.call('/login', { body: loginBody(await lastCode()) });
     expect(login.json.user).toMatchObject({ _id: answer.json.user._id, isActive: true });
+  });
+});
+
+describe('limits on codes and tries', () => {
+  const phone = (i: number) => `0912000${String(i).padStart(4, '0')}`;
+  const codes = new Map<string, string>();
+
+  interface Step {
+    /** Ask for a code for this phone, or try a sign-in for it. */
+    code?: string;
+    login?: string;
+    wrong?: boolean;
+    /** The client address; one address unless told. */
+    from?: string;
+    /** Seconds to move the clock on first. */
+    wait?: number;
+    status?: number;
+    retryAfter?: number;
+  }
+
+  async function run(step: Step) {
+    if (step.wait) await service.advanceClock(step.wait);
+    const target = step.code ?? step.login!;
+    const url = step.code ? '/verify-user' : '/login';
+    let payload: object = { phoneNumber: target };
+    if (step.login) {
+      const right = codes.get(target) ?? '0000';
+      payload = loginBody(step.wrong ? otherCode(right) : right, target);
+    }
+    const answer = await service.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      remoteAddress: step.from ?? '10.0.0.1',
+      headers: { authorization: 'Bearer null' },
+    });
+    if (step.code && answer.statusCode === 201) codes.set(target, await lastCode(target));
+    return answer;
+  }
+
+  /**
+   * `count` codes for one phone, each asked for as soon as the limits allow;
+   * `elapsed` is the seconds from the first to the last.
+   */
+  function paced(p: string, count: number) {
+    const times: number[] = [];
+    const steps: Step[] = [];
+    let t = 0;
+    for (let i = 0; i < count; i++) {
+      const next = Math.max(
+        i === 0 ? 0 : t + waitBeforeNextCode(i) / 1000,
+        i >= CODES_PER_HOUR ? times[i - CODES_PER_HOUR] + 3600 : 0,
+      );
+      steps.push({ code: p, wait: next - t, status: 201 });
+      times.push((t = next));
+    }
+    return { steps, elapsed: t };
+  }
+  const hourly = paced(PHONE, CODES_PER_HOUR);
+  const daily = paced(PHONE, CODES_PER_DAY);
+  const nextWait = (count: number) => waitBeforeNextCode(count) / 1000;
+
+  it.each<{ name: string; steps: Step[] }>([
+    {
+      name: 'a second code waits until the first has run out',
+      steps: [
+        { code: PHONE, status: 201 },
+        { code: PHONE, wait: CODE_SECONDS - 1, status: 429, retryAfter: 1 },
+        { code: PHONE, wait: 1, status: 201 },
+      ],
+    },
+    {
+      name: 'the waits double from the third code on',
+      steps: [
+        ...paced(PHONE, 3).steps,
+        { code: PHONE, wait: 2 * CODE_SECONDS - 1, status: 429, retryAfter: 1 },
+        { code: PHONE, wait: 1, status: 201 },
+        { code: PHONE, wait: 4 * CODE_SECONDS - 1, status: 429 },
+        { code: PHONE, wait: 1, status: 201 },
+      ],
+    },
+    {
+      name: `a phone gets at most ${CODES_PER_HOUR} codes an hour`,
+      steps: [
+        ...hourly.steps,
+        {
+          code: PHONE,
+          wait: nextWait(CODES_PER_HOUR),
+          status: 429,
+          retryAfter: 3600 - hourly.elapsed - nextWait(CODES_PER_HOUR),
+        },
+        { code: phone(1), status: 201 },
+        { code: PHONE, wait: 3600 - hourly.elapsed - nextWait(CODES_PER_HOUR), status: 201 },
+      ],
+    },
+    {
+      name: `a phone gets at most ${CODES_PER_DAY} codes a day`,
+      steps: [
+        ...daily.steps,
+        {
+          code: PHONE,
+          wait: nextWait(CODES_PER_DAY),
+          status: 429,
+          retryAfter: 24 * 3600 - daily.elapsed - nextWait(CODES_PER_DAY),
+        },
+        { code: PHONE, wait: 24 * 3600 - daily.elapsed - nextWait(CODES_PER_DAY), status: 201 },
+      ],
+    },
+    {
+      name: 'a sign-in starts the waits of its phone over',
+      steps: [
+        { code: PHONE, status: 201 },
+        { login: PHONE, status: 200 },
+        { code: PHONE, status: 201 },
+      ],
+    },
+    {
+      name: `one client asks codes for at most ${CLIENT_CODES_PER_HOUR} phones an hour`,
+      steps: [
+        ...Array.from({ length: CLIENT_CODES_PER_HOUR }, (_, i) => ({
+          code: phone(i),
+          status: 201,
+        })),
+        { code: phone(50), status: 429, retryAfter: 3600 },
+        { code: phone(50), from: '10.0.0.2', status: 201 },
+        { code: phone(51), wait: 3600, status: 201 },
+      ],
+    },
+    {
+      name: `one client tries at most ${CLIENT_LOGINS_PER_HOUR} sign-ins an hour, right code or not`,
+      steps: [
+        ...Array.from({ length: CLIENT_LOGINS_PER_HOUR / 4 + 1 }, (_, i) => ({
+          code: phone(i),
+          status: 201,
+        })),
+        ...Array.from({ length: CLIENT_LOGINS_PER_HOUR }, (_, i) => ({
+          login: phone(i % (CLIENT_LOGINS_PER_HOUR / 4)),
+          wrong: true,
+          status: 422,
+        })),
+        { login: phone(CLIENT_LOGINS_PER_HOUR / 4), status: 429, retryAfter: 3600 },
+        { login: phone(CLIENT_LOGINS_PER_HOUR / 4), from: '10.0.0.2', status: 200 },
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    service = await startTestService();
+    codes.clear();
+    for (const [i, step] of steps.entries()) {
+      const answer = await run(step);
+      expect({ step: i, status: answer.statusCode }).toEqual({ step: i, status: step.status });
+      if (answer.statusCode === 429) {
+        const message = step.login ? SIGN_IN_MESSAGES.tooManyLogins : SIGN_IN_MESSAGES.tooManyCodes;
+        expect(answer.json()).toEqual({ message });
+      }
+      if (step.retryAfter !== undefined) {
+        expect(answer.headers['retry-after']).toBe(String(step.retryAfter));
+      }
+    }
   });
 });

@@ -1,29 +1,36 @@
 // Sign-in by mobile number and a four-digit code.
 //
-// The code is written to the service log, where an SMS would carry it. Only an
-// HMAC of it is stored; a few wrong tries void it, and a phone number may ask
-// for only so many codes an hour.
+// The code goes out as an SMS (the stand-in's SMS outbox) and never into the
+// log. Only an HMAC of it is stored; a few wrong tries void it, and
+// `SignInLimits` keeps phones and clients from asking or trying too often.
 import { bodyOf, invalid, isObject } from './body';
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { ServiceConfig } from './config';
 import type { ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
 import { findOrCreateUser, profileJson, updateProfile, userByPhone } from './profile';
+import {
+  CODE_SECONDS,
+  CODE_TRIES,
+  SignInLimits,
+  signInLimitsMigration,
+  type Refusal,
+} from './signInLimits';
+import { codeSms, SIGN_IN_MESSAGES } from './signInTexts';
 import { digestToken } from './tokens';
 
-export const CODE_SECONDS = 120;
-export const CODE_TRIES = 5;
-export const CODES_PER_HOUR = 5;
+export { CODE_SECONDS, CODE_TRIES } from './signInLimits';
+export { SIGN_IN_MESSAGES } from './signInTexts';
 
-export const SIGN_IN_MESSAGES = {
-  invalidPhone: 'شماره موبایل وارد شده معتبر نیست.',
-  codeSent: 'کد تایید ارسال شد.',
-  tooManyCodes: 'تعداد درخواست‌های کد بیش از حد مجاز است. لطفا کمی بعد دوباره تلاش کنید.',
-  wrongCode: 'کد وارد شده صحیح نیست.',
-  codeExpired: 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید.',
-  tooManyTries: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است. لطفا کد جدید دریافت کنید.',
-} as const;
+function refuse(refusal: Refusal | null): void {
+  if (refusal) {
+    throw new ServiceError(429, refusal.message, {
+      'retry-after': String(refusal.retryAfterSeconds),
+    });
+  }
+}
 
-const MOBILE = /^09\d{9}$/;
+export const MOBILE_PATTERN = /^09\d{9}$/;
 
 /** "0912*****67": enough to tell numbers apart in a log, not enough to call one. */
 export function maskPhone(phone: string): string {
@@ -40,7 +47,7 @@ function optionalText(body: Record<string, unknown>, key: string): string | null
 
 function mobileOf(body: Record<string, unknown>): string {
   const phone = body.phoneNumber;
-  if (typeof phone !== 'string' || !MOBILE.test(phone)) {
+  if (typeof phone !== 'string' || !MOBILE_PATTERN.test(phone)) {
     throw new ServiceError(422, SIGN_IN_MESSAGES.invalidPhone);
   }
   return phone;
@@ -51,6 +58,20 @@ interface CodeRow {
   digest: string;
   expires_at: number;
   tries_left: number;
+}
+
+/**
+ * Where a code's SMS goes: outside test mode the terminal stands in for the
+ * SMS (never the log); tests read codes back instead.
+ */
+export function smsSender(config: ServiceConfig): (phone: string, text: string) => void {
+  return (
+    config.sendSms ??
+    (config.testMode
+      ? () => undefined
+      : (phone: string, text: string) =>
+          process.stdout.write(`SMS to ${maskPhone(phone)}: ${text}\n`))
+  );
 }
 
 export const signInModule: ServiceModule = {
@@ -82,9 +103,12 @@ export const signInModule: ServiceModule = {
         );
       `,
     },
+    signInLimitsMigration,
   ],
 
   register(app, { db, config, tokens, now }) {
+    const limits = new SignInLimits(db, now);
+    const sendSms = smsSender(config);
     // Codes are kept as HMACs under a key that lives only as long as the process.
     const codeKey = randomBytes(32);
     const digestOf = (phone: string, code: string) =>
@@ -94,14 +118,8 @@ export const signInModule: ServiceModule = {
 
     app.post('/verify-user', { config: { public: true } }, async (request, reply) => {
       const phone = mobileOf(bodyOf(request));
+      refuse(limits.checkCodeRequest(request.ip, phone));
       const at = now();
-      const hourAgo = at - 3600 * 1000;
-      db.prepare('DELETE FROM sign_in_code_requests WHERE requested_at <= ?').run(hourAgo);
-      const { count } = db
-        .prepare('SELECT COUNT(*) AS count FROM sign_in_code_requests WHERE phone = ?')
-        .get(phone) as { count: number };
-      if (count >= CODES_PER_HOUR) throw new ServiceError(429, SIGN_IN_MESSAGES.tooManyCodes);
-
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       const expiresAt = at + CODE_SECONDS * 1000;
       db.transaction(() => {
@@ -110,20 +128,19 @@ export const signInModule: ServiceModule = {
            ON CONFLICT (phone) DO UPDATE SET digest = excluded.digest,
              expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
         ).run(phone, digestOf(phone, code), expiresAt, CODE_TRIES);
-        db.prepare('INSERT INTO sign_in_code_requests (phone, requested_at) VALUES (?, ?)').run(
-          phone,
-          at,
-        );
+        limits.codeSent(phone);
       })();
       if (config.testMode) lastCodes.set(phone, code);
-      // The one line that stands in for the SMS.
-      request.log.info({ to: maskPhone(phone) }, `sign-in code ${code}`);
+      sendSms(phone, codeSms(code));
+      request.log.info({ to: maskPhone(phone) }, 'sign-in code sent');
       return reply.status(201).send({ message: SIGN_IN_MESSAGES.codeSent, ExpireyDate: expiresAt });
     });
 
     app.post('/login', { config: { public: true } }, async (request) => {
       const body = bodyOf(request);
       const phone = mobileOf(body);
+      // Counted before the code is looked at, so that a refused try tells nothing.
+      refuse(limits.checkLogin(request.ip));
       const otp = body.otp;
       if (typeof otp !== 'string') throw new ServiceError(422, SIGN_IN_MESSAGES.wrongCode);
       const device = {
@@ -153,6 +170,7 @@ export const signInModule: ServiceModule = {
       // A code signs in once.
       db.prepare('DELETE FROM sign_in_codes WHERE phone = ?').run(phone);
       lastCodes.delete(phone);
+      limits.signedIn(phone);
       const user = findOrCreateUser(db, phone, now());
       const pair = tokens.issuePair(user.id);
       db.prepare(

@@ -152,8 +152,9 @@ describe('test-only profile route', () => {
     expect(merged.json).toMatchObject({ name: 'الف', isActive: true, _id: me.userId });
     await service.close();
     service = await startTestService({ testMode: false });
+    // Outside test mode there is no such command at all.
     expect((await post('/__test/profile', null, { userId: me.userId, profile: {} })).status).toBe(
-      403,
+      404,
     );
   });
 });

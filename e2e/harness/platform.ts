@@ -5,6 +5,7 @@ import {
   secureStorageContract,
 } from '../../src/platform/contract';
 import { createWebPlatform, WebPushMessaging } from '../../src/platform/web';
+import { askLastingStorage } from '../../src/store/lastingStorage';
 
 const platform = createWebPlatform();
 const subscriber = memoryPushSubscriber();
@@ -85,6 +86,20 @@ async function widgetData(id: string) {
   return platform.widgets.widgetData(id);
 }
 
+/** The app's request for lasting storage, through the web platform. */
+async function lastingStorage() {
+  return askLastingStorage(platform.storage);
+}
+
 Object.assign(window, {
-  harness: { run, secureRead, secureWrite, rawSecureEntries, tryLock, saveWidget, widgetData },
+  harness: {
+    run,
+    secureRead,
+    secureWrite,
+    rawSecureEntries,
+    tryLock,
+    saveWidget,
+    widgetData,
+    lastingStorage,
+  },
 });

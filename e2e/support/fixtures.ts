@@ -11,8 +11,10 @@ export interface AppServer {
   testRoute<T = unknown>(route: string, body?: unknown): Promise<T>;
 }
 
-export const test = base.extend<{ server: AppServer }>({
-  server: async ({}, use) => {
+export const test = base.extend<{ server: AppServer; serviceEnv: Record<string, string> }>({
+  // Settings of the service for a file's tests, such as short token lives.
+  serviceEnv: [{}, { option: true }],
+  server: async ({ serviceEnv }, use) => {
     const dir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
     const { app, address } = await startServer({
       env: {
@@ -21,6 +23,7 @@ export const test = base.extend<{ server: AppServer }>({
         SERVICE_DB: path.join(dir, 'service.sqlite'),
         SERVICE_TEST_MODE: '1',
         LOG_LEVEL: 'silent',
+        ...serviceEnv,
       },
     });
     await use({
@@ -39,6 +42,17 @@ export const test = base.extend<{ server: AppServer }>({
     rmSync(dir, { recursive: true, force: true });
   },
   baseURL: async ({ server }, use) => use(server.origin),
+  // Every road runs under the pages' security policy; anything it refuses fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Permissions policy/i.test(message.text())) {
+        refused.push(message.text());
+      }
+    });
+    await use(page);
+    expect(refused).toEqual([]);
+  },
 });
 
 export { expect };

@@ -34,8 +34,8 @@ function bundle(entry: string): Promise<string> {
       write: false,
       plugins: [iconTable],
       // Stylesheets (fonts, icons) come from the app's own page, not the bundle;
-      // the report fonts, which the app imports as addresses, are inlined.
-      loader: { '.css': 'empty', '.ttf': 'dataurl' },
+      // the report fonts and images, which the app imports as addresses, are inlined.
+      loader: { '.css': 'empty', '.ttf': 'dataurl', '.svg': 'dataurl' },
       define: { 'process.env.NODE_ENV': '"production"' },
       // Build settings read through import.meta fall back to their defaults here.
       logOverride: { 'empty-import-meta': 'silent' },
@@ -47,7 +47,8 @@ function bundle(entry: string): Promise<string> {
 
 /** Loads `e2e/harness/<entry>` into the page; it sets `window.harness`. */
 export async function loadHarness(page: Page, entry: string): Promise<void> {
-  await page.addScriptTag({ content: await bundle(entry) });
+  // Evaluated rather than added as an inline script, which the app page's policy refuses.
+  await page.evaluate(await bundle(entry));
   await page.waitForFunction(() => 'harness' in window);
 }
 

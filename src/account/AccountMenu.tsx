@@ -12,9 +12,8 @@ import { MenuRow } from '../ui/OptionRows';
 import { WarningDialog } from '../shifts/WarningDialog';
 import { AccountNotifier } from './AccountNotifier';
 import { SUPPORT_ROUTE } from './accountTexts';
-import { DisplaySettingsScreen } from './DisplaySettingsScreen';
 import { SIGN_OUT_TEXTS } from './onboardingTexts';
-import { ProfileScreen } from './ProfileScreen';
+import { LinksFooter } from './LinksFooter';
 import { signOut } from './signOut';
 import { TicketsNotifier } from './TicketsNotifier';
 import { UserNotifier } from './UserNotifier';
@@ -79,7 +78,7 @@ export function AccountMenu({ onLeave }: { onLeave: () => void }) {
     >
       <Box
         role="button"
-        onClick={() => open(() => menu.navigator.push(() => <ProfileScreen />))}
+        onClick={() => open(() => menu.navigator.pushNamed('ProfileScreen'))}
         sx={{
           bgcolor: 'primary.main',
           color: 'primary.contrastText',
@@ -106,7 +105,7 @@ export function AccountMenu({ onLeave }: { onLeave: () => void }) {
           title={ACCOUNT_MENU_TEXTS.settings}
           icon={0xe57f}
           divider
-          onTap={() => open(() => menu.navigator.push(() => <DisplaySettingsScreen />))}
+          onTap={() => open(() => menu.navigator.pushNamed('DisplaySettingsScreen'))}
         />
         <MenuRow
           title={
@@ -150,6 +149,7 @@ export function AccountMenu({ onLeave }: { onLeave: () => void }) {
           onTap={() => void confirmMenuSignOut(users, menu)}
         />
       </List>
+      <LinksFooter />
     </Box>
   );
 }

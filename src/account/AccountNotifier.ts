@@ -10,12 +10,20 @@ import {
   type Json,
 } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
+import { readNotifier } from '../ui/notifiers';
 import { APP_VERSION } from './profile';
 import { showUpdateDialog } from './UpdateDialog';
+import { UserNotifier } from './UserNotifier';
 
 export const CHECK_UPDATE_COMMAND = 'check-update';
 export const SUPPORT_INFO_COMMAND = 'support-info';
 export const SET_COMMENT_STATUS_COMMAND = 'set-comment-status';
+
+export const EDIT_USER_COMMAND = 'edit-user';
+export const PHONE_CHANGE_CODE_COMMAND = 'get-edit-phone-otp';
+export const EDIT_PHONE_COMMAND = 'edit-phone';
+export const GET_USER_DATA_COMMAND = 'get-user-data';
+export const SHOW_INFO_COMMAND = 'show-info';
 
 export type CommentStatus = 'commented' | 'doesNotWant';
 
@@ -58,5 +66,65 @@ export class AccountNotifier extends AppNotifier {
     });
     await request.send();
     return request.responseData;
+  }
+
+  /** Sends the new name and stores the profile the service answers. */
+  async editUser(context: ScreenContext, name: string): Promise<void> {
+    const request = new ApiRequest(context, EDIT_USER_COMMAND, HttpVerb.post, {
+      name,
+      typeOfApp: null,
+    });
+    await request.send();
+    await this.storeAnsweredProfile(context, request);
+  }
+
+  /** The answer of "get-edit-phone-otp" when its status is 200, else none. */
+  async requestPhoneChangeCode(
+    context: ScreenContext,
+    phoneNumber: string,
+  ): Promise<JsonObject | null> {
+    const request = new ApiRequest(context, PHONE_CHANGE_CODE_COMMAND, HttpVerb.post, {
+      phoneNumber,
+    });
+    await request.send();
+    const answer = request.responseData;
+    return request.status === 200 && isJsonObject(answer) ? answer : null;
+  }
+
+  /** The answer of "edit-phone", whatever its status. */
+  async changePhone(context: ScreenContext, phoneNumber: string, otp: string): Promise<JsonObject> {
+    const request = new ApiRequest(context, EDIT_PHONE_COMMAND, HttpVerb.post, {
+      phoneNumber,
+      otp,
+    });
+    await request.send();
+    const answer = request.responseData;
+    return isJsonObject(answer) ? answer : {};
+  }
+
+  /** Brings the stored user up to date with the service's profile. */
+  async reloadUser(context: ScreenContext): Promise<void> {
+    const request = new ApiRequest(context, GET_USER_DATA_COMMAND, HttpVerb.get);
+    await request.send();
+    await this.storeAnsweredProfile(context, request);
+  }
+
+  /** The texts of the information pages, or none when the answer holds none. */
+  async fetchAppInfo(context: ScreenContext): Promise<JsonObject | null> {
+    const request = new ApiRequest(context, SHOW_INFO_COMMAND, HttpVerb.get);
+    await request.send();
+    const answer = request.responseData;
+    const info = isJsonObject(answer) ? answer.appInfo : null;
+    return isJsonObject(info) ? info : null;
+  }
+
+  private async storeAnsweredProfile(context: ScreenContext, request: ApiRequest): Promise<void> {
+    const answer = request.responseData;
+    const user = isJsonObject(answer) ? answer.user : null;
+    // An answer without a profile leaves the stored user as it was.
+    if (context.mounted && isJsonObject(user)) {
+      await readNotifier(UserNotifier).updateUserFromProfile(user);
+    }
+    this.notifyListeners();
   }
 }

@@ -7,14 +7,14 @@ import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { showWarningDialog } from '../shifts/WarningDialog';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useViewContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingIndicator, LoadingSpinnerBox } from '../ui/Spinner';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';
 import { DONE_TEXTS, NEW_SHIFT_BASE, SIGN_OUT_TEXTS, WIZARD_TITLES } from './onboardingTexts';
 import {
@@ -135,6 +135,7 @@ export function RegistrationWizard() {
   );
   const [staffCount, setStaffCount] = useState<StaffCount>(StaffCount.lessThan5);
   const [name] = useState(() => new TextController());
+  const [form] = useState(() => new FormController());
   const [requestedIndex, setIndex] = useState(0);
 
   // The personal shift bases, once, after the first frame.
@@ -147,7 +148,7 @@ export function RegistrationWizard() {
   const last = index === pages.length - 1;
 
   const activate = async () => {
-    if (loading) return;
+    if (loading || !form.validate()) return;
     setSubmitting(true);
     try {
       await users.activateUser(
@@ -187,7 +188,11 @@ export function RegistrationWizard() {
     ),
     shiftBases: () => <ShiftBasesStep onChanged={rebuild} />,
     firstShifts: () => <FirstShiftsStep />,
-    done: () => <DoneStep isEmployer={isEmployer} name={name} onNameChanged={rebuild} />,
+    done: () => (
+      <FormScope controller={form}>
+        <DoneStep isEmployer={isEmployer} name={name} onNameChanged={rebuild} />
+      </FormScope>
+    ),
   };
 
   const footer = (

@@ -10,6 +10,8 @@ import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry, type NotifierType } from '../ui/notifiers';
 import { AccountNotifier } from './AccountNotifier';
+import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
+import { TicketsNotifier } from './TicketsNotifier';
 import { UserNotifier } from './UserNotifier';
 
 export interface AccountWorld {
@@ -30,6 +32,8 @@ export async function openAccountWorld(modules?: ServiceModule[]): Promise<Accou
   const registry = new NotifierRegistry([
     [UserNotifier, () => new UserNotifier()],
     [AccountNotifier, () => new AccountNotifier()],
+    [DisplaySettingsNotifier, () => new DisplaySettingsNotifier()],
+    [TicketsNotifier, () => new TicketsNotifier()],
   ]);
   setAppRegistry(registry);
   return {

@@ -6,6 +6,9 @@ declare module '../ui/pages' {
     '/support': undefined;
     '/about-us': undefined;
     '/new-ticket': undefined;
+    DisplaySettingsScreen: undefined;
+    ProfileScreen: undefined;
+    TicketConversationScreen: { id: string; title: string };
   }
 }
 

@@ -19,6 +19,11 @@ export function setHomeTilesRefresher(refresh: (() => Promise<void>) | null): vo
   homeTilesRefresher = refresh;
 }
 
+/** Draws the widget images again from the stored records. */
+export async function refreshHomeTiles(): Promise<void> {
+  await homeTilesRefresher?.();
+}
+
 function startHomeTilesRefresh(): void {
   // Started, not awaited: the images are drawn again from the emptied boxes.
   homeTilesRefresher?.().catch(() => undefined);

@@ -61,6 +61,20 @@ const commands: ServiceModule = {
   },
 };
 
+// While set, token renewals answer with this status instead of renewing.
+let renewalStatus: number | null = null;
+const renewalTrouble: ServiceModule = {
+  name: 'renewal-trouble',
+  migrations: [],
+  register(app) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (renewalStatus !== null && request.url.startsWith('/token')) {
+        return reply.status(renewalStatus).send({ message: 'renewal failed' });
+      }
+    });
+  },
+};
+
 let service: RunningService;
 let users: UserNotifier;
 
@@ -69,7 +83,9 @@ const store = testStoreForFile();
 installReactions();
 
 beforeEach(async () => {
+  renewalStatus = null;
   service = await startTestService({ accessTokenSeconds: 60, refreshTokenSeconds: 3600 }, [
+    renewalTrouble,
     ...serviceModules,
     commands,
   ]);
@@ -291,9 +307,12 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
     expect(result.navigator.entries.filter((e) => e.kind === 'dialog')).toEqual([]);
   });
 
-  it('401, renewal answered 403', async () => {
-    await signIn({ refreshToken: 'revoked-or-unknown' });
-    await advanceServiceClock(61);
+  it.each([
+    ['an unknown refresh token', { refreshToken: 'revoked-or-unknown' }, 61],
+    ['an expired refresh token', {}, 3601],
+  ])('401, renewal answered 403 for %s', async (_, session, seconds) => {
+    await signIn(session);
+    await advanceServiceClock(seconds);
     const deletionsBefore = store.platform.push.deletions;
     const seen: string[] = [];
     const result = await sendAs(
@@ -317,15 +336,19 @@ describe.each<Column>(['mounted', 'closed', 'none'])('with the calling screen %s
     expect(result.shown).not.toHaveBeenCalled();
   });
 
-  it('401, renewal answered otherwise: the first answer\u2019s message', async () => {
-    await signIn();
-    await advanceServiceClock(3601);
-    const result = await sendAs(column, (c) => new ApiRequest(c, 'created', HttpVerb.post));
-    expect(failureText(result.error)).toBe(MESSAGES.tokenExpired);
-    expect(result.request.status).toBe(401);
-    expect(barTexts(result.shown)).toEqual(shows ? [MESSAGES.tokenExpired] : []);
-    expect(currentUser()).not.toBeNull();
-  });
+  it.each([401, 500])(
+    '401, renewal answered %i: the first answer\u2019s message',
+    async (status) => {
+      await signIn();
+      await advanceServiceClock(61);
+      renewalStatus = status;
+      const result = await sendAs(column, (c) => new ApiRequest(c, 'created', HttpVerb.post));
+      expect(failureText(result.error)).toBe(MESSAGES.tokenExpired);
+      expect(result.request.status).toBe(401);
+      expect(barTexts(result.shown)).toEqual(shows ? [MESSAGES.tokenExpired] : []);
+      expect(currentUser()).not.toBeNull();
+    },
+  );
 
   it('403: the empty text; signed out whenever there is a calling screen', async () => {
     await addRecord(

@@ -118,7 +118,9 @@ export async function showSuccessDialog(
       <>
         <Title>{SUCCESS_DIALOG_TITLE}</Title>
         <IconAndMessage codePoint={SUCCESS_ICON} color={(scheme) => scheme.primary}>
-          <Typography variant="body2">{message}</Typography>
+          <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </Typography>
         </IconAndMessage>
         <DialogActions>
           <Button onClick={() => onConfirm(dialog)}>{SUCCESS_CONFIRM_LABEL}</Button>

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
 import { accountFollowUps } from './startupFollowUps';
-import { storeSession } from '../store/testing';
+import { addRecord, appBoxes } from '../store/appStore';
+import { personalShiftEntry, storeSession } from '../store/testing';
+import { forgetLastingStorageAsk, LASTING_STORAGE_TEXTS } from './lastingStorageWarning';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry } from '../ui/notifiers';
 import { createAppRegistry } from './registry';
@@ -19,8 +21,14 @@ afterEach(async () => {
 
 const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
 
-async function startSignedIn(profile: Record<string, unknown>, release?: object) {
+async function startSignedIn(
+  profile: Record<string, unknown>,
+  release?: object,
+  before?: () => Promise<void>,
+) {
   world = await openAccountWorld();
+  forgetLastingStorageAsk();
+  await before?.();
   if (release) await publish(release);
   const made = world.service.createUser(undefined, profile);
   await storeSession(made, { isActive: profile.isActive === true });
@@ -36,6 +44,33 @@ async function publish(release: object) {
     body: JSON.stringify(release),
   });
 }
+
+describe('lasting storage', () => {
+  it.each([
+    ['refused with an unsent change: a warning', false, true, true],
+    ['refused with nothing unsent: no warning', false, false, false],
+    ['granted with an unsent change: no warning', true, true, false],
+  ])('is asked for once the boxes are open; %s', async (_, grants, unsent, warns) => {
+    await startSignedIn({ isActive: true }, undefined, async () => {
+      world.platform.storage.grants = grants;
+      const entry = personalShiftEntry(2);
+      entry.isNew = unsent;
+      await addRecord(appBoxes.tempShiftsBox, entry);
+    });
+    await waitFor(() => expect(world.platform.storage.requests).toBe(1));
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    if (warns) expect(await screen.findByText(LASTING_STORAGE_TEXTS.message)).toBeTruthy();
+    else expect(screen.queryByText(LASTING_STORAGE_TEXTS.message)).toBeNull();
+  });
+
+  it('is not asked for again when the files are kept already', async () => {
+    await startSignedIn({ isActive: true }, undefined, async () => {
+      await world.platform.storage.persist();
+    });
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    expect(world.platform.storage.requests).toBe(1);
+  });
+});
 
 describe('SignedInRoot', () => {
   it('draws its first frame from the stored user, then the splash while the check runs', async () => {

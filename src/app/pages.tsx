@@ -1,8 +1,11 @@
 // Every page's builder, registered once by name: screens open each other
 // through `pushNamed`, a tapped push message or a linked address by the same names.
 import type { ComponentType } from 'react';
+import { DisplaySettingsScreen } from '../account/DisplaySettingsScreen';
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
 import { NewTicketScreen } from '../account/NewTicketScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { TicketConversationScreen } from '../account/TicketConversationScreen';
 import { TicketListScreen } from '../account/TicketListScreen';
 import { DayShiftsView } from '../shifts/DayShiftsView';
 import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
@@ -88,6 +91,9 @@ export const pageTable: PageTable = {
   '/support': () => <TicketListScreen />,
   '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
+  DisplaySettingsScreen: () => <DisplaySettingsScreen />,
+  ProfileScreen: () => <ProfileScreen />,
+  TicketConversationScreen: ({ id, title }) => <TicketConversationScreen id={id} title={title} />,
   ShiftBaseEditorScreen: (props) => <ShiftBaseEditorScreen {...props} />,
   ShiftEntryScreen: ({ entry, userId, role }) => (
     <ShiftEntryScreen entry={entry} userId={userId} role={role} />

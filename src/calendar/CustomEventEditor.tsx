@@ -13,11 +13,11 @@ import { useEffect, useState } from 'react';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import type { DayNote } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import {
   CUSTOM_EVENT_TEXTS,
   customEventChange,
@@ -56,7 +56,10 @@ export function CustomEventEditor({ date, groupId = null }: CustomEventEditorPro
   useEffect(() => () => occasion.dispose(), [occasion]);
   const official = calendar.isOfficialHoliday();
 
+  const [form] = useState(() => new FormController());
+
   const save = async () => {
+    if (!form.validate()) return;
     const change = customEventChange(choice, official, occasion.text);
     await notifier.modifyCustomEvent(
       context,
@@ -88,12 +91,14 @@ export function CustomEventEditor({ date, groupId = null }: CustomEventEditorPro
             <ToggleButton value={false}>{CUSTOM_EVENT_TEXTS.workDay}</ToggleButton>
           </ToggleButtonGroup>
           {showsOccasionField(choice, official) && (
-            <LabeledTextField
-              controller={occasion}
-              label={CUSTOM_EVENT_TEXTS.occasionLabel}
-              hint={CUSTOM_EVENT_TEXTS.occasionHint}
-              direction="rtl"
-            />
+            <FormScope controller={form}>
+              <LabeledTextField
+                controller={occasion}
+                label={CUSTOM_EVENT_TEXTS.occasionLabel}
+                hint={CUSTOM_EVENT_TEXTS.occasionHint}
+                direction="rtl"
+              />
+            </FormScope>
           )}
         </Box>
       </DialogContent>

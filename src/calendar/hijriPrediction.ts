@@ -5,7 +5,7 @@
 // whatever its Intl data.
 import { d2g } from 'jalaali-js';
 import { JalaliDate } from './jalaliDate';
-import type { HijriMonthAnchor } from './hijriAnchors';
+import { continueMonths, type HijriMonthAnchor } from './hijriAnchors';
 
 export const ISLAMIC_CALENDARS = [
   'islamic',
@@ -129,15 +129,19 @@ export interface GeneratedAnchors {
   readonly months: readonly PredictedMonth[];
 }
 
-/** The prediction that extends `observed` through the last day of Jalali `lastYear`. */
+/**
+ * The prediction that extends `observed` through the last day of Jalali
+ * `lastYear`, continuing from the last observed month.
+ */
 export function predictAnchors(
   observed: readonly HijriMonthAnchor[],
   lastYear: number,
 ): GeneratedAnchors {
   const choice = bestPrediction(observed);
-  const after = observed[observed.length - 1].firstDay.julianDayNumber;
+  const last = observed[observed.length - 1];
   const until = new JalaliDate(lastYear + 1, 1, 1).julianDayNumber - 1;
-  return { choice, months: predictedMonths(choice.calendar, choice.shift, after, until) };
+  const raw = predictedMonths(choice.calendar, choice.shift, last.firstDay.julianDayNumber, until);
+  return { choice, months: continueMonths(last, raw) };
 }
 
 /** The source text of the generated module. */

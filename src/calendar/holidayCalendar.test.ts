@@ -60,6 +60,8 @@ describe('official holidays', () => {
 
   it.each([
     [1401, 5, 7, true, null], // a Friday without a Hijri date
+    [1401, 1, 13, true, null], // Nature Day, before the first observed Hijri month
+    [1400, 1, 15, false, null], // an ordinary day before it
     [1401, 5, 8, false, { day: 1, month: 1 }],
     [1401, 5, 16, true, { day: 9, month: 1 }],
     [1401, 5, 17, true, { day: 10, month: 1 }],
@@ -71,6 +73,7 @@ describe('official holidays', () => {
     const day = calendar(y, m, d);
     expect(day.hijriDate).toEqual(hijri);
     expect(day.isOfficialHoliday()).toBe(holiday);
+    expect(day.occasions().every((o) => typeof o.title === 'string')).toBe(true);
   });
 
   it('after the observed months the lunar holidays follow the prediction', () => {
@@ -90,6 +93,33 @@ describe('official holidays', () => {
       const ids = new Set(lunar.map((row) => `${row.id}/${row.day}`));
       expect(ids.size).toBeGreaterThanOrEqual(16);
     }
+  });
+
+  it.each([
+    // The announced beginnings of Shawwal, Dhu al-Qa'da, Dhu al-Hijja and Muharram.
+    [1405, 1, 1, true, { day: 1, month: 10 }, 'عید سعید فطر'],
+    [1405, 1, 30, false, { day: 1, month: 11 }, null],
+    [1405, 2, 28, false, { day: 1, month: 12 }, null],
+    [1405, 3, 26, false, { day: 1, month: 1 }, 'آغاز سال نو هجری قمری'],
+    [1405, 3, 6, true, { day: 10, month: 12 }, 'عید سعید قربان'],
+    [1405, 3, 14, true, { day: 18, month: 12 }, 'عید سعید غدیرخم، 10 هـ ق'],
+    [1405, 4, 3, true, { day: 9, month: 1 }, 'تاسوعای حسینی'],
+    [1405, 4, 4, true, { day: 10, month: 1 }, 'عاشورای حسینی'],
+    [1405, 3, 27, false, { day: 2, month: 1 }, null],
+  ])('announced 1405: %i/%i/%i holiday %s, Hijri %j, %s', (y, m, d, holiday, hijri, title) => {
+    const day = calendar(y, m, d);
+    expect(day.hijriDate).toEqual(hijri);
+    expect(day.isOfficialHoliday()).toBe(holiday);
+    if (title) expect(day.occasions().map((o) => o.title)).toContain(title);
+  });
+
+  it('puts Tasua and Ashura of 1405 on the announced days, not a day late', () => {
+    const titles = (d: number) =>
+      calendar(1405, 4, d)
+        .occasions()
+        .map((o) => o.title);
+    expect(titles(5)).not.toContain('عاشورای حسینی');
+    expect(titles(4)).not.toContain('تاسوعای حسینی');
   });
 
   it('1405/01/31 has no Hijri occasion', () => {

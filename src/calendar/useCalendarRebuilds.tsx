@@ -1,6 +1,8 @@
-// Calendar views redraw whenever day notes, group months, shifts or shift
-// bases change; a registry that lacks one of these holders is simply not heard.
+// Calendar views redraw whenever day notes, group months, shifts, shift bases
+// or the display settings change; a registry that lacks one of these holders
+// is simply not heard.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
@@ -9,6 +11,7 @@ import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { useNotifierRegistry, type NotifierType } from '../ui/notifiers';
 
 const CALENDAR_SOURCES: readonly NotifierType<ChangeNotifier>[] = [
+  DisplaySettingsNotifier,
   DayNotesNotifier,
   GroupRosterNotifier,
   ShiftBaseNotifier,

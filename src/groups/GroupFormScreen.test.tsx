@@ -14,6 +14,7 @@ import { minimalGroup } from '../store/testing';
 import type { AppNavigator } from '../ui/navigator';
 import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { NotifierRegistry } from '../ui/notifiers';
+import { UNSAFE_TEXT_MESSAGE } from '../ui/safeText';
 import { renderInNavigator } from '../ui/testing';
 import { deleteConfirmed } from './DeleteGroupDialog';
 import { groupById } from './groupLookups';
@@ -61,6 +62,25 @@ describe('GroupFormScreen', () => {
     save();
     expect(await screen.findAllByText(GROUP_FORM_TEXTS.required)).toHaveLength(2);
     expect(saves()).toEqual([]);
+  });
+
+  it('refuses a name with a right-to-left override, keeping what was typed', async () => {
+    render();
+    void openForm();
+    const spoofed = '\u202eسnamed';
+    type(GROUP_FORM_TEXTS.name, spoofed);
+    type(GROUP_FORM_TEXTS.ownerName, 'مریم');
+    expect(screen.getByText(UNSAFE_TEXT_MESSAGE)).toBeTruthy();
+    save();
+    await act(async () => {});
+    expect(saves()).toEqual([]);
+    expect(screen.getByRole('textbox', { name: GROUP_FORM_TEXTS.name })).toHaveProperty(
+      'value',
+      spoofed,
+    );
+    // Persian joiners are welcome.
+    type(GROUP_FORM_TEXTS.name, 'اورژانس\u200cها');
+    expect(screen.queryByText(UNSAFE_TEXT_MESSAGE)).toBeNull();
   });
 
   it('saves a new group with the defaults, 7:20 as 440 minutes, and closes with true', async () => {

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { ToggleRow } from '../shifts/ToggleRow';
 import type { AdminNote, ShiftEntry } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 
 export const MANAGER_NOTE_TEXTS = {
@@ -33,8 +33,10 @@ export function ManagerNoteDialog({ entry, memberId, note }: ManagerNoteDialogPr
   const notifier = useReadNotifier(GroupRosterNotifier);
   const [field] = useState(() => new TextController(note?.note ?? ''));
   const [notify, setNotify] = useState(true);
+  const [form] = useState(() => new FormController());
 
   const save = async () => {
+    if (!form.validate()) return;
     await notifier.saveAdminNote(dialog, memberId, field.text, note?._id ?? null, notify, entry);
     // A raised failure skips this: the dialog stays with its text and switch.
     if (dialog.mounted) dialog.close();
@@ -44,12 +46,14 @@ export function ManagerNoteDialog({ entry, memberId, note }: ManagerNoteDialogPr
     <>
       <DialogTitle>{MANAGER_NOTE_TEXTS.title}</DialogTitle>
       <DialogContent>
-        <LabeledTextField
-          controller={field}
-          label={MANAGER_NOTE_TEXTS.label}
-          hint={MANAGER_NOTE_TEXTS.hint}
-          direction="rtl"
-        />
+        <FormScope controller={form}>
+          <LabeledTextField
+            controller={field}
+            label={MANAGER_NOTE_TEXTS.label}
+            hint={MANAGER_NOTE_TEXTS.hint}
+            direction="rtl"
+          />
+        </FormScope>
         <ToggleRow
           title={MANAGER_NOTE_TEXTS.notify}
           subtitle={MANAGER_NOTE_TEXTS.notifySubtitle}

@@ -2,11 +2,11 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useState } from 'react';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import { ChoiceRow } from './ChoiceRow';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import type { RequestDecision } from './hourlyRequests';
@@ -34,8 +34,10 @@ export function RequestAnswerDialog({
   const notifier = useReadNotifier(GroupRosterNotifier);
   const [decision, setDecision] = useState<RequestDecision>('accepted');
   const [note] = useState(() => new TextController(''));
+  const [form] = useState(() => new FormController());
 
   const save = async () => {
+    if (!form.validate()) return;
     await notifier.answerRequest(dialog, note.text, groupId, requestId, decision);
     // A raised failure skips this: the dialog stays with what was typed.
     if (dialog.mounted) dialog.close(true);
@@ -54,7 +56,9 @@ export function RequestAnswerDialog({
           ]}
           onChange={setDecision}
         />
-        <LabeledTextField controller={note} label={T.note} hint={T.hint} direction="rtl" />
+        <FormScope controller={form}>
+          <LabeledTextField controller={note} label={T.note} hint={T.hint} direction="rtl" />
+        </FormScope>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => dialog.close()}>{T.back}</Button>

@@ -31,6 +31,7 @@ import {
   type Appearance,
   type ScreenMetrics,
   type SecureStorage,
+  type StoragePersistence,
   type SystemDescription,
   type Vibration,
 } from './types';
@@ -553,6 +554,25 @@ export class LocalAppShell implements AppShell {
   }
 }
 
+/** Lasting storage that tests grant or refuse; it counts the requests. */
+export class FakeStoragePersistence implements StoragePersistence {
+  requests = 0;
+  constructor(
+    public grants = true,
+    private kept = false,
+  ) {}
+
+  async persisted(): Promise<boolean> {
+    return this.kept;
+  }
+
+  async persist(): Promise<boolean> {
+    this.requests++;
+    if (this.grants) this.kept = true;
+    return this.kept;
+  }
+}
+
 /** A platform brightness that tests turn by hand. */
 export class FakeAppearance implements Appearance {
   private readonly listeners = new Set<() => void>();
@@ -619,6 +639,7 @@ export interface NodePlatform extends Platform {
   readonly widgets: RecordingWidgetHost;
   readonly imagePicker: QueuedImagePicker;
   readonly imageCodec: RecordingImageCodec;
+  readonly storage: FakeStoragePersistence;
 }
 
 /**
@@ -647,5 +668,6 @@ export function createNodePlatform(root: string): NodePlatform {
     appShell: new LocalAppShell(),
     imagePicker: new QueuedImagePicker(),
     imageCodec: new RecordingImageCodec(),
+    storage: new FakeStoragePersistence(),
   };
 }

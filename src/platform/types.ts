@@ -267,6 +267,16 @@ export interface FileSaver {
   openFile(name: string, bytes: Uint8Array, mime: string): Promise<void>;
 }
 
+/**
+ * Whether the browser keeps the app's files under storage pressure: without
+ * it, records not yet sent may be evicted with the rest of the site's data.
+ */
+export interface StoragePersistence {
+  persisted(): Promise<boolean>;
+  /** Asks for lasting storage; gives whether the files are kept now. */
+  persist(): Promise<boolean>;
+}
+
 /** The facilities every target provides; later facilities join this record. */
 export interface Platform {
   readonly name: 'web' | 'node';
@@ -286,4 +296,5 @@ export interface Platform {
   readonly appShell: AppShell;
   readonly imagePicker: ImagePicker;
   readonly imageCodec: ImageCodec;
+  readonly storage: StoragePersistence;
 }

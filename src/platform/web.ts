@@ -17,6 +17,7 @@ import {
   type FileWriter,
   type Platform,
   type PushMessaging,
+  type StoragePersistence,
   type PushMessage,
   type LocalNotifications,
   type WidgetHost,
@@ -904,6 +905,18 @@ export interface WebPlatformOptions {
   serviceWorkerUrl?: string;
 }
 
+/** The Storage API's lasting storage; without the API nothing is kept for sure. */
+export class BrowserStoragePersistence implements StoragePersistence {
+  async persisted(): Promise<boolean> {
+    return (await navigator.storage?.persisted?.()) ?? false;
+  }
+
+  async persist(): Promise<boolean> {
+    if (!navigator.storage?.persist) return false;
+    return navigator.storage.persist();
+  }
+}
+
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const secureStorage = new IndexedDbSecureStorage();
   const fs = new OpfsFileSystem();
@@ -926,5 +939,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
     imagePicker: new FileInputImagePicker(),
     imageCodec: new WorkerImageCodec(),
+    storage: new BrowserStoragePersistence(),
   };
 }

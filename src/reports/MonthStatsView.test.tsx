@@ -66,6 +66,14 @@ describe('the month summary', () => {
     expect(card().queryByText(SUMMARY_TEXTS.registeredTotal)).toBeNull();
   });
 
+  it('leaves out an entry whose group shift base is gone', () => {
+    const orphan = entry('orphan', 'gone', [1402, 12, 20], 'g');
+    orphan.overtimeOrVacation = Duration.fromMinutes(600);
+    show([...entries(6, 9000 - 8640), orphan], [personal(9240)]);
+    expect(screen.getByTestId('balance-value').textContent).toBe('4 ساعت');
+    expect(card().getByText(SUMMARY_TEXTS.shortfall)).toBeTruthy();
+  });
+
   it('labels a single duty line with the month and year side by side', () => {
     show(entries(1), [personal(600)]);
     expect(screen.getByText('جمع بندی اسفند1402')).toBeTruthy();

@@ -244,6 +244,7 @@ describe('DutyCalculator', () => {
     ['during the shift', at(1403, 2, 8, 10), 'runningMinutes'],
     ['after the end', at(1403, 2, 8, 15), 'doneMinutes'],
     ['exactly at the end', at(1403, 2, 8, 14), null],
+    ['exactly at the start', at(1403, 2, 8, 8), 'remainingMinutes'],
   ] as [string, Date, keyof DutyCalculator | null][])('splits by now %s', (_, now, field) => {
     const e = entry('e', 'm', WORK_DAY);
     const calc = new DutyCalculator(false, null, [e], sources(now));
@@ -262,6 +263,37 @@ describe('DutyCalculator', () => {
     expect(calc.remainingOnCallMinutes).toBe(360);
     expect(calc.onCallMinutes).toBe(720);
     expect(calc.doneMinutes + calc.remainingMinutes).toBe(0);
+  });
+
+  it('counts only on-call entries into the on-call total when plain ones are mixed in', () => {
+    const onCall = entry('o', 'm', [1403, 2, 1]);
+    onCall.isOnCall = true;
+    const plain = entry('p', 'n', [1403, 2, 2]);
+    const later = entry('l', 'm', [1403, 2, 20]);
+    const calc = new DutyCalculator(false, null, [onCall, plain, later], sources(at(1403, 2, 10)));
+    expect(calc.onCallMinutes).toBe(360);
+    expect(calc.doneOnCallMinutes).toBe(360);
+    expect(calc.doneMinutes).toBe(720);
+    expect(calc.remainingMinutes).toBe(360);
+    expect(calc.remainingOnCallMinutes).toBe(0);
+    expect(calc.workShiftMinutes).toBe(1440);
+  });
+
+  it('counts no shift time for an entry whose shift base is gone, and keeps its hourly part', () => {
+    const kept = entry('k', 'm', WORK_DAY, 'g');
+    kept.users = [new ShiftEntryUser({ user: 'u', isOnCall: false, duration: null })];
+    const orphan = entry('o', 'gone', [1403, 2, 9], 'g');
+    orphan.users = [new ShiftEntryUser({ user: 'u', isOnCall: false, duration: 30 })];
+    orphan.isOnCall = true;
+    const calc = new DutyCalculator(true, 'u', [kept, orphan], sources(at(1403, 2, 20)));
+    expect(calc.workShiftMinutes).toBe(360);
+    expect(calc.onCallMinutes).toBe(0);
+    expect(calc.presenceMinutes).toBe(390);
+    expect(calc.paidTimeMinutes).toBe(390);
+    expect(calc.hourlyOvertimeMinutes).toBe(30);
+    expect(calc.overtimeEntries).toEqual([orphan]);
+    expect(calc.doneMinutes + calc.runningMinutes + calc.remainingMinutes).toBe(360);
+    expect(entryMinutes([kept, orphan], false, false, 'u', kept, BASES)).toBe(360);
   });
 
   it('reads the entries of chosen bases in order', () => {

@@ -6,10 +6,10 @@ import { jalaliDateKey, monthIdOf } from '../calendar/monthKeys';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import type { DayNote } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 
 export const DAY_NOTE_TEXTS = {
   title: 'یادداشت',
@@ -40,8 +40,10 @@ export function DayNoteDialog({ date, groupId, index, dayNote }: DayNoteDialogPr
   const screen = useScreenContext();
   const notifier = useReadNotifier(DayNotesNotifier);
   const [field] = useState(() => new TextController(initialNoteText(index, dayNote)));
+  const [form] = useState(() => new FormController());
 
   const save = async () => {
+    if (!form.validate()) return;
     await notifier.modifyCustomDayNote(
       screen,
       jalaliDateKey(date),
@@ -58,14 +60,16 @@ export function DayNoteDialog({ date, groupId, index, dayNote }: DayNoteDialogPr
     <>
       <DialogTitle>{DAY_NOTE_TEXTS.title}</DialogTitle>
       <DialogContent>
-        <LabeledTextField
-          controller={field}
-          label={DAY_NOTE_TEXTS.label}
-          hint={DAY_NOTE_TEXTS.hint}
-          labelStyle={FIELD_STYLE}
-          hintStyle={FIELD_STYLE}
-          direction="rtl"
-        />
+        <FormScope controller={form}>
+          <LabeledTextField
+            controller={field}
+            label={DAY_NOTE_TEXTS.label}
+            hint={DAY_NOTE_TEXTS.hint}
+            labelStyle={FIELD_STYLE}
+            hintStyle={FIELD_STYLE}
+            direction="rtl"
+          />
+        </FormScope>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => screen.close()}>{DAY_NOTE_TEXTS.back}</Button>

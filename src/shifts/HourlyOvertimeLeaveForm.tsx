@@ -17,11 +17,11 @@ import { formatClockTime, formatMinutes } from '../reports/reportTexts';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import type { ClockTime } from '../store/records/values';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import type { MemberRole } from './memberRole';
 import { pickHourMinute } from './pickHourMinute';
 import { ShiftsNotifier } from './ShiftsNotifier';
@@ -98,17 +98,20 @@ function FormBody({ initial }: { initial: HourlyFormState }) {
   const [end, setEnd] = useState(initial.end);
   const [userNote] = useState(() => new TextController(initial.userNote));
   const [managerNote] = useState(() => new TextController(initial.managerNote));
+  const [form] = useState(() => new FormController());
   const handle: HourlyFormHandle = { context: screen, rebuild };
   const noteTexts = initial.managerMode
     ? { label: HOURLY_FORM_TEXTS.managerLabel, hint: HOURLY_FORM_TEXTS.managerHint }
     : userNoteTexts(initial.workingEntry);
 
-  const save = () =>
-    saveHourlyForm(
+  const save = async () => {
+    if (!form.validate()) return;
+    await saveHourlyForm(
       screen,
       { ...initial, kind, start, end, userNote: userNote.text, managerNote: managerNote.text },
       { shifts, roster },
     );
+  };
 
   return (
     <>
@@ -145,12 +148,14 @@ function FormBody({ initial }: { initial: HourlyFormState }) {
           </Typography>
         </Row>
         {/* A manager writes his own note; the person's note is then not shown. */}
-        <LabeledTextField
-          controller={initial.managerMode ? managerNote : userNote}
-          label={noteTexts.label}
-          hint={noteTexts.hint}
-          direction="rtl"
-        />
+        <FormScope controller={form}>
+          <LabeledTextField
+            controller={initial.managerMode ? managerNote : userNote}
+            label={noteTexts.label}
+            hint={noteTexts.hint}
+            direction="rtl"
+          />
+        </FormScope>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => screen.close()}>{HOURLY_FORM_TEXTS.back}</Button>

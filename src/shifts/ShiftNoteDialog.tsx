@@ -6,11 +6,11 @@ import { entryNoteOf } from '../reports/memberEntries';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
-import { LabeledTextField } from '../ui/LabeledTextField';
+import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
-import { TextController } from '../ui/TextController';
+import { FormController, TextController } from '../ui/TextController';
 import { ShiftsNotifier } from './ShiftsNotifier';
 import { SHIFT_NOTE_TEXTS } from './singleEntryTexts';
 import { saveShiftNote } from './singleShiftSaves';
@@ -22,22 +22,27 @@ export function ShiftNoteDialog({ entry }: { entry: ShiftEntry }) {
   const [field] = useState(
     () => new TextController(entryNoteOf(entry, currentUser()?._id ?? null) ?? ''),
   );
+  const [form] = useState(() => new FormController());
   return (
     <>
       <DialogTitle>{SHIFT_NOTE_TEXTS.title}</DialogTitle>
       <DialogContent>
-        <LabeledTextField
-          controller={field}
-          label={SHIFT_NOTE_TEXTS.label}
-          hint={SHIFT_NOTE_TEXTS.hint}
-          direction="rtl"
-        />
+        <FormScope controller={form}>
+          <LabeledTextField
+            controller={field}
+            label={SHIFT_NOTE_TEXTS.label}
+            hint={SHIFT_NOTE_TEXTS.hint}
+            direction="rtl"
+          />
+        </FormScope>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => screen.close()}>{SHIFT_NOTE_TEXTS.back}</Button>
         <AsyncActionButton
           kind="filled"
-          action={() => saveShiftNote(screen, entry, field.text, { shifts, roster })}
+          action={async () => {
+            if (form.validate()) await saveShiftNote(screen, entry, field.text, { shifts, roster });
+          }}
         >
           {SHIFT_NOTE_TEXTS.save}
         </AsyncActionButton>

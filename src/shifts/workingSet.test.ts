@@ -11,7 +11,10 @@ import {
   toggleWorkingOnCall,
   toggleWorkingShift,
   workingChangesEmpty,
+  workingChangesUnsent,
 } from './workingSet';
+import { MonthShifts } from '../store/records';
+import { monthIdOf } from '../calendar/monthKeys';
 import { minimalGroup } from '../store/testing';
 
 const day = new JalaliDate(1403, 2, 10);
@@ -130,5 +133,53 @@ describe('the working set of the day sheet', () => {
     ]);
     expect(marked.isDeleted).toBe(true);
     expect(marked.isInBox).toBe(false);
+  });
+});
+
+describe('unsent working changes', () => {
+  useTestStore();
+  const stored = async (...entries: ReturnType<typeof entry>[]) =>
+    addRecord(
+      appBoxes.shiftsPerMonthBox,
+      new MonthShifts({ monthId: monthIdOf(day.toInstant()), entries }),
+    );
+  const working = (id: string, flags: { isNew?: boolean; isDeleted?: boolean }, onCall = false) => {
+    const made = entry(id, 'morning', [1403, 2, 10]);
+    Object.assign(made, { isNew: false, isEdited: false, isDeleted: false, ...flags });
+    made.isOnCall = onCall;
+    return made;
+  };
+
+  it.each([
+    ['a new entry the stored month lacks', [working('t1', { isNew: true })], [], true],
+    [
+      'a new entry the service has stored since (under its own id)',
+      [working('t1', { isNew: true })],
+      [entry('s1', 'morning', [1403, 2, 10])],
+      false,
+    ],
+    [
+      'a deletion the stored month still shows',
+      [working('s1', { isDeleted: true })],
+      [entry('s1', 'morning', [1403, 2, 10])],
+      true,
+    ],
+    [
+      'a deletion the stored month no longer shows',
+      [working('s1', { isDeleted: true })],
+      [],
+      false,
+    ],
+    [
+      'an on-call change the stored month lacks',
+      [working('s1', { isNew: false }, true)].map((e) => Object.assign(e, { isEdited: true })),
+      [entry('s1', 'morning', [1403, 2, 10])],
+      true,
+    ],
+    ['unflagged copies', [working('s1', {})], [], false],
+  ])('%s', async (_, inBox, inMonth, unsent) => {
+    await stored(...inMonth);
+    await addRecords(appBoxes.tempShiftsBox, inBox);
+    expect(workingChangesUnsent()).toBe(unsent);
   });
 });

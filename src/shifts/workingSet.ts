@@ -1,13 +1,13 @@
 // The working box "tempShifts": copies of a stored month plus the entries made
 // on the device, changed by the day sheet's taps until they are sent.
 import { allStoredShiftEntries } from '../calendar/calendarEntries';
-import type { JalaliDate } from '../calendar/jalaliDate';
+import { isSameLocalDay, type JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../groups/groupLookups';
 import { addRecord, addRecords, appBoxes, clearBox, deleteRecord, saveRecord } from '../store';
 import { copyShiftEntriesSorted } from '../store/json/shiftEntryJson';
 import { ShiftEntry, type ShiftBase } from '../store/records/shiftRecords';
 import { shiftChangeSet } from './shiftChangeSet';
-import { allShiftBases } from './shiftLookups';
+import { allShiftBases, monthShiftsOf } from './shiftLookups';
 import { shiftsOnDay } from './shiftTimes';
 import { temporaryEntryId } from './temporaryEntryId';
 
@@ -24,6 +24,22 @@ export async function clearWorkingShifts(): Promise<void> {
 /** Whether nothing in the working box would be sent. */
 export function workingChangesEmpty(): boolean {
   return shiftChangeSet(allStoredShiftEntries()).length === 0;
+}
+
+/**
+ * Whether the working box holds a change the stored months, as the service
+ * last answered them, do not show. The box keeps its flags after a save, so
+ * the flags alone cannot tell.
+ */
+export function workingChangesUnsent(): boolean {
+  return appBoxes.tempShiftsBox.values.some((entry) => {
+    if (entry.isNew !== true && entry.isEdited !== true && entry.isDeleted !== true) return false;
+    const stored = monthShiftsOf(entry.startDate).filter(
+      (s) => s.shiftBase === entry.shiftBase && isSameLocalDay(s.startDate, entry.startDate),
+    );
+    if (entry.isDeleted === true) return stored.length > 0;
+    return !stored.some((s) => s.isOnCall === entry.isOnCall);
+  });
 }
 
 /**

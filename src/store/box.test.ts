@@ -164,6 +164,23 @@ describe('opening a box', () => {
     expect((await reopen(again)).keys).toEqual([0, 1, 2]);
   });
 
+  it.each<[string, number[]]>([
+    ['a zero length', [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['a length below 8', [7, 0, 0, 0, 1, 2, 3]],
+    ['only part of its length', [48, 0]],
+  ])(
+    'opens a box whose first write was torn, with %s, empty and cut to nothing',
+    async (_, torn) => {
+      fs.mkdirSync(directory, { recursive: true });
+      fs.writeFileSync(files.box, Uint8Array.from(torn));
+      const box = await openBox();
+      expect(box.length).toBe(0);
+      expect(fs.statSync(files.box).size).toBe(0);
+      await box.add(personalShiftEntry(0));
+      expect((await reopen(box)).values).toStrictEqual([personalShiftEntry(0)]);
+    },
+  );
+
   it('loses the frame with a changed byte and every frame after it', async () => {
     const box = await filled(4);
     await box.close();
@@ -387,6 +404,29 @@ describe('writing a box', () => {
     await expect(box.add(broken)).rejects.toThrow(/startDate/);
     expect(box.length).toBe(1);
     expect(fileSystem.appends).toHaveLength(1);
+  });
+});
+
+describe('text keys', () => {
+  const exactly255 = 'x' + 'ب'.repeat(127);
+
+  it('stores a record under a key of exactly 255 bytes and reads it back', async () => {
+    expect(new TextEncoder().encode(exactly255).length).toBe(255);
+    const box = await openBox();
+    await box.putRecord(exactly255, personalShiftEntry(1));
+    const again = await reopen(box);
+    expect(again.keys).toEqual([exactly255]);
+    expect(again.get(exactly255)).toStrictEqual(personalShiftEntry(1));
+  });
+
+  it('refuses a key over 255 bytes before writing anything', async () => {
+    const box = await filled(1);
+    const size = fs.statSync(files.box).size;
+    const tooLong = 'ب'.repeat(128);
+    await expect(box.putRecord(tooLong, personalShiftEntry(2))).rejects.toBeInstanceOf(RangeError);
+    expect(fs.statSync(files.box).size).toBe(size);
+    expect(box.keys).toEqual([0]);
+    expect((await reopen(box)).keys).toEqual([0]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useListen } from './notifiers';
+import { unsafeTextMessage } from './safeText';
 import type { FormController, TextController, Validator } from './TextController';
 
 const FormContext = createContext<FormController | null>(null);
@@ -84,7 +85,9 @@ export function LabeledTextField({
   const check = useRef<() => boolean>(() => true);
   useEffect(() => {
     check.current = () => {
-      const message = validator?.(controller.text) ?? null;
+      // No field takes characters that would change how the text is shown.
+      const message =
+        unsafeTextMessage(controller.text, multiline) ?? validator?.(controller.text) ?? null;
       setError(message || null);
       return !message;
     };
@@ -105,7 +108,7 @@ export function LabeledTextField({
         onChange={(event) => {
           controller.setText(event.target.value);
           // The field checks itself as the user types.
-          if (validator) check.current();
+          check.current();
           onChanged?.();
         }}
         onKeyDown={(event) => {

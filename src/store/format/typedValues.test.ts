@@ -102,6 +102,18 @@ describe('typed values', () => {
       [17, 21, ...utf8('-12345678901234567890')],
       -12345678901234567890n,
     ],
+    [
+      'a positive big integer',
+      (w) => w.bigInt(2n ** 70n),
+      [17, 22, ...utf8('1180591620717411303424')],
+      2n ** 70n,
+    ],
+    [
+      'record references with a box name of 255 bytes',
+      (w) => w.recordReferences('ب'.repeat(127) + 'x', [1]),
+      [12, ...u32(1), 255, ...utf8('ب'.repeat(127) + 'x'), 0, ...u32(1)],
+      new RecordReferences('ب'.repeat(127) + 'x', [1]),
+    ],
     ['a date-time (local)', (w) => w.dateTime(date), [18, ...f64(date.getTime()), 0], date],
     ['a date-time (UTC)', (w) => w.dateTime(date, true), [18, ...f64(date.getTime()), 1], date],
   ])('%s is written and read back', (_, write, bytes, value) => {
@@ -139,6 +151,14 @@ describe('typed values', () => {
     expect(() => written((w) => w.int(1.5))).toThrow(RangeError);
     expect(() => written((w) => w.intList([1, 2.5]))).toThrow(RangeError);
     expect(() => written((w) => w.dateTime(new Date(NaN)))).toThrow(RangeError);
+  });
+
+  it.each([
+    ['a box name', (w: ValueWriter) => w.recordReferences('ب'.repeat(128), [1])],
+    ['a text key', (w: ValueWriter) => w.recordReferences('box', ['ب'.repeat(128)])],
+    ['a big integer', (w: ValueWriter) => w.bigInt(10n ** 255n)],
+  ])('refuses %s longer than 255 bytes', (_, write) => {
+    expect(() => written(write)).toThrow(RangeError);
   });
 
   it.each<[string, number[]]>([

@@ -222,6 +222,8 @@ export class ValueWriter extends ByteWriter {
 
   bigInt(value: bigint): void {
     const digits = utf8Bytes(value.toString());
+    // Its length is one byte: a longer number would be cut and misread.
+    if (digits.length > 255) throw new RangeError('big integer longer than 255 digits');
     this.u8(ValueType.bigInt);
     this.u8(digits.length);
     this.bytes(digits);
