@@ -16,7 +16,6 @@ afterEach(async () => {
 
 const PHONE = '09121234567';
 // A sign-in is several requests and box writes; give it time when tests run side by side.
-// A sign-in opens the store and refreshes from the service: slow on a busy machine.
 const SIGN_IN_WAIT = { timeout: 15_000 };
 
 async function lastCode(): Promise<string> {
