@@ -19,7 +19,7 @@ let pushService: Server | null = null;
  * certificate made for the run, which this process's HTTPS client is told to
  * trust, and is closed after each test.
  */
-export function usePushServiceForTests(): void {
+export function pushServiceForTests(): void {
   const certDir = mkdtempSync(path.join(tmpdir(), 'push-tls-'));
   beforeAll(() => {
     execFileSync(

@@ -5,7 +5,7 @@ import {
   decrypt,
   startPushService,
   subscribe,
-  usePushServiceForTests,
+  pushServiceForTests,
 } from './pushTesting';
 import { serviceModules } from './modules';
 import { jalaliDateText, NOTE_MESSAGES } from './shiftNotes';
@@ -23,7 +23,7 @@ import {
 type Role = 'owner' | 'admin' | 'member';
 type Person = ReturnType<RunningService['createUser']>;
 
-usePushServiceForTests();
+pushServiceForTests();
 let service: RunningService;
 let owner: Person;
 let admin: Person;

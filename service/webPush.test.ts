@@ -9,12 +9,12 @@ import {
   decrypt,
   startPushService,
   subscribe,
-  usePushServiceForTests,
+  pushServiceForTests,
 } from './pushTesting';
 import { startTestService, type RunningService } from './testing';
 import { subscriptionOf } from './webPush';
 
-usePushServiceForTests();
+pushServiceForTests();
 let service: RunningService;
 afterEach(async () => service?.close());
 
