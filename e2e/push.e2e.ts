@@ -178,7 +178,7 @@ test('tapping a notification with no page open opens the app on its first screen
   const asked = await worker.evaluate(async () => {
     const scope = self as unknown as {
       registration: ServiceWorkerRegistration;
-      clients: Clients;
+      clients: { openWindow(url: string): Promise<unknown> };
       dispatchEvent(event: Event): boolean;
     };
     const urls: string[] = [];
