@@ -307,7 +307,7 @@ function measure(ctx: Ctx, value: string, size: number, weight: number): number 
  * The wide card of one day: the date block at the start (right) edge, beside a
  * row of equal share per entry and then one for the day's status.
  */
-export function paintDayCard(
+function paintDayCard(
   ctx: Ctx,
   card: Box,
   givenWidth: number,
