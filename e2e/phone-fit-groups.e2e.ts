@@ -217,6 +217,32 @@ for (const size of SIZES) {
       await page.getByRole('tab', { name: HOME.management }).click();
       await check(page, 'management tab');
 
+      // The roster form in its three views, then the status and people screens.
+      await page.getByText('فرم مدیریت شیفت').click();
+      const viewButton = page.getByRole('button', { name: 'نوع نمایش' });
+      await expect(viewButton).toBeVisible();
+      await check(page, 'roster table');
+      for (const [view, name] of [
+        ['ماه', 'roster month'],
+        ['روز', 'roster day'],
+      ]) {
+        await viewButton.click();
+        await page.getByRole('button', { name: view, exact: true }).click();
+        await page.getByRole('button', { name: 'تایید' }).click();
+        await page.waitForTimeout(300);
+        await check(page, name);
+      }
+      await back(page).click();
+      await page.getByText('وضعیت شیفت ها').click();
+      const statusCell = page.getByTestId('status-cell').first();
+      await expect(statusCell).toBeVisible();
+      await check(page, 'shift status');
+      await statusCell.click();
+      await expect(page.getByTestId('attendance-summary')).toBeVisible();
+      await check(page, 'shift people');
+      await back(page).click();
+      await back(page).click();
+
       await openManagement(page, HOME.calendar);
       await expect(page.getByTestId('month-calendar')).toBeVisible();
       await check(page, 'group calendar');
@@ -278,6 +304,7 @@ for (const size of SIZES) {
         [GROUP_FORM_TEXTS.patterns, 'group patterns'],
         [GROUP_FORM_TEXTS.members, 'group members'],
         [GROUP_FORM_TEXTS.productivityGroups, 'productivity groups'],
+        [GROUP_FORM_TEXTS.sections.trim(), 'responsibilities'],
       ]) {
         await form.getByText(row, { exact: true }).click();
         await page.waitForTimeout(300);

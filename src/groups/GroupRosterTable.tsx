@@ -69,7 +69,8 @@ export const RosterTableMetrics = {
 const M = RosterTableMetrics;
 const GREY_ROW = '#eeeeee';
 const NOT_ALLOWED = '#e0e0e0';
-const RED = '#f44336';
+// Dark enough for the small white day texts on it to read (4.5:1).
+const RED = '#d32f2f';
 const BORDER = '0.1px solid rgba(0,0,0,0.3)';
 
 export function rosterRowColour(index: number, surface: string): string {

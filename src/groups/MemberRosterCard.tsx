@@ -115,7 +115,7 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
           {memberFullName(member)}
         </Typography>
         <Divider sx={{ my: 0.5 }} />
-        <Box ref={strip} sx={{ display: 'flex', overflowX: 'auto', height: 42 }}>
+        <Box ref={strip} tabIndex={0} sx={{ display: 'flex', overflowX: 'auto', height: 42 }}>
           {daysOfMonth(date).map((day) => (
             <Box
               key={day.day}

@@ -172,7 +172,8 @@ export function DayStrip({
             }}
           >
             <Box
-              sx={{ bgcolor: holiday ? '#f44336' : primary, color: '#ffffff', textAlign: 'center' }}
+              // The holiday red is dark enough for white text to read.
+              sx={{ bgcolor: holiday ? '#d32f2f' : primary, color: '#ffffff', textAlign: 'center' }}
             >
               <Typography sx={{ fontSize: 10 }}>{weekdayNameOf(day.toInstant())}</Typography>
               <Typography sx={{ fontWeight: 700 }}>{day.day}</Typography>

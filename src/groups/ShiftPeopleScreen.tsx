@@ -175,7 +175,8 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
           </IconButton>
         )}
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="people-list">
+      {/* Focusable, so the keyboard can scroll the list too. */}
+      <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="people-list" tabIndex={0}>
         {shown.map((member) => (
           <MemberRosterCard
             key={`${member.user}-${current._id}`}
