@@ -168,6 +168,8 @@ test('a manager builds the month by taps and a member sees it', async ({
   await expect(
     dayList.locator(`[data-card-base="${ward.morning}"] [data-figure="present"]`),
   ).toContainText('1');
+  await dayList.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/roster-month.png' });
 
   // Leaving asks; staying keeps the changes. Then the save sends them.
   await page.getByRole('button', { name: 'بازگشت' }).first().click();

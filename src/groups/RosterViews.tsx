@@ -95,30 +95,47 @@ export function RosterMonthView({
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <RosterSelectionBar groupId={groupId} />
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="roster-month">
-        <MonthCalendarScreen
-          key={`${rosterRevisions.epoch}:${edits.version}`}
-          initialDate={date}
-          entries={entries}
-          source="listOfShifts"
-          role="groupAdmin"
-          shiftFilter="allShifts"
-          memberId={member.user}
-          groupId={groupId}
-          sectionId={edits.selectedSectionId}
-          swipeable={false}
-          showMonthTitle={false}
-          showDateLine={false}
-          showOccasions={false}
-          showDayEntries={false}
-          personalOnly={false}
-          showSectionDot
-          onDayTap={(calendar) => {
-            if (groupById(groupId)?.shiftBases.length) onDay(calendar.date);
-            setSelectedDay(calendar.date);
+        {/* Beside each other on a screen wider than 750, one under the other on a phone. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            '@media (min-width: 751px)': {
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              '& > *': { flex: 1, minWidth: 0 },
+            },
           }}
-        />
-        {showShiftCounts && <MemberSummaryHeading member={member} month={date} />}
-        {showShiftCounts && <DayShiftList groupId={groupId} day={selectedDay} />}
+        >
+          <MonthCalendarScreen
+            key={`${rosterRevisions.epoch}:${edits.version}`}
+            initialDate={date}
+            entries={entries}
+            source="listOfShifts"
+            role="groupAdmin"
+            shiftFilter="allShifts"
+            memberId={member.user}
+            groupId={groupId}
+            sectionId={edits.selectedSectionId}
+            swipeable={false}
+            showMonthTitle={false}
+            showDateLine={false}
+            showOccasions={false}
+            showDayEntries={false}
+            personalOnly={false}
+            showSectionDot
+            onDayTap={(calendar) => {
+              if (groupById(groupId)?.shiftBases.length) onDay(calendar.date);
+              setSelectedDay(calendar.date);
+            }}
+          />
+          {showShiftCounts && (
+            <Box>
+              <MemberSummaryHeading member={member} month={date} />
+              <DayShiftList groupId={groupId} day={selectedDay} />
+            </Box>
+          )}
+        </Box>
       </Box>
     </Box>
   );
