@@ -3,6 +3,7 @@
 import { Box, Tooltip } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
+import { readableTextColor } from '../calendar/dayColors';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../calendar/shiftBaseTally';
 import { memberDutyFigures, monthDayCounts } from '../reports/memberStats';
@@ -53,9 +54,9 @@ function statTileElement(
   setOpen: (open: boolean) => void,
 ) {
   const tile = (
-    <div
-      role="button"
-      aria-label={title}
+    <button
+      type="button"
+      aria-label={`${title} ${value}`}
       data-testid="stat-tile"
       onClick={() => {
         setOpen(true);
@@ -71,6 +72,10 @@ function statTileElement(
         width,
         height: 28,
         padding: width === undefined ? '0 8px' : 0,
+        margin: 0,
+        background: 'none',
+        font: 'inherit',
+        color: 'inherit',
         border: `1px solid ${palette.divider}`,
         borderRadius: 4,
         cursor: 'pointer',
@@ -82,7 +87,7 @@ function statTileElement(
       <span data-testid="stat-value" style={{ fontSize: 10, fontWeight: 600, color: textColor }}>
         {value}
       </span>
-    </div>
+    </button>
   );
   if (!open) return tile;
   return (
@@ -141,7 +146,7 @@ export function ShiftBaseCountStrip({ tally }: { tally: ShiftBaseTally }) {
             py: 0.25,
             borderRadius: '3px',
             bgcolor: argbToCss(shiftBase.backgroundColor),
-            color: argbToCss(shiftBase.textColor),
+            color: argbToCss(readableTextColor(shiftBase.backgroundColor, shiftBase.textColor)),
             fontSize: 10,
             fontWeight: 600,
           }}
