@@ -190,6 +190,22 @@ test('a member asks, the manager refuses one and accepts one with a note, the me
   await expect(detail.getByText('گروه بهره وری:')).toBeVisible();
   await expect(detail.getByText('رتبه:')).toBeVisible();
   await page.screenshot({ path: 'test-results/member-detail.png' });
+  // Swiping his calendar to next month brings that month in from the service.
+  const next = today.firstOfMonthAfter(1);
+  await server.testRoute('group-shift', {
+    groupId: road.groupId,
+    shiftBaseId: road.baseId,
+    date: next.year * 10000 + next.month * 100 + 4,
+    userIds: [road.member.userId],
+  });
+  const pager = detail.getByTestId('month-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(detail.locator(`[data-day="${next.year}-${next.month}-4"]`)).toContainText('ص');
   await detail.getByRole('button', { name: 'بازگشت' }).click();
   await page.getByRole('tab', { name: GROUP_MENU.management }).click();
   await page.getByText(GROUP_MENU.stats).click();

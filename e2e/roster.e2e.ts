@@ -1,6 +1,7 @@
 // A ward manager defines responsibilities, builds the month's roster by taps
 // and saves it; a member then sees his shifts, and the status pages the counts.
 import type { Page } from '@playwright/test';
+import { dayTitle } from '../src/calendar/dayNames';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
 import { expect, test, type AppServer } from './support/fixtures';
@@ -76,7 +77,7 @@ async function addResponsibility(page: Page, title: string, members: string[]) {
   await page.getByRole('textbox').first().fill(title);
   await page.getByRole('switch', { name: 'صبح' }).check();
   for (const name of members) await page.getByRole('checkbox', { name }).check();
-  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(page.getByTestId('section-row').filter({ hasText: title })).toBeVisible();
 }
 
@@ -130,6 +131,11 @@ test('a manager builds the month by taps and a member sees it', async ({
   await cell(page, ward.sara.userId, 3).click();
   await expect(requirement(page, 3)).toHaveCSS('background-color', GREEN);
   await expect(cell(page, ward.sara.userId, 3)).toContainText('ص');
+  // Her duty columns follow the tap: no duty registered yet, six hours present.
+  const saraDuty = page
+    .locator(`[data-duty-block="${ward.sara.userId}"]`)
+    .getByTestId('stat-value');
+  await expect(saraDuty).toHaveText(['--:--', '0:00', '0:00', '6:00', '6:00']);
   await cell(page, manager.userId, 3).click();
   await expect(requirement(page, 3)).toHaveCSS('background-color', YELLOW);
   // Reza is not of the triage: refused, and nothing changes.
@@ -140,6 +146,7 @@ test('a manager builds the month by taps and a member sees it', async ({
   // The month view: one member's calendar, a tap puts her on the morning.
   await page.getByRole('button', { name: 'نوع نمایش' }).click();
   await page.getByRole('button', { name: 'ماه', exact: true }).click();
+  await page.getByRole('switch', { name: 'نمایش تعداد شیفت ها' }).check();
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByTestId('member-pager')).toBeVisible();
   const pagerName = await page.getByTestId('member-pager').innerText();
@@ -149,6 +156,20 @@ test('a manager builds the month by taps and a member sees it', async ({
     .getByTestId('roster-month')
     .locator(`[data-day="${today.year}-${today.month}-5"]`)
     .click();
+  // Under the calendar: his month summary, then the chosen day's shifts by base.
+  const summary = page.getByTestId('member-month-summary');
+  await expect(summary).toContainText('خلاصه وضعیت رضا');
+  await expect(summary.getByTestId('count-strip')).toContainText('ص:1');
+  const dayList = page.getByTestId('shift-status-card');
+  await expect(dayList).toContainText(
+    `وضعیت ${dayTitle(new JalaliDate(today.year, today.month, 5))}:`,
+  );
+  await expect(dayList.locator(`[data-card-base="${ward.morning}"]`)).toContainText('ص');
+  await expect(
+    dayList.locator(`[data-card-base="${ward.morning}"] [data-figure="present"]`),
+  ).toContainText('1');
+  await dayList.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/roster-month.png' });
 
   // Leaving asks; staying keeps the changes. Then the save sends them.
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
@@ -156,7 +177,7 @@ test('a manager builds the month by taps and a member sees it', async ({
     page.getByText('تغییرات وارد شده وارد شده هنوز در سرور ثبت نشده اند.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'بستن' }).click();
-  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(page.getByTestId('roster-table').or(page.getByTestId('member-pager'))).toBeHidden();
 
   const month = await command(server, manager.accessToken, 'get-shifts-of-group', {
@@ -217,6 +238,7 @@ test('a failed save keeps every change and a later save sends them', async ({ pa
   await expect(cell(page, ward.reza.userId, 2)).toContainText('ص');
   await page.getByRole('button', { name: 'نوع نمایش' }).click();
   await page.getByRole('button', { name: 'ماه', exact: true }).click();
+  await page.getByRole('switch', { name: 'نمایش تعداد شیفت ها' }).check();
   await page.getByRole('button', { name: 'تایید' }).click();
 
   // The service cannot be reached: moving to the next member saves, fails,
@@ -237,7 +259,7 @@ test('a failed save keeps every change and a later save sends them', async ({ pa
 
   // Back online, the save sends both changes.
   await page.unroute('**/api/modify-group-shift-by-admin');
-  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(page.getByTestId('member-pager')).toBeHidden();
   const saved = await command(server, manager.accessToken, 'get-shifts-of-group', {
     monthId,

@@ -10,11 +10,10 @@ import { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { showDayEventsSheet } from '../calendar/DayEventsSheet';
-import { daysOfMonth, monthIdOf } from '../calendar/monthKeys';
+import { daysOfMonth } from '../calendar/monthKeys';
 import { contrastTextColor } from '../calendar/dayColors';
+import { ShiftBaseTally } from '../calendar/shiftBaseTally';
 import { filterEntriesForMember } from '../reports/memberEntries';
-import { DutyCalculator } from '../reports/dutyCalculator';
-import { formatMinutes } from '../reports/reportTexts';
 import { shiftBaseById } from '../shifts/shiftTimes';
 import { jalaliSlashDate } from '../shifts/shiftEntryTexts';
 import type { Group, GroupMember, ShiftBase } from '../store/records';
@@ -24,9 +23,10 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
-import { groupById, sortGroupPatterns, storedGroupMonth } from './groupLookups';
+import { groupById, sortGroupPatterns } from './groupLookups';
 import { groupSectionById } from './groupSections';
 import { memberFullName } from './MemberCard';
+import { MemberDutySummary } from './MemberSummaryPieces';
 import { showMemberEditScreen } from './MemberEditScreen';
 import { productivityDutyOf } from './memberOrder';
 import { orderedMembers } from './memberOrder';
@@ -196,39 +196,35 @@ const MemberDutyBlock = memo(function MemberDutyBlock({
   showShiftCounts: boolean;
 }) {
   useRosterSnapshot(() => `${rosterRevisions.epoch}:${rosterRevisions.member(memberId)}`);
-  const entries = filterEntriesForMember(rosterWorkingEntries(), memberId).filter((entry) => {
-    const day = JalaliDate.fromInstant(entry.startDate);
-    return day.year === month.year && day.month === month.month;
-  });
-  const calculator = new DutyCalculator(false, memberId, entries, { shiftBases: () => bases });
-  const registered =
-    storedGroupMonth(groupId, monthIdOf(month))?.duties.find((d) => d.user === memberId)
-      ?.dutyMinutes ?? 0;
-  const withLeave = registered - calculator.paidLeaveMinutes;
-  const values = [
-    registered,
-    calculator.paidLeaveMinutes,
-    withLeave,
-    calculator.presenceMinutes,
-    withLeave - calculator.presenceMinutes,
-  ];
+  const tally = new ShiftBaseTally(
+    month,
+    bases,
+    filterEntriesForMember(rosterWorkingEntries(), memberId),
+    true,
+  );
+  const entries = tally.entries;
   return (
     <>
-      {values.map((value, index) => (
-        <div
-          key={index}
-          data-duty={index}
-          style={{
-            ...cellBox,
-            width: 66,
-            minWidth: 66,
-            cursor: 'default',
-            backgroundColor: rowColour,
-          }}
-        >
-          <span style={{ fontSize: 10, fontWeight: 600 }}>{formatMinutes(value)}</span>
-        </div>
-      ))}
+      <div
+        data-duty-block={memberId}
+        style={{
+          width: M.summaryBlockWidth,
+          minWidth: M.summaryBlockWidth,
+          height: M.cell,
+          boxSizing: 'border-box',
+          border: BORDER,
+          overflow: 'hidden',
+          contain: 'strict',
+          backgroundColor: rowColour,
+        }}
+      >
+        <MemberDutySummary
+          tally={tally}
+          memberId={memberId}
+          groupId={groupId}
+          width={M.summaryBlockWidth}
+        />
+      </div>
       {showShiftCounts && (
         <div
           style={{

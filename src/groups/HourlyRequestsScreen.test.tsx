@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   insertGroupRow,
   insertGroupShiftRow,
@@ -12,8 +12,7 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { PREVIOUS_LABEL } from '../calendar/MonthSwitcherHeader';
 import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
-import { saveRecord } from '../store';
-import { groupById } from './groupLookups';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import {
@@ -131,15 +130,30 @@ describe('HourlyRequestsScreen', () => {
     expect(screen.getByTestId('member-detail')).toBeTruthy();
   });
 
+  it('brings the month in through the roster fetch, once per month shown', async () => {
+    open();
+    await screen.findByTestId('hourly-request');
+    fireEvent.click(screen.getByRole('button', { name: PREVIOUS_LABEL }));
+    await waitFor(() =>
+      expect(sent.filter((s) => s.command === 'get-shifts-of-group').map((s) => s.body)).toEqual([
+        { monthId: 305, groupId },
+        { monthId: 304, groupId },
+      ]),
+    );
+    expect(sent.some((s) => s.command.startsWith('get-range'))).toBe(false);
+  });
+
   it('shows no shift row for a request whose shift is not on the device', async () => {
-    // The member is not in the stored group, so his places are not fetched.
-    const group = groupById(groupId)!;
-    group.members = group.members.filter((member) => member.user !== memberId);
-    await saveRecord(group);
+    // The month's answer did not come (a non-200 answer stores nothing).
+    const fetch = vi
+      .spyOn(GroupRosterNotifier.prototype, 'fetchGroupMonth')
+      .mockResolvedValue(undefined);
     open();
     const card = await screen.findByTestId('hourly-request');
     await loaded();
+    expect(fetch).toHaveBeenCalled();
     expect(within(card).queryByTestId('request-shift')).toBeNull();
     expect(within(card).getByTestId('request-duration').textContent).toBe('1:30 اضافه کار');
+    fetch.mockRestore();
   });
 });

@@ -3,6 +3,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
+import { monthIdOf } from '../calendar/monthKeys';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -16,7 +17,7 @@ import { groupById } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
 import { HourlyRequestCard } from './HourlyRequestCard';
-import { fetchGroupMonthOfMembers, type HourlyRequestItem } from './hourlyRequests';
+import type { HourlyRequestItem } from './hourlyRequests';
 import { MemberCard } from './MemberCard';
 import { orderedMembers } from './memberOrder';
 
@@ -47,7 +48,7 @@ export function HourlyRequestsScreen({ groupId, date }: { groupId: string; date:
     asked.current = month;
     setLoading(true);
     try {
-      await fetchGroupMonthOfMembers(context, groupId, month);
+      await roster.fetchGroupMonth(context, groupId, monthIdOf(month));
       if (!context.mounted) return;
       const listed = await roster.fetchRequests(context, month, groupId);
       if (!context.mounted || asked.current !== month) return;

@@ -9,7 +9,7 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { jalaliMonthLength } from '../calendar/monthKeys';
+import { jalaliMonthLength, monthIdOf } from '../calendar/monthKeys';
 import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
@@ -68,7 +68,11 @@ async function open() {
 
 describe('MemberStatsScreen', () => {
   it("shows each member's counts, duty tiles and days of the month", async () => {
-    const { today } = await open();
+    const { today, groupId } = await open();
+    // The month comes in through the roster's one month fetch.
+    expect(sent.filter((s) => s.command === 'get-shifts-of-group').map((s) => s.body)).toEqual([
+      { monthId: monthIdOf(today), groupId },
+    ]);
     const [owner, member] = screen.getAllByTestId('member-stats');
     expect(within(member).getByTestId('count-strip').textContent).toBe('ص:2');
     expect(within(owner).getByTestId('count-strip').textContent).toBe('ص:0');

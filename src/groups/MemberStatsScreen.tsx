@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
+import { monthIdOf } from '../calendar/monthKeys';
 import { memberMonthTally } from '../reports/memberStats';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
@@ -14,7 +15,6 @@ import { OfflineBanner } from '../ui/StatusViews';
 import { groupById } from './groupLookups';
 import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
-import { fetchGroupMonthOfMembers } from './hourlyRequests';
 import { memberFullName } from './MemberCard';
 import { viewerRoleIn } from './memberDetail';
 import { orderedMembers } from './memberOrder';
@@ -23,7 +23,7 @@ import { MemberDutySummary, ShiftBaseCountStrip, StatsFilterBar } from './Member
 export const MEMBER_STATS_TITLE = 'آمار';
 
 export function MemberStatsScreen({ groupId }: { groupId: string }) {
-  useNotifier(GroupRosterNotifier);
+  const roster = useNotifier(GroupRosterNotifier);
   useNotifier(GroupsNotifier);
   const context = useScreenContext();
   const [shown, setShown] = useState(() => JalaliDate.today());
@@ -35,7 +35,7 @@ export function MemberStatsScreen({ groupId }: { groupId: string }) {
     asked.current = month;
     setLoading(true);
     try {
-      await fetchGroupMonthOfMembers(context, groupId, month);
+      await roster.fetchGroupMonth(context, groupId, monthIdOf(month));
       if (context.mounted && asked.current === month) setFailed(false);
     } catch {
       if (context.mounted && asked.current === month) setFailed(true);

@@ -1,8 +1,8 @@
 // A member's month in small pieces: the count of each shift base, the duty
 // tiles and the day counts, as the statistics cards and the roster show them.
-import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { Box, Tooltip } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { Fragment, useState, type ReactNode } from 'react';
 import { readableTextColor } from '../calendar/dayColors';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../calendar/shiftBaseTally';
@@ -41,55 +41,93 @@ export interface StatTileProps {
   textColor?: string;
 }
 
-/** A value in a bordered box; a tap shows its title and runs its action. */
-export function StatTile({ value, icon, title, onTap, width, textColor }: StatTileProps) {
-  const primary = useTheme().palette.primary.main;
-  const [open, setOpen] = useState(false);
+type TileTheme = Pick<Theme['palette'], 'divider' | 'primary'>;
+
+/**
+ * A tile's markup, its tooltip shown while open. Plain elements, and no hooks
+ * of its own: the roster draws five on every row from one state.
+ */
+function statTileElement(
+  { value, icon, title, onTap, width, textColor }: StatTileProps,
+  palette: TileTheme,
+  open: boolean,
+  setOpen: (open: boolean) => void,
+) {
+  const tile = (
+    <button
+      type="button"
+      aria-label={`${title} ${value}`}
+      data-testid="stat-tile"
+      onClick={() => {
+        setOpen(true);
+        onTap?.();
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        width,
+        height: 28,
+        padding: width === undefined ? '0 8px' : 0,
+        margin: 0,
+        background: 'none',
+        font: 'inherit',
+        color: 'inherit',
+        border: `1px solid ${palette.divider}`,
+        borderRadius: 4,
+        cursor: 'pointer',
+      }}
+    >
+      {width === undefined && (
+        <MaterialIcon codePoint={icon} size={10} color={palette.primary.main} />
+      )}
+      <span data-testid="stat-value" style={{ fontSize: 10, fontWeight: 600, color: textColor }}>
+        {value}
+      </span>
+    </button>
+  );
+  if (!open) return tile;
   return (
-    <Tooltip title={title} open={open} onClose={() => setOpen(false)} disableHoverListener>
-      <ButtonBase
-        aria-label={`${title} ${value}`}
-        data-testid="stat-tile"
-        onClick={() => {
-          setOpen(true);
-          onTap?.();
-        }}
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 0.5,
-          flexShrink: 0,
-          width,
-          height: 28,
-          px: width === undefined ? 1 : 0,
-          border: 1,
-          borderColor: 'divider',
-          borderRadius: 1,
-          cursor: 'pointer',
-        }}
-      >
-        {width === undefined && <MaterialIcon codePoint={icon} size={10} color={primary} />}
-        <Typography
-          component="span"
-          data-testid="stat-value"
-          sx={{ fontSize: 10, fontWeight: 600, color: textColor }}
-        >
-          {value}
-        </Typography>
-      </ButtonBase>
+    <Tooltip title={title} open onClose={() => setOpen(false)} disableHoverListener>
+      {tile}
     </Tooltip>
   );
 }
 
-function Strip({ children, testId }: { children: ReactNode; testId: string }) {
+/** A value in a bordered box; a tap shows its title and runs its action. */
+export function StatTile(props: StatTileProps) {
+  const { palette } = useTheme();
+  const [open, setOpen] = useState(false);
+  return statTileElement(props, palette, open, setOpen);
+}
+
+function Strip({
+  children,
+  testId,
+  fitted = false,
+}: {
+  children: ReactNode;
+  testId: string;
+  /** Tiles of a given width fill the strip edge to edge. */
+  fitted?: boolean;
+}) {
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, height: 35, overflowX: 'auto' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: fitted ? 0 : 4,
+        height: fitted ? '100%' : 35,
+        // A fitted strip never scrolls; a scroll box on every roster row costs its paint.
+        overflowX: fitted ? 'visible' : 'auto',
+      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -130,6 +168,9 @@ export interface MemberDutySummaryProps {
 
 export function MemberDutySummary({ tally, memberId, groupId, width }: MemberDutySummaryProps) {
   const context = useViewContext();
+  const { palette } = useTheme();
+  // One tooltip at a time, held here rather than by five tiles.
+  const [openTitle, setOpenTitle] = useState<string | null>(null);
   const figures = memberDutyFigures(tally, memberId, groupId);
   const tileWidth = width === undefined ? undefined : width / 5;
   const openDutyForm = () =>
@@ -140,6 +181,13 @@ export function MemberDutySummary({ tally, memberId, groupId, width }: MemberDut
       userId: memberId,
     });
   const T = DUTY_TILE_TITLES;
+  const tile = (title: string, icon: number, minutes: number | null) =>
+    statTileElement(
+      { value: formatMinutes(minutes), icon, title, width: tileWidth },
+      palette,
+      openTitle === title,
+      (open) => setOpenTitle(open ? title : null),
+    );
   const rest: Array<[string, number, number]> = [
     [T.paidLeave, 57558, figures.paidLeave],
     [T.dutyLessLeave, 58710, figures.dutyLessPaidLeave],
@@ -147,23 +195,12 @@ export function MemberDutySummary({ tally, memberId, groupId, width }: MemberDut
     [T.difference, 57730, figures.paidTimeOverDuty],
   ];
   return (
-    <Strip testId="duty-summary">
-      <Box onClick={openDutyForm} sx={{ display: 'flex', cursor: 'pointer' }}>
-        <StatTile
-          value={formatMinutes(figures.duty)}
-          icon={57942}
-          title={T.duty}
-          width={tileWidth}
-        />
-      </Box>
+    <Strip testId="duty-summary" fitted={width !== undefined}>
+      <div onClick={openDutyForm} style={{ display: 'flex', cursor: 'pointer' }}>
+        {tile(T.duty, 57942, figures.duty)}
+      </div>
       {rest.map(([title, icon, minutes]) => (
-        <StatTile
-          key={title}
-          value={formatMinutes(minutes)}
-          icon={icon}
-          title={title}
-          width={tileWidth}
-        />
+        <Fragment key={title}>{tile(title, icon, minutes)}</Fragment>
       ))}
     </Strip>
   );

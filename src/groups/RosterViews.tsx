@@ -11,13 +11,14 @@ import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
 import { daysOfMonth } from '../calendar/monthKeys';
 import { ShiftBaseTally } from '../calendar/shiftBaseTally';
 import { filterEntriesForMember } from '../reports/memberEntries';
-import { MonthStatsView } from '../reports/MonthStatsView';
+import { shiftsOnDay } from '../shifts/shiftTimes';
 import type { GroupMember, ShiftEntry } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { useScreenContext } from '../ui/NavigatorView';
 import { groupById, sortGroupPatterns } from './groupLookups';
 import { groupSectionById } from './groupSections';
 import { memberFullName } from './MemberCard';
+import { MemberMonthSummary } from './MemberSummaryPieces';
 import {
   RosterSelectionBar,
   SectionPicker,
@@ -26,6 +27,7 @@ import {
 } from './RosterControls';
 import { rosterRevisions, rosterWorkingEntries } from './rosterWorkingCopy';
 import { ShiftBaseTile } from './ShiftBaseTile';
+import { ShiftStatusCard } from './ShiftStatusScreen';
 
 export const ROSTER_VIEW_BODY_TEXTS = {
   chooseShift: 'شیفت مورد نظر را انتخاب کنید:',
@@ -44,21 +46,30 @@ function monthTally(member: GroupMember, month: JalaliDate): ShiftBaseTally {
 }
 
 /** The heading with the member's name over his month figures. */
-export function MemberMonthSummary({ member, month }: { member: GroupMember; month: JalaliDate }) {
+function MemberSummaryHeading({ member, month }: { member: GroupMember; month: JalaliDate }) {
   return (
     <Box data-testid="member-month-summary" sx={{ p: 1 }}>
       <Typography sx={{ fontWeight: 700 }}>{`${T.summary}${memberFullName(member)}`}</Typography>
-      <MonthStatsView
+      <MemberMonthSummary
         tally={monthTally(member, month)}
-        onDutyChanged={() => undefined}
-        dutyItems={[]}
+        groupId={member.group ?? ''}
         memberId={member.user}
-        withCoefficient={false}
-        isRange={false}
-        rangeTitle=""
+        showDayCounts
+        showDutySummary
       />
     </Box>
   );
+}
+
+/** The working copy's entries of the group that start on the day, in start order. */
+function DayShiftList({ groupId, day }: { groupId: string; day: JalaliDate }) {
+  const group = groupById(groupId);
+  const entries = shiftsOnDay(
+    day.startOfDay().toInstant(),
+    rosterWorkingEntries().filter((entry) => entry.group === groupId),
+    group?.shiftBases ?? [],
+  );
+  return <ShiftStatusCard date={day} entries={entries} groupId={groupId} />;
 }
 
 export interface RosterMonthViewProps {
@@ -78,35 +89,53 @@ export function RosterMonthView({
   showShiftCounts,
 }: RosterMonthViewProps) {
   const edits = useRosterEdits();
-  const [, setSelectedDay] = useState(date);
+  const [selectedDay, setSelectedDay] = useState(date);
   const entries = filterEntriesForMember(rosterWorkingEntries(), member.user ?? '');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <RosterSelectionBar groupId={groupId} />
       <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="roster-month">
-        <MonthCalendarScreen
-          key={`${rosterRevisions.epoch}:${edits.version}`}
-          initialDate={date}
-          entries={entries}
-          source="listOfShifts"
-          role="groupAdmin"
-          shiftFilter="allShifts"
-          memberId={member.user}
-          groupId={groupId}
-          sectionId={edits.selectedSectionId}
-          swipeable={false}
-          showMonthTitle={false}
-          showDateLine={false}
-          showOccasions={false}
-          showDayEntries={false}
-          personalOnly={false}
-          showSectionDot
-          onDayTap={(calendar) => {
-            if (groupById(groupId)?.shiftBases.length) onDay(calendar.date);
-            setSelectedDay(calendar.date);
+        {/* Beside each other on a screen wider than 750, one under the other on a phone. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            '@media (min-width: 751px)': {
+              flexDirection: 'row',
+              alignItems: 'flex-start',
+              '& > *': { flex: 1, minWidth: 0 },
+            },
           }}
-        />
-        {showShiftCounts && <MemberMonthSummary member={member} month={date} />}
+        >
+          <MonthCalendarScreen
+            key={`${rosterRevisions.epoch}:${edits.version}`}
+            initialDate={date}
+            entries={entries}
+            source="listOfShifts"
+            role="groupAdmin"
+            shiftFilter="allShifts"
+            memberId={member.user}
+            groupId={groupId}
+            sectionId={edits.selectedSectionId}
+            swipeable={false}
+            showMonthTitle={false}
+            showDateLine={false}
+            showOccasions={false}
+            showDayEntries={false}
+            personalOnly={false}
+            showSectionDot
+            onDayTap={(calendar) => {
+              if (groupById(groupId)?.shiftBases.length) onDay(calendar.date);
+              setSelectedDay(calendar.date);
+            }}
+          />
+          {showShiftCounts && (
+            <Box>
+              <MemberSummaryHeading member={member} month={date} />
+              <DayShiftList groupId={groupId} day={selectedDay} />
+            </Box>
+          )}
+        </Box>
       </Box>
     </Box>
   );
@@ -295,7 +324,8 @@ export function RosterDayView({ member, groupId, date, showShiftCounts }: Roster
           </Box>
         );
       })}
-      {showShiftCounts && <MemberMonthSummary member={member} month={date} />}
+      {showShiftCounts && <MemberSummaryHeading member={member} month={date} />}
+      {showShiftCounts && <DayShiftList groupId={groupId} day={shown} />}
     </Box>
   );
 }

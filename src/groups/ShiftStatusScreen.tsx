@@ -1,7 +1,8 @@
 // "وضعیت شیفت ها": the group's month by day and shift base, each entry's
 // attendance against its limits, and a tap to staff it.
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
+import { dayTitle } from '../calendar/dayNames';
 import { GroupStatusDayTile, GroupStatusPatternRow } from '../calendar/GroupStatusCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { daysOfMonth, monthIdOf } from '../calendar/monthKeys';
@@ -45,6 +46,41 @@ function ShiftStatusCell({ entry }: { entry: ShiftEntry }) {
     >
       <CompactAttendanceSummary entry={entry} />
     </ButtonBase>
+  );
+}
+
+export const SHIFT_STATUS_CARD_TITLE = 'وضعیت ';
+
+/** One day of the group: a column per shift base, its title over that base's tiles. */
+export function ShiftStatusCard({
+  date,
+  entries,
+  groupId,
+}: {
+  date: JalaliDate;
+  entries: readonly ShiftEntry[];
+  groupId: string;
+}) {
+  const group = groupById(groupId);
+  const tiles = shiftStatusRows(groupId, entries);
+  return (
+    <Box data-testid="shift-status-card" sx={{ p: 1 }}>
+      <Typography
+        sx={{ fontWeight: 700 }}
+      >{`${SHIFT_STATUS_CARD_TITLE}${dayTitle(date)}:`}</Typography>
+      <Box sx={{ display: 'flex', overflowX: 'auto', gap: '4px' }}>
+        {(group ? sortGroupPatterns(group) : []).map((base) => (
+          <Box key={base._id} data-card-base={base._id} sx={{ flexShrink: 0 }}>
+            <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{base.shortTitle}</Typography>
+            {tiles
+              .filter((entry) => entry.shiftBase === base._id)
+              .map((entry, index) => (
+                <ShiftStatusCell key={`${entry._id}-${index}`} entry={entry} />
+              ))}
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
 }
 

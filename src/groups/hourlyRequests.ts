@@ -1,13 +1,11 @@
 // Members' hourly requests as the manager reviews them: the month's list read
-// from the service, the answer sent back, and the group month the cards read.
+// from the service and the answer sent back.
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { jalaliMonthLength, monthIdOf } from '../calendar/monthKeys';
-import { fetchGroupRangeShifts } from '../shifts/rangeShiftSync';
+import { monthIdOf } from '../calendar/monthKeys';
 import { isJsonObject, type Json, type JsonObject } from '../store/json/jsonValues';
 import { ClockTime } from '../store/records/values';
 import type { ScreenContext } from '../ui/navigator';
-import { groupById } from './groupLookups';
 
 export const FETCH_REQUESTS_COMMAND = 'get-change-overTime-vacation-requests';
 export const ANSWER_REQUEST_COMMAND = 'manage-ov-requests';
@@ -90,22 +88,4 @@ export async function sendAnswerRequest(
     adminNote,
   });
   await request.send();
-}
-
-/**
- * Brings the group's month (every member's places and duties) onto the
- * device, so that the manager's screens show its shifts and members.
- */
-export function fetchGroupMonthOfMembers(
-  context: ScreenContext | null,
-  groupId: string,
-  date: JalaliDate,
-): Promise<void> {
-  const group = groupById(groupId);
-  const memberIds = (group?.members ?? [])
-    .map((member) => member.user)
-    .filter((user): user is string => user !== null);
-  const first = date.firstOfMonthAfter(0);
-  const last = first.addDays(jalaliMonthLength(first) - 1);
-  return fetchGroupRangeShifts(context, first, last, groupId, memberIds);
 }
