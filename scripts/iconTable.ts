@@ -1,7 +1,7 @@
 // Turns the code-point table into a compact module: the app draws an icon from
 // its code point by the ligature and style found here, never by the raw code
 // point (those are not the web font's code points).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { usedIconCodes, writeIconSubsets } from './iconSubset.ts';
 
@@ -69,6 +69,7 @@ export function compactIconModule(
 
 export const ICON_MODULE_ID = 'virtual:material-icon-table';
 const SUBSET_CSS_ID = 'virtual:material-icon-subset.css';
+const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
 
 /**
  * Vite plugin serving the compact table as a virtual module, and the icon
@@ -88,16 +89,27 @@ export function iconTablePlugin() {
   return {
     name: 'material-icon-table',
     resolveId(id: string) {
-      if (id === ICON_MODULE_ID) return resolved;
+      if (id === ICON_MODULE_ID || id === SUBSET_URLS_ID) return '\0' + id;
       if (id !== SUBSET_CSS_ID) return undefined;
       const { table, used } = source();
       stylesheet ??= writeIconSubsets(table, used);
       return stylesheet;
     },
-    load(id: string) {
-      if (id !== resolved) return undefined;
+    async load(id: string) {
       const { table, used } = source();
-      return compactIconModule(table, used);
+      if (id === resolved) return compactIconModule(table, used);
+      if (id !== '\0' + SUBSET_URLS_ID) return undefined;
+      // The same files the stylesheet names, for canvases that have no stylesheet.
+      stylesheet ??= writeIconSubsets(table, used);
+      const folder = path.dirname(await stylesheet);
+      return (['filled', 'outlined', 'round', 'sharp'] as const)
+        .map((style) => {
+          const file = path.join(folder, `${style}.woff2`);
+          return existsSync(file)
+            ? `export { default as ${style} } from ${JSON.stringify(file + '?url')};`
+            : `export const ${style} = undefined;`;
+        })
+        .join('\n');
     },
   };
 }
