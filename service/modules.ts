@@ -8,10 +8,13 @@ import { dayNotesModule } from './dayNotes';
 import { dutiesModule } from './duties';
 import { groupMembersModule } from './groupMembers';
 import { groupRecordsModule } from './groupRecords';
+import { groupRosterModule } from './groupRoster';
+import { groupSectionsModule } from './groupSections';
 import { groupShiftBasesModule } from './groupShiftBases';
 import { hourlyRequestsModule } from './hourlyRequests';
 import { memberShiftsModule } from './memberShifts';
 import { rangeShiftsModule } from './rangeShifts';
+import { requestFormSettingsModule } from './requestFormSettings';
 import { shiftBasesModule } from './shiftBases';
 import { shiftNotesModule } from './shiftNotes';
 import { shiftsModule } from './shifts';
@@ -37,6 +40,9 @@ export const serviceModules: ServiceModule[] = [
   groupMembersModule,
   groupRecordsModule,
   dutiesModule,
+  groupRosterModule,
+  groupSectionsModule,
+  requestFormSettingsModule,
   hourlyRequestsModule,
   groupShiftBasesModule,
   webPushModule,

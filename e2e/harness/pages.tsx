@@ -36,7 +36,24 @@ const base = new ShiftBase({
   backgroundColor: 0xff3f51b5,
   textColor: 0xffffffff,
 });
-const group = minimalGroup({ _id: 'g1', name: 'اورژانس' });
+const groupBase = new ShiftBase({
+  _id: 'gb1',
+  shortTitle: 'ش',
+  name: 'شب',
+  start: new ClockTime(19, 0),
+  end: new ClockTime(7, 0),
+  backgroundColor: 0xff3f51b5,
+  textColor: 0xffffffff,
+  group: 'g1',
+});
+const group = minimalGroup({ _id: 'g1', name: 'اورژانس', shiftBases: [groupBase] });
+const groupEntry = new ShiftEntry({
+  _id: 'ge1',
+  shiftBase: 'gb1',
+  startDate: day.toInstant(),
+  isOnCall: false,
+  group: 'g1',
+});
 const member = new GroupMember({
   name: 'سارا',
   user: 'u2',
@@ -84,10 +101,12 @@ function samples(userId: string): { [N in PageName]: PageParams[N] } {
       groupId: 'g1',
       view: 'shiftsAndCalendar',
     },
-    ShiftPeopleScreen: { entry },
+    ShiftPeopleScreen: { entry: groupEntry },
+    ShiftStatusScreen: { groupId: 'g1', date: day },
     GroupPatternList: { groupId: 'g1' },
     GroupMembersView: { groupId: 'g1' },
     ShiftResponsibilitiesScreen: { groupId: 'g1' },
+    ShiftResponsibilityEditScreen: { groupId: 'g1', section: null },
     MemberDetailScreen: { member },
     MemberShiftsScreen: { member, date: day },
     HourlyRequestsScreen: { groupId: 'g1', date: day },

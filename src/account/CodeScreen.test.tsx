@@ -16,7 +16,7 @@ afterEach(async () => {
 
 const PHONE = '09121234567';
 // A sign-in is several requests and box writes; give it time when tests run side by side.
-const SIGN_IN_WAIT = { timeout: 5000 };
+const SIGN_IN_WAIT = { timeout: 15_000 };
 
 async function lastCode(): Promise<string> {
   const response = await fetch(`${world.service.baseUrl}/__test/last-code`, {

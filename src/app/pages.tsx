@@ -12,7 +12,6 @@ import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
 import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
 import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
 import { LoadingIndicator } from '../ui/Spinner';
@@ -65,6 +64,19 @@ const ShiftManagementScreen = lazyScreen(() =>
 const ShiftPeopleScreen = lazyScreen(() =>
   import('../groups/ShiftPeopleScreen').then((module) => module.ShiftPeopleScreen),
 );
+const ShiftResponsibilitiesScreen = lazyScreen(() =>
+  import('../groups/ShiftResponsibilitiesScreen').then(
+    (module) => module.ShiftResponsibilitiesScreen,
+  ),
+);
+const ShiftResponsibilityEditScreen = lazyScreen(() =>
+  import('../groups/ShiftResponsibilityEditScreen').then(
+    (module) => module.ShiftResponsibilityEditScreen,
+  ),
+);
+const ShiftStatusScreen = lazyScreen(() =>
+  import('../groups/ShiftStatusScreen').then((module) => module.ShiftStatusScreen),
+);
 const SortMembersScreen = lazyScreen(() =>
   import('../groups/SortMembersScreen').then((module) => module.SortMembersScreen),
 );
@@ -107,6 +119,9 @@ export const pageTable: PageTable = {
   ),
   MemberStatsScreen: ({ groupId }) => <MemberStatsScreen groupId={groupId} />,
   ShiftFilterListScreen: (props) => <ShiftFilterListScreen {...props} />,
-  // Built with the group's roster.
-  ShiftResponsibilitiesScreen: () => <PagePlaceholder name="ShiftResponsibilitiesScreen" />,
+  ShiftStatusScreen: ({ groupId, date }) => <ShiftStatusScreen groupId={groupId} date={date} />,
+  ShiftResponsibilitiesScreen: ({ groupId }) => <ShiftResponsibilitiesScreen groupId={groupId} />,
+  ShiftResponsibilityEditScreen: ({ groupId, section }) => (
+    <ShiftResponsibilityEditScreen groupId={groupId} section={section} />
+  ),
 };

@@ -13,7 +13,10 @@ import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { GROUP_HOME_TEXTS as T, GroupHomeScreen } from './GroupHomeScreen';
 import { groupById } from './groupLookups';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
+import { RequestFormSettingsNotifier } from './RequestFormSettingsNotifier';
+import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { MEMBER_EDIT_TEXTS as E } from './MemberEditScreen';
 import { NEW_MEMBER_TEXT } from './MembersTab';
@@ -53,7 +56,12 @@ function makeGroup(myRole: MemberRole) {
 
 async function render() {
   groups = new GroupsNotifier();
-  const registry = new NotifierRegistry([[GroupsNotifier, () => groups]]);
+  const registry = new NotifierRegistry([
+    [GroupsNotifier, () => groups],
+    [GroupRosterNotifier, () => new GroupRosterNotifier()],
+    [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
+    [RequestFormSettingsNotifier, () => new RequestFormSettingsNotifier()],
+  ]);
   renderInNavigator(<GroupHomeScreen groupId={groupId} />, new AppNavigator(), registry);
   await waitFor(() => expect(groupById(groupId)).not.toBeNull(), { timeout: 3000 });
   await waitFor(() => expect(screen.queryByTestId('group-home-loading')).toBeNull());

@@ -3,23 +3,25 @@
 import { Box, IconButton, Tab, Tabs } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
+import { monthIdOf } from '../calendar/monthKeys';
 import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
+import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
-import { useNotifier } from '../ui/notifiers';
+import { useNotifier, useNotifierRegistry } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
-import { PagePlaceholder } from '../ui/PagePlaceholder';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { BusyOverlay } from '../ui/Spinner';
-import { EmptyListAnimation } from '../ui/StatusViews';
+import { BusyOverlay, LoadingIndicator } from '../ui/Spinner';
+import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import { GroupPatternList } from './GroupPatternList';
 import { groupById, myMembershipOf } from './groupLookups';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
 import { GroupsNotifier } from './GroupsNotifier';
+import { RequestFormSettingsNotifier } from './RequestFormSettingsNotifier';
 import { orderedMembers } from './memberOrder';
 import { MembersTab } from './MembersTab';
 
@@ -52,10 +54,6 @@ export function groupHomeTabCount(groupId: string): number {
   return group && myMembershipOf(group)?.isAdmin === true ? 3 : 2;
 }
 
-function pushPlaceholder(context: ScreenContext, name: string): Promise<unknown> {
-  return context.navigator.push(() => <PagePlaceholder name={name} />);
-}
-
 export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; groupId: string }) {
   const context = useScreenContext();
   return (
@@ -78,9 +76,46 @@ export function GroupCalendarScreen({ date, groupId }: { date: JalaliDate; group
 
 export function GroupManagementTab({ groupId }: { groupId: string }) {
   useNotifier(GroupsNotifier);
+  const roster = useNotifier(GroupRosterNotifier);
+  useNotifier(ShiftBaseNotifier);
+  const settings = useNotifierRegistry().get(RequestFormSettingsNotifier);
   const context = useScreenContext();
   const [shownDate, setShownDate] = useState(() => JalaliDate.fromInstant(new Date()));
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(true);
   const group = groupById(groupId);
+
+  const fetchMonth = async (date: JalaliDate) => {
+    setLoading(true);
+    try {
+      await roster.fetchGroupMonth(context, groupId, monthIdOf(date));
+      if (context.mounted) setFailed(false);
+    } catch {
+      if (context.mounted) setFailed(true);
+    } finally {
+      if (context.mounted) setLoading(false);
+    }
+  };
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        await fetchMonth(shownDate);
+        if (!context.mounted) return;
+        setLoading(true);
+        try {
+          await settings.fetchSettings(context, groupId, monthIdOf(shownDate));
+        } catch {
+          // Shown by the request client; the menu stays usable.
+        } finally {
+          if (context.mounted) setLoading(false);
+        }
+      })();
+    }, 0);
+    return () => clearTimeout(timer);
+    // The month and its settings load once, when the tab opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [groupId]);
+
   if (!group) return null;
   if (group.shiftBases.length === 0) {
     return (
@@ -94,8 +129,11 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       />
     );
   }
-  const step = (direction: StepDirection) =>
-    setShownDate((date) => date.firstOfMonthAfter(direction === 'add' ? 1 : -1));
+  const step = (direction: StepDirection) => {
+    const next = shownDate.firstOfMonthAfter(direction === 'add' ? 1 : -1);
+    setShownDate(next);
+    void fetchMonth(next);
+  };
   const rows: Array<[string, number, () => Promise<unknown>]> = [
     [
       T.rosterForm,
@@ -119,7 +157,11 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
       0xe241,
       () => context.navigator.pushNamed('DutyManagementScreen', { date: shownDate, groupId }),
     ],
-    [T.status, 0xf05d1, () => pushPlaceholder(context, 'ShiftStatusScreen')],
+    [
+      T.status,
+      0xf05d1,
+      () => context.navigator.pushNamed('ShiftStatusScreen', { groupId, date: shownDate }),
+    ],
     [T.stats, 0xe661, () => context.navigator.pushNamed('MemberStatsScreen', { groupId })],
     [
       T.requests,
@@ -140,12 +182,21 @@ export function GroupManagementTab({ groupId }: { groupId: string }) {
     ],
   ];
   return (
-    <Box sx={{ p: 1 }}>
-      <MonthSwitcherHeader date={shownDate} onStep={step} unit="month" />
-      {rows.map(([title, icon, open]) => (
-        <MenuRow key={title} title={title} icon={icon} onTap={() => void open()} />
-      ))}
-    </Box>
+    <PullToRefresh onRefresh={() => fetchMonth(shownDate)}>
+      <Box sx={{ position: 'relative', minHeight: 200 }}>
+        {loading ? (
+          <LoadingIndicator />
+        ) : (
+          <Box sx={{ p: 1 }} data-testid="management-menu">
+            {failed && <OfflineBanner onSync={() => void fetchMonth(shownDate)} />}
+            <MonthSwitcherHeader date={shownDate} onStep={step} unit="month" />
+            {rows.map(([title, icon, open]) => (
+              <MenuRow key={title} title={title} icon={icon} onTap={() => void open()} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </PullToRefresh>
   );
 }
 

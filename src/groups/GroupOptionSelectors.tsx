@@ -1,8 +1,9 @@
 // The segmented choices of the group form: how overlapping shifts are counted
-// and in which order the members are listed.
-import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+// and in which order the members are listed; and the roster form's view.
+import { Box, Button, Switch, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { GroupMembersOrder, OverlapOption } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
+import type { RosterView } from './pages';
 
 export const OVERLAP_TEXTS = {
   label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',
@@ -120,6 +121,59 @@ export function MembersOrderSelector({
           </Button>
         )}
       </Box>
+    </Box>
+  );
+}
+
+export const ROSTER_VIEW_TEXTS = {
+  label: 'نوع نمایش:',
+  segments: [
+    ['listOfMembersTable', 'جدول'],
+    ['shiftsAndCalendar', 'ماه'],
+    ['dateAndListOfShifts', 'روز'],
+  ] as Array<[RosterView, string]>,
+  showCounts: 'نمایش تعداد شیفت ها',
+  ok: 'تایید',
+} as const;
+
+/** The roster form's display panel: the view, the shift counts, and "تایید". */
+export function RosterViewTypeSelector({
+  value,
+  onChanged,
+  showCounts,
+  onShowCountsChanged,
+  onDone,
+}: {
+  value: RosterView;
+  onChanged: (value: RosterView) => void;
+  showCounts: boolean;
+  onShowCountsChanged: (value: boolean) => void;
+  onDone: () => void;
+}) {
+  const T = ROSTER_VIEW_TEXTS;
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{T.label}</Typography>
+        <Segments
+          label={T.label}
+          segments={T.segments}
+          value={value}
+          onChanged={onChanged}
+          fontSize={12}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, flex: 1 }}>{T.showCounts}</Typography>
+        <Switch
+          checked={showCounts}
+          onChange={(_event, next) => onShowCountsChanged(next)}
+          slotProps={{ input: { 'aria-label': T.showCounts } }}
+        />
+      </Box>
+      <Button variant="contained" onClick={onDone}>
+        {T.ok}
+      </Button>
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import type { ScreenContext } from '../ui/navigator';
 import { groupById, myMembershipOf } from './groupLookups';
 import { productivityItemsOf, storeGroupMonthDuties } from './dutyMinutes';
+import { fetchGroupMonth, saveRoster } from './groupMonthSync';
 import { replaceStoredShiftEntry } from './groupShiftStore';
 import {
   sendAnswerRequest,
@@ -58,6 +59,36 @@ function myNameInGroup(entry: ShiftEntry): string | null {
 }
 
 export class GroupRosterNotifier extends ChangeNotifier {
+  // --- The month roster ---
+
+  /** Brings the group's month onto the device and tells the listeners when it was stored. */
+  async fetchGroupMonth(
+    context: ScreenContext | null,
+    groupId: string,
+    monthId: number,
+  ): Promise<void> {
+    if (await fetchGroupMonth(context, groupId, monthId)) this.notifyListeners();
+  }
+
+  /**
+   * Sends the changed entries of the list and, on success, refills the
+   * working copy from the stored month. The listeners hear of it whatever the
+   * answer; an empty list does nothing at all.
+   */
+  async saveRoster(
+    context: ScreenContext | null,
+    groupId: string,
+    monthId: number,
+    entries: readonly ShiftEntry[],
+  ): Promise<void> {
+    if (entries.length === 0) return;
+    try {
+      await saveRoster(context, groupId, monthId, entries);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
   /** Brings the members' months of the period onto the device; the listeners are not told. */
   fetchGroupRangeShifts(
     context: ScreenContext | null,

@@ -4,6 +4,7 @@ import { addRecord, appBoxes, deleteRecord, saveRecord } from '../store/appStore
 import {
   GroupMember,
   type Gender,
+  type GroupSection,
   type Group,
   type GroupMembersOrder,
   type OverlapOption,
@@ -17,6 +18,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { groupById } from './groupLookups';
 import { removeGroupLocally, replaceGroups, storeGroup } from './groupStore';
 import { sendDeleteGroupShiftBase } from './groupShiftBaseDelete';
+import { fetchSections, sendDeleteSection, sendSection } from './sectionRequests';
 
 export const REMOVE_MEMBER_COMMAND = 'delete-member-from-group';
 export const TOGGLE_ADMIN_COMMAND = 'toggle-group-admin';
@@ -67,6 +69,25 @@ function answerObject(request: ApiRequest): JsonObject {
 
 export class GroupsNotifier extends ChangeNotifier {
   /** Replaces the stored groups by the service's list ("groups-of-user"). */
+  // --- Sections (shift responsibilities) ---
+
+  async saveSection(context: ScreenContext | null, section: GroupSection): Promise<void> {
+    if (await sendSection(context, section)) this.notifyListeners();
+  }
+
+  /** The service's sections of the group; nobody is told. */
+  fetchSections(context: ScreenContext | null, groupId: string): Promise<GroupSection[]> {
+    return fetchSections(context, groupId);
+  }
+
+  async deleteSection(
+    context: ScreenContext | null,
+    groupId: string,
+    sectionId: string,
+  ): Promise<void> {
+    if (await sendDeleteSection(context, groupId, sectionId)) this.notifyListeners();
+  }
+
   async fetchGroups(context: ScreenContext | null): Promise<boolean> {
     const request = new ApiRequest(context, 'groups-of-user', HttpVerb.get);
     await request.send();

@@ -1,7 +1,16 @@
 // The group pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
-import type { Group, GroupMember, ShiftEntry } from '../store/records';
-import type { ShiftManagementScreenProps } from './ShiftManagementScreen';
+import type { Group, GroupMember, GroupSection, ShiftEntry } from '../store/records';
+
+/** The roster views: the members table, the month and the day. */
+export type RosterView = 'listOfMembersTable' | 'shiftsAndCalendar' | 'dateAndListOfShifts';
+
+export interface ShiftManagementParams {
+  date: JalaliDate;
+  selectedUserId: string;
+  groupId: string;
+  view: RosterView;
+}
 
 declare module '../ui/pages' {
   interface PageParams {
@@ -13,11 +22,15 @@ declare module '../ui/pages' {
     ProductivityGroupsScreen: { groupId: string };
     /** Opened from the group's menu with the month shown there. */
     DutyManagementScreen: { date: JalaliDate; groupId: string };
-    ShiftManagementScreen: ShiftManagementScreenProps;
+    /** Completes with true after the app bar's save. */
+    ShiftManagementScreen: ShiftManagementParams;
     ShiftPeopleScreen: { entry: ShiftEntry };
+    ShiftStatusScreen: { groupId: string; date: JalaliDate };
     GroupPatternList: { groupId: string };
     GroupMembersView: { groupId: string };
     ShiftResponsibilitiesScreen: { groupId: string };
+    /** Completes with true after an accepted save. */
+    ShiftResponsibilityEditScreen: { groupId: string; section: GroupSection | null };
     MemberDetailScreen: { member: GroupMember };
     MemberShiftsScreen: { member: GroupMember; date: JalaliDate };
     /** Opened from the group's menu with the month shown there. */
@@ -25,5 +38,3 @@ declare module '../ui/pages' {
     MemberStatsScreen: { groupId: string };
   }
 }
-
-export {};

@@ -163,6 +163,12 @@ describe('the month shift list page', () => {
     ['an admin', 'groupAdmin', 'ShiftManagementScreen'],
     ['a plain member', 'groupMember', null],
   ] as const)('embedded for %s, an empty month opens the right road', async (_who, role, page) => {
+    // The roster form itself is not what this looks at: a stand-in marks that it opened.
+    const navigator = navigatorWithPages();
+    navigator.routes = {
+      ...navigator.routes,
+      ShiftManagementScreen: () => <div data-screen="ShiftManagementScreen" />,
+    };
     renderInNavigator(
       <MonthShiftListScreen
         userId={session.userId}
@@ -172,7 +178,7 @@ describe('the month shift list page', () => {
         memberFilter
         shiftFilter="allShifts"
       />,
-      navigatorWithPages(),
+      navigator,
     );
     fireEvent.click(
       await screen.findByRole('button', { name: new RegExp(MONTH_LIST_TEXTS.addShift) }),

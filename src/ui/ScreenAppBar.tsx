@@ -13,19 +13,25 @@ export interface ScreenAppBarProps {
   actions?: ReactNode;
   /** Size and weight of the title, where a page sets its own. */
   titleFont?: { fontSize: number; fontWeight: number };
+  /** In place of closing the page, for a page that asks before it is left. */
+  onBack?: () => void;
 }
 
 export function ScreenAppBar({
   title,
   actions,
   titleFont = { fontSize: 18, fontWeight: 700 },
+  onBack,
 }: ScreenAppBarProps) {
   const context = useScreenContext();
   return (
     <AppBar position="sticky" elevation={0} color="inherit">
       <Toolbar sx={{ gap: 1, px: 1 }}>
         {context.kind === 'page' && (
-          <IconButton aria-label={APP_BAR_BACK_LABEL} onClick={() => context.close()}>
+          <IconButton
+            aria-label={APP_BAR_BACK_LABEL}
+            onClick={() => (onBack ? onBack() : context.close())}
+          >
             <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
           </IconButton>
         )}

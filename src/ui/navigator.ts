@@ -43,6 +43,8 @@ export type EntryBuilder = (context: ScreenContext) => ReactNode;
 
 export class NavigatorEntry implements ScreenContext {
   mounted = true;
+  /** A page that asks before it is left takes the back press here instead. */
+  backGuard: (() => void) | null = null;
   constructor(
     readonly navigator: AppNavigator,
     readonly id: number,
@@ -55,6 +57,12 @@ export class NavigatorEntry implements ScreenContext {
 
   close(result?: unknown): void {
     this.navigator.remove(this, result);
+  }
+
+  /** Sets the guard; `unless` keeps a newer guard that replaced the one being removed. */
+  setBackGuard(guard: (() => void) | null, unless?: () => void): void {
+    if (unless && this.backGuard !== unless) return;
+    this.backGuard = guard;
   }
 }
 
@@ -265,6 +273,10 @@ export class AppNavigator extends ChangeNotifier {
     const top = this.top;
     if (top) {
       if (top.kind !== 'page' && top.options.dismissible === false) return true;
+      if (top.backGuard) {
+        top.backGuard();
+        return true;
+      }
       this.remove(top);
       return true;
     }

@@ -1,0 +1,250 @@
+// A ward manager defines responsibilities, builds the month's roster by taps
+// and saves it; a member then sees his shifts, and the status pages the counts.
+import type { Page } from '@playwright/test';
+import { JalaliDate } from '../src/calendar/jalaliDate';
+import { monthKeyOf } from '../src/calendar/monthKeys';
+import { expect, test, type AppServer } from './support/fixtures';
+import { command, pattern, signIn, type Session } from './support/session';
+
+const today = JalaliDate.today();
+const monthId = monthKeyOf(today.year, today.month);
+const RED = 'rgb(244, 67, 54)';
+const GREEN = 'rgb(76, 175, 80)';
+const YELLOW = 'rgb(255, 235, 59)';
+
+interface Ward {
+  groupId: string;
+  morning: string;
+  night: string;
+  sara: Session;
+  reza: Session;
+}
+
+async function makeWard(server: AppServer, manager: Session): Promise<Ward> {
+  const made = await command(server, manager.accessToken, 'modify-group', {
+    id: null,
+    name: 'اورژانس',
+    membersCanSaveShifts: false,
+    defaultDutyMinutes: 440,
+    hasHealthcareEfficiencyLaw: false,
+    icon: 58091,
+    overlapOption: 'subtractFromBoth',
+    ownerName: 'مریم',
+    groupMembersOrder: 'alphabet',
+  });
+  const groupId = (made.group as { _id: string })._id;
+  const bases: string[] = [];
+  for (const [name, mark, start, end] of [
+    ['صبح', 'ص', 7, 13],
+    ['شب', 'ش', 19, 7],
+  ] as const) {
+    const answer = await command(server, manager.accessToken, 'create-shiftBase', {
+      groupId,
+      newShiftBase: pattern(name, mark, start, end),
+    });
+    bases.push((answer.shiftBase as { _id: string })._id);
+  }
+  const people: Session[] = [];
+  for (const [name, phone] of [
+    ['سارا', '09351110001'],
+    ['رضا', '09351110002'],
+  ] as const) {
+    const person = await server.testRoute<Session>('session', { phone });
+    await command(server, manager.accessToken, 'add-member-to-group', {
+      groupId,
+      newMemberName: name,
+      newMemberLastName: null,
+      newMemberPhoneNumber: phone,
+      newMemberGender: 'female',
+      newMemberScore: 20,
+    });
+    people.push(person);
+  }
+  return { groupId, morning: bases[0], night: bases[1], sara: people[0], reza: people[1] };
+}
+
+async function openGroup(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'گروه', exact: true }).click();
+  await page.locator('[data-screen="GroupsScreen"]').getByTestId('group-name').click();
+  await expect(page.getByRole('heading', { name: 'اورژانس' })).toBeVisible();
+}
+
+/** Adds a responsibility on the morning shift for the members named. */
+async function addResponsibility(page: Page, title: string, members: string[]) {
+  await page.getByRole('button', { name: 'مسئولیت جدید', exact: true }).click();
+  await page.getByRole('textbox').first().fill(title);
+  await page.getByRole('switch', { name: 'صبح' }).check();
+  for (const name of members) await page.getByRole('checkbox', { name }).check();
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('section-row').filter({ hasText: title })).toBeVisible();
+}
+
+const requirement = (page: Page, day: number) =>
+  page.getByTestId('roster-footer').locator(`[data-requirement="${day}"]`);
+const cell = (page: Page, userId: string, day: number) =>
+  page.locator(`[data-cell][data-member="${userId}"][data-day="${day}"]`);
+
+test('a manager builds the month by taps and a member sees it', async ({
+  page,
+  server,
+  browser,
+}) => {
+  const manager = await signIn(page, server);
+  const ward = await makeWard(server, manager);
+
+  // Responsibilities from the group form.
+  await openGroup(page);
+  await page.getByRole('button', { name: 'ویرایش گروه' }).click();
+  await page.getByText('مسئولیت های شیفت').click();
+  await addResponsibility(page, 'تریاژ', ['سارا', 'مریم']);
+  await addResponsibility(page, 'احیا', ['رضا']);
+  const sections = await fetch(`${server.origin}/api/get-group-sections/${ward.groupId}`, {
+    headers: { Authorization: `Bearer ${manager.accessToken}` },
+  }).then((r) => r.json() as Promise<{ groupSections: Array<{ _id: string; title: string }> }>);
+  const triage = sections.groupSections.find((s) => s.title === 'تریاژ')!._id;
+  const revive = sections.groupSections.find((s) => s.title === 'احیا')!._id;
+  await server.testRoute('request-form-settings', {
+    groupId: ward.groupId,
+    monthId,
+    settings: {
+      startDate: Date.now(),
+      endDate: Date.now(),
+      showNotification: false,
+      maxOvertimeMinutes: 0,
+      maxVacationCount: 0,
+      groupSectionsRequirements: [
+        { shiftBaseId: ward.morning, groupSectionId: triage, minPeople: 1, minPeopleInVacation: 1 },
+        { shiftBaseId: ward.morning, groupSectionId: revive, minPeople: 1, minPeopleInVacation: 1 },
+      ],
+    },
+  });
+
+  // The roster form from the management tab, on the table view.
+  await openGroup(page);
+  await page.getByRole('tab', { name: 'مدیریت' }).click();
+  await page.getByText('فرم مدیریت شیفت').click();
+  await expect(page.getByTestId('roster-table')).toBeVisible();
+  await page.getByTestId('section-picker').getByRole('button', { name: 'تریاژ' }).click();
+  await expect(requirement(page, 3)).toHaveCSS('background-color', RED);
+  await cell(page, ward.sara.userId, 3).click();
+  await expect(requirement(page, 3)).toHaveCSS('background-color', GREEN);
+  await expect(cell(page, ward.sara.userId, 3)).toContainText('ص');
+  await cell(page, manager.userId, 3).click();
+  await expect(requirement(page, 3)).toHaveCSS('background-color', YELLOW);
+  // Reza is not of the triage: refused, and nothing changes.
+  await cell(page, ward.reza.userId, 3).click();
+  await expect(page.getByText('رضا دارای تخصص تریاژ نیست.')).toBeVisible();
+  await expect(cell(page, ward.reza.userId, 3)).not.toContainText('ص');
+
+  // The month view: one member's calendar, a tap puts her on the morning.
+  await page.getByRole('button', { name: 'نوع نمایش' }).click();
+  await page.getByRole('button', { name: 'ماه', exact: true }).click();
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByTestId('member-pager')).toBeVisible();
+  const pagerName = await page.getByTestId('member-pager').innerText();
+  expect(pagerName).toContain('رضا');
+  await page.getByTestId('roster-selection').getByRole('button', { name: 'احیا' }).click();
+  await page
+    .getByTestId('roster-month')
+    .locator(`[data-day="${today.year}-${today.month}-5"]`)
+    .click();
+
+  // Leaving asks; staying keeps the changes. Then the save sends them.
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(
+    page.getByText('تغییرات وارد شده وارد شده هنوز در سرور ثبت نشده اند.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('roster-table').or(page.getByTestId('member-pager'))).toBeHidden();
+
+  const month = await command(server, manager.accessToken, 'get-shifts-of-group', {
+    monthId,
+    groupId: ward.groupId,
+  });
+  const shifts = month.groupShifts as Array<{
+    startDate: number;
+    users: Array<{ user: string; section: string }>;
+  }>;
+  const places = shifts.flatMap((s) =>
+    s.users.map((u) => `${s.startDate % 100}:${u.user}:${u.section}`),
+  );
+  expect(places.sort()).toEqual(
+    [
+      `3:${ward.sara.userId}:${triage}`,
+      `3:${manager.userId}:${triage}`,
+      `5:${ward.reza.userId}:${revive}`,
+    ].sort(),
+  );
+
+  // The status screen and the people screen show the saved counts.
+  await page.getByText('وضعیت شیفت ها').click();
+  const tile = page.locator('[data-status-day="3"] [data-testid="status-cell"]').first();
+  await expect(tile.locator('[data-figure="present"]')).toContainText('2');
+  await tile.click();
+  await expect(
+    page.getByTestId('attendance-summary').locator('[data-figure="present"]'),
+  ).toContainText('2');
+  await expect(
+    page.locator('[data-testid="member-roster-card"][data-on-entry="true"]'),
+  ).toHaveCount(2);
+
+  // Sara, on her own phone, sees her morning on the 3rd.
+  const other = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const phone = await other.newPage();
+  await signIn(phone, server, ward.sara);
+  await phone.goto('/');
+  await phone.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
+  const day3 = phone
+    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
+    .locator(`[data-day="${today.year}-${today.month}-3"]`);
+  await expect(day3).toContainText('ص');
+  await other.close();
+});
+
+test('a failed save keeps every change and a later save sends them', async ({ page, server }) => {
+  const manager = await signIn(page, server);
+  const ward = await makeWard(server, manager);
+  await openGroup(page);
+  await page.getByRole('tab', { name: 'مدیریت' }).click();
+  await page.getByText('فرم مدیریت شیفت').click();
+  await cell(page, ward.reza.userId, 2).click();
+  await expect(cell(page, ward.reza.userId, 2)).toContainText('ص');
+  await page.getByRole('button', { name: 'نوع نمایش' }).click();
+  await page.getByRole('button', { name: 'ماه', exact: true }).click();
+  await page.getByRole('button', { name: 'تایید' }).click();
+
+  // The service cannot be reached: moving to the next member saves, fails,
+  // says so, and keeps the change.
+  await page.route('**/api/modify-group-shift-by-admin', (route) => route.abort());
+  await page.getByTestId('member-pager').getByRole('button', { name: 'بعدی' }).click();
+  await expect(page.locator('[data-error-bar]')).toBeVisible();
+  await expect(page.getByTestId('member-pager')).toContainText('سارا');
+  await page
+    .getByTestId('roster-month')
+    .locator(`[data-day="${today.year}-${today.month}-4"]`)
+    .click();
+  const stored = await command(server, manager.accessToken, 'get-shifts-of-group', {
+    monthId,
+    groupId: ward.groupId,
+  });
+  expect(stored.groupShifts).toEqual([]);
+
+  // Back online, the save sends both changes.
+  await page.unroute('**/api/modify-group-shift-by-admin');
+  await page.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByTestId('member-pager')).toBeHidden();
+  const saved = await command(server, manager.accessToken, 'get-shifts-of-group', {
+    monthId,
+    groupId: ward.groupId,
+  });
+  const days = (saved.groupShifts as Array<{ startDate: number; users: Array<{ user: string }> }>)
+    .map((s) => `${s.startDate % 100}:${s.users.map((u) => u.user).join()}`)
+    .sort();
+  expect(days).toEqual([`2:${ward.reza.userId}`, `4:${ward.sara.userId}`]);
+});

@@ -1,0 +1,80 @@
+// "وضعیت شیفت ها": the group's month by day and shift base, each entry's
+// attendance against its limits, and a tap to staff it.
+import { Box, ButtonBase } from '@mui/material';
+import { useState } from 'react';
+import { GroupStatusDayTile, GroupStatusPatternRow } from '../calendar/GroupStatusCalendar';
+import type { JalaliDate } from '../calendar/jalaliDate';
+import { daysOfMonth, monthIdOf } from '../calendar/monthKeys';
+import { shiftsOnDay } from '../shifts/shiftTimes';
+import type { ShiftEntry } from '../store/records';
+import { useScreenContext } from '../ui/NavigatorView';
+import { useNotifier } from '../ui/notifiers';
+import { ScreenAppBar } from '../ui/ScreenAppBar';
+import { CompactAttendanceSummary } from './AttendanceSummaries';
+import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { groupById, sortGroupPatterns } from './groupLookups';
+import { fillGroupMonthEntries, rosterWorkingEntries } from './rosterWorkingCopy';
+
+export const SHIFT_STATUS_TITLE = 'وضعیت شیفت ها';
+const TILE = 200;
+
+/** The day's tiles: per shift base in roster order, that base's entries by actual start. */
+export function shiftStatusRows(groupId: string, dayEntries: readonly ShiftEntry[]): ShiftEntry[] {
+  const group = groupById(groupId);
+  if (!group) return [];
+  const bases = sortGroupPatterns(group);
+  const sorted = shiftsOnDay(dayEntries[0]?.startDate ?? new Date(0), dayEntries, bases);
+  return bases.flatMap((base) => sorted.filter((entry) => entry.shiftBase === base._id));
+}
+
+function ShiftStatusCell({ entry }: { entry: ShiftEntry }) {
+  const context = useScreenContext();
+  return (
+    <ButtonBase
+      data-testid="status-cell"
+      data-shift-base={entry.shiftBase}
+      onClick={() => void context.navigator.pushNamed('ShiftPeopleScreen', { entry })}
+      sx={{
+        width: TILE,
+        minWidth: TILE,
+        height: TILE,
+        m: '2px',
+        borderRadius: '3px',
+        display: 'block',
+      }}
+    >
+      <CompactAttendanceSummary entry={entry} />
+    </ButtonBase>
+  );
+}
+
+export function ShiftStatusScreen({ groupId, date }: { groupId: string; date: JalaliDate }) {
+  useNotifier(GroupRosterNotifier);
+  const [filled] = useState(() => {
+    fillGroupMonthEntries(groupId, monthIdOf(date));
+    return true;
+  });
+  const group = groupById(groupId);
+  if (!group || !filled) return null;
+  const entries = rosterWorkingEntries();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ScreenAppBar title={SHIFT_STATUS_TITLE} />
+      <Box sx={{ flex: 1, overflow: 'auto' }} data-testid="shift-status">
+        <GroupStatusPatternRow group={group} />
+        {daysOfMonth(date).map((day) => (
+          <Box key={day.day} sx={{ display: 'flex' }} data-status-day={day.day}>
+            <Box sx={{ flexShrink: 0 }}>
+              <GroupStatusDayTile date={day} groupId={groupId} />
+            </Box>
+            {shiftStatusRows(groupId, shiftsOnDay(day.toInstant(), entries, group.shiftBases)).map(
+              (entry, index) => (
+                <ShiftStatusCell key={`${entry._id}-${index}`} entry={entry} />
+              ),
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
