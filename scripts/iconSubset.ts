@@ -14,7 +14,12 @@ import {
   SUBSET_FAMILY_SUFFIX,
   type IconStyle as Style,
 } from '../src/ui/iconFonts.ts';
-import type { IconSourceEntry } from './iconTable.ts';
+
+/** What the cut needs of an entry of the code-point table. */
+interface IconEntry {
+  ligature: string;
+  style: Style;
+}
 
 const FONT_FILES: Record<Style, string> = {
   filled: 'material-icons.woff2',
@@ -42,7 +47,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
  * (icon constants, the picker's list). A number that only happens to match
  * costs one glyph more, never a wrong icon.
  */
-export function usedIconCodes(table: Map<number, IconSourceEntry>, dir = SOURCE_DIR): number[] {
+export function usedIconCodes(table: Map<number, IconEntry>, dir = SOURCE_DIR): number[] {
   const used = new Set<number>();
   for (const file of sourceFiles(dir)) {
     for (const literal of readFileSync(file, 'utf8').match(/\b(?:0x[0-9a-fA-F]+|\d{4,7})\b/g) ??
@@ -105,7 +110,7 @@ export async function subsetIconFont(
  * and the fonts stay the same) and gives the stylesheet's path.
  */
 export async function writeIconSubsets(
-  table: Map<number, IconSourceEntry>,
+  table: Map<number, IconEntry>,
   codes: readonly number[],
 ): Promise<string> {
   const names: Record<Style, Set<string>> = {
