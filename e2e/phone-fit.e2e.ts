@@ -1,6 +1,5 @@
 // Every screen of the personal road at two phone sizes: nothing runs past the
 // screen's edge, no text is cut, and axe finds nothing serious.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
@@ -9,111 +8,8 @@ import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
 import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
 import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
+import { check, consoleErrors, SIZES } from './support/phoneFit';
 import { command, createPatterns, newShiftJson, pattern, signIn } from './support/session';
-
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-];
-
-interface Finding {
-  screen: string;
-  what: string;
-}
-
-async function overflows(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const describe = (el: Element) => {
-      const classes = [...el.classList].filter((c) => c.startsWith('Mui')).slice(0, 2);
-      const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
-      const text = (el.textContent ?? '').trim().slice(0, 40);
-      return `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${testId ? ` in ${testId}` : ''} "${text}"`;
-    };
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollWidth > root.clientWidth)
-      found.push(`page ${root.scrollWidth} > ${root.clientWidth}`);
-    const width = document.documentElement.clientWidth;
-    // Content of a strip that scrolls sideways may lie past the edge.
-    const scrolls = (el: Element) => {
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const x = getComputedStyle(up).overflowX;
-        if (
-          (x === 'auto' || x === 'scroll') &&
-          up !== document.documentElement &&
-          up !== document.body
-        )
-          return true;
-      }
-      return false;
-    };
-    for (const el of document.querySelectorAll('body *')) {
-      const box = el.getBoundingClientRect();
-      if (box.width <= 1 || box.height <= 1) continue;
-      const style = getComputedStyle(el);
-      if (
-        style.visibility === 'hidden' ||
-        style.opacity === '0' ||
-        el.closest('[aria-hidden="true"]')
-      )
-        continue;
-      // A tap's ripple may spill over its button for a moment; it is no content.
-      if (scrolls(el) || el.closest('.MuiTouchRipple-root')) continue;
-      if (box.left < -1 || box.right > width + 1) {
-        found.push(
-          `past the edge: ${describe(el)} ${Math.round(box.left)}..${Math.round(box.right)}`,
-        );
-        continue;
-      }
-      const card = el.classList.contains('MuiCard-root') || el.classList.contains('MuiPaper-root');
-      const clips =
-        style.overflowX !== 'visible' && style.overflowX !== 'auto' && style.overflowX !== 'scroll';
-      if ((card || clips) && el.scrollWidth > el.clientWidth + 1) {
-        found.push(
-          `${card ? 'card overflows' : 'cut'}: ${describe(el)} ${el.scrollWidth} > ${el.clientWidth}`,
-        );
-      }
-    }
-    return found;
-  });
-}
-
-async function check(page: Page, screen: string) {
-  const findings: Finding[] = [];
-  // Let entry animations settle before measuring.
-  await page.waitForTimeout(400);
-  const size = page.viewportSize()!;
-  if (process.env.FIT_SHOTS)
-    await page.screenshot({ path: `${process.env.FIT_SHOTS}/${size.width}-${screen}.png` });
-  for (const what of await overflows(page)) findings.push({ screen, what });
-  const axe = await new AxeBuilder({ page }).analyze();
-  for (const v of axe.violations) {
-    if (v.impact === 'serious' || v.impact === 'critical')
-      findings.push({
-        screen,
-        what: `axe ${v.id}: ${v.nodes
-          .slice(0, 3)
-          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
-          .join(' | ')}`,
-      });
-  }
-  expect.soft(findings, screen).toEqual([]);
-}
-
-/** What the page writes to its console as errors, from now on. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  // Name the request behind the browser's own "failed to load" line.
-  page.on('response', (response) => {
-    if (response.status() >= 400)
-      errors.push(`${response.status()} ${new URL(response.url()).pathname}`);
-  });
-  return errors;
-}
 
 const today = JalaliDate.today();
 const monthId = monthKeyOf(today.year, today.month);

@@ -162,3 +162,52 @@ test('tapping a notification that names a screen opens it over the current one',
   await expect(page.locator('[data-screen="TicketListScreen"]')).toBeVisible();
   await expect(page.locator('[data-screen="HomeShell"]')).toBeAttached();
 });
+
+test('tapping a notification with no page open opens the app on its first screen', async ({
+  page,
+  context,
+  server,
+}) => {
+  await openApp(page, server);
+  const [worker] = context.serviceWorkers();
+  // Leave the app: no page of it is open when the notification is tapped.
+  await page.goto('about:blank');
+  // Chromium lets a worker open a window only from a click on the browser's own
+  // notification, which a headless run has none of: the worker's call is
+  // recorded, and the test opens the address it asked for.
+  const asked = await worker.evaluate(async () => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      clients: { openWindow(url: string): Promise<unknown> };
+      dispatchEvent(event: Event): boolean;
+    };
+    const urls: string[] = [];
+    let called: () => void = () => undefined;
+    const calledOnce = new Promise<void>((resolve) => (called = resolve));
+    Object.defineProperty(scope.clients, 'openWindow', {
+      configurable: true,
+      value: async (url: string) => {
+        urls.push(url);
+        called();
+        return null;
+      },
+    });
+    const data = { screen: '/support' };
+    await scope.registration.showNotification('برنامه', { data, tag: 'cold' });
+    const [shown] = await scope.registration.getNotifications({ tag: 'cold' });
+    const NotificationEventType = (globalThis as unknown as { NotificationEvent: typeof Event })
+      .NotificationEvent as unknown as new (type: string, init: unknown) => Event;
+    scope.dispatchEvent(new NotificationEventType('notificationclick', { notification: shown }));
+    await calledOnce;
+    const left = await scope.registration.getNotifications({ tag: 'cold' });
+    return { urls, left: left.length };
+  });
+  expect(asked).toEqual({ urls: ['/'], left: 0 });
+
+  const app = await context.newPage();
+  await app.goto(asked.urls[0]);
+  await expect(app.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  // A start from the tap opens the first screen; the named route is not looked at.
+  await app.waitForTimeout(500);
+  await expect(app.locator('[data-screen="TicketListScreen"]')).toHaveCount(0);
+});

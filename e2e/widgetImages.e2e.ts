@@ -74,20 +74,71 @@ test('the four images have their sizes, the day colours and their texts', async 
   expect(near(next.points[1], RED, 25), `Friday's top ${next.points[1]}`).toBe(true);
   expect(next.inked, 'the month tag names the month').toBeGreaterThan(40);
 
-  // Today: the card's entry band beside its day head, whose texts are drawn.
-  const todayImage = (await readWidgetImage(
+  // Today: a box of the image's width, as high as the card and today's
+  // occasions, centred; the card's entry row beside its date block.
+  const todayHeight = w / 2.5;
+  const cardHeight = 0.35 * todayHeight;
+  const column = Array.from({ length: Math.floor(todayHeight) }, (_, y): [number, number] => [
+    w / 2,
+    y,
+  ]);
+  const readToday = async () => {
+    const scan = (await readWidgetImage(page, 'todayStatusImage', column, null, 2))!;
+    const top = scan.points.findIndex((rgba) => rgba[3] > 0);
+    const last = [...scan.points].reverse().findIndex((rgba) => rgba[3] > 0);
+    const image = (await readWidgetImage(
+      page,
+      'todayStatusImage',
+      [[4, top + cardHeight / 2]],
+      { x: 0.6 * w + 10, y: top + 10, w: 0.4 * w - 20, h: cardHeight - 20 },
+      2,
+    ))!;
+    return { top, bottom: scan.points.length - 1 - last, image };
+  };
+  // A round drawn before the month was stored may still be the last written.
+  await expect
+    .poll(async () => near((await readToday()).image.points[0], SHIFT, 25), "today's row")
+    .toBe(true);
+  const { top, bottom, image: todayImage } = await readToday();
+  expect(top, 'transparent above the box').toBeGreaterThan(0);
+  expect(top + bottom, 'the box is centred').toBeGreaterThanOrEqual(todayHeight - 4);
+  expect(top + bottom).toBeLessThanOrEqual(todayHeight + 2);
+  expect(bottom - top + 1).toBeGreaterThanOrEqual(cardHeight - 2);
+  expect(todayImage.inked, "today's weekday, day and month").toBeGreaterThan(40);
+
+  // The big list: seven cards of a seventh of the height less 8, today's first,
+  // its name drawn in its row and its date in its block; Friday's block is red.
+  const slot = w / 0.7 / 7;
+  const big = (await readWidgetImage(
     page,
-    'todayStatusImage',
-    [[12, 12]],
-    { x: w - 4 - 0.35 * (w - 8), y: 4, w: 0.35 * (w - 8), h: 0.35 * (w / 2.5) },
+    'nextDaysBigImage',
+    [
+      [4, slot / 2],
+      [w / 2, 2],
+      [w / 2, slot - 2],
+      [w - 4, friday * slot + slot / 2],
+      [4, 1.5 * slot],
+    ],
+    { x: 8, y: 12, w: 0.6 * w - 16, h: slot - 24 },
     2,
   ))!;
-  expect(near(todayImage.points[0], SHIFT, 25), `today's band ${todayImage.points[0]}`).toBe(true);
-  expect(todayImage.inked, "today's weekday and date").toBeGreaterThan(40);
-
-  // The big list: today's card first.
-  const big = (await readWidgetImage(page, 'nextDaysBigImage', [[20, 40]], null, 2))!;
-  expect(near(big.points[0], SHIFT, 25), `today's card ${big.points[0]}`).toBe(true);
+  expect(near(big.points[0], SHIFT, 25), `today's row ${big.points[0]}`).toBe(true);
+  expect(big.points[1][3], 'the margin above the first card').toBe(0);
+  expect(big.points[2][3], 'the margin below the first card').toBe(0);
+  expect(near(big.points[3], RED, 25), `Friday's block ${big.points[3]}`).toBe(true);
+  expect(big.points[3][3], 'a holiday card at opacity 0.6').toBeLessThan(170);
+  expect(near(big.points[4], rgbOf(0xff22c090), 25), `tomorrow's status ${big.points[4]}`).toBe(
+    true,
+  );
+  expect(big.inked, "the pattern's name").toBeGreaterThan(200);
+  const block = (await readWidgetImage(
+    page,
+    'nextDaysBigImage',
+    [],
+    { x: 0.6 * w + 10, y: 14, w: 0.4 * w - 20, h: slot - 28 },
+    2,
+  ))!;
+  expect(block.inked, "today's weekday, day and month").toBeGreaterThan(40);
 
   // The month: its title and weekday names are drawn.
   const month = (await readWidgetImage(

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGES } from './errors';
+import {
+  browserKeys,
+  decrypt,
+  startPushService,
+  subscribe,
+  pushServiceForTests,
+} from './pushTesting';
 import { serviceModules } from './modules';
 import { jalaliDateText, NOTE_MESSAGES } from './shiftNotes';
 import { SHIFT_MESSAGES } from './shifts';
@@ -16,6 +23,7 @@ import {
 type Role = 'owner' | 'admin' | 'member';
 type Person = ReturnType<RunningService['createUser']>;
 
+pushServiceForTests();
 let service: RunningService;
 let owner: Person;
 let admin: Person;
@@ -162,6 +170,36 @@ describe('modify-admin-shift-note', () => {
     const answer = await post('modify-admin-shift-note', who(), noteBody(fields));
     expect(answer).toEqual({ status, json: { message } });
     expect(placeData(shiftId, member)).toEqual(before);
+  });
+
+  it('tells the member of the note by a push message only when asked to', async () => {
+    const { origin, received } = await startPushService();
+    const memberKeys = browserKeys();
+    await subscribe(service, member.accessToken, `${origin}/member`, memberKeys);
+    await subscribe(service, owner.accessToken, `${origin}/owner`, browserKeys());
+    const arrived = (count: number) => expect.poll(() => received.length).toBe(count);
+
+    expect((await post('modify-admin-shift-note', owner, noteBody())).status).toBe(201);
+    await arrived(1);
+    expect(received[0].url).toBe('/member');
+    expect(JSON.parse(decrypt(received[0].body, memberKeys))).toEqual({
+      data: {},
+      notification: { title: 'یادداشت مدیر', body: 'دیر نیایید' },
+    });
+
+    // Changing a note tells the member too; with the switch off, or refused, nothing is sent.
+    const edit = noteBody({ noteId: 'n-admin', note: 'زودتر بیایید' });
+    expect((await post('modify-admin-shift-note', admin, edit)).status).toBe(201);
+    await arrived(2);
+    expect(JSON.parse(decrypt(received[1].body, memberKeys)).notification.body).toBe(
+      'زودتر بیایید',
+    );
+    expect(
+      (await post('modify-admin-shift-note', owner, noteBody({ sendNotif: false }))).status,
+    ).toBe(201);
+    expect((await post('modify-admin-shift-note', other, noteBody())).status).not.toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(received).toHaveLength(2);
   });
 
   it('refuses a shift of another group the caller manages elsewhere', async () => {

@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { MESSAGES, ServiceError } from './errors';
 import { membershipOf, requireGroupManager, type Membership } from './groups';
 import { userById } from './profile';
+import { sendPushToUser } from './webPush';
 import {
   flag,
   idText,
@@ -25,6 +26,9 @@ export const NOTE_MESSAGES = {
 } as const;
 
 /** The key of a place's metaData that holds the member's own hourly request. */
+/** The title of the push message that tells a member of a manager's note. */
+export const NOTE_PUSH_TITLE = 'یادداشت مدیر';
+
 export const REQUEST_KEY = 'hourlyOverTimeOrVacationRequest';
 const NOTES_KEY = 'adminNotes';
 
@@ -108,7 +112,8 @@ export function jalaliDateText(ms: number): string {
 export const shiftNotesModule: ServiceModule = {
   name: 'shiftNotes',
   migrations: [],
-  register(app, { db, now }) {
+  register(app, context) {
+    const { db, now } = context;
     app.post('/modify-admin-shift-note', async (request, reply) => {
       const body = bodyOf(request);
       const shiftId = idText(body.shiftId);
@@ -117,8 +122,7 @@ export const shiftNotesModule: ServiceModule = {
       const noteId = optionalId(body.noteId);
       const text = textOrNull(body.note, MAX_NOTE) ?? '';
       monthIdOfValue(body.monthId);
-      // No push service stands behind this one; the flag is only read.
-      flag(body.sendNotif);
+      const notify = flag(body.sendNotif);
       const caller = request.userId;
       const noteObject = db.transaction(() => {
         requireGroupManager(db, groupId, caller);
@@ -154,6 +158,13 @@ export const shiftNotesModule: ServiceModule = {
           _id: note._id,
         };
       })();
+      if (notify) {
+        // The answer does not wait on the member's push services.
+        void sendPushToUser(context, memberId, {
+          data: {},
+          notification: { title: NOTE_PUSH_TITLE, body: noteObject.note },
+        }).catch((error: unknown) => request.log.error(error));
+      }
       return reply.status(201).send({ noteObject });
     });
 

@@ -15,8 +15,12 @@ import {
   cssHexToArgb,
   dayStatusColor,
   dayStatusIcon,
+  dayStatusText,
 } from '../calendar/dayColors';
 import { dayMonthText } from '../calendar/dateLine';
+import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
+import { occasionIcon } from '../calendar/occasionIcon';
+import { twoDigitDay } from '../reports/reportTexts';
 import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
 import { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -263,93 +267,259 @@ export function paintNextDays(ctx: Ctx, size: Size, now = new Date()): void {
 /** The coming days as one column of day cards, at the top of the image. */
 export function paintNextDaysBig(ctx: Ctx, size: Size, now = new Date()): void {
   const items = upcomingDayItems(true, { homeTileSize: size, largeCells: true, now: () => now });
-  const rowHeight = size.height / 7;
+  const slot = size.height / BIG_ROW_COUNT;
   let y = 0;
   for (const item of items) {
     if (item.kind !== 'dayDetailCard') continue;
+    // Each card is its share of the height less 8, with 4 above and below.
     paintDayCard(
       ctx,
-      { x: 0, y, w: size.width, h: rowHeight - 2 },
+      { x: 0, y: y + 4, w: size.width, h: slot - 8 },
+      size.width,
       item.day,
       item.entries,
       item.status,
     );
-    y += rowHeight;
+    y += slot;
   }
 }
 
-/** A day card: the weekday and date at the start, the entries' bands beside it. */
+const BIG_ROW_COUNT = 7;
+const CARD_RADIUS = 15;
+const CARD_TEXT = 22;
+/** Line height of canvas texts, as a share of their size. */
+const LINE = 1.25;
+
+/** The largest scale at which content of the given size fits the box; 1 at most unless `grow`. */
+function fitScale(box: { w: number; h: number }, width: number, height: number, grow = false) {
+  if (width <= 0 || height <= 0 || box.w <= 0 || box.h <= 0) return 0;
+  const scale = Math.min(box.w / width, box.h / height);
+  return grow ? scale : Math.min(1, scale);
+}
+
+function measure(ctx: Ctx, value: string, size: number, weight: number): number {
+  ctx.font = `${weight} ${size}px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
+  ctx.direction = 'rtl';
+  return ctx.measureText(value).width;
+}
+
+/**
+ * The wide card of one day: the date block at the start (right) edge, beside a
+ * row of equal share per entry and then one for the day's status.
+ */
 function paintDayCard(
   ctx: Ctx,
-  box: Box,
+  card: Box,
+  givenWidth: number,
   date: JalaliDate,
   entries: readonly ShiftEntry[],
   status: DayStatusItem | null,
 ): void {
   const holiday = new HolidayCalendar(date).isHolidayFor(null);
-  const head = holiday ? withOpacity(HOLIDAY_RED, 0.75) : withOpacity(appColor(), 0.8);
-  const ink = contrastTextColor(head);
+  const color = holiday ? withOpacity(HOLIDAY_RED, 0.6) : withOpacity(appColor(), 0.8);
+  const ink = contrastTextColor(color);
   ctx.save();
-  clipTo(ctx, box, 8);
-  const headWidth = box.w * 0.35;
-  const headBox = { x: box.x + box.w - headWidth, y: box.y, w: headWidth, h: box.h };
-  fill(ctx, headBox, head);
-  const lineSize = Math.min(13, box.h * 0.32);
-  text(ctx, weekdayNameOf(date), headBox.x + headWidth / 2, box.y + box.h * 0.32, {
-    size: lineSize,
-    weight: 700,
-    color: ink,
-    maxWidth: headWidth - 4,
-  });
-  text(ctx, dayMonthText(date), headBox.x + headWidth / 2, box.y + box.h * 0.7, {
-    size: lineSize,
-    color: ink,
-    maxWidth: headWidth - 4,
-  });
-  const restWidth = box.w - headWidth;
-  const bands = entries.length + (status ? 1 : 0);
-  fill(
-    ctx,
-    { x: box.x, y: box.y, w: restWidth, h: box.h },
-    cssHexToArgb(scheme().surfaceContainer),
+  clipTo(ctx, card, CARD_RADIUS);
+  fill(ctx, card, color);
+
+  // The date block: weekday, two-digit day and month, scaled down to fit inside its padding.
+  const blockWidth = Math.min(givenWidth * 0.4, card.w);
+  const block = { x: card.x + card.w - blockWidth, y: card.y, w: blockWidth, h: card.h };
+  const lines: Array<[string, number, number]> = [
+    [weekdayNameOf(date), 20, 700],
+    [twoDigitDay(date), 25, 900],
+    [monthNameOf(date), 20, 700],
+  ];
+  const linesWidth = Math.max(
+    ...lines.map(([value, size, weight]) => measure(ctx, value, size, weight)),
   );
+  const linesHeight = lines.reduce((sum, [, size]) => sum + size * LINE, 0);
+  const inner = { w: block.w - 20, h: block.h - 20 };
+  const scale = fitScale(inner, linesWidth, linesHeight);
+  let lineY = block.y + block.h / 2 - (linesHeight * scale) / 2;
+  for (const [value, size, weight] of lines) {
+    const height = size * LINE * scale;
+    if (scale > 0) {
+      text(ctx, value, block.x + block.w / 2, lineY + height / 2, {
+        size: size * scale,
+        weight,
+        color: ink,
+      });
+    }
+    lineY += height;
+  }
+
+  // The column beside it: one row per entry, then the status row.
+  const column = { x: card.x, y: card.y, w: card.w - blockWidth, h: card.h };
+  const rows = entries.length + (status ? 1 : 0);
+  const rowHeight = rows ? column.h / rows : 0;
+  const bases = allShiftBases();
   entries.forEach((entry, i) => {
-    const w = restWidth / bands;
-    entryBand(ctx, entry, { x: box.x + restWidth - (i + 1) * w, y: box.y, w, h: box.h });
+    const row = { x: column.x, y: column.y + i * rowHeight, w: column.w, h: rowHeight };
+    const base = shiftBaseById(entry.shiftBase, bases);
+    fill(ctx, row, base ? withAlpha(base.backgroundColor, 230) : PAST_GREY);
+    if (!base) return;
+    // The name fills the row inside its padding of 8, grown or shrunk.
+    const label = `${base.name}${entry.isOnCall ? ON_CALL_SUFFIX : ''}`;
+    const labelScale = fitScale(
+      { w: row.w - 16, h: row.h - 16 },
+      measure(ctx, label, CARD_TEXT, 700),
+      CARD_TEXT * LINE,
+      true,
+    );
+    if (labelScale > 0) {
+      text(ctx, label, row.x + row.w / 2, row.y + row.h / 2, {
+        size: CARD_TEXT * labelScale,
+        weight: 700,
+        color: base.textColor,
+      });
+    }
   });
-  if (status) statusBand(ctx, status, { x: box.x, y: box.y, w: restWidth / bands, h: box.h });
+  if (status) {
+    const row = {
+      x: column.x,
+      y: column.y + entries.length * rowHeight,
+      w: column.w,
+      h: rowHeight,
+    };
+    paintStatusRow(ctx, status, row);
+  }
   ctx.restore();
 }
 
-/** Today's card and, when today has any, its occasions. */
+/** The status row of a day card: its text, then its icon with 10 on both sides, centred. */
+function paintStatusRow(ctx: Ctx, status: DayStatusItem, row: Box): void {
+  const user = currentUser();
+  const color = dayStatusColor(status.type, user);
+  const ink = contrastTextColor(color);
+  fill(ctx, row, color);
+  const label = dayStatusText(status.type);
+  const labelWidth = measure(ctx, label, CARD_TEXT, 700);
+  const iconSize = 33;
+  const width = labelWidth + iconSize + 20;
+  const scale = fitScale(row, width, Math.max(CARD_TEXT * LINE, iconSize));
+  if (scale === 0) return;
+  // Right to left: the text at the start, the icon after it.
+  const start = row.x + row.w / 2 + (width * scale) / 2;
+  const cy = row.y + row.h / 2;
+  text(ctx, label, start - (labelWidth * scale) / 2, cy, {
+    size: CARD_TEXT * scale,
+    weight: 700,
+    color: ink,
+  });
+  icon(
+    ctx,
+    dayStatusIcon(status.type, user),
+    start - (labelWidth + 10 + iconSize / 2) * scale,
+    cy,
+    iconSize * scale,
+    ink,
+  );
+}
+
+/** Word-wrapped lines of a text within a width, at the context's font. */
+function wrapLines(ctx: Ctx, value: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of value.split(/\s+/).filter(Boolean)) {
+    const tried = line ? `${line} ${word}` : word;
+    if (line && ctx.measureText(tried).width > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = tried;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+const OCCASION_TEXT = 10;
+const OCCASION_ICON = 12;
+
+/**
+ * The day's occasion list: "تعطیل" on a holiday, then each occasion's icon and
+ * title, wrapping. Draws from `top` when `draw` is set; gives the height it takes.
+ */
+function occasionList(
+  ctx: Ctx,
+  calendar: HolidayCalendar,
+  width: number,
+  top: number,
+  color: number,
+  draw: boolean,
+): number {
+  const lineHeight = OCCASION_TEXT * 1.5;
+  ctx.font = `400 ${OCCASION_TEXT}px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
+  ctx.direction = 'rtl';
+  const right = width - 5;
+  const setText = () => {
+    ctx.font = `400 ${OCCASION_TEXT}px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
+    ctx.direction = 'rtl';
+    ctx.textAlign = 'right';
+    ctx.textBaseline = 'middle';
+    ctx.fillStyle = argbToCss(color);
+  };
+  let y = top;
+  if (calendar.isHolidayFor(null)) {
+    if (draw) {
+      setText();
+      ctx.fillText(HOLIDAY_MARK_TEXT, right, y + lineHeight / 2);
+    }
+    y += lineHeight;
+  }
+  for (const occasion of calendar.occasions()) {
+    const textRight = right - OCCASION_ICON - 4;
+    setText();
+    const lines = wrapLines(ctx, occasion.title, Math.max(1, textRight - 5));
+    if (draw) {
+      icon(
+        ctx,
+        occasionIcon(occasion),
+        right - OCCASION_ICON / 2,
+        y + lineHeight / 2,
+        OCCASION_ICON,
+        color,
+      );
+      setText();
+      lines.forEach((line, i) =>
+        ctx.fillText(line, textRight, y + i * lineHeight + lineHeight / 2),
+      );
+    }
+    y += Math.max(1, lines.length) * lineHeight;
+  }
+  return y - top;
+}
+
+/**
+ * Today's card and, when today has any, its occasions: a box of the image's
+ * width as high as its content, centred in the image.
+ */
 export function paintToday(ctx: Ctx, size: Size, now = new Date()): void {
   const today = JalaliDate.fromInstant(now).startOfDay();
   const calendar = new HolidayCalendar(today);
   const background = withOpacity(calendar.isHolidayFor(null) ? HOLIDAY_RED : appColor(), 0.75);
   const ink = contrastTextColor(background);
+  const cardHeight = size.height * 0.35;
+  const occasions = calendar.hasOccasions()
+    ? 5 + occasionList(ctx, calendar, size.width, 0, ink, false) + 5
+    : 0;
+  const height = Math.min(size.height, cardHeight + occasions);
+  const top = (size.height - height) / 2;
   ctx.save();
-  clipTo(ctx, { x: 0, y: 0, w: size.width, h: size.height }, 15);
-  fill(ctx, { x: 0, y: 0, w: size.width, h: size.height }, background);
+  clipTo(ctx, { x: 0, y: top, w: size.width, h: height }, CARD_RADIUS);
+  fill(ctx, { x: 0, y: top, w: size.width, h: height }, background);
   const entries = shiftsOnDay(now, monthShiftsOf(now), allShiftBases());
   const status = dayStatusItem(today, monthShiftsOf(now), allShiftBases());
-  const cardHeight = size.height * 0.35;
-  paintDayCard(ctx, { x: 4, y: 4, w: size.width - 8, h: cardHeight }, today, entries, status);
-  const occasions = calendar.occasions();
-  const lines = [
-    ...(calendar.isHolidayFor(null) ? ['تعطیل'] : []),
-    ...occasions.map((o) => o.title),
-  ];
-  let y = cardHeight + 4 + 5 + 7;
-  for (const line of lines) {
-    if (y > size.height - 6) break;
-    ctx.font = `400 10px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
-    ctx.direction = 'rtl';
-    ctx.textAlign = 'right';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = argbToCss(ink);
-    ctx.fillText(line, size.width - 10, y, size.width - 20);
-    y += 14;
-  }
+  paintDayCard(
+    ctx,
+    { x: 0, y: top, w: size.width, h: cardHeight },
+    size.width,
+    today,
+    entries,
+    status,
+  );
+  if (occasions) occasionList(ctx, calendar, size.width, top + cardHeight + 5, ink, true);
   ctx.restore();
 }
 
@@ -450,7 +620,7 @@ export function paintMonth(ctx: Ctx, size: Size, now = new Date()): void {
   // Today's date line and occasions, then the counts.
   const calendar = new HolidayCalendar(today);
   const lines = [
-    ...(calendar.isHolidayFor(null) ? ['تعطیل'] : []),
+    ...(calendar.isHolidayFor(null) ? [HOLIDAY_MARK_TEXT] : []),
     ...(calendar.hasOccasions() ? calendar.occasions().map((o) => o.title) : []),
   ];
   const lineBlock = 5 + 16 + lines.length * 14 + 5;

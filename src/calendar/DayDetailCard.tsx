@@ -21,8 +21,9 @@ import { monthNameOf, weekdayNameOf } from './dayNames';
 import { HolidayCalendar } from './holidayCalendar';
 import type { JalaliDate } from './jalaliDate';
 import { ScaleToFit } from './ScaleToFit';
+import { ON_CALL_SUFFIX } from './dayCardTexts';
 
-export const ON_CALL_SUFFIX = ' (آنکال)';
+export { ON_CALL_SUFFIX };
 
 export interface ViewSize {
   width: number;

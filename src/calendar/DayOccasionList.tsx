@@ -5,8 +5,9 @@ import type { CSSProperties } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { HolidayCalendar } from './holidayCalendar';
 import { occasionIcon } from './occasionIcon';
+import { HOLIDAY_MARK_TEXT } from './dayCardTexts';
 
-export const HOLIDAY_MARK_TEXT = 'تعطیل';
+export { HOLIDAY_MARK_TEXT };
 
 export interface DayOccasionListProps {
   calendar: HolidayCalendar;

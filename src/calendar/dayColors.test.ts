@@ -3,11 +3,26 @@ import {
   BLACK,
   WHITE,
   contrastTextColor,
+  readableTextColor,
   cssHexToArgb,
   dayStatusColor,
   dayStatusIcon,
   dayStatusText,
 } from './dayColors';
+
+describe('readableTextColor', () => {
+  it.each([
+    // White on deep red reads; on the default blue it does not, and black does.
+    [0xffd32f2f, WHITE, WHITE],
+    [0xff2196f3, WHITE, BLACK],
+    [0xffffeb3b, 0xffffffff, BLACK],
+    [0xff1a237e, 0xff000000, WHITE],
+    // A chosen colour that reads is kept, even when it is neither black nor white.
+    [0xffffffff, 0xff1565c0, 0xff1565c0],
+  ])('on %s, %s is drawn as %s', (background, text, drawn) => {
+    expect(readableTextColor(background, text)).toBe(drawn);
+  });
+});
 
 describe('contrastTextColor', () => {
   it.each([

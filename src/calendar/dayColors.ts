@@ -28,6 +28,21 @@ export function contrastTextColor(argb: number): number {
   return relativeLuminance(argb) > 0.5 ? BLACK : WHITE;
 }
 
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The given text colour where small text in it stays readable on the
+ * background (4.5:1), else black or white, whichever reads better.
+ */
+export function readableTextColor(background: number, text: number): number {
+  if (contrastRatio(background, text) >= 4.5) return text;
+  return contrastRatio(background, BLACK) >= contrastRatio(background, WHITE) ? BLACK : WHITE;
+}
+
 /** Parses a CSS hex colour (#rgb, #rrggbb) into ARGB, as the theme gives its colours. */
 export function cssHexToArgb(css: string): number {
   let hex = css.trim().replace(/^#/, '');

@@ -226,6 +226,7 @@ export function GroupFormScreen({ group: opened }: { group: Group | null }) {
             <IconPickerField
               codePoint={values.icon}
               label=""
+              accessibleName={T.icon}
               iconSize={25}
               onChanged={(icon) => change({ icon })}
             />

@@ -3,7 +3,7 @@ import { Box, Card } from '@mui/material';
 import { useReadNotifier } from '../ui/notifiers';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { useScreenContext } from '../ui/NavigatorView';
-import { IconLabelRow } from '../ui/OptionRows';
+import { IconLabelRow, readsLeftToRight } from '../ui/OptionRows';
 import { isJsonObject, type Json } from '../store/json/jsonValues';
 import { INVITATION_TEXTS } from './groupsTexts';
 import { GroupsNotifier, type JoinRequest } from './GroupsNotifier';
@@ -54,7 +54,7 @@ export function InvitationCard({
             icon={icon}
             text={
               <>
-                <b>{label}</b> {value}
+                <b>{label}</b> {readsLeftToRight(value) ? <span dir="ltr">{value}</span> : value}
               </>
             }
           />

@@ -1,5 +1,5 @@
 // One member's row: avatar, full name, role badge and actions; a tap opens the member.
-import { Avatar, Card, Typography } from '@mui/material';
+import { Avatar, ButtonBase, Card, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { GroupMember } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -27,35 +27,44 @@ export function MemberCard({ member, onTap, showActions }: MemberCardProps) {
   const primary = theme.palette.primary.main;
   const tap = onTap ?? (() => void context.navigator.pushNamed('MemberDetailScreen', { member }));
   return (
+    // The tap area and the actions menu sit side by side: no control inside another.
     <Card
       data-testid="member-card"
       data-user={member.user ?? ''}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') tap();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, cursor: 'pointer' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}
     >
-      <Avatar sx={{ width: 40, height: 40, bgcolor: alpha(primary, 0.1) }}>
-        <MaterialIcon codePoint={PERSON_ICON} size={25} color={primary} />
-      </Avatar>
-      <Typography
+      <ButtonBase
+        onClick={tap}
         sx={{
           flex: 1,
           minWidth: 0,
-          fontWeight: 700,
-          fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1,
+          textAlign: 'start',
+          borderRadius: 1,
         }}
       >
-        {memberFullName(member)}
-      </Typography>
+        <Avatar sx={{ width: 40, height: 40, bgcolor: alpha(primary, 0.1) }}>
+          <MaterialIcon codePoint={PERSON_ICON} size={25} color={primary} />
+        </Avatar>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {memberFullName(member)}
+        </Typography>
+      </ButtonBase>
       <MemberActionsMenu member={member} menuAllowed={showActions} />
     </Card>
   );

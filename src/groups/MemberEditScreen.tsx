@@ -25,6 +25,7 @@ import type { ScreenContext } from '../ui/navigator';
 import { useNotifier } from '../ui/notifiers';
 import { FormController, TextController } from '../ui/TextController';
 import { groupById } from './groupLookups';
+import { GROUP_FORM_TEXTS } from './groupsTexts';
 import { GroupsNotifier, type MemberDetails } from './GroupsNotifier';
 import { sortedProductivityDuties } from './memberOrder';
 import { SectionChip } from './SectionChip';
@@ -41,6 +42,7 @@ export const MEMBER_EDIT_TEXTS = {
   mobileOwn: 'قابل ویرایش در صفحه تنظیمات',
   mobileOther: 'موبایل (امکان ویرایش توسط خود کاربر)',
   productivity: 'گروه بهره\u200cوری:',
+  clearProductivity: 'حذف گروه بهره\u200cوری',
   rankTitle: 'رتبه',
   rankHelp:
     'بر اساس سطح مهارت هر کاربر، می\u200cتوانید امتیاز اختصاص دهید. در تنظیمات الگو امکان تعیین امتیاز پیش\u200cفرض شیفت و فعال یا غیرفعال کردن هشدار در زمان کم بودن امتیاز وجود دارد. میانگین نمره شیفت در زمان ثبت نمایش داده می\u200cشود.',
@@ -207,11 +209,12 @@ export function MemberEditScreen({
               ))}
             </Select>
             {chosenDuty && (
-              <IconButton onClick={() => setDuty(null)}>
+              <IconButton aria-label={T.clearProductivity} onClick={() => setDuty(null)}>
                 <MaterialIcon codePoint={CLEAR_ICON} color="red" />
               </IconButton>
             )}
             <IconButton
+              aria-label={GROUP_FORM_TEXTS.productivityGroups}
               onClick={() =>
                 void context.navigator.pushNamed('ProductivityGroupsScreen', { groupId })
               }
@@ -253,6 +256,7 @@ export function MemberEditScreen({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{T.sections}</Typography>
           <IconButton
+            aria-label={GROUP_FORM_TEXTS.sections.trim()}
             onClick={() =>
               void context.navigator.pushNamed('ShiftResponsibilitiesScreen', { groupId })
             }

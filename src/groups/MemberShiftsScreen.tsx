@@ -25,7 +25,10 @@ export function MemberShiftsScreen({ member, date }: { member: GroupMember; date
   const context = useScreenContext();
   const entries = memberMonthEntries(member, date);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-screen="MemberShiftsScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <ScreenAppBar
         title={MEMBER_SHIFTS_TEXTS.title + memberFullName(member)}
         actions={

@@ -85,7 +85,9 @@ describe('MemberStatsScreen', () => {
   it("opens the member's month duty from the first tile, and his month summary from the card", async () => {
     const { memberId, groupId, summaries } = await open();
     const member = screen.getAllByTestId('member-stats')[1];
-    fireEvent.click(within(member).getByRole('button', { name: DUTY_TILE_TITLES.duty }));
+    fireEvent.click(
+      within(member).getByRole('button', { name: new RegExp(`^${DUTY_TILE_TITLES.duty} `) }),
+    );
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain(MONTH_DUTY_TEXTS.title);
     expect(summaries).toEqual([]);

@@ -1,8 +1,9 @@
 // A member's month in small pieces: the count of each shift base, the duty
 // tiles and the day counts, as the statistics cards and the roster show them.
-import { Box, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { readableTextColor } from '../calendar/dayColors';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../calendar/shiftBaseTally';
 import { memberDutyFigures, monthDayCounts } from '../reports/memberStats';
@@ -46,9 +47,8 @@ export function StatTile({ value, icon, title, onTap, width, textColor }: StatTi
   const [open, setOpen] = useState(false);
   return (
     <Tooltip title={title} open={open} onClose={() => setOpen(false)} disableHoverListener>
-      <Box
-        role="button"
-        aria-label={title}
+      <ButtonBase
+        aria-label={`${title} ${value}`}
         data-testid="stat-tile"
         onClick={() => {
           setOpen(true);
@@ -77,7 +77,7 @@ export function StatTile({ value, icon, title, onTap, width, textColor }: StatTi
         >
           {value}
         </Typography>
-      </Box>
+      </ButtonBase>
     </Tooltip>
   );
 }
@@ -108,7 +108,7 @@ export function ShiftBaseCountStrip({ tally }: { tally: ShiftBaseTally }) {
             py: 0.25,
             borderRadius: '3px',
             bgcolor: argbToCss(shiftBase.backgroundColor),
-            color: argbToCss(shiftBase.textColor),
+            color: argbToCss(readableTextColor(shiftBase.backgroundColor, shiftBase.textColor)),
             fontSize: 10,
             fontWeight: 600,
           }}

@@ -45,7 +45,7 @@ export function RequestDurationLabel({ minutes }: { minutes: number | null | und
   const { time, kind } = requestDurationParts(minutes);
   return (
     <Typography component="span" data-testid="request-duration" sx={{ fontSize: 13 }}>
-      {time}
+      <span dir="ltr">{time}</span>
       {kind !== null && (
         <Box component="span" sx={{ fontWeight: 700 }}>
           {kind}

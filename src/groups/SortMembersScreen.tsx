@@ -48,7 +48,10 @@ export function SortMembersScreen({ groupId }: { groupId: string | null }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-screen="SortMembersScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <ScreenAppBar
         title={T.title}
         actions={
@@ -77,6 +80,7 @@ export function SortMembersScreen({ groupId }: { groupId: string | null }) {
             >
               <Box
                 draggable
+                role="img"
                 aria-label={member.name}
                 onDragStart={() => setDragged(index)}
                 sx={{ cursor: 'grab', display: 'flex' }}

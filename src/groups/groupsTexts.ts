@@ -23,6 +23,7 @@ export const GROUP_FORM_TEXTS = {
   save: 'ذخیره',
   name: 'نام گروه',
   nameHint: 'مثلا بخش قلب',
+  icon: 'آیکون گروه',
   ownerName: 'نام شما در گروه',
   ownerNameHint: 'بعد از ایجاد گروه قابل ویرایش است',
   required: 'این مورد الزامی است.',

@@ -194,7 +194,7 @@ async function chooseItems<T>(
         shadow
       />
     ),
-    { topRadius: 20, label: EXPORT_TEXTS.chooseShifts },
+    { topRadius: 20, label: sheetTitle },
   );
   return picked;
 }

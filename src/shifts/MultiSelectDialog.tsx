@@ -1,6 +1,6 @@
 // A panel for picking any subset of a list, with a select-all row.
-import { Box, Button, Checkbox, Divider, List, ListItemButton, Typography } from '@mui/material';
-import { Fragment, useState } from 'react';
+import { Box, Button, Checkbox, Divider, Typography } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useScreenContext } from '../ui/NavigatorView';
 
 export const SELECT_ALL_TEXT = 'انتخاب همه';
@@ -15,6 +15,42 @@ export interface MultiSelectDialogProps<T> {
   labelOf: (item: T) => string;
   subtitleOf?: (item: T) => string | null | undefined;
   shadow?: boolean;
+}
+
+/** A row whose check box is its control; a tap anywhere on it toggles the box. */
+function CheckRow({
+  checked,
+  label,
+  onToggle,
+  children,
+}: {
+  checked: boolean;
+  label: string;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      onClick={onToggle}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+        py: 0.5,
+        cursor: 'pointer',
+        '&:hover': { bgcolor: 'action.hover' },
+      }}
+    >
+      <Checkbox
+        edge="start"
+        checked={checked}
+        onClick={(event) => event.stopPropagation()}
+        onChange={onToggle}
+        slotProps={{ input: { 'aria-label': label } }}
+      />
+      {children}
+    </Box>
+  );
 }
 
 /** Select-all: a full selection empties it, anything less selects every item. */
@@ -54,29 +90,25 @@ export function MultiSelectDialog<T>({
       }}
     >
       <Typography sx={{ fontWeight: 700, p: 1 }}>{title}</Typography>
-      <ListItemButton onClick={() => setSelected(toggleAll(selected, items))}>
-        <Checkbox
-          edge="start"
-          checked={allSelected}
-          tabIndex={-1}
-          slotProps={{ input: { 'aria-label': SELECT_ALL_TEXT } }}
-        />
+      <CheckRow
+        checked={allSelected}
+        label={SELECT_ALL_TEXT}
+        onToggle={() => setSelected(toggleAll(selected, items))}
+      >
         <Typography>{SELECT_ALL_TEXT}</Typography>
-      </ListItemButton>
+      </CheckRow>
       <Divider />
-      <List sx={{ overflowY: 'auto', flex: 1 }}>
+      <Box sx={{ overflowY: 'auto', flex: 1 }}>
         {items.map((item, index) => {
           const label = labelOf(item);
           return (
             <Fragment key={index}>
               {index > 0 && <Divider sx={{ opacity: 0.5 }} />}
-              <ListItemButton onClick={() => setSelected(toggleItem(selected, item))}>
-                <Checkbox
-                  edge="start"
-                  checked={selected.includes(item)}
-                  tabIndex={-1}
-                  slotProps={{ input: { 'aria-label': label } }}
-                />
+              <CheckRow
+                checked={selected.includes(item)}
+                label={label}
+                onToggle={() => setSelected(toggleItem(selected, item))}
+              >
                 <Box>
                   <Typography>{label}</Typography>
                   {subtitleOf && (
@@ -85,11 +117,11 @@ export function MultiSelectDialog<T>({
                     </Typography>
                   )}
                 </Box>
-              </ListItemButton>
+              </CheckRow>
             </Fragment>
           );
         })}
-      </List>
+      </Box>
       <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
         <Button sx={{ flex: 1 }} onClick={() => screen.close()}>
           {cancelLabel}

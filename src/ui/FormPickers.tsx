@@ -37,16 +37,25 @@ export function LabelledField({ label, time, onChanged, pickerTitle }: LabelledF
 export interface IconPickerFieldProps {
   codePoint: number;
   label: string;
+  /** The button's name where no label is shown. */
+  accessibleName?: string;
   iconSize: number;
   onChanged: (codePoint: number) => void;
 }
 
-export function IconPickerField({ codePoint, label, iconSize, onChanged }: IconPickerFieldProps) {
+export function IconPickerField({
+  codePoint,
+  label,
+  accessibleName,
+  iconSize,
+  onChanged,
+}: IconPickerFieldProps) {
   const screen = useScreenContext();
   const theme = useTheme();
   return (
     <Box sx={{ p: 1 }}>
       <ButtonBase
+        aria-label={label === '' ? accessibleName : undefined}
         onClick={() =>
           void showIconPickerDialog(screen, { onChanged, current: codePoint, title: label })
         }

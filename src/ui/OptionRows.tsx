@@ -167,6 +167,11 @@ export interface LabelValueRowProps {
   alignItems?: 'flex-start' | 'center' | 'flex-end' | 'stretch' | 'baseline';
 }
 
+/** Digits with no right-to-left letter: a time, a date, a number, read left to right. */
+export function readsLeftToRight(text: string): boolean {
+  return /\d/.test(text) && !/[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufeff]/.test(text);
+}
+
 export function LabelValueRow({
   label,
   value,
@@ -201,7 +206,12 @@ export function LabelValueRow({
         }}
         style={valueStyle}
       >
-        {String(value)}
+        {readsLeftToRight(String(value)) ? (
+          // An isolate, so that a time or date keeps its order in the row's right-to-left text.
+          <span dir="ltr">{String(value)}</span>
+        ) : (
+          String(value)
+        )}
       </Typography>
       {trailing}
     </Box>

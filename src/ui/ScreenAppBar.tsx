@@ -35,7 +35,11 @@ export function ScreenAppBar({
             <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ ...titleFont, flex: 1 }} noWrap>
+        {/* A long name takes a second line rather than being cut. */}
+        <Typography
+          component="h1"
+          sx={{ ...titleFont, flex: 1, minWidth: 0, lineHeight: 1.3, overflowWrap: 'anywhere' }}
+        >
           {title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>

@@ -196,6 +196,21 @@ describe('rows and marks', () => {
   });
 
   it.each([
+    ['8:05', 'ltr'],
+    ['1405/10/10', 'ltr'],
+    ['-144:00', 'ltr'],
+    ['کار بانکی', null],
+    ['سه\u200cشنبه 1 دی', null],
+    ['Excel', null],
+  ])('a row isolates %s as left to right text: %s', (value, dir) => {
+    const { container } = renderWithTheme(<LabelValueRow label="شروع:" value={value} />);
+    const isolate = container.querySelector('[dir="ltr"]');
+    expect(isolate?.getAttribute('dir') ?? null).toBe(dir);
+    if (isolate) expect(isolate.textContent).toBe(value);
+    expect(container.textContent).toBe(`شروع:${value}`);
+  });
+
+  it.each([
     [true, ON_CALL_ICON],
     [false, NOT_ON_CALL_ICON],
   ])('the on-call mark with the flag %s draws %i', (onCall, code) => {

@@ -1,0 +1,298 @@
+// Every screen of the manager's road at two phone sizes: nothing runs past the
+// screen's edge, no text is cut, and axe finds nothing serious.
+import type { Page } from '@playwright/test';
+import { JalaliDate } from '../src/calendar/jalaliDate';
+import { monthKeyOf } from '../src/calendar/monthKeys';
+import { GROUP_FORM_TEXTS, GROUPS_TEXTS } from '../src/groups/groupsTexts';
+import { EXPORT_TEXTS } from '../src/reports/exportTexts';
+import { expect, test, type AppServer } from './support/fixtures';
+import { check, consoleErrors, SIZES } from './support/phoneFit';
+import { command, pattern, signIn, type Session } from './support/session';
+
+type Json = Record<string, unknown>;
+
+const today = JalaliDate.today();
+const monthId = monthKeyOf(today.year, today.month);
+const dayKey = (day: number) => today.year * 10000 + today.month * 100 + day;
+// The screens' own texts, as the user reads them.
+const HOME = {
+  members: 'همکاران',
+  patterns: 'الگوها',
+  management: 'مدیریت ',
+  edit: 'ویرایش گروه',
+  calendar: 'مدیریت تقویم گروه',
+  duty: 'مدیریت موظفی',
+  stats: 'آمار اعضا',
+  requests: 'مدیریت مرخصی و اضافه کار ساعتی',
+  export: 'دریافت خروجی برنامه',
+  newMember: 'عضو جدید',
+  memberMenu: 'عملیات عضو',
+  editMember: 'ویرایش عضو',
+  users: 'کاربران',
+};
+const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).first();
+
+const GROUP = {
+  id: null,
+  name: 'اورژانس بیمارستان امام خمینی',
+  membersCanSaveShifts: false,
+  defaultDutyMinutes: 440,
+  hasHealthcareEfficiencyLaw: true,
+  icon: 58091,
+  overlapOption: 'subtractFromBoth',
+  ownerName: 'مریم',
+  groupMembersOrder: 'appDefault',
+};
+
+/**
+ * A group under the productivity law with a joined member who asked for leave,
+ * two members without an account, three patterns, shifts on the month's first
+ * days, and the month's duty set; and an invitation from another group.
+ */
+async function seed(server: AppServer, manager: Session) {
+  const token = manager.accessToken;
+  const member = await server.testRoute<Session>('session', {});
+  await server.testRoute('profile', { userId: member.userId, profile: { isActive: true } });
+  const created = await command(server, token, 'modify-group', GROUP);
+  const groupId = (created.group as Json)._id as string;
+  const invitation = await server.testRoute<{ _id: string }>('join-request', {
+    groupId,
+    byUserId: manager.userId,
+    userId: member.userId,
+  });
+  await command(server, member.accessToken, 'answer-to-join-requests-by-user', {
+    requestId: invitation._id,
+  });
+  for (const [name, lastName, phone, gender] of [
+    ['سارا', 'کریمی‌نژاد اصفهانی', '09351234567', 'female'],
+    ['علی', 'محمدی', '09121234567', 'male'],
+  ])
+    await command(server, token, 'add-member-to-group', {
+      groupId,
+      newMemberName: name,
+      newMemberLastName: lastName,
+      newMemberPhoneNumber: phone,
+      newMemberGender: gender,
+      newMemberScore: 10,
+    });
+  const bases: string[] = [];
+  for (const [name, mark, start, end] of [
+    ['صبح', 'ص', 7, 13],
+    ['عصر طولانی', 'ع', 13, 20],
+    ['شب', 'ش', 19, 7],
+  ] as const) {
+    const answer = await command(server, token, 'create-shiftBase', {
+      groupId,
+      newShiftBase: pattern(name, mark, start, end),
+    });
+    bases.push((answer.shiftBase as Json)._id as string);
+  }
+  const shiftIds: string[] = [];
+  for (const day of [1, 2, 3, 4]) {
+    const shift = await server.testRoute<{ _id: string }>('group-shift', {
+      groupId,
+      shiftBaseId: bases[day % 3],
+      date: dayKey(day),
+      userIds: [manager.userId, member.userId],
+    });
+    shiftIds.push(shift._id);
+  }
+  await command(server, member.accessToken, 'modify-single-group-shift', {
+    id: shiftIds[0],
+    monthId,
+    groupId,
+    note: null,
+    overtimeOrVacationTimeMinutes: -90,
+    overtimeOrVacationUserNote: 'کار بانکی',
+    ovStartHour: 8,
+    ovStartMin: 5,
+    ovEndHour: 9,
+    ovEndMin: 35,
+  });
+  await command(server, token, 'modify-member-duty-minutes', {
+    memberId: manager.userId,
+    groupId,
+    dutyMinutes: 10560,
+    monthId,
+  });
+  const inviter = await server.testRoute<Session>('session', {});
+  const other = await command(server, inviter.accessToken, 'modify-group', {
+    ...GROUP,
+    name: 'بخش قلب',
+    ownerName: 'نادر',
+  });
+  await server.testRoute('join-request', {
+    groupId: (other.group as Json)._id,
+    byUserId: inviter.userId,
+    userId: manager.userId,
+  });
+}
+
+async function openGroup(page: Page) {
+  await page.getByRole('button', { name: 'گروه', exact: true }).click();
+  await shown(page, 'GroupsScreen').getByTestId('group-name').first().click();
+  await expect(page.getByRole('tab')).toHaveCount(3);
+}
+
+async function openManagement(page: Page, row: string) {
+  await page.getByRole('tab', { name: HOME.management }).click();
+  await page.getByText(row, { exact: true }).click();
+}
+
+for (const size of SIZES) {
+  test.describe(`${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size, reducedMotion: 'reduce' });
+
+    test('the groups tab and the new group form fit the screen', async ({ page, server }) => {
+      test.setTimeout(180_000);
+      await signIn(page, server);
+      const errors = consoleErrors(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'گروه', exact: true }).click();
+      const groups = shown(page, 'GroupsScreen');
+      await expect(groups.getByText(GROUPS_TEXTS.empty)).toBeVisible();
+      await check(page, 'no groups');
+      await groups.getByRole('button', { name: GROUPS_TEXTS.newGroup }).click();
+      const form = shown(page, 'GroupFormScreen');
+      await expect(form).toBeVisible();
+      await check(page, 'new group');
+      await form.getByRole('textbox', { name: GROUP_FORM_TEXTS.name }).fill(GROUP.name);
+      await form.getByRole('textbox', { name: GROUP_FORM_TEXTS.ownerName }).fill('مریم');
+      await form.getByRole('switch', { name: GROUP_FORM_TEXTS.law }).check();
+      await form.getByRole('button', { name: GROUP_FORM_TEXTS.save }).click();
+      await expect(page.getByText(GROUP_FORM_TEXTS.successText)).toBeVisible();
+      await check(page, 'group made');
+      await page.getByRole('button', { name: GROUP_FORM_TEXTS.ok }).click();
+      await expect(form).toBeHidden();
+      await expect(groups.getByTestId('group-name')).toHaveText([GROUP.name]);
+      await check(page, 'one group');
+      expect(errors).toEqual([]);
+    });
+
+    test('the pages of a group fit the screen', async ({ page, server }) => {
+      // Some thirty screens, each measured and run through axe.
+      test.setTimeout(300_000);
+      const manager = await signIn(page, server);
+      await seed(server, manager);
+      const errors = consoleErrors(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'گروه', exact: true }).click();
+      await expect(shown(page, 'GroupsScreen').getByTestId('group-name')).toHaveCount(1);
+      await check(page, 'groups');
+      await shown(page, 'GroupsScreen')
+        .getByRole('button', { name: GROUPS_TEXTS.leftGroups })
+        .click();
+      await expect(shown(page, 'LeftGroupsScreen').getByTestId('invitation-card')).toBeVisible();
+      await check(page, 'left groups');
+      await back(page).click();
+
+      await openGroup(page);
+      await expect(page.getByTestId('member-card')).toHaveCount(4);
+      await check(page, 'members tab');
+      await page
+        .getByTestId('member-card')
+        .nth(1)
+        .getByRole('button', { name: HOME.memberMenu })
+        .click();
+      await check(page, 'member menu');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: HOME.newMember }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'new member');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await page.getByTestId('member-card').nth(1).click();
+      const detail = shown(page, 'MemberDetailScreen');
+      await expect(detail).toBeVisible();
+      await check(page, 'member detail');
+      await detail.getByRole('button', { name: HOME.editMember }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'member editor');
+      await page.keyboard.press('Escape');
+      await back(page).click();
+      await page.getByRole('tab', { name: HOME.patterns }).click();
+      await expect(page.getByText('عصر طولانی')).toBeVisible();
+      await check(page, 'patterns tab');
+      await page.getByRole('tab', { name: HOME.management }).click();
+      await check(page, 'management tab');
+
+      await openManagement(page, HOME.calendar);
+      await expect(page.getByTestId('month-calendar')).toBeVisible();
+      await check(page, 'group calendar');
+      await back(page).click();
+
+      await openManagement(page, HOME.duty);
+      const duty = shown(page, 'DutyManagementScreen');
+      await expect(duty.getByTestId('member-duty').first()).toBeVisible();
+      await check(page, 'duty');
+      await duty.getByRole('button', { name: HOME.duty }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'month duty form');
+      await page.keyboard.press('Escape');
+      await back(page).click();
+
+      await openManagement(page, HOME.stats);
+      await expect(page.getByTestId('member-stats')).toHaveCount(4);
+      await check(page, 'member stats');
+      await back(page).click();
+
+      await openManagement(page, HOME.requests);
+      const requests = page.getByTestId('hourly-request');
+      await expect(requests).toHaveCount(1);
+      await check(page, 'hourly requests');
+      await requests.first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'answer');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: HOME.users }).click();
+      await page.getByTestId('member-card').nth(1).click();
+      await expect(shown(page, 'MemberShiftsScreen')).toBeVisible();
+      await check(page, 'member shifts');
+      await back(page).click();
+      await back(page).click();
+
+      await openManagement(page, HOME.export);
+      const exportPage = shown(page, 'ExportScreen');
+      await expect(exportPage.locator('iframe')).toBeVisible({ timeout: 30_000 });
+      await check(page, 'group export');
+      await exportPage.getByRole('button', { name: new RegExp(EXPORT_TEXTS.members) }).click();
+      await expect(page.getByText(EXPORT_TEXTS.chooseMembers)).toBeVisible();
+      await check(page, 'member choice');
+      await page.getByRole('button', { name: 'تایید' }).click();
+      await back(page).click();
+
+      await page.getByRole('tab', { name: HOME.members }).click();
+      await page.getByTestId('member-card').nth(1).click();
+      await detail.getByRole('button', { name: HOME.export }).click();
+      await expect(exportPage.locator('iframe')).toBeVisible({ timeout: 30_000 });
+      await check(page, 'member export');
+      await back(page).click();
+      await back(page).click();
+
+      await page.getByRole('button', { name: HOME.edit }).click();
+      const form = shown(page, 'GroupFormScreen');
+      await expect(form).toBeVisible();
+      await check(page, 'group form');
+      for (const [row, name] of [
+        [GROUP_FORM_TEXTS.patterns, 'group patterns'],
+        [GROUP_FORM_TEXTS.members, 'group members'],
+        [GROUP_FORM_TEXTS.productivityGroups, 'productivity groups'],
+      ]) {
+        await form.getByText(row, { exact: true }).click();
+        await page.waitForTimeout(300);
+        await check(page, name);
+        await back(page).click();
+      }
+      await form.getByRole('button', { name: 'سفارشی' }).click();
+      await form.getByRole('button', { name: 'مدیریت', exact: true }).click();
+      await expect(shown(page, 'SortMembersScreen')).toBeVisible();
+      await check(page, 'sort members');
+      await back(page).click();
+      await form.getByRole('button', { name: GROUP_FORM_TEXTS.delete }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await check(page, 'delete group');
+      expect(errors).toEqual([]);
+    });
+  });
+}
