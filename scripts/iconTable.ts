@@ -1,8 +1,9 @@
 // Turns the code-point table into a compact module: the app draws an icon from
 // its code point by the ligature and style found here, never by the raw code
 // point (those are not the web font's code points).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
+import { usedIconCodes, writeIconSubsets } from './iconSubset.ts';
 
 // Tools run from the project root.
 export const ICON_TABLE_SOURCE = path.resolve('data/material-icon-codepoints.json');
@@ -23,18 +24,30 @@ export function readIconSource(file = ICON_TABLE_SOURCE): Map<number, IconSource
   return table;
 }
 
+function deltaCode(sorted: readonly number[]): string {
+  let previous = 0;
+  return sorted
+    .map((code) => {
+      const delta = (code - previous).toString(36);
+      previous = code;
+      return delta;
+    })
+    .join(',');
+}
+
 /**
  * Code points sorted and delta-coded in base 36; ligatures listed once; per
  * code point the ligature's index (base 36), its style letter and an "m" when
  * the icon mirrors in right-to-left text.
  */
-export function compactIconModule(table: Map<number, IconSourceEntry>): string {
+export function compactIconModule(
+  table: Map<number, IconSourceEntry>,
+  subset: readonly number[] = usedIconCodes(table),
+): string {
   const codes = [...table.keys()].sort((a, b) => a - b);
   const ligatures: string[] = [];
   const ligatureIndex = new Map<string, number>();
-  const deltas: string[] = [];
   const entries: string[] = [];
-  let previous = 0;
   for (const code of codes) {
     const entry = table.get(code)!;
     let index = ligatureIndex.get(entry.ligature);
@@ -43,31 +56,60 @@ export function compactIconModule(table: Map<number, IconSourceEntry>): string {
       ligatures.push(entry.ligature);
       ligatureIndex.set(entry.ligature, index);
     }
-    deltas.push((code - previous).toString(36));
-    previous = code;
     entries.push(index.toString(36) + STYLE_CODES[entry.style] + (entry.mirror ? 'm' : ''));
   }
   return [
     `export const ligatures = ${JSON.stringify(ligatures.join('|'))};`,
-    `export const codes = ${JSON.stringify(deltas.join(','))};`,
+    `export const codes = ${JSON.stringify(deltaCode(codes))};`,
     `export const entries = ${JSON.stringify(entries.join(','))};`,
+    `export const subset = ${JSON.stringify(deltaCode(subset))};`,
     '',
   ].join('\n');
 }
 
 export const ICON_MODULE_ID = 'virtual:material-icon-table';
+const SUBSET_CSS_ID = 'virtual:material-icon-subset.css';
+const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
 
-/** Vite plugin serving the compact table as a virtual module. */
+/**
+ * Vite plugin serving the compact table as a virtual module, and the icon
+ * fonts cut to the icons the source names as a stylesheet.
+ */
 export function iconTablePlugin() {
   const resolved = '\0' + ICON_MODULE_ID;
+  let table: Map<number, IconSourceEntry> | undefined;
+  let used: number[] | undefined;
+  let stylesheet: Promise<string> | undefined;
+  // Read once per build, so that the table and the cut fonts always agree.
+  const source = () => {
+    table ??= readIconSource();
+    used ??= usedIconCodes(table);
+    return { table, used };
+  };
   return {
     name: 'material-icon-table',
     resolveId(id: string) {
-      return id === ICON_MODULE_ID ? resolved : undefined;
+      if (id === ICON_MODULE_ID || id === SUBSET_URLS_ID) return '\0' + id;
+      if (id !== SUBSET_CSS_ID) return undefined;
+      const { table, used } = source();
+      stylesheet ??= writeIconSubsets(table, used);
+      return stylesheet;
     },
-    load(id: string) {
-      if (id !== resolved) return undefined;
-      return compactIconModule(readIconSource());
+    async load(id: string) {
+      const { table, used } = source();
+      if (id === resolved) return compactIconModule(table, used);
+      if (id !== '\0' + SUBSET_URLS_ID) return undefined;
+      // The same files the stylesheet names, for canvases that have no stylesheet.
+      stylesheet ??= writeIconSubsets(table, used);
+      const folder = path.dirname(await stylesheet);
+      return (['filled', 'outlined', 'round', 'sharp'] as const)
+        .map((style) => {
+          const file = path.join(folder, `${style}.woff2`);
+          return existsSync(file)
+            ? `export { default as ${style} } from ${JSON.stringify(file + '?url')};`
+            : `export const ${style} = undefined;`;
+        })
+        .join('\n');
     },
   };
 }

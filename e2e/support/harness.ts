@@ -13,9 +13,15 @@ const iconTable: Plugin = {
       path: ICON_MODULE_ID,
       namespace: 'icon-table',
     }));
+    // Stylesheets come from the app's own page (see below).
+    build.onLoad({ filter: /\.css$/, namespace: 'icon-table' }, () => ({ contents: '' }));
     build.onLoad({ filter: /.*/, namespace: 'icon-table' }, () => ({
       contents: compactIconModule(readIconSource()),
       loader: 'js',
+    }));
+    build.onResolve({ filter: /^virtual:material-icon-subset\.css$/ }, () => ({
+      path: 'icon-subset.css',
+      namespace: 'icon-table',
     }));
   },
 };

@@ -10,7 +10,8 @@ import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Reg
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
-import { ICON_FONT_FAMILY } from '../ui/iconTable';
+import * as iconSubsets from 'virtual:material-icon-subset-urls';
+import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from '../ui/iconFonts';
 
 export const CANVAS_FONTS: readonly CanvasFont[] = [
   { family: CANVAS_TEXT_FONT, url: regular, weight: '400' },
@@ -21,4 +22,11 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
   { family: ICON_FONT_FAMILY.outlined, url: outlinedIcons, weight: '400' },
   { family: ICON_FONT_FAMILY.round, url: roundIcons, weight: '400' },
   { family: ICON_FONT_FAMILY.sharp, url: sharpIcons, weight: '400' },
+  // The icons the code names come from the cut fonts, as on the page.
+  ...(['filled', 'outlined', 'round', 'sharp'] as IconStyle[]).flatMap((style) => {
+    const url = iconSubsets[style];
+    return url
+      ? [{ family: ICON_FONT_FAMILY[style] + SUBSET_FAMILY_SUFFIX, url, weight: '400' }]
+      : [];
+  }),
 ];

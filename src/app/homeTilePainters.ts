@@ -37,7 +37,7 @@ import { upcomingDayItems } from '../shifts/upcomingDays';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
-import { ICON_FONT_FAMILY, iconGlyph } from '../ui/iconTable';
+import { iconFontFamily, iconGlyph } from '../ui/iconTable';
 import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/theme';
 
 export const CANVAS_TEXT_FONT = 'Vazirmatn FD';
@@ -117,7 +117,7 @@ function icon(
 ): void {
   const glyph = iconGlyph(codePoint);
   if (!glyph) return;
-  ctx.font = `${size}px "${ICON_FONT_FAMILY[glyph.style]}"`;
+  ctx.font = `${size}px ${iconFontFamily(codePoint, glyph)}`;
   ctx.direction = 'ltr';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';

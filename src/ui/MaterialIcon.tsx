@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ICON_FONT_FAMILY, iconGlyph } from './iconTable';
+import { iconFontFamily, iconGlyph } from './iconTable';
 
 const reportedMissing = new Set<number>();
 
@@ -51,7 +51,7 @@ export function MaterialIcon({
       data-icon={codePoint}
       style={{
         ...box,
-        fontFamily: `"${ICON_FONT_FAMILY[glyph.style]}"`,
+        fontFamily: iconFontFamily(codePoint, glyph),
         fontWeight: 'normal',
         fontStyle: 'normal',
         fontSize: size,

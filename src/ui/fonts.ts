@@ -1,9 +1,12 @@
 // The shipped fonts: Vazirmatn with Persian digits stands for the app's text
-// font, and the icon font in its four styles.
+// font, and the icon font in its four styles (whole fonts are fetched only
+// for an icon the cut ones lack).
 import './appFont.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';
 import 'material-icons/iconfont/sharp.css';
+// The same fonts cut to the icons the app's code names: all the first page needs.
+import 'virtual:material-icon-subset.css';
 
 export const APP_FONT_FAMILY = '"Vazirmatn FD", Tahoma, sans-serif';

@@ -1,7 +1,8 @@
 // Looks up how to draw an icon given by its code point.
-import { codes, entries, ligatures } from 'virtual:material-icon-table';
+import { codes, entries, ligatures, subset } from 'virtual:material-icon-table';
+import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from './iconFonts';
 
-export type IconStyle = 'filled' | 'outlined' | 'round' | 'sharp';
+export type { IconStyle } from './iconFonts';
 
 export interface IconGlyph {
   ligature: string;
@@ -44,10 +45,20 @@ export function iconTableSize(): number {
   return table.size;
 }
 
-/** The CSS font family of each style, as the icon font package names them. */
-export const ICON_FONT_FAMILY: Record<IconStyle, string> = {
-  filled: 'Material Icons',
-  outlined: 'Material Icons Outlined',
-  round: 'Material Icons Round',
-  sharp: 'Material Icons Sharp',
-};
+export { ICON_FONT_FAMILY } from './iconFonts';
+
+/**
+ * The CSS family to draw a glyph with: the cut font when it holds the icon
+ * (what the first page fetches), else the whole font of its style.
+ */
+let cut: Set<number> | null = null;
+
+export function iconFontFamily(codePoint: number, glyph: IconGlyph): string {
+  if (!cut) {
+    cut = new Set();
+    let code = 0;
+    for (const delta of subset ? subset.split(',') : []) cut.add((code += parseInt(delta, 36)));
+  }
+  const family = ICON_FONT_FAMILY[glyph.style];
+  return cut.has(codePoint) ? `"${family}${SUBSET_FAMILY_SUFFIX}"` : `"${family}"`;
+}

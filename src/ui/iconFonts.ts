@@ -1,0 +1,13 @@
+// Kept apart from the icon table so that build tools can read the names too.
+export type IconStyle = 'filled' | 'outlined' | 'round' | 'sharp';
+
+/** The CSS font family of each style, as the icon font package names them. */
+export const ICON_FONT_FAMILY: Record<IconStyle, string> = {
+  filled: 'Material Icons',
+  outlined: 'Material Icons Outlined',
+  round: 'Material Icons Round',
+  sharp: 'Material Icons Sharp',
+};
+
+/** The family of a style's font cut to the icons the app's code names. */
+export const SUBSET_FAMILY_SUFFIX = ' Subset';
