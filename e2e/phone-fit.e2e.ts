@@ -5,6 +5,7 @@ import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
 import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
 import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
+import { TICKET_LIST_TEXTS } from '../src/account/accountPageTexts';
 import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
 import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
@@ -111,6 +112,39 @@ for (const size of SIZES) {
       await check(page, 'patterns');
       await page.getByText('عصر طولانی').click();
       await check(page, 'pattern editor');
+      expect(errors).toEqual([]);
+    });
+
+    test('the account pages fit the screen', async ({ page, server }) => {
+      test.setTimeout(180_000);
+      await signIn(page, server);
+      const errors = consoleErrors(page);
+      const menuRow = async (label: string) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'منو' }).click();
+        await page.getByTestId('account-menu').getByText(label, { exact: true }).click();
+      };
+      await page.goto('/');
+      await page.getByRole('button', { name: 'منو' }).click();
+      await page.getByTestId('account-menu').getByRole('button').first().click();
+      await expect(shown(page, 'ProfileScreen')).toBeVisible();
+      await check(page, 'profile');
+      await menuRow('تنظیمات');
+      await expect(shown(page, 'DisplaySettingsScreen')).toBeVisible();
+      await check(page, 'display settings');
+      await menuRow('پشتیبانی و گزارش اشکال');
+      const list = shown(page, 'TicketListScreen');
+      await expect(list.getByText(TICKET_LIST_TEXTS.empty)).toBeVisible();
+      await check(page, 'tickets');
+      await list.getByRole('button', { name: TICKET_LIST_TEXTS.newTicket }).click();
+      await expect(shown(page, 'NewTicketScreen')).toBeVisible();
+      await check(page, 'new ticket');
+      await menuRow('درباره کوروانتا');
+      await expect(shown(page, 'AboutUsScreen').getByTestId('info-text')).toBeVisible();
+      await check(page, 'about');
+      await menuRow('سیاست حفظ حریم خصوصی');
+      await expect(shown(page, 'PrivacyPolicyScreen').getByTestId('info-text')).toBeVisible();
+      await check(page, 'privacy');
       expect(errors).toEqual([]);
     });
   });

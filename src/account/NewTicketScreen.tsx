@@ -44,7 +44,8 @@ export function TicketSectionPicker({
       <Select
         size="small"
         value={selected}
-        inputProps={{ 'aria-labelledby': 'ticket-section-label' }}
+        // Names the drop-down itself, not only its hidden input.
+        labelId="ticket-section-label"
         onChange={(event) => {
           setSelected(event.target.value);
           onChanged(event.target.value);
