@@ -211,6 +211,21 @@ test('a manager builds the month by taps and a member sees it', async ({
     page.locator('[data-testid="member-roster-card"][data-on-entry="true"]'),
   ).toHaveCount(2);
 
+  // The name search: its view lists the matches; submitting keeps the text in
+  // the bar over a filtered list; the view's back clears it all.
+  await page.getByRole('button', { name: 'جستجو' }).click();
+  const searchView = page.getByTestId('people-search-view');
+  await searchView.getByRole('textbox', { name: 'جستجو' }).fill('رضا');
+  await expect(searchView.getByTestId('member-roster-card')).toHaveCount(1);
+  await searchView.getByRole('textbox', { name: 'جستجو' }).press('Enter');
+  await expect(searchView).toHaveCount(0);
+  await expect(page.getByTestId('people-search-bar')).toContainText('رضا');
+  await expect(page.getByTestId('people-list').getByTestId('member-roster-card')).toHaveCount(1);
+  await page.getByTestId('people-search-bar').click();
+  await searchView.getByRole('button', { name: 'بستن جستجو' }).click();
+  await expect(page.getByTestId('people-search-bar')).toHaveCount(0);
+  await expect(page.getByTestId('people-list').getByTestId('member-roster-card')).toHaveCount(3);
+
   // Sara, on her own phone, sees her morning on the 3rd.
   const other = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -143,6 +143,50 @@ export function RosterMonthView({
 
 const STRIP_ITEM = 128;
 
+const STRIP_SCROLL_MS = 500;
+
+/** Ease-in-out, the cubic (0.42, 0, 0.58, 1) curve: its height at time t. */
+export function easeInOut(t: number): number {
+  let lo = 0;
+  let hi = 1;
+  let u = t;
+  for (let i = 0; i < 24; i++) {
+    u = (lo + hi) / 2;
+    const x = 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u * 0.58 + u * u * u;
+    if (x < t) lo = u;
+    else hi = u;
+  }
+  return 3 * (1 - u) * u * u + u * u * u;
+}
+
+/**
+ * Scrolls the element to `target` over `ms`, starting after the next frame
+ * (when the strip is laid out); at once where the user asks for less motion.
+ */
+function animateScroll(element: () => HTMLElement | null, target: number, ms: number): () => void {
+  let frame = 0;
+  let start = 0;
+  const reduced =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const step = (now: number) => {
+    const box = element();
+    if (!box) {
+      frame = requestAnimationFrame(step);
+      return;
+    }
+    if (reduced) {
+      box.scrollLeft = target;
+      return;
+    }
+    if (start === 0) start = now;
+    const t = Math.min(1, (now - start) / ms);
+    box.scrollLeft = target * easeInOut(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** The month's days of one member; the chosen one is framed and scrolled to. */
 export function DayStrip({
   member,
@@ -160,8 +204,10 @@ export function DayStrip({
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const index = date.day - 1;
+    if (index <= 1) return;
     // A right-to-left strip scrolls towards negative offsets.
-    if (strip.current && index > 1) strip.current.scrollLeft = -(STRIP_ITEM * index - 140);
+    const stop = animateScroll(() => strip.current, -(STRIP_ITEM * index - 140), STRIP_SCROLL_MS);
+    return stop;
     // The strip opens on its first date only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,6 +2,7 @@
 // chosen section, steps through the month's days and saves the entry.
 import {
   Box,
+  ButtonBase,
   InputBase,
   ToggleButton,
   ToggleButtonGroup,
@@ -60,6 +61,7 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
   const [sectionId, setSectionId] = useState<string | null>(null);
   const [searching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
+  const [searchView, setSearchView] = useState(false);
   const chips = useRef<HTMLDivElement>(null);
   const group = groupById(groupId);
 
@@ -136,25 +138,15 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
       <ShiftAttendanceSummary entry={current} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
         {searching ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-            <IconButton
-              aria-label="بستن جستجو"
-              onClick={() => {
-                setSearch('');
-                setSearching(false);
-              }}
-            >
-              <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
-            </IconButton>
+          <ButtonBase
+            data-testid="people-search-bar"
+            aria-label={T.search}
+            onClick={() => setSearchView(true)}
+            sx={{ flex: 1, display: 'flex', justifyContent: 'flex-start', gap: 1, py: 1 }}
+          >
             <MaterialIcon codePoint={SEARCH_ICON} />
-            <InputBase
-              autoFocus
-              value={search}
-              onChange={(event) => setSearch(event.target.value)}
-              inputProps={{ 'aria-label': T.search }}
-              sx={{ flex: 1 }}
-            />
-          </Box>
+            <Typography component="span">{search}</Typography>
+          </ButtonBase>
         ) : (
           <Typography sx={{ fontWeight: 700, flex: 1 }}>{T.list}</Typography>
         )}
@@ -169,7 +161,11 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
         {!searching && (
           <IconButton
             aria-label={T.search}
-            onClick={() => setTimeout(() => setSearching(true), 100)}
+            onClick={() => {
+              setSearching(true);
+              // The view opens a moment after the bar, as the bar takes the title's place.
+              setTimeout(() => setSearchView(true), 100);
+            }}
           >
             <MaterialIcon codePoint={SEARCH_ICON} />
           </IconButton>
@@ -187,6 +183,58 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
           />
         ))}
       </Box>
+      {searchView && (
+        <Box
+          data-testid="people-search-view"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 2,
+            bgcolor: 'background.default',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+            <IconButton
+              aria-label="بستن جستجو"
+              onClick={(event) => {
+                // Back clears the search and leaves it altogether.
+                event.currentTarget.blur();
+                setSearch('');
+                setSearchView(false);
+                setSearching(false);
+              }}
+            >
+              <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
+            </IconButton>
+            <InputBase
+              autoFocus
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+              onKeyDown={(event) => {
+                // Submitting keeps the text in the bar and closes the view.
+                if (event.key === 'Enter') setSearchView(false);
+              }}
+              inputProps={{ 'aria-label': T.search, enterKeyHint: 'search' }}
+              sx={{ flex: 1 }}
+            />
+          </Box>
+          <Box sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} data-testid="people-search-list">
+            {members
+              .filter((m) => matchesSearch(m, search))
+              .map((member) => (
+                <MemberRosterCard
+                  key={`${member.user}-${current._id}`}
+                  member={member}
+                  sectionId={sectionId}
+                  shiftBaseId={baseId}
+                  date={date}
+                />
+              ))}
+          </Box>
+        </Box>
+      )}
       {busy && <BusyOverlay testId="people-saving" />}
     </Box>
   );

@@ -7,6 +7,7 @@ import { GroupMember } from '../store/records';
 import { rosterRightWidth } from './GroupRosterTable';
 import { stripOffsetOf } from './MemberRosterCard';
 import { specialityWarningText } from './RosterControls';
+import { easeInOut } from './RosterViews';
 import { matchesSearch } from './ShiftPeopleScreen';
 import { toggleAll } from './ShiftResponsibilityEditScreen';
 import { shiftStatusRows } from './ShiftStatusScreen';
@@ -81,5 +82,20 @@ describe('roster pieces', () => {
       testEntry('x', 'other', day, { group: 'g' }),
     ];
     expect(shiftStatusRows('g', entries).map((e) => e._id)).toEqual(['m1', 'm2', 'n1', 'l1']);
+  });
+});
+
+describe('the day strip opening scroll', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.5],
+    [1, 1],
+  ])('eases in and out: at %s it has gone %s of the way', (t, y) => {
+    expect(easeInOut(t)).toBeCloseTo(y, 4);
+  });
+
+  it('starts and ends slowly', () => {
+    expect(easeInOut(0.1)).toBeLessThan(0.1);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.9);
   });
 });
