@@ -8,7 +8,7 @@ import { monthKeyOf } from '../src/calendar/monthKeys';
 import { HOURLY_FORM_TEXTS } from '../src/shifts/singleEntryTexts';
 import { CLOCK_CONFIRM } from '../src/ui/ClockFaceDialog';
 import { expect, test, type AppServer } from './support/fixtures';
-import { command, pattern, signIn, type Session } from './support/session';
+import { command, pattern, signIn, type Session, joinGroup } from './support/session';
 
 type Json = Record<string, unknown>;
 
@@ -50,14 +50,7 @@ async function seed(server: AppServer, manager: Session): Promise<Road> {
     groupMembersOrder: 'appDefault',
   });
   const groupId = (created.group as Json)._id as string;
-  const invitation = await server.testRoute<{ _id: string }>('join-request', {
-    groupId,
-    byUserId: manager.userId,
-    userId: member.userId,
-  });
-  await command(server, member.accessToken, 'answer-to-join-requests-by-user', {
-    requestId: invitation._id,
-  });
+  await joinGroup(server, groupId, manager, member);
   const base = await command(server, manager.accessToken, 'create-shiftBase', {
     groupId,
     newShiftBase: pattern('صبح', 'ص', 7, 13),

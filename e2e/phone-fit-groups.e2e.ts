@@ -7,7 +7,7 @@ import { GROUP_FORM_TEXTS, GROUPS_TEXTS } from '../src/groups/groupsTexts';
 import { EXPORT_TEXTS } from '../src/reports/exportTexts';
 import { expect, test, type AppServer } from './support/fixtures';
 import { check, consoleErrors, SIZES } from './support/phoneFit';
-import { command, pattern, signIn, type Session } from './support/session';
+import { command, pattern, signIn, type Session, joinGroup } from './support/session';
 
 type Json = Record<string, unknown>;
 
@@ -56,14 +56,7 @@ async function seed(server: AppServer, manager: Session) {
   await server.testRoute('profile', { userId: member.userId, profile: { isActive: true } });
   const created = await command(server, token, 'modify-group', GROUP);
   const groupId = (created.group as Json)._id as string;
-  const invitation = await server.testRoute<{ _id: string }>('join-request', {
-    groupId,
-    byUserId: manager.userId,
-    userId: member.userId,
-  });
-  await command(server, member.accessToken, 'answer-to-join-requests-by-user', {
-    requestId: invitation._id,
-  });
+  await joinGroup(server, groupId, manager, member);
   for (const [name, lastName, phone, gender] of [
     ['سارا', 'کریمی‌نژاد اصفهانی', '09351234567', 'female'],
     ['علی', 'محمدی', '09121234567', 'male'],

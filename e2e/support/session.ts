@@ -111,3 +111,20 @@ export async function putShiftAtService(
     shiftsFromClient: [newShiftJson(id, day.year * 10000 + day.month * 100 + day.day, shiftBase)],
   });
 }
+
+/** The member joins the group through the manager's invitation, as the app does. */
+export async function joinGroup(
+  server: AppServer,
+  groupId: string,
+  manager: Session,
+  member: Session,
+): Promise<void> {
+  const invitation = await server.testRoute<{ _id: string }>('join-request', {
+    groupId,
+    byUserId: manager.userId,
+    userId: member.userId,
+  });
+  await command(server, member.accessToken, 'answer-to-join-requests-by-user', {
+    requestId: invitation._id,
+  });
+}

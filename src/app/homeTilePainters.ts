@@ -19,6 +19,7 @@ import {
 } from '../calendar/dayColors';
 import { dayMonthText } from '../calendar/dateLine';
 import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
+import { nextDaysTagDate } from '../calendar/nextDaysTag';
 import { occasionIcon } from '../calendar/occasionIcon';
 import { twoDigitDay } from '../reports/reportTexts';
 import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
@@ -214,14 +215,6 @@ export function paintDayTile(
     });
   }
   stroke(ctx, box, scheme().outlineVariant, 0.2);
-}
-
-/** The month and year of the month's first stored entry, else today's. */
-export function nextDaysTagDate(now = new Date()): JalaliDate {
-  const entries = [...monthShiftsOf(now)].sort(
-    (a, b) => a.startDate.getTime() - b.startDate.getTime(),
-  );
-  return JalaliDate.fromInstant(entries.length ? entries[0].startDate : now);
 }
 
 /** The month tag and the coming seven days as tiles, filling one row. */

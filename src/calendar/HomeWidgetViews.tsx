@@ -36,6 +36,7 @@ import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from './dayNames';
 import { DayOccasionList } from './DayOccasionList';
 import { HolidayCalendar } from './holidayCalendar';
 import { JalaliDate } from './jalaliDate';
+import { nextDaysTagDate } from './nextDaysTag';
 import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from './monthGrid';
 import { monthIdOf } from './monthKeys';
 import { monthShiftsById } from './monthRecords';
@@ -197,16 +198,6 @@ export function HomeTodayView({ size }: { size: ViewSize }) {
       )}
     </Box>
   );
-}
-
-/** The month and year the coming-days tag names: of the month's first stored entry, else today's. */
-export function nextDaysTagDate(now = new Date()): JalaliDate {
-  const entries = [...monthShiftsOf(now)].sort(
-    (a, b) => a.startDate.getTime() - b.startDate.getTime(),
-  );
-  return entries.length
-    ? JalaliDate.fromInstant(entries[0].startDate)
-    : JalaliDate.fromInstant(now);
 }
 
 export function HomeNextDaysView({ size }: { size: ViewSize }) {

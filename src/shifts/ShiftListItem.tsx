@@ -30,12 +30,12 @@ import { ShiftsNotifier } from './ShiftsNotifier';
 import { ShiftStateAnimation } from './ShiftStateAnimation';
 import { shiftBaseById, shiftEntryEnd } from './shiftTimes';
 import { TAP_VIBRATION_MS, vibrateIfPossible } from './vibration';
+import { ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
 
 export const DELETE_ICON = 57787;
 export const DELETE_RED = argbToCss(0xfff44336);
 export const NOTE_ROW_ICON = 61999;
 export const HOURLY_ROW_ICON = 62641;
-export const ON_CALL_SUFFIX = ' (آنکال)';
 export const ROW_LABELS = {
   delete: 'حذف',
   ...ENTRY_BUTTON_LABELS,
