@@ -83,7 +83,13 @@ test('"refreshWidget" with the app open fetches the month and redraws the four i
   await expect
     .poll(async () => (await readWidgetImage(page, 'monthViewImage'))!.modified)
     .toBeGreaterThan(before.modified);
-  const image = (await readWidgetImage(page, 'monthViewImage', [todayEntryPoint(month)], null, 2))!;
+  // A redraw begun before the push may land first: wait for the one with the new shift.
+  const today = async () =>
+    (await readWidgetImage(page, 'monthViewImage', [todayEntryPoint(month)], null, 2))!;
+  await expect
+    .poll(async () => near((await today()).points[0], rgbOf(SHIFT_COLOUR), 25))
+    .toBe(true);
+  const image = await today();
   // The stored pixel ratio doubles the logical size.
   expect([image.width, image.height]).toEqual([month.width * 2, Math.round(month.height * 2)]);
   expect(near(image.points[0], rgbOf(SHIFT_COLOUR), 25), String(image.points[0])).toBe(true);
