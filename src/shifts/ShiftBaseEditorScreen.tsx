@@ -131,6 +131,7 @@ export function ShiftBaseEditorScreen({
 
   return (
     <Box
+      data-screen="ShiftBaseEditorScreen"
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
     >
       <ScreenAppBar
