@@ -12,6 +12,17 @@ import { command, createPatterns, signIn } from './support/session';
 
 const FIXTURE = path.resolve('e2e/fixtures/roster-photo.png');
 const today = JalaliDate.today();
+// The screens' own texts, as the user reads them.
+const TEXTS = {
+  addPattern: 'افزودن',
+  suggestions: 'پیشنهاد ها',
+  icon: 'آیکون شیفت:',
+  moreColours: 'رنگ های بیشتر ...',
+  editorHelp: 'راهنمای ثبت الگوی زمانی شیفت',
+  filter: 'فیلتر',
+  pickRange: 'انتخاب بازه',
+  edit: 'ویرایش',
+};
 const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 for (const size of SIZES) {
@@ -90,6 +101,68 @@ for (const size of SIZES) {
       await shown(page, 'AboutUsScreen').getByRole('button', { name: INFO_TEXTS.terms }).click();
       await expect(shown(page, 'AppTermsScreen').getByTestId('info-text')).toBeVisible();
       await check(page, 'terms');
+      expect(errors).toEqual([]);
+    });
+
+    test('the dialogs of the personal road fit the screen', async ({ page, server }) => {
+      test.setTimeout(180_000);
+      const session = await signIn(page, server);
+      await createPatterns(server, session.accessToken);
+      const errors = consoleErrors(page);
+      const dialog = page.getByRole('dialog').last();
+      const closeDialog = async () => {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      };
+
+      // The pattern editor's pickers, on a new pattern with its suggestions.
+      await page.goto('/shifts-bases');
+      await page.getByText(TEXTS.addPattern, { exact: true }).click();
+      const editor = shown(page, 'ShiftBaseEditorScreen');
+      await expect(editor).toBeVisible();
+      await editor.getByRole('button', { name: TEXTS.suggestions }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'pattern suggestions');
+      await closeDialog();
+      await editor.getByRole('button', { name: TEXTS.icon }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'icon picker');
+      await closeDialog();
+      await editor.getByRole('button', { name: '8:00', exact: true }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'clock face');
+      await closeDialog();
+      await editor.getByRole('button', { name: TEXTS.moreColours }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'colour sheet');
+      await closeDialog();
+      await editor.getByRole('button', { name: TEXTS.editorHelp }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'pattern help');
+      await closeDialog();
+
+      // The summary's filter sheet and range picker.
+      await page.goto('/');
+      await page.locator('nav').getByRole('button', { name: 'آمار' }).click();
+      await page.getByRole('button', { name: TEXTS.filter }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'summary filter');
+      await closeDialog();
+      await page.getByRole('button', { name: TEXTS.pickRange }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'range picker');
+      await closeDialog();
+
+      // The day's status editor, from the day page.
+      await page.locator('nav').getByRole('button', { name: 'خانه' }).click();
+      await page
+        .locator('[data-screen="HomeDashboard"] [data-testid="month-calendar"]')
+        .locator(`[data-day="${today.year}-${today.month}-2"]`)
+        .click();
+      await page.getByTestId('day-shifts-view').getByRole('button', { name: TEXTS.edit }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'day status editor');
+      await closeDialog();
       expect(errors).toEqual([]);
     });
   });

@@ -142,7 +142,7 @@ export function ShiftBaseEditorScreen({
               <Button
                 color="inherit"
                 onClick={() =>
-                  void showSuggestionsDialog(screen, (suggestion) =>
+                  void showSuggestionsDialog(screen, EDITOR_TEXTS.suggestions, (suggestion) =>
                     change(() => model.takeTemplate(suggestion)),
                   )
                 }

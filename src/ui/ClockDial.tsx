@@ -17,6 +17,8 @@ export function ClockDial({ value, view, onViewChange, onChange }: ClockDialProp
   return (
     <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
       <TimeClock
+        // Narrower than its usual 320 on a small phone; the dial itself is smaller still.
+        sx={{ width: '100%', maxWidth: 320 }}
         ampm={false}
         value={value}
         view={view}
