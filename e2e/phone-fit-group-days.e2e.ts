@@ -23,6 +23,10 @@ const TEXTS = {
   addPattern: 'افزودن الگو',
   addNote: 'افزودن یادداشت',
   save: 'ثبت',
+  managerNote: 'یادداشت جدید',
+  shiftNote: 'یادداشت',
+  firstResponsibility: 'افزودن مسئولیت جدید',
+  responsibilityTitle: 'عنوان مسئولیت',
 };
 
 for (const size of SIZES) {
@@ -74,6 +78,16 @@ for (const size of SIZES) {
       const entry = page.getByTestId('shift-entry-screen');
       await expect(entry).toBeVisible();
       await check(page, 'group entry');
+      for (const [button, name] of [
+        [TEXTS.managerNote, 'manager note'],
+        [TEXTS.shiftNote, 'shift note'],
+      ]) {
+        await entry.getByRole('button', { name: button, exact: true }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await check(page, name);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
       await back(page).click();
       await back(page).click();
       await back(page).click();
@@ -89,6 +103,17 @@ for (const size of SIZES) {
       await page.getByTestId('group-pattern').first().click();
       await expect(editor).toBeVisible();
       await check(page, 'group pattern editor');
+      await back(page).click();
+      await back(page).click();
+
+      await form.getByText(GROUP_FORM_TEXTS.sections.trim(), { exact: true }).click();
+      await page.getByRole('button', { name: TEXTS.firstResponsibility }).click();
+      await expect(page.getByLabel(TEXTS.responsibilityTitle)).toBeVisible();
+      await check(page, 'responsibility editor');
+      await page.getByLabel(TEXTS.responsibilityTitle).fill('مسئول شیفت و تحویل داروها');
+      await page.getByRole('button', { name: TEXTS.save }).first().click();
+      await expect(page.getByTestId('section-row')).toHaveCount(1);
+      await check(page, 'responsibilities');
       expect(errors).toEqual([]);
     });
   });
