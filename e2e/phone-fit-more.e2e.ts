@@ -22,6 +22,7 @@ const TEXTS = {
   filter: 'فیلتر',
   pickRange: 'انتخاب بازه',
   edit: 'ویرایش',
+  coefficientRules: 'نحوه محاسبه ضریب ها:',
 };
 const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
@@ -140,6 +141,10 @@ for (const size of SIZES) {
       await expect(dialog).toBeVisible();
       await check(page, 'pattern help');
       await closeDialog();
+      await editor.getByRole('button', { name: TEXTS.coefficientRules }).first().click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'coefficient rules');
+      await closeDialog();
 
       // The summary's filter sheet and range picker.
       await page.goto('/');
@@ -162,6 +167,21 @@ for (const size of SIZES) {
       await page.getByTestId('day-shifts-view').getByRole('button', { name: TEXTS.edit }).click();
       await expect(dialog).toBeVisible();
       await check(page, 'day status editor');
+      await closeDialog();
+      await page.goBack();
+
+      // The month list's filter, and the phone change on the profile.
+      await page.locator('nav').getByRole('button', { name: 'لیست' }).click();
+      await shown(page, 'MonthShiftListScreen').getByRole('button', { name: TEXTS.filter }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'month list filter');
+      await closeDialog();
+      await page.locator('nav').getByRole('button', { name: 'خانه' }).click();
+      await page.getByRole('button', { name: 'منو' }).click();
+      await page.getByTestId('account-menu').getByRole('button').first().click();
+      await shown(page, 'ProfileScreen').getByRole('button', { name: TEXTS.edit }).click();
+      await expect(dialog).toBeVisible();
+      await check(page, 'phone change');
       await closeDialog();
       expect(errors).toEqual([]);
     });
