@@ -36,15 +36,16 @@ function deltaCode(sorted: readonly number[]): string {
 }
 
 /**
- * Code points sorted and delta-coded in base 36; ligatures listed once; per
- * code point the ligature's index (base 36), its style letter and an "m" when
- * the icon mirrors in right-to-left text.
+ * The entries of `only` (every code point when left out): code points sorted
+ * and delta-coded in base 36; ligatures listed once; per code point the
+ * ligature's index (base 36), its style letter and an "m" when the icon
+ * mirrors in right-to-left text.
  */
 export function compactIconModule(
   table: Map<number, IconSourceEntry>,
-  subset: readonly number[] = usedIconCodes(table),
+  only: readonly number[] = [...table.keys()],
 ): string {
-  const codes = [...table.keys()].sort((a, b) => a - b);
+  const codes = only.filter((code) => table.has(code)).sort((a, b) => a - b);
   const ligatures: string[] = [];
   const ligatureIndex = new Map<string, number>();
   const entries: string[] = [];
@@ -62,17 +63,36 @@ export function compactIconModule(
     `export const ligatures = ${JSON.stringify(ligatures.join('|'))};`,
     `export const codes = ${JSON.stringify(deltaCode(codes))};`,
     `export const entries = ${JSON.stringify(entries.join(','))};`,
-    `export const subset = ${JSON.stringify(deltaCode(subset))};`,
     '',
   ].join('\n');
 }
 
+/**
+ * The two halves of the table: the icons the code names (the cut fonts' icons,
+ * part of the first page) and all the others, fetched with the screens that
+ * draw icons kept in records.
+ */
+export function iconTableModules(
+  table: Map<number, IconSourceEntry>,
+  named: readonly number[] = usedIconCodes(table),
+): { named: string; rest: string } {
+  const cut = new Set(named);
+  return {
+    named: compactIconModule(table, named),
+    rest: compactIconModule(
+      table,
+      [...table.keys()].filter((code) => !cut.has(code)),
+    ),
+  };
+}
+
 export const ICON_MODULE_ID = 'virtual:material-icon-table';
+export const ICON_REST_MODULE_ID = 'virtual:material-icon-table-rest';
 const SUBSET_CSS_ID = 'virtual:material-icon-subset.css';
 const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
 
 /**
- * Vite plugin serving the compact table as a virtual module, and the icon
+ * Vite plugin serving the compact table as two virtual modules, and the icon
  * fonts cut to the icons the source names as a stylesheet.
  */
 export function iconTablePlugin() {
@@ -89,7 +109,9 @@ export function iconTablePlugin() {
   return {
     name: 'material-icon-table',
     resolveId(id: string) {
-      if (id === ICON_MODULE_ID || id === SUBSET_URLS_ID) return '\0' + id;
+      if (id === ICON_MODULE_ID || id === ICON_REST_MODULE_ID || id === SUBSET_URLS_ID) {
+        return '\0' + id;
+      }
       if (id !== SUBSET_CSS_ID) return undefined;
       const { table, used } = source();
       stylesheet ??= writeIconSubsets(table, used);
@@ -97,7 +119,8 @@ export function iconTablePlugin() {
     },
     async load(id: string) {
       const { table, used } = source();
-      if (id === resolved) return compactIconModule(table, used);
+      if (id === resolved) return iconTableModules(table, used).named;
+      if (id === '\0' + ICON_REST_MODULE_ID) return iconTableModules(table, used).rest;
       if (id !== '\0' + SUBSET_URLS_ID) return undefined;
       // The same files the stylesheet names, for canvases that have no stylesheet.
       stylesheet ??= writeIconSubsets(table, used);

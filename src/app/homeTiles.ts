@@ -8,7 +8,8 @@ import {
   type Size,
 } from './homeTilePainters';
 import { currentPlatform } from '../platform/current';
-import { storedDeviceInfo } from '../store';
+import { currentUser, storedDeviceInfo } from '../store';
+import { loadWholeIconTable } from '../ui/iconTable';
 
 export const HOME_WIDGET_GROUP = 'group.korvanetta_home_widget_group';
 export const HOME_WIDGET_DIRECTORY = 'home_widget';
@@ -84,6 +85,8 @@ async function drawAll(): Promise<void> {
   if (!info) return;
   await setHomeTileAppGroup();
   await currentPlatform().images.loadFonts();
+  // A signed-in user's shifts may name any icon; with no user none is drawn.
+  if (currentUser()) await loadWholeIconTable();
   const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };
   for (const image of HOME_TILE_IMAGES) {
     await renderHomeTileImage(

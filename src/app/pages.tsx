@@ -2,6 +2,7 @@
 // through `pushNamed`, a tapped push message or a linked address by the same names.
 import type { ComponentType } from 'react';
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
+import { loadWholeIconTable } from '../ui/iconTable';
 import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
 import { LoadingIndicator } from '../ui/Spinner';
@@ -10,10 +11,13 @@ import { signedInScreens, type SignedInScreens } from './signedInCode';
 /**
  * A screen whose code loads when its page first opens: the managers' screens
  * and the export, with its PDF and workbook libraries, stay out of the first
- * page's code.
+ * page's code. They draw icons kept in records, so the whole icon table comes too.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyView(load, <LoadingIndicator />);
+  return lazyView(
+    () => Promise.all([load(), loadWholeIconTable()]).then(([screen]) => screen),
+    <LoadingIndicator />,
+  );
 }
 
 // The pages of a signed-in user come with the home's code (in before the

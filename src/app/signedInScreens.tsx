@@ -1,5 +1,7 @@
 // Everything a signed-in user's screens need beyond the sign-in road, fetched
-// as one piece: the home and the personal and account pages.
+// as one piece: the home and the personal and account pages, and every icon
+// a stored record may name.
+import '../ui/wholeIconTable';
 export { DisplaySettingsScreen } from '../account/DisplaySettingsScreen';
 export { NewTicketScreen } from '../account/NewTicketScreen';
 export { ProfileScreen } from '../account/ProfileScreen';

@@ -1,13 +1,27 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readIconSource } from '../../scripts/iconTable';
-import { iconGlyph, iconTableSize } from './iconTable';
+import { usedIconCodes } from '../../scripts/iconSubset';
+import { iconFontFamily, iconGlyph, iconTableSize, loadWholeIconTable } from './iconTable';
 import { MaterialIcon } from './MaterialIcon';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('icon table', () => {
-  it('decodes to exactly the source table', () => {
+  it('holds the icons the code names at once, and the rest once fetched', async () => {
+    const source = readIconSource();
+    const named = usedIconCodes(source);
+    const other = [...source.keys()].find((code) => !named.includes(code))!;
+    expect(iconTableSize()).toBe(named.length);
+    expect(iconGlyph(other)).toBeUndefined();
+    const glyph = iconGlyph(named[0])!;
+    expect(iconFontFamily(named[0], glyph)).toContain('Subset');
+    await loadWholeIconTable();
+    expect(iconFontFamily(other, iconGlyph(other)!)).not.toContain('Subset');
+  });
+
+  it('decodes to exactly the source table', async () => {
+    await loadWholeIconTable();
     const source = readIconSource();
     expect(iconTableSize()).toBe(8622);
     for (const [code, entry] of source) {

@@ -1,5 +1,6 @@
-// Looks up how to draw an icon given by its code point.
-import { codes, entries, ligatures, subset } from 'virtual:material-icon-table';
+// Looks up how to draw an icon given by its code point. The icons the code
+// names are always here; the rest of the table comes with `loadWholeIconTable`.
+import * as named from 'virtual:material-icon-table';
 import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from './iconFonts';
 
 export type { IconStyle } from './iconFonts';
@@ -11,15 +12,20 @@ export interface IconGlyph {
   mirror: boolean;
 }
 
+/** A compact part of the table, as the build writes it. */
+export interface IconTableCode {
+  ligatures: string;
+  codes: string;
+  entries: string;
+}
+
 const STYLES: Record<string, IconStyle> = { f: 'filled', o: 'outlined', r: 'round', s: 'sharp' };
 
-let table: Map<number, IconGlyph> | null = null;
-
-function decode(): Map<number, IconGlyph> {
-  const names = ligatures.split('|');
-  const deltas = codes.split(',');
-  const items = entries.split(',');
-  const map = new Map<number, IconGlyph>();
+function decodeInto(map: Map<number, IconGlyph>, part: IconTableCode): void {
+  if (!part.codes) return;
+  const names = part.ligatures.split('|');
+  const deltas = part.codes.split(',');
+  const items = part.entries.split(',');
   let code = 0;
   for (let i = 0; i < deltas.length; i++) {
     code += parseInt(deltas[i], 36);
@@ -32,17 +38,50 @@ function decode(): Map<number, IconGlyph> {
       mirror,
     });
   }
-  return map;
+}
+
+let table: Map<number, IconGlyph> | null = null;
+/** The icons of the cut fonts: those the code names. */
+let cut: Set<number> | null = null;
+let rest: IconTableCode | null = null;
+
+function lookup(): Map<number, IconGlyph> {
+  if (!table) {
+    table = new Map();
+    decodeInto(table, named);
+    cut = new Set(table.keys());
+    if (rest) decodeInto(table, rest);
+  }
+  return table;
+}
+
+/** Adds the icons the code does not name (say, one kept in a record from elsewhere). */
+export function addIconTableRest(part: IconTableCode): void {
+  if (rest) return;
+  rest = part;
+  if (table) decodeInto(table, part);
+}
+
+let wholeLoading: Promise<void> | null = null;
+
+/** Fetches the rest of the table once; the screens that draw stored icons have it in already. */
+export function loadWholeIconTable(): Promise<void> {
+  wholeLoading ??= import('./wholeIconTable').then(
+    () => undefined,
+    (error: unknown) => {
+      wholeLoading = null;
+      throw error;
+    },
+  );
+  return wholeLoading;
 }
 
 export function iconGlyph(codePoint: number): IconGlyph | undefined {
-  table ??= decode();
-  return table.get(codePoint);
+  return lookup().get(codePoint);
 }
 
 export function iconTableSize(): number {
-  table ??= decode();
-  return table.size;
+  return lookup().size;
 }
 
 export { ICON_FONT_FAMILY } from './iconFonts';
@@ -51,14 +90,8 @@ export { ICON_FONT_FAMILY } from './iconFonts';
  * The CSS family to draw a glyph with: the cut font when it holds the icon
  * (what the first page fetches), else the whole font of its style.
  */
-let cut: Set<number> | null = null;
-
 export function iconFontFamily(codePoint: number, glyph: IconGlyph): string {
-  if (!cut) {
-    cut = new Set();
-    let code = 0;
-    for (const delta of subset ? subset.split(',') : []) cut.add((code += parseInt(delta, 36)));
-  }
+  lookup();
   const family = ICON_FONT_FAMILY[glyph.style];
-  return cut.has(codePoint) ? `"${family}${SUBSET_FAMILY_SUFFIX}"` : `"${family}"`;
+  return cut!.has(codePoint) ? `"${family}${SUBSET_FAMILY_SUFFIX}"` : `"${family}"`;
 }

@@ -1,8 +1,15 @@
+/** The icons the code names: those of the cut fonts. */
 declare module 'virtual:material-icon-table' {
   export const ligatures: string;
   export const codes: string;
   export const entries: string;
-  export const subset: string;
+}
+
+/** Every other icon of the table. */
+declare module 'virtual:material-icon-table-rest' {
+  export const ligatures: string;
+  export const codes: string;
+  export const entries: string;
 }
 
 declare module 'virtual:material-icon-subset.css' {}
