@@ -2,6 +2,7 @@
 // names are always here; the rest of the table comes with `loadWholeIconTable`.
 import * as named from 'virtual:material-icon-table';
 import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from './iconFonts';
+import { lazyModule } from './lazyView';
 
 export type { IconStyle } from './iconFonts';
 
@@ -62,18 +63,11 @@ export function addIconTableRest(part: IconTableCode): void {
   if (table) decodeInto(table, part);
 }
 
-let wholeLoading: Promise<void> | null = null;
+const wholeTable = lazyModule(() => import('virtual:material-icon-table-rest'));
 
 /** Fetches the rest of the table once; the screens that draw stored icons have it in already. */
-export function loadWholeIconTable(): Promise<void> {
-  wholeLoading ??= import('./wholeIconTable').then(
-    () => undefined,
-    (error: unknown) => {
-      wholeLoading = null;
-      throw error;
-    },
-  );
-  return wholeLoading;
+export async function loadWholeIconTable(): Promise<void> {
+  addIconTableRest(await wholeTable.load());
 }
 
 export function iconGlyph(codePoint: number): IconGlyph | undefined {
