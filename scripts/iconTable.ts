@@ -3,7 +3,7 @@
 // point (those are not the web font's code points).
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { usedIconCodes, writeIconSubsets } from './iconSubset.ts';
+import { cutFileName, iconCuts, writeIconSubsets, type IconCuts } from './iconSubset.ts';
 
 // Tools run from the project root.
 export const ICON_TABLE_SOURCE = path.resolve('data/material-icon-codepoints.json');
@@ -68,21 +68,23 @@ export function compactIconModule(
 }
 
 /**
- * The two halves of the table: the icons the code names (the cut fonts' icons,
- * part of the first page) and all the others, fetched with the screens that
- * draw icons kept in records.
+ * The two parts of the table: the icons the screens name (part of the first
+ * page) and all the others, fetched with the screens that draw icons kept in
+ * records, with the list of those in the picker's cut fonts.
  */
 export function iconTableModules(
   table: Map<number, IconSourceEntry>,
-  named: readonly number[] = usedIconCodes(table),
+  cuts: IconCuts = iconCuts(table),
 ): { named: string; rest: string } {
-  const cut = new Set(named);
+  const named = new Set(cuts.screens);
   return {
-    named: compactIconModule(table, named),
-    rest: compactIconModule(
-      table,
-      [...table.keys()].filter((code) => !cut.has(code)),
-    ),
+    named: compactIconModule(table, cuts.screens),
+    rest:
+      compactIconModule(
+        table,
+        [...table.keys()].filter((code) => !named.has(code)),
+      ) +
+      `export const picker = ${JSON.stringify(deltaCode([...cuts.picker].sort((x, y) => x - y)))};\n`,
   };
 }
 
@@ -93,17 +95,18 @@ const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
 
 /**
  * Vite plugin serving the compact table as two virtual modules, and the icon
- * fonts cut to the icons the source names as a stylesheet.
+ * fonts cut to the icons the source names (the screens' and the picker's) as
+ * a stylesheet.
  */
 export function iconTablePlugin() {
   const resolved = '\0' + ICON_MODULE_ID;
   let table: Map<number, IconSourceEntry> | undefined;
-  let used: number[] | undefined;
+  let used: IconCuts | undefined;
   let stylesheet: Promise<string> | undefined;
   // Read once per build, so that the table and the cut fonts always agree.
   const source = () => {
     table ??= readIconSource();
-    used ??= usedIconCodes(table);
+    used ??= iconCuts(table);
     return { table, used };
   };
   return {
@@ -126,12 +129,15 @@ export function iconTablePlugin() {
       stylesheet ??= writeIconSubsets(table, used);
       const folder = path.dirname(await stylesheet);
       return (['filled', 'outlined', 'round', 'sharp'] as const)
-        .map((style) => {
-          const file = path.join(folder, `${style}.woff2`);
-          return existsSync(file)
-            ? `export { default as ${style} } from ${JSON.stringify(file + '?url')};`
-            : `export const ${style} = undefined;`;
-        })
+        .flatMap((style) =>
+          (['screens', 'picker'] as const).map((cut) => {
+            const name = cut === 'screens' ? style : `${style}Picker`;
+            const file = path.join(folder, cutFileName(style, cut));
+            return existsSync(file)
+              ? `export { default as ${name} } from ${JSON.stringify(file + '?url')};`
+              : `export const ${name} = undefined;`;
+          }),
+        )
         .join('\n');
     },
   };

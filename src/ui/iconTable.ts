@@ -1,7 +1,12 @@
 // Looks up how to draw an icon given by its code point. The icons the code
 // names are always here; the rest of the table comes with `loadWholeIconTable`.
 import * as named from 'virtual:material-icon-table';
-import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from './iconFonts';
+import {
+  ICON_FONT_FAMILY,
+  PICKER_FAMILY_SUFFIX,
+  SUBSET_FAMILY_SUFFIX,
+  type IconStyle,
+} from './iconFonts';
 import { lazyModule } from './lazyView';
 
 export type { IconStyle } from './iconFonts';
@@ -18,6 +23,18 @@ export interface IconTableCode {
   ligatures: string;
   codes: string;
   entries: string;
+}
+
+/** The rest of the table, with the code points of the picker's cut fonts. */
+export interface IconTableRest extends IconTableCode {
+  picker: string;
+}
+
+function deltaDecoded(list: string): Set<number> {
+  const out = new Set<number>();
+  let code = 0;
+  for (const delta of list ? list.split(',') : []) out.add((code += parseInt(delta, 36)));
+  return out;
 }
 
 const STYLES: Record<string, IconStyle> = { f: 'filled', o: 'outlined', r: 'round', s: 'sharp' };
@@ -42,9 +59,11 @@ function decodeInto(map: Map<number, IconGlyph>, part: IconTableCode): void {
 }
 
 let table: Map<number, IconGlyph> | null = null;
-/** The icons of the cut fonts: those the code names. */
+/** The icons of the screens' cut fonts: those the code names. */
 let cut: Set<number> | null = null;
-let rest: IconTableCode | null = null;
+/** The other icons the picker offers, in cut fonts of their own. */
+let pickerCut: Set<number> = new Set();
+let rest: IconTableRest | null = null;
 
 function lookup(): Map<number, IconGlyph> {
   if (!table) {
@@ -57,9 +76,10 @@ function lookup(): Map<number, IconGlyph> {
 }
 
 /** Adds the icons the code does not name (say, one kept in a record from elsewhere). */
-export function addIconTableRest(part: IconTableCode): void {
+export function addIconTableRest(part: IconTableRest): void {
   if (rest) return;
   rest = part;
+  pickerCut = deltaDecoded(part.picker);
   if (table) decodeInto(table, part);
 }
 
@@ -81,11 +101,12 @@ export function iconTableSize(): number {
 export { ICON_FONT_FAMILY } from './iconFonts';
 
 /**
- * The CSS family to draw a glyph with: the cut font when it holds the icon
- * (what the first page fetches), else the whole font of its style.
+ * The CSS family to draw a glyph with: a cut font when one holds the icon (the
+ * screens' cut is what the first page fetches), else the whole font of its style.
  */
 export function iconFontFamily(codePoint: number, glyph: IconGlyph): string {
   lookup();
   const family = ICON_FONT_FAMILY[glyph.style];
-  return cut!.has(codePoint) ? `"${family}${SUBSET_FAMILY_SUFFIX}"` : `"${family}"`;
+  if (cut!.has(codePoint)) return `"${family}${SUBSET_FAMILY_SUFFIX}"`;
+  return pickerCut.has(codePoint) ? `"${family}${PICKER_FAMILY_SUFFIX}"` : `"${family}"`;
 }
