@@ -140,30 +140,30 @@ const ENTRY_OBJECT = `json_object(${ENTRY_FIELDS.map(([key, column]) =>
     : `'${key}', ${column}`,
 ).join(', ')})`;
 
+const ENTRY_COLUMNS = `id, user_id, shift_base_id, date, month_id, is_on_call, note, ov_minutes,
+  ov_start_hour, ov_start_min, ov_end_hour, ov_end_min, ov_user_note, created_at`;
+
 /**
- * The user's personal entries of the months, by day, as JSON text: SQLite
- * writes it, so that no row becomes an object only to be written out again.
+ * The user's personal entries of the months, by day, as JSON bytes: each row
+ * keeps its entry's JSON, so a fetch joins stored texts and no row becomes an
+ * object or a string only to be written out again.
  */
-export function personalEntriesText(db: Db, userId: string, monthIds: number[]): string {
-  if (monthIds.length === 0) return '[]';
+export function personalEntriesBytes(db: Db, userId: string, monthIds: number[]): Buffer {
+  if (monthIds.length === 0) return Buffer.from('[]');
   const row = db
     .prepare(
-      `SELECT json_group_array(${ENTRY_OBJECT} ORDER BY date, created_at, rowid) AS list
+      `SELECT CAST('[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
+                   || ']' AS BLOB) AS list
          FROM shift_entries
         WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
     )
-    .get(userId, ...monthIds) as { list: string };
+    .get(userId, ...monthIds) as { list: Buffer };
   return row.list;
 }
 
 /** The user's personal entries of the months, by day. */
 export function personalEntriesJson(db: Db, userId: string, monthIds: number[]): Json[] {
-  return JSON.parse(personalEntriesText(db, userId, monthIds)) as Json[];
-}
-
-/** A JSON object's text from its keys and the JSON texts of their values. */
-export function objectText(fields: [key: string, json: string][]): string {
-  return `{${fields.map(([key, json]) => `${JSON.stringify(key)}:${json}`).join(',')}}`;
+  return JSON.parse(personalEntriesBytes(db, userId, monthIds).toString()) as Json[];
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -439,20 +439,23 @@ class ShiftStore {
   }
 }
 
-/** The keys of one month's answer that every command shares. */
-/** The months' personal and group shifts, then `more`, as JSON text. */
-function monthEntriesText(
+/** The months' personal and group shifts, then `more`, as JSON bytes. */
+function monthEntriesBytes(
   db: Db,
   userId: string,
   monthIds: number[],
   more: [key: string, value: unknown][] = [],
-): string {
-  return objectText([
-    ['shifts', personalEntriesText(db, userId, monthIds)],
-    ['groupShifts', JSON.stringify(groupEntriesJson(db, userId, monthIds))],
-    ...more.map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
+): Buffer {
+  let rest = `,"groupShifts":${JSON.stringify(groupEntriesJson(db, userId, monthIds))}`;
+  for (const [key, value] of more) rest += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  return Buffer.concat([
+    SHIFTS_OPENING,
+    personalEntriesBytes(db, userId, monthIds),
+    Buffer.from(`${rest}}`),
   ]);
 }
+
+const SHIFTS_OPENING = Buffer.from('{"shifts":');
 
 function modifySingleShift(context: ServiceContext, userId: string, body: Json): Json {
   const id = idText(body.id);
@@ -473,12 +476,10 @@ function modifySingleShift(context: ServiceContext, userId: string, body: Json):
     )
     .run(note, minutes, userNote, startHour, startMin, endHour, endMin, id, userId).changes;
   if (changed === 0) throw new ServiceError(404, SHIFT_MESSAGES.shiftNotFound);
-  const row = db
-    .prepare(`SELECT ${ENTRY_OBJECT} AS shift FROM shift_entries WHERE id = ?`)
-    .get(id) as {
-    shift: string;
+  const row = db.prepare('SELECT entry_json FROM shift_entries WHERE id = ?').get(id) as {
+    entry_json: string;
   };
-  return { shift: JSON.parse(row.shift) as Json };
+  return { shift: JSON.parse(row.entry_json) as Json };
 }
 
 function readIdList(value: unknown): string[] {
@@ -559,6 +560,35 @@ export const shiftsModule: ServiceModule = {
           PRIMARY KEY (group_id, user_id, month_id)
         );`,
     },
+    {
+      // Each entry keeps its JSON as the app reads it, written when the row
+      // changes, so that a month's fetch only joins stored texts.
+      id: 'shifts-002-entry-json',
+      sql: `
+        CREATE TABLE shift_entries_next (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          shift_base_id TEXT NOT NULL REFERENCES shift_bases(id) ON DELETE CASCADE,
+          date INTEGER NOT NULL,
+          month_id INTEGER NOT NULL,
+          is_on_call INTEGER NOT NULL DEFAULT 0,
+          note TEXT,
+          ov_minutes INTEGER,
+          ov_start_hour INTEGER,
+          ov_start_min INTEGER,
+          ov_end_hour INTEGER,
+          ov_end_min INTEGER,
+          ov_user_note TEXT,
+          created_at INTEGER NOT NULL,
+          entry_json TEXT GENERATED ALWAYS AS (${ENTRY_OBJECT}) STORED,
+          UNIQUE (user_id, shift_base_id, date)
+        );
+        INSERT INTO shift_entries_next (rowid, ${ENTRY_COLUMNS})
+          SELECT rowid, ${ENTRY_COLUMNS} FROM shift_entries;
+        DROP TABLE shift_entries;
+        ALTER TABLE shift_entries_next RENAME TO shift_entries;
+        CREATE INDEX shift_entries_by_month ON shift_entries (user_id, month_id);`,
+    },
   ],
   register(app, context) {
     const { db, now } = context;
@@ -571,7 +601,7 @@ export const shiftsModule: ServiceModule = {
       const months = nextMonthId === null ? [thisMonthId] : [thisMonthId, nextMonthId];
       const userId = request.userId;
       return reply.type(JSON_TYPE).send(
-        monthEntriesText(db, userId, months, [
+        monthEntriesBytes(db, userId, months, [
           ['dutyMinutes', personalDutyMinutes(db, userId, thisMonthId)],
           ['groupDutyMinuts', groupDutyMinutesJson(db, userId, thisMonthId)],
           ['customEvnets', dayNotesOfUserMonth(db, userId, thisMonthId)],
@@ -588,7 +618,7 @@ export const shiftsModule: ServiceModule = {
       return reply
         .status(201)
         .type(JSON_TYPE)
-        .send(monthEntriesText(db, request.userId, [monthId]));
+        .send(monthEntriesBytes(db, request.userId, [monthId]));
     });
 
     app.post('/modify-copy-shifts', async (request, reply) => {
