@@ -144,26 +144,26 @@ const ENTRY_COLUMNS = `id, user_id, shift_base_id, date, month_id, is_on_call, n
   ov_start_hour, ov_start_min, ov_end_hour, ov_end_min, ov_user_note, created_at`;
 
 /**
- * The user's personal entries of the months, by day, as JSON bytes: each row
+ * The user's personal entries of the months, by day, as JSON text: each row
  * keeps its entry's JSON, so a fetch joins stored texts and no row becomes an
- * object or a string only to be written out again.
+ * object only to be written out again.
  */
-export function personalEntriesBytes(db: Db, userId: string, monthIds: number[]): Buffer {
-  if (monthIds.length === 0) return Buffer.from('[]');
+export function personalEntriesText(db: Db, userId: string, monthIds: number[]): string {
+  if (monthIds.length === 0) return '[]';
   const row = db
     .prepare(
-      `SELECT CAST('[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
-                   || ']' AS BLOB) AS list
+      `SELECT '[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
+              || ']' AS list
          FROM shift_entries
         WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
     )
-    .get(userId, ...monthIds) as { list: Buffer };
+    .get(userId, ...monthIds) as { list: string };
   return row.list;
 }
 
 /** The user's personal entries of the months, by day. */
 export function personalEntriesJson(db: Db, userId: string, monthIds: number[]): Json[] {
-  return JSON.parse(personalEntriesBytes(db, userId, monthIds).toString()) as Json[];
+  return JSON.parse(personalEntriesText(db, userId, monthIds)) as Json[];
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -439,23 +439,18 @@ class ShiftStore {
   }
 }
 
-/** The months' personal and group shifts, then `more`, as JSON bytes. */
-function monthEntriesBytes(
+/** The months' personal and group shifts, then `more`, as JSON text. */
+function monthEntriesText(
   db: Db,
   userId: string,
   monthIds: number[],
   more: [key: string, value: unknown][] = [],
-): Buffer {
-  let rest = `,"groupShifts":${JSON.stringify(groupEntriesJson(db, userId, monthIds))}`;
-  for (const [key, value] of more) rest += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
-  return Buffer.concat([
-    SHIFTS_OPENING,
-    personalEntriesBytes(db, userId, monthIds),
-    Buffer.from(`${rest}}`),
-  ]);
+): string {
+  let text = `{"shifts":${personalEntriesText(db, userId, monthIds)}`;
+  text += `,"groupShifts":${JSON.stringify(groupEntriesJson(db, userId, monthIds))}`;
+  for (const [key, value] of more) text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  return `${text}}`;
 }
-
-const SHIFTS_OPENING = Buffer.from('{"shifts":');
 
 function modifySingleShift(context: ServiceContext, userId: string, body: Json): Json {
   const id = idText(body.id);
@@ -601,7 +596,7 @@ export const shiftsModule: ServiceModule = {
       const months = nextMonthId === null ? [thisMonthId] : [thisMonthId, nextMonthId];
       const userId = request.userId;
       return reply.type(JSON_TYPE).send(
-        monthEntriesBytes(db, userId, months, [
+        monthEntriesText(db, userId, months, [
           ['dutyMinutes', personalDutyMinutes(db, userId, thisMonthId)],
           ['groupDutyMinuts', groupDutyMinutesJson(db, userId, thisMonthId)],
           ['customEvnets', dayNotesOfUserMonth(db, userId, thisMonthId)],
@@ -618,7 +613,7 @@ export const shiftsModule: ServiceModule = {
       return reply
         .status(201)
         .type(JSON_TYPE)
-        .send(monthEntriesBytes(db, request.userId, [monthId]));
+        .send(monthEntriesText(db, request.userId, [monthId]));
     });
 
     app.post('/modify-copy-shifts', async (request, reply) => {
