@@ -6,6 +6,7 @@ import { isValidJalaaliDate } from 'jalaali-js';
 import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
 import { dayNotesOfUserMonth } from './dayNotes';
+import { keptEntryList } from './entryLists';
 import { MESSAGES, ServiceError } from './errors';
 import { CURRENT_GROUP_IDS_OF_USER, membershipOf } from './groups';
 
@@ -146,19 +147,22 @@ const ENTRY_COLUMNS = `id, user_id, shift_base_id, date, month_id, is_on_call, n
 /**
  * The user's personal entries of the months, by day, as JSON text: each row
  * keeps its entry's JSON, so a fetch joins stored texts and no row becomes an
- * object only to be written out again.
+ * object only to be written out again. The text is kept until one of the
+ * user's entries changes.
  */
 export function personalEntriesText(db: Db, userId: string, monthIds: number[]): string {
   if (monthIds.length === 0) return '[]';
-  const row = db
-    .prepare(
-      `SELECT '[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
-              || ']' AS list
-         FROM shift_entries
-        WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
-    )
-    .get(userId, ...monthIds) as { list: string };
-  return row.list;
+  return keptEntryList(db, userId, monthIds.join(','), () => {
+    const row = db
+      .prepare(
+        `SELECT '[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
+                || ']' AS list
+           FROM shift_entries
+          WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
+      )
+      .get(userId, ...monthIds) as { list: string };
+    return row.list;
+  });
 }
 
 /** The user's personal entries of the months, by day. */
