@@ -563,6 +563,7 @@ export const shiftsModule: ServiceModule = {
       // Each entry keeps its JSON as the app reads it, written when the row
       // changes, so that a month's fetch only joins stored texts.
       id: 'shifts-002-entry-json',
+      rebuildsTable: true,
       sql: `
         CREATE TABLE shift_entries_next (
           id TEXT PRIMARY KEY,
