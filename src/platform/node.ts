@@ -73,6 +73,37 @@ function readFd(fd: number, into: Uint8Array, at: number, position: number): Pro
   );
 }
 
+function statPath(p: string): Promise<fsc.Stats | null> {
+  return new Promise((resolve, reject) =>
+    fsc.stat(p, (error, stats) =>
+      error ? (isMissing(error) ? resolve(null) : reject(error)) : resolve(stats),
+    ),
+  );
+}
+
+function fdSize(fd: number): Promise<number> {
+  return new Promise((resolve, reject) =>
+    fsc.fstat(fd, (error, stats) => (error ? reject(error) : resolve(stats.size))),
+  );
+}
+
+/** Up to `length` bytes from `offset`: fewer when the file ends first. */
+async function readRange(fd: number, offset: number, length: number): Promise<Uint8Array> {
+  const buffer = new Uint8Array(length);
+  let filled = 0;
+  while (filled < length) {
+    const read = await readFd(fd, buffer, filled, offset + filled);
+    if (read === 0) break;
+    filled += read;
+  }
+  return buffer.subarray(0, filled);
+}
+
+async function writeAll(fd: number, data: Uint8Array): Promise<void> {
+  let written = 0;
+  while (written < data.length) written += await writeFd(fd, data, written);
+}
+
 export class NodeFileSystem implements FileSystem {
   /** Files held open for reading and appending, by resolved path. */
   private readonly held = new Map<string, Promise<number>>();
@@ -115,13 +146,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async exists(p: string): Promise<boolean> {
-    try {
-      await fsp.stat(p);
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
+    return (await statPath(p)) !== null;
   }
 
   async isDirectory(p: string): Promise<boolean> {
@@ -147,6 +172,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(p: string): Promise<Uint8Array> {
+    const held = this.held.get(path.resolve(p));
+    // A held file is read through its descriptor: no opening, one read.
+    if (held) {
+      const fd = await held;
+      return readRange(fd, 0, await fdSize(fd));
+    }
     try {
       const buffer = await new Promise<Buffer>((resolve, reject) =>
         fsc.readFile(p, (error, data) => (error ? reject(error) : resolve(data))),
@@ -160,17 +191,7 @@ export class NodeFileSystem implements FileSystem {
 
   async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
     const held = this.held.get(path.resolve(p));
-    if (held) {
-      const fd = await held;
-      const buffer = new Uint8Array(length);
-      let filled = 0;
-      while (filled < length) {
-        const read = await readFd(fd, buffer, filled, offset + filled);
-        if (read === 0) break;
-        filled += read;
-      }
-      return buffer.subarray(0, filled);
-    }
+    if (held) return readRange(await held, offset, length);
     let handle: fsp.FileHandle;
     try {
       handle = await fsp.open(p, 'r');
@@ -193,7 +214,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async writeFile(p: string, data: Uint8Array): Promise<void> {
-    await fsp.writeFile(p, data);
+    const fd = await openFd(p, 'w');
+    try {
+      await writeAll(fd, data);
+    } finally {
+      await closeFd(fd);
+    }
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
@@ -206,10 +232,7 @@ export class NodeFileSystem implements FileSystem {
       await closeFd(fd);
     };
     return {
-      async write(data) {
-        let written = 0;
-        while (written < data.length) written += await writeFd(fd, data, written);
-      },
+      write: (data) => writeAll(fd, data),
       async close() {
         // On disk before anything (a rename) relies on it.
         await new Promise<void>((resolve, reject) =>
@@ -230,9 +253,7 @@ export class NodeFileSystem implements FileSystem {
       await fsp.appendFile(p, data);
       return;
     }
-    const fd = await held;
-    let written = 0;
-    while (written < data.length) written += await writeFd(fd, data, written);
+    await writeAll(await held, data);
   }
 
   async fileSize(p: string): Promise<number> {
@@ -262,7 +283,11 @@ export class NodeFileSystem implements FileSystem {
 
   async delete(p: string): Promise<void> {
     await this.closeUnder(p);
-    await fsp.rm(p, { recursive: true, force: true });
+    // Mostly a file or nothing: one unlink, the walk only for a directory.
+    const unlinked = await new Promise<boolean>((resolve) =>
+      fsc.unlink(p, (error) => resolve(!error || isMissing(error))),
+    );
+    if (!unlinked) await fsp.rm(p, { recursive: true, force: true });
   }
 
   async lock(p: string): Promise<FileLock> {

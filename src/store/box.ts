@@ -13,8 +13,16 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import type { BoxCipher } from './format/cipher';
-import { encodeFrames, scanFrameTable, type FrameInput } from './format/frames';
+import { gatherValues, type BoxCipher } from './format/cipher';
+import { stageFrames } from './format/frameModule';
+import {
+  encodeFrames,
+  firstBadChecksum,
+  layOutFrames,
+  scanFrameTable,
+  type FrameInput,
+  type FrameTable,
+} from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
 
 export const BOX_EXTENSION = '.box';
@@ -60,6 +68,24 @@ export interface BoxOptions {
   typeId: number;
   cipher: BoxCipher;
   registry: TypeRegistry;
+}
+
+interface Decrypted {
+  output: Uint8Array;
+  spans: Int32Array;
+}
+
+/** The value of every frame that holds one, for decryption. */
+function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  for (let i = 0; i < count; i++) {
+    if (valueEnds[i] > valueStarts[i]) {
+      starts.push(valueStarts[i]);
+      ends.push(valueEnds[i]);
+    }
+  }
+  return { starts, ends };
 }
 
 interface Change<T> {
@@ -120,21 +146,23 @@ export class Box<T> implements RecordOwner {
   static async open<T>(options: BoxOptions): Promise<Box<T>> {
     const { fs, directory } = options;
     const files = boxFiles(directory, options.name);
-    await fs.createDirectory(directory);
     // The lock comes first: another holder may be in the middle of a compaction.
     const lock = await fs.lock(files.lock);
     const box = new Box<T>(options, lock);
     try {
+      const boxExists = await fs.exists(files.box);
+      if (!boxExists) await fs.createDirectory(directory);
       if (!(await fs.exists(files.lock))) await fs.writeFile(files.lock, new Uint8Array());
-      if (await fs.exists(files.box)) {
+      if (boxExists) {
         await fs.delete(files.compaction);
       } else if (await fs.exists(files.compaction)) {
         await fs.rename(files.compaction, files.box);
       } else {
         await fs.writeFile(files.box, new Uint8Array());
       }
-      await box.load();
+      // Held from here, the file is read without being opened again.
       await fs.holdOpen(files.box);
+      await box.load();
     } catch (error) {
       await box.release();
       throw error;
@@ -148,18 +176,32 @@ export class Box<T> implements RecordOwner {
    */
   private async load(): Promise<void> {
     const data = await this.fs.readFile(this.files.box);
-    const scan = scanFrameTable(data, this.cipher.checksumSeed);
-    const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
-    const starts: number[] = [];
-    const ends: number[] = [];
-    for (let i = 0; i < count; i++) {
-      if (valueEnds[i] > valueStarts[i]) {
-        starts.push(valueStarts[i]);
-        ends.push(valueEnds[i]);
+    const seed = this.cipher.checksumSeed;
+    // A whole file's values are being decrypted while its checksums are
+    // checked; a file with anything amiss is read again step by step.
+    let scan = layOutFrames(data);
+    let decrypted: Decrypted | null = null;
+    if (!scan.damaged) {
+      const { starts, ends } = valueRanges(scan);
+      const { count, offsets, valueEnds } = scan;
+      const staged = stageFrames(data, offsets, valueEnds, count, starts, ends) ?? {
+        stream: gatherValues(data, starts, ends),
+        firstBadChecksum: () => firstBadChecksum(data, seed, scan),
+      };
+      const decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+      decryption.catch(() => undefined);
+      if (staged.firstBadChecksum(seed) === count) {
+        decrypted = await decryption.catch(() => null);
       }
     }
-    // The file's bytes are not needed past this: they are decrypted in place.
-    const { output, spans } = await this.cipher.decryptRanges(data, starts, ends);
+    if (!decrypted) {
+      scan = scanFrameTable(data, seed);
+      const { starts, ends } = valueRanges(scan);
+      // The file's bytes are not needed past this: they are decrypted in place.
+      decrypted = await this.cipher.decryptRanges(data, starts, ends);
+    }
+    const { output, spans } = decrypted;
+    const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
     const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     let next = 0;

@@ -80,6 +80,40 @@ const MIN_FRAME = 8;
  * failure, not damage.
  */
 export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTable {
+  return walkFrames(data, checksumSeed);
+}
+
+/**
+ * The frames as their lengths and keys lay them out, checksums unchecked: it
+ * stops at the first frame it cannot lay out. With `firstBadChecksum` after,
+ * it is `scanFrameTable` in two steps, for work to start between them.
+ */
+export function layOutFrames(data: Uint8Array): FrameTable {
+  return walkFrames(data, null);
+}
+
+/** Index of the first frame of the table whose checksum is wrong; `count` when none. */
+export function firstBadChecksum(
+  data: Uint8Array,
+  checksumSeed: number,
+  table: FrameTable,
+): number {
+  const { count, offsets, valueEnds } = table;
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  const words = wordView(data);
+  for (let i = 0; i < count; i++) {
+    const at = offsets[i];
+    const valueEnd = valueEnds[i];
+    const checksum = words
+      ? crc32Words(words, data, checksumSeed, at, valueEnd)
+      : crc32(data, checksumSeed, at, valueEnd);
+    if (checksum !== view.getUint32(valueEnd, true)) return i;
+  }
+  return count;
+}
+
+/** Without a seed, checksums go unchecked and an unreadable key ends the walk. */
+function walkFrames(data: Uint8Array, checksumSeed: number | null): FrameTable {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   const offsets: number[] = [];
   const lengths: number[] = [];
@@ -94,10 +128,12 @@ export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTab
     const length = view.getUint32(at, true);
     if (length < MIN_FRAME || length > remaining) break;
     const valueEnd = at + length - 4;
-    const checksum = words
-      ? crc32Words(words, data, checksumSeed, at, valueEnd)
-      : crc32(data, checksumSeed, at, valueEnd);
-    if (checksum !== view.getUint32(valueEnd, true)) break;
+    if (checksumSeed !== null) {
+      const checksum = words
+        ? crc32Words(words, data, checksumSeed, at, valueEnd)
+        : crc32(data, checksumSeed, at, valueEnd);
+      if (checksum !== view.getUint32(valueEnd, true)) break;
+    }
     let valueStart: number;
     if (data[at + 4] === 0 && at + 9 <= valueEnd) {
       keys.push(view.getUint32(at + 5, true));
@@ -107,8 +143,9 @@ export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTab
       try {
         keys.push(readKey(reader));
       } catch (error) {
-        if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
-        throw error;
+        if (!(error instanceof FormatError)) throw error;
+        if (checksumSeed === null) break;
+        throw new FormatError(`frame at ${at}: ${error.message}`);
       }
       valueStart = reader.offset;
     }

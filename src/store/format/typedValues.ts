@@ -375,6 +375,11 @@ export class ValueReader extends ByteReader {
     this.depth = 0;
   }
 
+  /** Whether one more level of nesting is allowed here. */
+  canNest(): boolean {
+    return this.depth < MAX_DEPTH;
+  }
+
   // A failure ends the whole reading, so stepping over unwinds the depth only
   // on success; `reset` starts it again.
   private enter(): void {
