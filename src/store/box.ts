@@ -70,6 +70,12 @@ export interface BoxOptions {
   registry: TypeRegistry;
 }
 
+/** Waits for every one, then fails as the first that failed: nothing is left running. */
+async function settleAll(operations: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(operations);
+  for (const result of results) if (result.status === 'rejected') throw result.reason;
+}
+
 interface Decrypted {
   output: Uint8Array;
   spans: Int32Array;
@@ -151,17 +157,23 @@ export class Box<T> implements RecordOwner {
     const box = new Box<T>(options, lock);
     try {
       const boxExists = await fs.exists(files.box);
-      if (!boxExists) await fs.createDirectory(directory);
-      if (!(await fs.exists(files.lock))) await fs.writeFile(files.lock, new Uint8Array());
+      const lockFile = async () => {
+        if (!(await fs.exists(files.lock))) await fs.writeFile(files.lock, new Uint8Array());
+      };
       if (boxExists) {
-        await fs.delete(files.compaction);
-      } else if (await fs.exists(files.compaction)) {
-        await fs.rename(files.compaction, files.box);
+        // Apart files: these go at once. Held from here, the box file is read
+        // without being opened again.
+        await settleAll([lockFile(), fs.delete(files.compaction), fs.holdOpen(files.box)]);
       } else {
-        await fs.writeFile(files.box, new Uint8Array());
+        await fs.createDirectory(directory);
+        await lockFile();
+        if (await fs.exists(files.compaction)) {
+          await fs.rename(files.compaction, files.box);
+        } else {
+          await fs.writeFile(files.box, new Uint8Array());
+        }
+        await fs.holdOpen(files.box);
       }
-      // Held from here, the file is read without being opened again.
-      await fs.holdOpen(files.box);
       await box.load();
     } catch (error) {
       await box.release();
@@ -178,32 +190,42 @@ export class Box<T> implements RecordOwner {
     const data = await this.fs.readFile(this.files.box);
     const seed = this.cipher.checksumSeed;
     // A whole file's values are being decrypted while its checksums are
-    // checked; a file with anything amiss is read again step by step.
+    // checked and its keys given slots; a file with anything amiss is read
+    // again step by step.
     let scan = layOutFrames(data);
-    let decrypted: Decrypted | null = null;
+    let ranges = valueRanges(scan);
+    let decryption: Promise<Decrypted> | null = null;
     if (!scan.damaged) {
-      const { starts, ends } = valueRanges(scan);
+      const { starts, ends } = ranges;
       const { count, offsets, valueEnds } = scan;
+      const whole = scan;
       const staged = stageFrames(data, offsets, valueEnds, count, starts, ends) ?? {
         stream: gatherValues(data, starts, ends),
-        firstBadChecksum: () => firstBadChecksum(data, seed, scan),
+        firstBadChecksum: () => firstBadChecksum(data, seed, whole),
       };
-      const decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+      decryption = this.cipher.decryptStream(staged.stream, starts, ends);
       decryption.catch(() => undefined);
-      if (staged.firstBadChecksum(seed) === count) {
-        decrypted = await decryption.catch(() => null);
-      }
+      if (staged.firstBadChecksum(seed) !== count) decryption = null;
     }
-    if (!decrypted) {
+    if (!decryption) {
       scan = scanFrameTable(data, seed);
-      const { starts, ends } = valueRanges(scan);
-      // The file's bytes are not needed past this: they are decrypted in place.
-      decrypted = await this.cipher.decryptRanges(data, starts, ends);
+      ranges = valueRanges(scan);
     }
-    const { output, spans } = decrypted;
+    const valueSlots = this.placeFrames(scan);
+    const decrypted =
+      (await decryption?.catch(() => null)) ??
+      // This one says what is wrong. The file's bytes are not needed past
+      // this: they are decrypted in place.
+      (await this.cipher.decryptRanges(data, ranges.starts, ranges.ends));
+    this.checkValues(decrypted, valueSlots);
+    this.end = scan.end;
+    if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
+  }
+
+  /** Gives every key its slot, frame by frame; gives the slot of each value. */
+  private placeFrames(scan: FrameTable): Int32Array {
     const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
-    const reader = new ValueReader(output, this.registry);
-    const expectedType = recordTypeByte(this.typeId);
+    const valueSlots = new Int32Array(count);
     let next = 0;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
@@ -217,14 +239,6 @@ export class Box<T> implements RecordOwner {
         }
         continue;
       }
-      const start = spans[2 * next];
-      const end = spans[2 * next + 1];
-      next++;
-      reader.reset(start, end);
-      if (reader.peekU8() !== expectedType) {
-        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
-      }
-      reader.skipValue();
       let slot = held;
       if (slot === undefined) {
         slot = this.newSlot(key);
@@ -234,13 +248,33 @@ export class Box<T> implements RecordOwner {
       }
       this.offsets[slot] = offsets[i];
       this.lengths[slot] = lengths[i];
-      this.spanStarts[slot] = start;
-      this.spanEnds[slot] = end;
+      valueSlots[next++] = slot;
+    }
+    return valueSlots.subarray(0, next);
+  }
+
+  /**
+   * Checks every value's type byte and layout in file order, and keeps each
+   * slot's newest plaintext for its first read.
+   */
+  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
+    const reader = new ValueReader(output, this.registry);
+    const expectedType = recordTypeByte(this.typeId);
+    const { spanStarts, spanEnds } = this;
+    for (let i = 0; i < valueSlots.length; i++) {
+      const start = spans[2 * i];
+      const end = spans[2 * i + 1];
+      reader.reset(start, end);
+      if (reader.peekU8() !== expectedType) {
+        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
+      }
+      reader.skipValue();
+      const slot = valueSlots[i];
+      spanStarts[slot] = start;
+      spanEnds[slot] = end;
     }
     this.unread = this.slots.size;
     this.reader = reader;
-    this.end = scan.end;
-    if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
 
   private newSlot(key: BoxKey): number {
@@ -630,8 +664,7 @@ export class Box<T> implements RecordOwner {
     this.lock = null;
     if (!lock) return;
     try {
-      await this.fs.closeFile(this.files.box);
-      await this.fs.delete(this.files.lock);
+      await settleAll([this.fs.closeFile(this.files.box), this.fs.delete(this.files.lock)]);
     } finally {
       await lock.release();
     }

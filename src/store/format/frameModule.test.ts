@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from './bytes';
 import { BoxCipher, gatherValues } from './cipher';
 import { stageFrames } from './frameModule';
-import { encodeFrames, firstBadChecksum, layOutFrames, scanFrameTable } from './frames';
+import {
+  encodeFrames,
+  firstBadChecksum,
+  layOutFrames,
+  scanFrameTable,
+  type FrameInput,
+} from './frames';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => i * 7);
 
@@ -13,7 +19,7 @@ async function boxFile(cipher: BoxCipher) {
     Uint8Array.from({ length: n }, (_, j) => (j * 13 + i) & 0xff),
   );
   const values = await cipher.encrypt(plaintexts);
-  const frames = values.map((value, i) => ({ key: i === 4 ? 'متن' : i, value }));
+  const frames: FrameInput[] = values.map((value, i) => ({ key: i === 4 ? 'متن' : i, value }));
   frames.splice(3, 0, { key: 1, value: null });
   return { plaintexts, bytes: encodeFrames(frames, cipher.checksumSeed).bytes };
 }
