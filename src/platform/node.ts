@@ -36,6 +36,9 @@ import {
   type Vibration,
 } from './types';
 
+/** Appends up to this many bytes to a held file are written at once. */
+const SMALL_WRITE = 16_384;
+
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
 
@@ -253,7 +256,15 @@ export class NodeFileSystem implements FileSystem {
       await fsp.appendFile(p, data);
       return;
     }
-    await writeAll(await held, data);
+    const fd = await held;
+    if (data.length > SMALL_WRITE) {
+      await writeAll(fd, data);
+      return;
+    }
+    // A record's frames: the trip to the I/O threads and back costs several
+    // times what the write itself does, as a sync access handle writes.
+    let written = 0;
+    while (written < data.length) written += fsc.writeSync(fd, data, written);
   }
 
   async fileSize(p: string): Promise<number> {

@@ -126,6 +126,7 @@ export class Box<T> implements RecordOwner {
   private freeSlots: number[] = [];
   /** Over the plaintexts of the records not read yet; let go once all are read. */
   private reader: ValueReader | null = null;
+  private writer: ValueWriter | null = null;
   private unread = 0;
   private sortedKeys: BoxKey[] | null = null;
   private keyCounter = -1;
@@ -534,9 +535,11 @@ export class Box<T> implements RecordOwner {
       if (plannedKeys.length === 0) return;
       this.sortedKeys = null;
       const plaintexts: Uint8Array[] = [];
+      // One writer for every record the box writes; its bytes are copied out.
+      const writer = (this.writer ??= new ValueWriter(this.registry));
       for (const slot of plannedSlots) {
         if (slot < 0) continue;
-        const writer = new ValueWriter(this.registry);
+        writer.clear();
         writer.typed(this.typeId, this.slotValues[slot]);
         plaintexts.push(writer.toBytes());
       }

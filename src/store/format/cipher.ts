@@ -11,8 +11,25 @@ export const KEY_LENGTH = 32;
 
 export type RandomSource = (length: number) => Uint8Array<ArrayBuffer>;
 
-const secureRandom: RandomSource = (length) =>
-  globalThis.crypto.getRandomValues(new Uint8Array(length));
+// IVs are drawn from the system a few kilobytes at a time: one call for
+// sixteen bytes costs about as much as one for four thousand. They are
+// public once written, so holding them a while hides nothing.
+const POOL = 4096;
+let pool = new Uint8Array(0);
+let pooled = 0;
+
+const secureRandom: RandomSource = (length) => {
+  if (length > POOL) return globalThis.crypto.getRandomValues(new Uint8Array(length));
+  if (pooled + length > pool.length) {
+    pool = globalThis.crypto.getRandomValues(new Uint8Array(POOL));
+    pooled = 0;
+  }
+  const drawn = pool.slice(pooled, pooled + length);
+  // Never handed out twice.
+  pool.fill(0, pooled, pooled + length);
+  pooled += length;
+  return drawn;
+};
 
 function subtle(): SubtleCrypto {
   const api = globalThis.crypto?.subtle;

@@ -39,7 +39,8 @@ function wordsOf(buffer: ArrayBufferLike): Int32Array {
 
 /** Continues a CRC-32 (a finished value, as returned here) over more bytes. */
 export function crc32(data: Uint8Array, previous = 0, start = 0, end = data.length): number {
-  return end - start >= 32 && LITTLE_ENDIAN
+  // A short run costs less byte by byte than finding its buffer's word view.
+  return end - start >= 512 && LITTLE_ENDIAN
     ? crc32Words(wordsOf(data.buffer), data, previous, start, end)
     : crc32Bytes(data, ~previous, start, end);
 }

@@ -2,7 +2,7 @@
 // checksum continues the CRC-32 of the key's digest, so a frame stays valid
 // wherever it is copied but fails under another key.
 import type { BoxKey } from '../boxRecord';
-import { ByteReader, ByteWriter, FormatError } from './bytes';
+import { ByteReader, ByteWriter, FormatError, utf8Bytes } from './bytes';
 import { crc32, crc32Words, wordView } from './crc32';
 import { readKey, writeKey } from './typedValues';
 
@@ -19,25 +19,22 @@ export interface EncodedFrames {
 }
 
 export function encodeFrames(frames: readonly FrameInput[], checksumSeed: number): EncodedFrames {
-  const writer = new ByteWriter(1024);
-  const lengths: number[] = [];
-  for (const frame of frames) {
+  // Sized first, so that the frames are written once, into their own buffer.
+  const textKeys = frames.map((frame) =>
+    typeof frame.key === 'number' ? null : utf8Bytes(frame.key),
+  );
+  const lengths = frames.map(
+    (frame, i) => 8 + (textKeys[i] ? 2 + textKeys[i].length : 5) + (frame.value?.length ?? 0),
+  );
+  const bytes = new Uint8Array(lengths.reduce((sum, length) => sum + length, 0));
+  const writer = new ByteWriter(bytes);
+  frames.forEach((frame, i) => {
     const start = writer.size;
-    writer.u32(0);
-    writeKey(writer, frame.key);
+    writer.u32(lengths[i]);
+    writeKey(writer, frame.key, textKeys[i]);
     if (frame.value) writer.bytes(frame.value);
-    lengths.push(writer.size - start + 4);
-    writer.u32(0);
-  }
-  const bytes = writer.toBytes();
-  const view = new DataView(bytes.buffer);
-  let offset = 0;
-  for (const length of lengths) {
-    view.setUint32(offset, length, true);
-    const checksum = crc32(bytes, checksumSeed, offset, offset + length - 4);
-    view.setUint32(offset + length - 4, checksum, true);
-    offset += length;
-  }
+    writer.u32(crc32(bytes, checksumSeed, start, writer.size));
+  });
   return { bytes, lengths };
 }
 

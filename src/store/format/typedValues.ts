@@ -77,13 +77,14 @@ const MAX_DATE_MS = 8.64e15;
 // Deeper nesting than any record has marks damaged data, long before the stack ends.
 const MAX_DEPTH = 64;
 
-export function writeKey(writer: ByteWriter, key: BoxKey): void {
+/** `encoded`, when given, is the text key's UTF-8 already. */
+export function writeKey(writer: ByteWriter, key: BoxKey, encoded?: Uint8Array | null): void {
   if (typeof key === 'number') {
     writer.u8(0);
     writer.u32(key);
     return;
   }
-  const bytes = utf8Bytes(key);
+  const bytes = encoded ?? utf8Bytes(key);
   if (bytes.length > 255) throw new RangeError('text key longer than 255 bytes');
   writer.u8(1);
   writer.u8(bytes.length);
