@@ -28,7 +28,7 @@ import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './f
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-export const COMPACTION_BUFFER_SIZE = 64_000;
+export const COMPACTION_BUFFER_SIZE = 131_072;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -591,54 +591,45 @@ export class Box<T> implements RecordOwner {
 
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
-    const { offsets, lengths } = this;
+    const { offsets, lengths, fs } = this;
     const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
-    const { fs } = this;
-    const writer = await fs.createFileWriter(this.files.compaction);
-    // The buffer after the one being copied is read meanwhile: live frames
-    // mostly follow each other, so it is usually the one needed next.
-    let ahead: { start: number; bytes: Promise<Uint8Array> } | null = null;
-    try {
-      const out = new Uint8Array(COMPACTION_BUFFER_SIZE);
-      let outLength = 0;
-      let read: Uint8Array = new Uint8Array(0);
-      let readStart = 0;
-      const readAt = (start: number) =>
-        fs.readFileRange(this.files.box, start, COMPACTION_BUFFER_SIZE);
-      for (const slot of live) {
-        let position = offsets[slot];
-        let remaining = lengths[slot];
-        while (remaining > 0) {
-          if (position < readStart || position >= readStart + read.length) {
-            const bytes: Promise<Uint8Array> =
-              ahead?.start === position ? ahead.bytes : readAt(position);
-            // A guess not taken is still awaited, so no read outlives the compaction.
-            if (ahead && ahead.start !== position) await ahead.bytes.catch(() => undefined);
-            read = await bytes;
-            readStart = position;
-            if (read.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
-            const next = readStart + read.length;
-            ahead = { start: next, bytes: readAt(next) };
-            // Its failure surfaces when it is used; unused, it is dropped.
-            ahead.bytes.catch(() => undefined);
-          }
-          const from = position - readStart;
-          const count = Math.min(read.length - from, remaining, COMPACTION_BUFFER_SIZE - outLength);
-          out.set(read.subarray(from, from + count), outLength);
-          outLength += count;
-          position += count;
-          remaining -= count;
-          if (outLength === COMPACTION_BUFFER_SIZE) {
-            await writer.write(out.slice());
-            outLength = 0;
-          }
-        }
+    // Live frames mostly follow each other: runs of them are copied in large
+    // pieces as they lie, the next piece read while one is written.
+    const pieces: number[] = [];
+    const addRun = (start: number, end: number) => {
+      for (let at = start; at < end; at += COMPACTION_BUFFER_SIZE) {
+        pieces.push(at, Math.min(COMPACTION_BUFFER_SIZE, end - at));
       }
-      if (outLength > 0) await writer.write(out.slice(0, outLength));
-      await ahead?.bytes.catch(() => undefined);
+    };
+    let runStart = 0;
+    let runEnd = 0;
+    for (const slot of live) {
+      const start = offsets[slot];
+      if (start !== runEnd) {
+        addRun(runStart, runEnd);
+        runStart = start;
+      }
+      runEnd = start + lengths[slot];
+    }
+    addRun(runStart, runEnd);
+    const writer = await fs.createFileWriter(this.files.compaction);
+    let next: Promise<Uint8Array> | null = null;
+    const readAhead = (piece: number) => {
+      next = piece < pieces.length ? this.readPiece(pieces[piece], pieces[piece + 1]) : null;
+      // Its failure surfaces when it is used.
+      next?.catch(() => undefined);
+    };
+    try {
+      readAhead(0);
+      for (let piece = 0; piece < pieces.length; piece += 2) {
+        const bytes: Uint8Array = await next!;
+        readAhead(piece + 2);
+        await writer.write(bytes);
+      }
       await writer.close();
     } catch (error) {
-      await ahead?.bytes.catch(() => undefined);
+      // No read outlives the compaction.
+      await (next as Promise<Uint8Array> | null)?.catch(() => undefined);
       await writer.abort().catch(() => undefined);
       throw error;
     }
@@ -651,6 +642,21 @@ export class Box<T> implements RecordOwner {
     this.end = offset;
     this.dead = 0;
     await fs.holdOpen(this.files.box);
+  }
+
+  /** `length` bytes of the box file from `start`; fails where the file ends first. */
+  private async readPiece(start: number, length: number): Promise<Uint8Array> {
+    const first = await this.fs.readFileRange(this.files.box, start, length);
+    if (first.length === length) return first;
+    const piece = new Uint8Array(length);
+    let filled = 0;
+    for (let bytes = first; ;) {
+      if (bytes.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
+      piece.set(bytes, filled);
+      filled += bytes.length;
+      if (filled === length) return piece;
+      bytes = await this.fs.readFileRange(this.files.box, start + filled, length - filled);
+    }
   }
 
   /** Waits for pending writes, then lets go of the file and its lock. */
