@@ -83,12 +83,15 @@ interface Decrypted {
 
 /** The value of every frame that holds one, for decryption. */
 function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
-  const starts: number[] = [];
-  const ends: number[] = [];
-  for (let i = 0; i < count; i++) {
+  let values = 0;
+  for (let i = 0; i < count; i++) if (valueEnds[i] > valueStarts[i]) values++;
+  if (values === count) return { starts: valueStarts, ends: valueEnds };
+  const starts = new Uint32Array(values);
+  const ends = new Uint32Array(values);
+  for (let i = 0, next = 0; i < count; i++) {
     if (valueEnds[i] > valueStarts[i]) {
-      starts.push(valueStarts[i]);
-      ends.push(valueEnds[i]);
+      starts[next] = valueStarts[i];
+      ends[next++] = valueEnds[i];
     }
   }
   return { starts, ends };
@@ -261,6 +264,8 @@ export class Box<T> implements RecordOwner {
   private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
     const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
+    // Without one, stepping over fails as it should.
+    const adapter = this.registry.adapter(this.typeId);
     const { spanStarts, spanEnds } = this;
     for (let i = 0; i < valueSlots.length; i++) {
       const start = spans[2 * i];
@@ -269,7 +274,8 @@ export class Box<T> implements RecordOwner {
       if (reader.peekU8() !== expectedType) {
         throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
-      reader.skipValue();
+      if (adapter) reader.skipTyped(adapter);
+      else reader.skipValue();
       const slot = valueSlots[i];
       spanStarts[slot] = start;
       spanEnds[slot] = end;

@@ -59,7 +59,7 @@ function unpaddedLength(padded: Uint8Array, start: number, end: number): number 
   return end - start - fill;
 }
 
-function checkRanges(starts: readonly number[], ends: readonly number[]): void {
+function checkRanges(starts: ArrayLike<number>, ends: ArrayLike<number>): void {
   let previousEnd = 0;
   for (let i = 0; i < starts.length; i++) {
     const length = ends[i] - starts[i];
@@ -74,8 +74,8 @@ function checkRanges(starts: readonly number[], ends: readonly number[]): void {
 /** The values at `[starts[i], ends[i])` of `data`, whole and back to back, in a buffer of their own. */
 export function gatherValues(
   data: Uint8Array,
-  starts: readonly number[],
-  ends: readonly number[],
+  starts: ArrayLike<number>,
+  ends: ArrayLike<number>,
 ): Uint8Array<ArrayBuffer> {
   const count = starts.length;
   if (count === 0) return new Uint8Array(0);
@@ -174,8 +174,8 @@ export class BoxCipher {
    */
   decryptStream(
     stream: Uint8Array<ArrayBuffer>,
-    starts: readonly number[],
-    ends: readonly number[],
+    starts: ArrayLike<number>,
+    ends: ArrayLike<number>,
   ): Promise<{ output: Uint8Array; spans: Int32Array }> {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
@@ -227,8 +227,8 @@ export class BoxCipher {
    */
   async decryptRanges(
     data: Uint8Array,
-    starts: readonly number[],
-    ends: readonly number[],
+    starts: ArrayLike<number>,
+    ends: ArrayLike<number>,
   ): Promise<{ output: Uint8Array; spans: Int32Array }> {
     const count = starts.length;
     const spans = new Int32Array(2 * count);

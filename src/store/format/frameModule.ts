@@ -196,8 +196,8 @@ export function stageFrames(
   offsets: ArrayLike<number>,
   valueEnds: ArrayLike<number>,
   count: number,
-  starts: readonly number[],
-  ends: readonly number[],
+  starts: ArrayLike<number>,
+  ends: ArrayLike<number>,
 ): StagedFrames | null {
   const wasm = ready();
   if (!wasm) return null;

@@ -58,11 +58,11 @@ export interface ScanResult {
 /** The frames found in a box file, one column per field: no object per frame. */
 export interface FrameTable {
   count: number;
-  offsets: number[];
-  lengths: number[];
+  offsets: Uint32Array;
+  lengths: Uint32Array;
   keys: BoxKey[];
-  valueStarts: number[];
-  valueEnds: number[];
+  valueStarts: Uint32Array;
+  valueEnds: Uint32Array;
   /** Where reading stopped: the end of the data, or the offset of the first bad frame. */
   end: number;
   /** True when reading stopped at a bad frame. */
@@ -109,16 +109,30 @@ export function firstBadChecksum(
   return count;
 }
 
+/** How many frames the lengths alone lay out: as many as a walk can find. */
+function framesByLength(data: Uint8Array, view: DataView): number {
+  let count = 0;
+  for (let at = 0; data.length - at >= 4; count++) {
+    const length = view.getUint32(at, true);
+    if (length < MIN_FRAME || length > data.length - at) break;
+    at += length;
+  }
+  return count;
+}
+
 /** Without a seed, checksums go unchecked and an unreadable key ends the walk. */
 function walkFrames(data: Uint8Array, checksumSeed: number | null): FrameTable {
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const offsets: number[] = [];
-  const lengths: number[] = [];
-  const valueStarts: number[] = [];
-  const valueEnds: number[] = [];
+  // Sized first: four typed columns, no array growing per frame.
+  const most = framesByLength(data, view);
+  const offsets = new Uint32Array(most);
+  const lengths = new Uint32Array(most);
+  const valueStarts = new Uint32Array(most);
+  const valueEnds = new Uint32Array(most);
   const keys: BoxKey[] = [];
   const words = wordView(data);
   let at = 0;
+  let count = 0;
   while (at < data.length) {
     const remaining = data.length - at;
     if (remaining < 4) break;
@@ -146,19 +160,20 @@ function walkFrames(data: Uint8Array, checksumSeed: number | null): FrameTable {
       }
       valueStart = reader.offset;
     }
-    offsets.push(at);
-    lengths.push(length);
-    valueStarts.push(valueStart);
-    valueEnds.push(valueEnd);
+    offsets[count] = at;
+    lengths[count] = length;
+    valueStarts[count] = valueStart;
+    valueEnds[count] = valueEnd;
+    count++;
     at += length;
   }
   return {
-    count: offsets.length,
-    offsets,
-    lengths,
+    count,
+    offsets: offsets.subarray(0, count),
+    lengths: lengths.subarray(0, count),
     keys,
-    valueStarts,
-    valueEnds,
+    valueStarts: valueStarts.subarray(0, count),
+    valueEnds: valueEnds.subarray(0, count),
     end: at,
     damaged: at < data.length,
   };

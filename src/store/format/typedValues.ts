@@ -358,6 +358,18 @@ export class ValueReader extends ByteReader {
     }
   }
 
+  /**
+   * `skipValue` over a value of `adapter`'s type, its type byte checked by
+   * the caller: no lookup of the adapter, for many values of one type.
+   */
+  skipTyped(adapter: TypeAdapter): void {
+    this.skip(1);
+    this.enter();
+    if (adapter.skip) adapter.skip(this);
+    else adapter.read(this);
+    this.depth--;
+  }
+
   /** `listPayload` without building the list. */
   skipListPayload(itemTypeByte?: number): void {
     this.enter();
