@@ -92,14 +92,18 @@ function fdSize(fd: number): Promise<number> {
 
 /** Up to `length` bytes from `offset`: fewer when the file ends first. */
 async function readRange(fd: number, offset: number, length: number): Promise<Uint8Array> {
-  const buffer = new Uint8Array(length);
+  // Every byte is read over, so the buffer need not be cleared first; a
+  // buffer of its own, never a slice of Node's shared pool.
+  const buffer = Buffer.allocUnsafeSlow(length);
   let filled = 0;
   while (filled < length) {
     const read = await readFd(fd, buffer, filled, offset + filled);
     if (read === 0) break;
     filled += read;
   }
-  return buffer.subarray(0, filled);
+  // Cut short, the bytes read are copied away from the rest.
+  if (filled < length) return new Uint8Array(buffer.subarray(0, filled));
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
 }
 
 async function writeAll(fd: number, data: Uint8Array): Promise<void> {
