@@ -9,6 +9,11 @@ export interface Migration {
   /** Unique and never renamed: applied steps are remembered by it. */
   id: string;
   sql: string;
+  /**
+   * Rebuilds a table: foreign keys are off while it runs, as SQLite asks for a
+   * rebuild, so that copying rows checks no parent table again.
+   */
+  rebuildsTable?: boolean;
 }
 
 /** Statements kept compiled; texts made for a count of values come and go. */
@@ -62,10 +67,16 @@ export function migrate(db: Db, migrations: Migration[]): string[] {
     if (seen.has(migration.id)) throw new Error(`duplicate migration ${migration.id}`);
     seen.add(migration.id);
     if (applied.has(migration.id)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      db.prepare('INSERT INTO schema_migrations (id) VALUES (?)').run(migration.id);
-    })();
+    const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+    if (migration.rebuildsTable) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        db.exec(migration.sql);
+        db.prepare('INSERT INTO schema_migrations (id) VALUES (?)').run(migration.id);
+      })();
+    } finally {
+      db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
+    }
     done.push(migration.id);
   }
   return done;

@@ -1,7 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildService } from './app';
+import { createSignedInUser } from './auth';
+import { testConfig } from './config';
 import { newObjectId } from './context';
 import { MESSAGES } from './errors';
-import { SHIFT_MESSAGES } from './shifts';
+import { serviceModules } from './modules';
+import { SHIFT_MESSAGES, shiftsModule } from './shifts';
 import {
   insertGroupRow,
   insertMemberRow,
@@ -356,5 +363,80 @@ describe('places on group shifts', () => {
       shiftsFromClient: [change(elsewhere, 14030104, { groupId })],
     });
     expect(response.status).toBe(422);
+  });
+});
+
+describe('a database kept from before entries held their JSON', () => {
+  it('answers its entries as before, in their order', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shifts-'));
+    const file = join(dir, 'service.sqlite');
+    const before = serviceModules.map((module) =>
+      module === shiftsModule
+        ? { ...module, migrations: module.migrations.filter((m) => m.id === 'shifts-001-entries') }
+        : module,
+    );
+    const old = await buildService(testConfig({ databaseFile: file }), before);
+    const user = createSignedInUser(old.context);
+    const base = insertShiftBaseRow(old.context.db, { userId: user.userId }, { name: 'شب' });
+    const insert = old.context.db.prepare(
+      `INSERT INTO shift_entries (id, user_id, shift_base_id, date, month_id, is_on_call, note,
+                                  ov_minutes, ov_start_hour, ov_start_min, created_at)
+       VALUES (?, ?, ?, ?, 301, ?, ?, ?, ?, ?, 5)`,
+    );
+    // The same day and time: the row stored first comes first.
+    insert.run('y', user.userId, base, 14030102, 1, 'یادداشت "شب"', 90, 22, 30);
+    insert.run('a', user.userId, base, 14030101, 0, null, null, null, null);
+    const other = insertShiftBaseRow(old.context.db, { userId: user.userId }, { name: 'صبح' });
+    insert.run('x', user.userId, other, 14030102, 0, null, null, null, null);
+    await old.app.close();
+
+    const now = await buildService(testConfig({ databaseFile: file }));
+    try {
+      const answer = await now.app.inject({
+        method: 'POST',
+        url: '/fetch-shifts',
+        headers: { authorization: `Bearer ${user.accessToken}` },
+        payload: { thisMonthId: 301 },
+      });
+      const empty = { ovEndHour: null, ovEndMin: null, ovUserNote: null };
+      expect(answer.json().shifts).toEqual([
+        {
+          _id: 'a',
+          shiftBase: base,
+          startDate: 14030101,
+          isOnCall: false,
+          note: null,
+          overtimeOrVacationTimeMinutes: null,
+          ovStartHour: null,
+          ovStartMin: null,
+          ...empty,
+        },
+        {
+          _id: 'y',
+          shiftBase: base,
+          startDate: 14030102,
+          isOnCall: true,
+          note: 'یادداشت "شب"',
+          overtimeOrVacationTimeMinutes: 90,
+          ovStartHour: 22,
+          ovStartMin: 30,
+          ...empty,
+        },
+        {
+          _id: 'x',
+          shiftBase: other,
+          startDate: 14030102,
+          isOnCall: false,
+          note: null,
+          overtimeOrVacationTimeMinutes: null,
+          ovStartHour: null,
+          ovStartMin: null,
+          ...empty,
+        },
+      ]);
+    } finally {
+      await now.app.close();
+      rmSync(dir, { recursive: true });
+    }
   });
 });

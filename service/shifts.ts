@@ -6,6 +6,7 @@ import { isValidJalaaliDate } from 'jalaali-js';
 import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
 import { dayNotesOfUserMonth } from './dayNotes';
+import { keptEntryList } from './entryLists';
 import { MESSAGES, ServiceError } from './errors';
 import { CURRENT_GROUP_IDS_OF_USER, membershipOf } from './groups';
 
@@ -140,30 +141,33 @@ const ENTRY_OBJECT = `json_object(${ENTRY_FIELDS.map(([key, column]) =>
     : `'${key}', ${column}`,
 ).join(', ')})`;
 
+const ENTRY_COLUMNS = `id, user_id, shift_base_id, date, month_id, is_on_call, note, ov_minutes,
+  ov_start_hour, ov_start_min, ov_end_hour, ov_end_min, ov_user_note, created_at`;
+
 /**
- * The user's personal entries of the months, by day, as JSON text: SQLite
- * writes it, so that no row becomes an object only to be written out again.
+ * The user's personal entries of the months, by day, as JSON text: each row
+ * keeps its entry's JSON, so a fetch joins stored texts and no row becomes an
+ * object only to be written out again. The text is kept until one of the
+ * user's entries changes.
  */
 export function personalEntriesText(db: Db, userId: string, monthIds: number[]): string {
   if (monthIds.length === 0) return '[]';
-  const row = db
-    .prepare(
-      `SELECT json_group_array(${ENTRY_OBJECT} ORDER BY date, created_at, rowid) AS list
-         FROM shift_entries
-        WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
-    )
-    .get(userId, ...monthIds) as { list: string };
-  return row.list;
+  return keptEntryList(db, userId, monthIds.join(','), () => {
+    const row = db
+      .prepare(
+        `SELECT '[' || coalesce(group_concat(entry_json, ',' ORDER BY date, created_at, rowid), '')
+                || ']' AS list
+           FROM shift_entries
+          WHERE user_id = ? AND month_id IN (${monthIds.map(() => '?').join(', ')})`,
+      )
+      .get(userId, ...monthIds) as { list: string };
+    return row.list;
+  });
 }
 
 /** The user's personal entries of the months, by day. */
 export function personalEntriesJson(db: Db, userId: string, monthIds: number[]): Json[] {
   return JSON.parse(personalEntriesText(db, userId, monthIds)) as Json[];
-}
-
-/** A JSON object's text from its keys and the JSON texts of their values. */
-export function objectText(fields: [key: string, json: string][]): string {
-  return `{${fields.map(([key, json]) => `${JSON.stringify(key)}:${json}`).join(',')}}`;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -439,7 +443,6 @@ class ShiftStore {
   }
 }
 
-/** The keys of one month's answer that every command shares. */
 /** The months' personal and group shifts, then `more`, as JSON text. */
 function monthEntriesText(
   db: Db,
@@ -447,11 +450,10 @@ function monthEntriesText(
   monthIds: number[],
   more: [key: string, value: unknown][] = [],
 ): string {
-  return objectText([
-    ['shifts', personalEntriesText(db, userId, monthIds)],
-    ['groupShifts', JSON.stringify(groupEntriesJson(db, userId, monthIds))],
-    ...more.map(([key, value]): [string, string] => [key, JSON.stringify(value)]),
-  ]);
+  let text = `{"shifts":${personalEntriesText(db, userId, monthIds)}`;
+  text += `,"groupShifts":${JSON.stringify(groupEntriesJson(db, userId, monthIds))}`;
+  for (const [key, value] of more) text += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  return `${text}}`;
 }
 
 function modifySingleShift(context: ServiceContext, userId: string, body: Json): Json {
@@ -473,12 +475,10 @@ function modifySingleShift(context: ServiceContext, userId: string, body: Json):
     )
     .run(note, minutes, userNote, startHour, startMin, endHour, endMin, id, userId).changes;
   if (changed === 0) throw new ServiceError(404, SHIFT_MESSAGES.shiftNotFound);
-  const row = db
-    .prepare(`SELECT ${ENTRY_OBJECT} AS shift FROM shift_entries WHERE id = ?`)
-    .get(id) as {
-    shift: string;
+  const row = db.prepare('SELECT entry_json FROM shift_entries WHERE id = ?').get(id) as {
+    entry_json: string;
   };
-  return { shift: JSON.parse(row.shift) as Json };
+  return { shift: JSON.parse(row.entry_json) as Json };
 }
 
 function readIdList(value: unknown): string[] {
@@ -558,6 +558,36 @@ export const shiftsModule: ServiceModule = {
           duty_minutes INTEGER,
           PRIMARY KEY (group_id, user_id, month_id)
         );`,
+    },
+    {
+      // Each entry keeps its JSON as the app reads it, written when the row
+      // changes, so that a month's fetch only joins stored texts.
+      id: 'shifts-002-entry-json',
+      rebuildsTable: true,
+      sql: `
+        CREATE TABLE shift_entries_next (
+          id TEXT PRIMARY KEY,
+          user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+          shift_base_id TEXT NOT NULL REFERENCES shift_bases(id) ON DELETE CASCADE,
+          date INTEGER NOT NULL,
+          month_id INTEGER NOT NULL,
+          is_on_call INTEGER NOT NULL DEFAULT 0,
+          note TEXT,
+          ov_minutes INTEGER,
+          ov_start_hour INTEGER,
+          ov_start_min INTEGER,
+          ov_end_hour INTEGER,
+          ov_end_min INTEGER,
+          ov_user_note TEXT,
+          created_at INTEGER NOT NULL,
+          entry_json TEXT GENERATED ALWAYS AS (${ENTRY_OBJECT}) STORED,
+          UNIQUE (user_id, shift_base_id, date)
+        );
+        INSERT INTO shift_entries_next (rowid, ${ENTRY_COLUMNS})
+          SELECT rowid, ${ENTRY_COLUMNS} FROM shift_entries;
+        DROP TABLE shift_entries;
+        ALTER TABLE shift_entries_next RENAME TO shift_entries;
+        CREATE INDEX shift_entries_by_month ON shift_entries (user_id, month_id);`,
     },
   ],
   register(app, context) {
