@@ -43,6 +43,20 @@ const loadByte = [0x2d, 0, 0];
 const [add, sub, and, xor, shl, shrU] = [0x6a, 0x6b, 0x71, 0x73, 0x74, 0x76];
 const [eqz, ne, ltU, gtU, geU] = [0x45, 0x47, 0x49, 0x4b, 0x4f];
 
+/**
+ * A loop left when `exit` leaves a value that is not zero on the stack;
+ * `step` runs after it, then the loop again.
+ */
+function loopUntil(exit: number[], step: number[]): number[] {
+  return [0x02, 0x40, 0x03, 0x40, ...exit, 0x0d, 1, ...step, 0x0c, 0, 0x0b, 0x0b];
+}
+
+/** A function's code: `locals` more i32 locals, the body, and what it gives in `result`. */
+function functionCode(locals: number, body: number[], result: number): number[] {
+  const code = [...vector([[locals, I32]]), ...body, ...get(result), 0x0b];
+  return [...uleb(code.length), ...code];
+}
+
 /** Table `table`'s entry for byte `shift / 8` of the word in `local`. */
 function lookUp(local: number, shift: number, table: number): number[] {
   return [
@@ -68,29 +82,29 @@ function crcFunction(): number[] {
     }
   }
   const body = [
-    // Sixteen bytes a step while they last.
-    ...[0x02, 0x40, 0x03, 0x40],
-    ...[...get(0), ...constant(16), add, ...get(1), gtU, 0x0d, 1],
-    ...[...get(0), ...load(0), ...get(2), xor, ...set(3)],
-    ...[...get(0), ...load(4), ...set(4)],
-    ...[...get(0), ...load(8), ...set(5)],
-    ...[...get(0), ...load(12), ...set(6)],
-    ...sixteen,
-    ...set(2),
-    ...[...get(0), ...constant(16), add, ...set(0)],
-    ...[0x0c, 0, 0x0b, 0x0b],
-    // Then byte by byte.
-    ...[0x02, 0x40, 0x03, 0x40],
-    ...[...get(0), ...get(1), ltU, eqz, 0x0d, 1],
-    ...[...get(2), ...get(0), ...loadByte, xor, ...constant(255), and, ...constant(2), shl],
-    ...[...load(0), ...get(2), ...constant(8), shrU, xor, ...set(2)],
-    ...[...get(0), ...constant(1), add, ...set(0)],
-    ...[0x0c, 0, 0x0b, 0x0b],
-    ...get(2),
-    0x0b,
+    // Sixteen bytes a step while they last, then byte by byte.
+    ...loopUntil(
+      [...get(0), ...constant(16), add, ...get(1), gtU],
+      [
+        ...[...get(0), ...load(0), ...get(2), xor, ...set(3)],
+        ...[...get(0), ...load(4), ...set(4)],
+        ...[...get(0), ...load(8), ...set(5)],
+        ...[...get(0), ...load(12), ...set(6)],
+        ...sixteen,
+        ...set(2),
+        ...[...get(0), ...constant(16), add, ...set(0)],
+      ],
+    ),
+    ...loopUntil(
+      [...get(0), ...get(1), ltU, eqz],
+      [
+        ...[...get(2), ...get(0), ...loadByte, xor, ...constant(255), and, ...constant(2), shl],
+        ...[...load(0), ...get(2), ...constant(8), shrU, xor, ...set(2)],
+        ...[...get(0), ...constant(1), add, ...set(0)],
+      ],
+    ),
   ];
-  const code = [...vector([[4, I32]]), ...body];
-  return [...uleb(code.length), ...code];
+  return functionCode(4, body, 2);
 }
 
 /**
@@ -98,21 +112,18 @@ function crcFunction(): number[] {
  * `to` onwards, back to back; gives where the copies end.
  */
 function gatherFunction(): number[] {
-  const body = [
-    ...[0x02, 0x40, 0x03, 0x40],
-    ...[...get(1), eqz, 0x0d, 1],
-    ...[...get(0), ...load(0), ...set(3)],
-    ...[...get(0), ...load(4), ...get(3), sub, ...set(4)],
-    ...[...get(2), ...get(3), ...get(4), 0xfc, 0x0a, 0, 0],
-    ...[...get(2), ...get(4), add, ...set(2)],
-    ...[...get(0), ...constant(8), add, ...set(0)],
-    ...[...get(1), ...constant(1), sub, ...set(1)],
-    ...[0x0c, 0, 0x0b, 0x0b],
-    ...get(2),
-    0x0b,
-  ];
-  const code = [...vector([[2, I32]]), ...body];
-  return [...uleb(code.length), ...code];
+  const body = loopUntil(
+    [...get(1), eqz],
+    [
+      ...[...get(0), ...load(0), ...set(3)],
+      ...[...get(0), ...load(4), ...get(3), sub, ...set(4)],
+      ...[...get(2), ...get(3), ...get(4), 0xfc, 0x0a, 0, 0],
+      ...[...get(2), ...get(4), add, ...set(2)],
+      ...[...get(0), ...constant(8), add, ...set(0)],
+      ...[...get(1), ...constant(1), sub, ...set(1)],
+    ],
+  );
+  return functionCode(2, body, 2);
 }
 
 /**
@@ -121,20 +132,18 @@ function gatherFunction(): number[] {
  * at `end`; `count` when none.
  */
 function checkFunction(): number[] {
-  const body = [
-    ...[0x02, 0x40, 0x03, 0x40],
-    ...[...get(3), ...get(1), geU, 0x0d, 1],
-    ...[...get(0), ...load(4), ...set(4)],
-    ...[...get(0), ...load(0), ...get(4), ...get(2), 0x10, 0],
-    ...[...constant(-1), xor, ...get(4), 0x28, 0, 0, ne, 0x0d, 1],
-    ...[...get(0), ...constant(8), add, ...set(0)],
-    ...[...get(3), ...constant(1), add, ...set(3)],
-    ...[0x0c, 0, 0x0b, 0x0b],
-    ...get(3),
-    0x0b,
-  ];
-  const code = [...vector([[2, I32]]), ...body];
-  return [...uleb(code.length), ...code];
+  // The stored checksum is read unaligned.
+  const body = loopUntil(
+    [...get(3), ...get(1), geU],
+    [
+      ...[...get(0), ...load(4), ...set(4)],
+      ...[...get(0), ...load(0), ...get(4), ...get(2), 0x10, 0],
+      ...[...constant(-1), xor, ...get(4), 0x28, 0, 0, ne, 0x0d, 1],
+      ...[...get(0), ...constant(8), add, ...set(0)],
+      ...[...get(3), ...constant(1), add, ...set(3)],
+    ],
+  );
+  return functionCode(2, body, 3);
 }
 
 function moduleBytes(): Uint8Array<ArrayBuffer> {
