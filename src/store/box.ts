@@ -13,7 +13,7 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import { gatherValues, type BoxCipher } from './format/cipher';
+import { gatherValues, type BoxCipher, type StreamPlaintexts } from './format/cipher';
 import { stageFrames } from './format/frameModule';
 import {
   encodeFrames,
@@ -76,11 +76,6 @@ async function settleAll(operations: Promise<unknown>[]): Promise<void> {
   for (const result of results) if (result.status === 'rejected') throw result.reason;
 }
 
-interface Decrypted {
-  output: Uint8Array;
-  spans: Int32Array;
-}
-
 /** The value of every frame that holds one, for decryption. */
 function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
   let values = 0;
@@ -128,7 +123,9 @@ export class Box<T> implements RecordOwner {
   private spanEnds: number[] = [];
   private freeSlots: number[] = [];
   /** Over the plaintexts of the records not read yet; let go once all are read. */
-  private reader: ValueReader | null = null;
+  private readers: ValueReader[] | null = null;
+  /** Where in `spanStarts` the plaintexts of each reader start. */
+  private bases: number[] = [];
   private writer: ValueWriter | null = null;
   private unread = 0;
   private sortedKeys: BoxKey[] | null = null;
@@ -198,7 +195,7 @@ export class Box<T> implements RecordOwner {
     // again step by step.
     let scan = layOutFrames(data);
     let ranges = valueRanges(scan);
-    let decryption: Promise<Decrypted> | null = null;
+    let decryption: Promise<StreamPlaintexts> | null = null;
     if (!scan.damaged) {
       const { starts, ends } = ranges;
       const { count, offsets, valueEnds } = scan;
@@ -216,11 +213,13 @@ export class Box<T> implements RecordOwner {
       ranges = valueRanges(scan);
     }
     const valueSlots = this.placeFrames(scan);
-    const decrypted =
-      (await decryption?.catch(() => null)) ??
+    let decrypted = await decryption?.catch(() => null);
+    if (!decrypted) {
       // This one says what is wrong. The file's bytes are not needed past
       // this: they are decrypted in place.
-      (await this.cipher.decryptRanges(data, ranges.starts, ranges.ends));
+      const { output, spans } = await this.cipher.decryptRanges(data, ranges.starts, ranges.ends);
+      decrypted = { outputs: [output], bases: [0], spans };
+    }
     this.checkValues(decrypted, valueSlots);
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
@@ -261,18 +260,23 @@ export class Box<T> implements RecordOwner {
    * Checks every value's type byte and layout in file order, and keeps each
    * slot's newest plaintext for its first read.
    */
-  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
-    const reader = new ValueReader(output, this.registry);
+  private checkValues({ outputs, bases, spans }: StreamPlaintexts, valueSlots: Int32Array): void {
+    const readers = outputs.map((output) => new ValueReader(output, this.registry));
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
     const { spanStarts, spanEnds } = this;
+    let piece = 0;
     for (let i = 0; i < valueSlots.length; i++) {
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
-      reader.reset(start, end);
+      while (piece + 1 < bases.length && start >= bases[piece + 1]) piece++;
+      const reader = readers[piece];
+      const base = bases[piece];
+      reader.reset(start - base, end - base);
       if (reader.peekU8() !== expectedType) {
-        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
+        const type = outputs[piece][start - base];
+        throw new FormatError(`box ${this.name}: value of type byte ${type}`);
       }
       if (adapter) reader.skipTyped(adapter);
       else reader.skipValue();
@@ -281,7 +285,8 @@ export class Box<T> implements RecordOwner {
       spanEnds[slot] = end;
     }
     this.unread = this.slots.size;
-    this.reader = reader;
+    this.readers = readers;
+    this.bases = bases;
   }
 
   private newSlot(key: BoxKey): number {
@@ -309,8 +314,11 @@ export class Box<T> implements RecordOwner {
   /** The slot's record, built from its plaintext the first time. */
   private valueAt(slot: number): T {
     if (this.isRead(slot)) return this.slotValues[slot] as T;
-    const reader = this.reader!;
-    reader.reset(this.spanStarts[slot], this.spanEnds[slot]);
+    const start = this.spanStarts[slot];
+    let piece = this.bases.length - 1;
+    while (start < this.bases[piece]) piece--;
+    const reader = this.readers![piece];
+    reader.reset(start - this.bases[piece], this.spanEnds[slot] - this.bases[piece]);
     // The type byte was checked at opening; a failure here repeats at every read.
     const value = reader.value() as T;
     this.slotValues[slot] = value;
@@ -327,7 +335,7 @@ export class Box<T> implements RecordOwner {
   }
 
   private letGoOfPlaintexts(): void {
-    if (this.unread === 0) this.reader = null;
+    if (this.unread === 0) this.readers = null;
   }
 
   private adopt(key: BoxKey, value: T): void {
@@ -449,7 +457,7 @@ export class Box<T> implements RecordOwner {
       this.spanStarts = [];
       this.spanEnds = [];
       this.freeSlots = [];
-      this.reader = null;
+      this.readers = null;
       this.unread = 0;
       this.sortedKeys = null;
       this.dead = 0;
