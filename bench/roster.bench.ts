@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { execSync } from 'node:child_process';
 import * as path from 'node:path';
 import { chromium } from '@playwright/test';
-import { ICON_MODULE_ID, compactIconModule, readIconSource } from '../scripts/iconTable';
+import { ICON_REST_MODULE_ID, iconTableModules, readIconSource } from '../scripts/iconTable';
 import type { BenchReport } from './run';
 
 type BenchApi = Record<'setUp' | 'renderRoster' | 'renderBare', () => Promise<number>> &
@@ -37,12 +37,15 @@ async function bundle(): Promise<string> {
       {
         name: 'icon-table',
         setup(b) {
-          b.onResolve({ filter: /^virtual:material-icon-table$/ }, () => ({
-            path: ICON_MODULE_ID,
+          b.onResolve({ filter: /^virtual:material-icon-table(-rest)?$/ }, (args) => ({
+            path: args.path,
             namespace: 'icon-table',
           }));
-          b.onLoad({ filter: /.*/, namespace: 'icon-table' }, () => ({
-            contents: compactIconModule(readIconSource()),
+          b.onLoad({ filter: /.*/, namespace: 'icon-table' }, (args) => ({
+            contents:
+              iconTableModules(readIconSource())[
+                args.path === ICON_REST_MODULE_ID ? 'rest' : 'named'
+              ],
             loader: 'js',
           }));
         },

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { subsetIconFont, usedIconCodes } from './iconSubset';
+import { iconCuts, PICKER_LIST_FILE, subsetIconFont, usedIconCodes } from './iconSubset';
 import { readIconSource } from './iconTable';
 
 async function glyphCount(woff2: Uint8Array, text: string): Promise<number> {
@@ -39,6 +39,19 @@ describe('icon font cut', () => {
       writeFileSync(path.join(dir, 'a.ts'), `const X = 0x${a.toString(16)}; const Y = ${b};`);
       writeFileSync(path.join(dir, 'a.test.ts'), `const Z = ${c};`);
       expect(usedIconCodes(table, dir)).toEqual([a, b].sort((x, y) => x - y));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('cuts apart the icons only the picker list names', () => {
+    const table = readIconSource();
+    const [a, b, c] = [...table.keys()].slice(200, 203);
+    const dir = mkdtempSync(path.join(tmpdir(), 'icons-'));
+    try {
+      writeFileSync(path.join(dir, 'screen.tsx'), `const X = ${a};`);
+      writeFileSync(path.join(dir, PICKER_LIST_FILE), `export const list = [${a}, ${b}, ${c}];`);
+      expect(iconCuts(table, dir)).toEqual({ screens: [a], picker: [b, c].sort((x, y) => x - y) });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -5,12 +5,13 @@
 import fontverter from 'fontverter';
 import { Blob, Buffer as ShapingBuffer, Face, Font, shape } from 'harfbuzzjs';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import subsetFont from 'subset-font';
 import {
   ICON_FONT_FAMILY,
+  PICKER_FAMILY_SUFFIX,
   SUBSET_FAMILY_SUFFIX,
   type IconStyle as Style,
 } from '../src/ui/iconFonts.ts';
@@ -42,14 +43,21 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** The generated list of the icons the icon picker offers. */
+export const PICKER_LIST_FILE = 'pickerIcons.ts';
+
 /**
  * Code points of the table that the app's source writes as number literals
- * (icon constants, the picker's list). A number that only happens to match
- * costs one glyph more, never a wrong icon.
+ * (icon constants, the picker's list), in the files `keep` accepts. A number
+ * that only happens to match costs one glyph more, never a wrong icon.
  */
-export function usedIconCodes(table: Map<number, IconEntry>, dir = SOURCE_DIR): number[] {
+export function usedIconCodes(
+  table: Map<number, IconEntry>,
+  dir = SOURCE_DIR,
+  keep: (file: string) => boolean = () => true,
+): number[] {
   const used = new Set<number>();
-  for (const file of sourceFiles(dir)) {
+  for (const file of sourceFiles(dir).filter(keep)) {
     for (const literal of readFileSync(file, 'utf8').match(/\b(?:0x[0-9a-fA-F]+|\d{4,7})\b/g) ??
       []) {
       const code = Number(literal);
@@ -57,6 +65,23 @@ export function usedIconCodes(table: Map<number, IconEntry>, dir = SOURCE_DIR): 
     }
   }
   return [...used].sort((a, b) => a - b);
+}
+
+/**
+ * The two cuts of the icon fonts: the icons the screens name (the first page
+ * draws from these) and those only the icon picker offers, which a signed-in
+ * user's screens draw.
+ */
+export interface IconCuts {
+  screens: number[];
+  picker: number[];
+}
+
+export function iconCuts(table: Map<number, IconEntry>, dir = SOURCE_DIR): IconCuts {
+  const screens = usedIconCodes(table, dir, (file) => path.basename(file) !== PICKER_LIST_FILE);
+  const named = new Set(screens);
+  const picker = usedIconCodes(table, dir).filter((code) => !named.has(code));
+  return { screens, picker };
 }
 
 function fontPath(style: Style): string {
@@ -105,28 +130,42 @@ export async function subsetIconFont(
   return new Uint8Array(out);
 }
 
+/** Where each cut's files and families are named. */
+const CUTS = [
+  { key: 'screens', fileSuffix: '', familySuffix: SUBSET_FAMILY_SUFFIX },
+  { key: 'picker', fileSuffix: '-picker', familySuffix: PICKER_FAMILY_SUFFIX },
+] as const;
+
+/** The file of a style's cut, in the folder of the stylesheet. */
+export function cutFileName(style: Style, cut: keyof IconCuts): string {
+  return `${style}${CUTS.find((c) => c.key === cut)!.fileSuffix}.woff2`;
+}
+
 /**
  * Writes the cut fonts and their stylesheet (kept while the icons asked for
  * and the fonts stay the same) and gives the stylesheet's path.
  */
 export async function writeIconSubsets(
   table: Map<number, IconEntry>,
-  codes: readonly number[],
+  cuts: IconCuts,
 ): Promise<string> {
-  const names: Record<Style, Set<string>> = {
-    filled: new Set(),
-    outlined: new Set(),
-    round: new Set(),
-    sharp: new Set(),
-  };
-  for (const code of codes) {
-    const entry = table.get(code)!;
-    names[entry.style].add(entry.ligature);
-  }
   const styles = Object.keys(FONT_FILES) as Style[];
+  const names = CUTS.map((cut) => {
+    const byStyle: Record<Style, Set<string>> = {
+      filled: new Set(),
+      outlined: new Set(),
+      round: new Set(),
+      sharp: new Set(),
+    };
+    for (const code of cuts[cut.key]) {
+      const entry = table.get(code)!;
+      byStyle[entry.style].add(entry.ligature);
+    }
+    return byStyle;
+  });
   const hash = createHash('sha256');
   for (const style of styles) {
-    hash.update(`${style}:${[...names[style]].sort().join(',')}:`);
+    for (const byStyle of names) hash.update(`${style}:${[...byStyle[style]].sort().join(',')}:`);
     hash.update(readFileSync(fontPath(style)));
   }
   const key = hash.digest('hex');
@@ -134,17 +173,22 @@ export async function writeIconSubsets(
   if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key && existsSync(SUBSET_CSS))
     return SUBSET_CSS;
   mkdirSync(SUBSET_DIR, { recursive: true });
+  for (const file of readdirSync(SUBSET_DIR)) {
+    if (file.endsWith('.woff2')) rmSync(path.join(SUBSET_DIR, file));
+  }
   const rules: string[] = [];
-  for (const style of styles) {
-    if (names[style].size === 0) continue;
-    const file = `${style}.woff2`;
-    writeFileSync(
-      path.join(SUBSET_DIR, file),
-      await subsetIconFont(readFileSync(fontPath(style)), names[style]),
-    );
-    rules.push(
-      `@font-face {\n  font-family: "${ICON_FONT_FAMILY[style]}${SUBSET_FAMILY_SUFFIX}";\n  font-style: normal;\n  font-weight: 400;\n  font-display: block;\n  src: url("./${file}") format("woff2");\n}\n`,
-    );
+  for (const [index, cut] of CUTS.entries()) {
+    for (const style of styles) {
+      if (names[index][style].size === 0) continue;
+      const file = cutFileName(style, cut.key);
+      writeFileSync(
+        path.join(SUBSET_DIR, file),
+        await subsetIconFont(readFileSync(fontPath(style)), names[index][style]),
+      );
+      rules.push(
+        `@font-face {\n  font-family: "${ICON_FONT_FAMILY[style]}${cut.familySuffix}";\n  font-style: normal;\n  font-weight: 400;\n  font-display: block;\n  src: url("./${file}") format("woff2");\n}\n`,
+      );
+    }
   }
   writeFileSync(SUBSET_CSS, rules.join('\n'));
   writeFileSync(keyFile, key);

@@ -3,7 +3,7 @@
 // point (those are not the web font's code points).
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
-import { usedIconCodes, writeIconSubsets } from './iconSubset.ts';
+import { cutFileName, iconCuts, writeIconSubsets, type IconCuts } from './iconSubset.ts';
 
 // Tools run from the project root.
 export const ICON_TABLE_SOURCE = path.resolve('data/material-icon-codepoints.json');
@@ -36,15 +36,16 @@ function deltaCode(sorted: readonly number[]): string {
 }
 
 /**
- * Code points sorted and delta-coded in base 36; ligatures listed once; per
- * code point the ligature's index (base 36), its style letter and an "m" when
- * the icon mirrors in right-to-left text.
+ * The entries of `only` (every code point when left out): code points sorted
+ * and delta-coded in base 36; ligatures listed once; per code point the
+ * ligature's index (base 36), its style letter and an "m" when the icon
+ * mirrors in right-to-left text.
  */
 export function compactIconModule(
   table: Map<number, IconSourceEntry>,
-  subset: readonly number[] = usedIconCodes(table),
+  only: readonly number[] = [...table.keys()],
 ): string {
-  const codes = [...table.keys()].sort((a, b) => a - b);
+  const codes = only.filter((code) => table.has(code)).sort((a, b) => a - b);
   const ligatures: string[] = [];
   const ligatureIndex = new Map<string, number>();
   const entries: string[] = [];
@@ -62,34 +63,58 @@ export function compactIconModule(
     `export const ligatures = ${JSON.stringify(ligatures.join('|'))};`,
     `export const codes = ${JSON.stringify(deltaCode(codes))};`,
     `export const entries = ${JSON.stringify(entries.join(','))};`,
-    `export const subset = ${JSON.stringify(deltaCode(subset))};`,
     '',
   ].join('\n');
 }
 
+/**
+ * The two parts of the table: the icons the screens name (part of the first
+ * page) and all the others, fetched with the screens that draw icons kept in
+ * records, with the list of those in the picker's cut fonts.
+ */
+export function iconTableModules(
+  table: Map<number, IconSourceEntry>,
+  cuts: IconCuts = iconCuts(table),
+): { named: string; rest: string } {
+  const named = new Set(cuts.screens);
+  return {
+    named: compactIconModule(table, cuts.screens),
+    rest:
+      compactIconModule(
+        table,
+        [...table.keys()].filter((code) => !named.has(code)),
+      ) +
+      `export const picker = ${JSON.stringify(deltaCode([...cuts.picker].sort((x, y) => x - y)))};\n`,
+  };
+}
+
 export const ICON_MODULE_ID = 'virtual:material-icon-table';
+export const ICON_REST_MODULE_ID = 'virtual:material-icon-table-rest';
 const SUBSET_CSS_ID = 'virtual:material-icon-subset.css';
 const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
 
 /**
- * Vite plugin serving the compact table as a virtual module, and the icon
- * fonts cut to the icons the source names as a stylesheet.
+ * Vite plugin serving the compact table as two virtual modules, and the icon
+ * fonts cut to the icons the source names (the screens' and the picker's) as
+ * a stylesheet.
  */
 export function iconTablePlugin() {
   const resolved = '\0' + ICON_MODULE_ID;
   let table: Map<number, IconSourceEntry> | undefined;
-  let used: number[] | undefined;
+  let used: IconCuts | undefined;
   let stylesheet: Promise<string> | undefined;
   // Read once per build, so that the table and the cut fonts always agree.
   const source = () => {
     table ??= readIconSource();
-    used ??= usedIconCodes(table);
+    used ??= iconCuts(table);
     return { table, used };
   };
   return {
     name: 'material-icon-table',
     resolveId(id: string) {
-      if (id === ICON_MODULE_ID || id === SUBSET_URLS_ID) return '\0' + id;
+      if (id === ICON_MODULE_ID || id === ICON_REST_MODULE_ID || id === SUBSET_URLS_ID) {
+        return '\0' + id;
+      }
       if (id !== SUBSET_CSS_ID) return undefined;
       const { table, used } = source();
       stylesheet ??= writeIconSubsets(table, used);
@@ -97,18 +122,22 @@ export function iconTablePlugin() {
     },
     async load(id: string) {
       const { table, used } = source();
-      if (id === resolved) return compactIconModule(table, used);
+      if (id === resolved) return iconTableModules(table, used).named;
+      if (id === '\0' + ICON_REST_MODULE_ID) return iconTableModules(table, used).rest;
       if (id !== '\0' + SUBSET_URLS_ID) return undefined;
       // The same files the stylesheet names, for canvases that have no stylesheet.
       stylesheet ??= writeIconSubsets(table, used);
       const folder = path.dirname(await stylesheet);
       return (['filled', 'outlined', 'round', 'sharp'] as const)
-        .map((style) => {
-          const file = path.join(folder, `${style}.woff2`);
-          return existsSync(file)
-            ? `export { default as ${style} } from ${JSON.stringify(file + '?url')};`
-            : `export const ${style} = undefined;`;
-        })
+        .flatMap((style) =>
+          (['screens', 'picker'] as const).map((cut) => {
+            const name = cut === 'screens' ? style : `${style}Picker`;
+            const file = path.join(folder, cutFileName(style, cut));
+            return existsSync(file)
+              ? `export { default as ${name} } from ${JSON.stringify(file + '?url')};`
+              : `export const ${name} = undefined;`;
+          }),
+        )
         .join('\n');
     },
   };

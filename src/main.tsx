@@ -14,6 +14,7 @@ import { followWithHomeTiles } from './app/homeTilesFollowUp';
 import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
+import { loadFirstScreenCode } from './app/signedInCode';
 import { installPlatform } from './platform/current';
 import { createWebPlatform } from './platform/web';
 import { initRecordStore } from './store';
@@ -33,12 +34,18 @@ export async function main(): Promise<void> {
       console.warn('the app cannot be kept for use offline', error);
     });
   }
+  let firstScreenCode: Promise<void> = Promise.resolve();
   await runStartup({
     prepareToolkit: () => installPlatform(platform),
-    openStore: () => initRecordStore(platform),
+    openStore: async () => {
+      await initRecordStore(platform);
+      // Fetched while the steps below run; the root view waits for it.
+      firstScreenCode = loadFirstScreenCode();
+    },
     storeScreenMetrics,
     guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
-    startRootView: () => {
+    startRootView: async () => {
+      await firstScreenCode;
       const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
       installReactions();
       followWithHomeTiles(registry, refreshHomeTiles);

@@ -9,8 +9,18 @@ import {
   LOGIN_BUTTON,
   TERMS_ROUTE,
 } from './accountTexts';
-import { Box, Button, InputAdornment, Link, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import {
+  Box,
+  Button,
+  FormControl,
+  FormHelperText,
+  InputAdornment,
+  InputLabel,
+  Link,
+  OutlinedInput,
+  Typography,
+} from '@mui/material';
+import { useId, useRef, useState } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
@@ -28,6 +38,7 @@ export function LoginScreen() {
   const users = useReadNotifier(UserNotifier);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const fieldId = useId();
   const input = useRef<HTMLInputElement | null>(null);
   const error = mobileError(text);
 
@@ -78,32 +89,32 @@ export function LoginScreen() {
       <Typography variant="h6" component="h1">
         {LOGIN_HEADING}
       </Typography>
-      <TextField
-        fullWidth
-        label={MOBILE_LABEL}
-        placeholder={MOBILE_HINT}
-        value={text}
-        onChange={(event) => onChange(event.target.value)}
-        disabled={busy}
-        error={error !== null}
-        helperText={error ?? ' '}
-        inputRef={input}
-        slotProps={{
-          htmlInput: {
+      {/* The outlined field's own parts: the text field wrapper would bring the
+          select menu's code into the first page. */}
+      <FormControl fullWidth variant="outlined" disabled={busy} error={error !== null}>
+        <InputLabel htmlFor={fieldId}>{MOBILE_LABEL}</InputLabel>
+        <OutlinedInput
+          id={fieldId}
+          label={MOBILE_LABEL}
+          placeholder={MOBILE_HINT}
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+          inputRef={input}
+          aria-describedby={`${fieldId}-helper-text`}
+          inputProps={{
             inputMode: 'numeric',
             dir: 'ltr',
             style: { textAlign: 'center' },
             autoComplete: 'tel',
-          },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <MaterialIcon codePoint={PHONE_ICON} />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+          }}
+          startAdornment={
+            <InputAdornment position="start">
+              <MaterialIcon codePoint={PHONE_ICON} />
+            </InputAdornment>
+          }
+        />
+        <FormHelperText id={`${fieldId}-helper-text`}>{error ?? ' '}</FormHelperText>
+      </FormControl>
       <Typography variant="body2" sx={{ textAlign: 'center' }}>
         {TERMS_BEFORE}
         <Link

@@ -6,6 +6,7 @@ import { startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { createAppRegistry } from '../app/registry';
 import { RootApp } from '../app/RootApp';
+import { loadFirstScreenCode } from '../app/signedInCode';
 import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import {
   addRecord,
@@ -61,6 +62,8 @@ async function openWizard(modules: ServiceModule[] = serviceModules) {
   const session = service.createUser(undefined, { isActive: false });
   await storeSession(session, { isActive: false, themeMode: 'light' });
   await addRecord(lookUpBox(BoxName.firstConfig), new FirstConfig({ signedInBefore: true }));
+  // As the start-up does for a signed-in user, before the first frame.
+  await loadFirstScreenCode();
   registry = createAppRegistry();
   setAppRegistry(registry);
   render(<RootApp registry={registry} />);

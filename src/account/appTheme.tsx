@@ -5,7 +5,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { currentPlatform } from '../platform/current';
 import { currentUser, type UserData } from '../store';
 import { useNotifier } from '../ui/notifiers';
-import { buildAppTheme } from '../ui/theme';
+import { buildAppTheme, onSchemeMakerReady, schemeMakerReady } from '../ui/theme';
 import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
 import { UserNotifier } from './UserNotifier';
 
@@ -24,6 +24,8 @@ export function usePlatformDark(): boolean {
  */
 export function useAppTheme(user: UserData | null, { light = false } = {}): Theme {
   const platformDark = usePlatformDark();
+  // Built again once the colour library is in, for a seed other than the default.
+  const anySeed = useSyncExternalStore(onSchemeMakerReady, schemeMakerReady);
   const appColor = user?.appColor;
   const themeMode = user?.themeMode;
   return useMemo(
@@ -36,7 +38,8 @@ export function useAppTheme(user: UserData | null, { light = false } = {}): Them
         }),
         faIR,
       ),
-    [light, appColor, themeMode, platformDark],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- anySeed changes what buildAppTheme can make
+    [light, appColor, themeMode, platformDark, anySeed],
   );
 }
 

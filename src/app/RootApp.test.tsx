@@ -34,6 +34,7 @@ import { LOADING_TEXT } from '../ui/Spinner';
 import { HOME_TABS } from './homePages';
 import { createAppRegistry } from './registry';
 import { APP_TITLE, RootApp } from './RootApp';
+import { loadFirstScreenCode } from './signedInCode';
 
 testStoreForFile();
 let service: RunningService;
@@ -56,9 +57,11 @@ function renderApp() {
   return { registry, ...render(<RootApp registry={registry} />) };
 }
 
+/** Signs a user in on the device and, as the start-up does, fetches the home's code. */
 async function signIn(profile: Record<string, unknown>, stored: Partial<UserData> = {}) {
   const session = service.createUser(undefined, profile);
   await storeSession(session, { isActive: false, ...stored });
+  await loadFirstScreenCode();
 }
 
 /** Waits until the start-up refresh has stored its answer and the splash has gone. */

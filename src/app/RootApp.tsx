@@ -2,9 +2,8 @@
 // locale, the named routes, the navigator and the first screen.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useStoredUserTheme } from '../account/appTheme';
-import { PersianPickersProvider } from '../calendar/PersianPickersProvider';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
 import { NotifierProvider, type NotifierRegistry } from '../ui/notifiers';
@@ -15,23 +14,15 @@ import { pageTable } from './pages';
 
 export const APP_TITLE = 'کوروانتا';
 
-/**
- * The date pickers' Persian texts and the calendar's own localisations go
- * here, before the toolkit's own (which the theme carries).
- */
-function AppLocalizations({ children }: { children: ReactNode }) {
-  return <PersianPickersProvider>{children}</PersianPickersProvider>;
-}
-
 function AppView() {
   // Each rebuild for the user or a display setting re-decides the theme and the first screen.
   const theme = useStoredUserTheme();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppLocalizations>
-        <NavigatorView navigator={navigatorKey} root={<FirstScreen />} />
-      </AppLocalizations>
+      {/* The toolkit's Persian texts come with the theme; the date pickers bring
+          their own Jalali provider, so that their code loads with them. */}
+      <NavigatorView navigator={navigatorKey} root={<FirstScreen />} />
     </ThemeProvider>
   );
 }

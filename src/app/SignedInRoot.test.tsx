@@ -10,6 +10,7 @@ import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry } from '../ui/notifiers';
 import { createAppRegistry } from './registry';
 import { RootApp } from './RootApp';
+import { loadFirstScreenCode } from './signedInCode';
 
 let world: AccountWorld;
 afterEach(async () => {
@@ -32,6 +33,8 @@ async function startSignedIn(
   if (release) await publish(release);
   const made = world.service.createUser(undefined, profile);
   await storeSession(made, { isActive: profile.isActive === true });
+  // As the start-up does for a signed-in user, before the first frame.
+  await loadFirstScreenCode();
   const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
   setAppRegistry(registry);
   render(<RootApp registry={registry} />);

@@ -11,7 +11,12 @@ import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Se
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
-import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from '../ui/iconFonts';
+import {
+  ICON_FONT_FAMILY,
+  PICKER_FAMILY_SUFFIX,
+  SUBSET_FAMILY_SUFFIX,
+  type IconStyle,
+} from '../ui/iconFonts';
 
 export const CANVAS_FONTS: readonly CanvasFont[] = [
   { family: CANVAS_TEXT_FONT, url: regular, weight: '400' },
@@ -23,10 +28,12 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
   { family: ICON_FONT_FAMILY.round, url: roundIcons, weight: '400' },
   { family: ICON_FONT_FAMILY.sharp, url: sharpIcons, weight: '400' },
   // The icons the code names come from the cut fonts, as on the page.
-  ...(['filled', 'outlined', 'round', 'sharp'] as IconStyle[]).flatMap((style) => {
-    const url = iconSubsets[style];
-    return url
-      ? [{ family: ICON_FONT_FAMILY[style] + SUBSET_FAMILY_SUFFIX, url, weight: '400' }]
-      : [];
-  }),
+  ...(['filled', 'outlined', 'round', 'sharp'] as IconStyle[]).flatMap((style) =>
+    [
+      { url: iconSubsets[style], suffix: SUBSET_FAMILY_SUFFIX },
+      { url: iconSubsets[`${style}Picker`], suffix: PICKER_FAMILY_SUFFIX },
+    ].flatMap(({ url, suffix }) =>
+      url ? [{ family: ICON_FONT_FAMILY[style] + suffix, url, weight: '400' }] : [],
+    ),
+  ),
 ];

@@ -3,14 +3,13 @@ import type { ReactElement } from 'react';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { UserNotifier } from '../account/UserNotifier';
-import { currentUser } from '../store';
 import { useNotifier } from '../ui/notifiers';
-import { SignedInRoot } from './SignedInRoot';
+import { SplashScreen } from '../ui/SplashScreen';
+import { hasSignedInUser, signedInScreens } from './signedInCode';
 
-/** A signed-in user is one stored with a refresh token. */
-export function hasSignedInUser(): boolean {
-  return !!currentUser()?.refreshToken;
-}
+// In at the first frame when the start-up found a signed-in user; after a
+// sign-in here, the splash stands in while it is fetched.
+const SignedInRoot = signedInScreens.view((screens) => screens.SignedInRoot, <SplashScreen />);
 
 /** Without a signed-in user: the sign-in once a sign-in has happened here, else the intro. */
 export function firstScreenFor(users: UserNotifier): ReactElement {

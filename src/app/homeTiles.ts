@@ -8,7 +8,9 @@ import {
   type Size,
 } from './homeTilePainters';
 import { currentPlatform } from '../platform/current';
-import { storedDeviceInfo } from '../store';
+import { currentUser, storedDeviceInfo } from '../store';
+import { loadSchemeMaker } from '../ui/colorScheme';
+import { loadWholeIconTable } from '../ui/iconTable';
 
 export const HOME_WIDGET_GROUP = 'group.korvanetta_home_widget_group';
 export const HOME_WIDGET_DIRECTORY = 'home_widget';
@@ -84,6 +86,8 @@ async function drawAll(): Promise<void> {
   if (!info) return;
   await setHomeTileAppGroup();
   await currentPlatform().images.loadFonts();
+  // A signed-in user's colour and shifts may need any scheme and any icon.
+  if (currentUser()) await Promise.all([loadSchemeMaker(), loadWholeIconTable()]);
   const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };
   for (const image of HOME_TILE_IMAGES) {
     await renderHomeTileImage(

@@ -2,7 +2,7 @@
 // "/shifts-bases" opens that page over its first screen.
 import type { AppNavigator, RouteTable } from '../ui/navigator';
 import type { AddressPageName } from '../ui/pages';
-import { hasSignedInUser } from './firstScreen';
+import { hasSignedInUser } from './signedInCode';
 
 let opened = false;
 

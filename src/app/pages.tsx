@@ -1,29 +1,44 @@
 // Every page's builder, registered once by name: screens open each other
 // through `pushNamed`, a tapped push message or a linked address by the same names.
 import type { ComponentType } from 'react';
-import { DisplaySettingsScreen } from '../account/DisplaySettingsScreen';
 import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
-import { NewTicketScreen } from '../account/NewTicketScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { TicketConversationScreen } from '../account/TicketConversationScreen';
-import { TicketListScreen } from '../account/TicketListScreen';
-import { DayShiftsView } from '../shifts/DayShiftsView';
-import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
-import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
-import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
-import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
+import { loadWholeIconTable } from '../ui/iconTable';
 import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
 import { LoadingIndicator } from '../ui/Spinner';
+import { signedInScreens, type SignedInScreens } from './signedInCode';
 
 /**
  * A screen whose code loads when its page first opens: the managers' screens
  * and the export, with its PDF and workbook libraries, stay out of the first
- * page's code.
+ * page's code. They draw icons kept in records, so the whole icon table comes too.
  */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyView(load, <LoadingIndicator />);
+  return lazyView(
+    () => Promise.all([load(), loadWholeIconTable()]).then(([screen]) => screen),
+    <LoadingIndicator />,
+  );
 }
+
+// The pages of a signed-in user come with the home's code (in before the
+// first frame for a user signed in at start); the sign-in road's info pages
+// are part of the first page.
+function signedInPage<P extends object>(
+  pick: (screens: SignedInScreens) => ComponentType<P>,
+): ComponentType<P> {
+  return signedInScreens.view(pick, <LoadingIndicator />);
+}
+
+const DisplaySettingsScreen = signedInPage((screens) => screens.DisplaySettingsScreen);
+const NewTicketScreen = signedInPage((screens) => screens.NewTicketScreen);
+const ProfileScreen = signedInPage((screens) => screens.ProfileScreen);
+const TicketConversationScreen = signedInPage((screens) => screens.TicketConversationScreen);
+const TicketListScreen = signedInPage((screens) => screens.TicketListScreen);
+const DayShiftsView = signedInPage((screens) => screens.DayShiftsView);
+const ShiftBaseEditorScreen = signedInPage((screens) => screens.ShiftBaseEditorScreen);
+const ShiftBaseListScreen = signedInPage((screens) => screens.ShiftBaseListScreen);
+const ShiftEntryScreen = signedInPage((screens) => screens.ShiftEntryScreen);
+const ShiftFilterListScreen = signedInPage((screens) => screens.ShiftFilterListScreen);
 
 const DutyManagementScreen = lazyScreen(() =>
   import('../groups/DutyManagementScreen').then((module) => module.DutyManagementScreen),

@@ -12,7 +12,7 @@ export interface StartupSteps {
    * this order. The first that fails ends the block and the rest are skipped.
    */
   guarded: ReadonlyArray<() => Promise<void>>;
-  startRootView(): void;
+  startRootView(): void | Promise<void>;
 }
 
 export async function runStartup(steps: StartupSteps): Promise<void> {
@@ -24,5 +24,5 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   } catch {
     // Dropped on purpose: the app starts even when these facilities fail.
   }
-  steps.startRootView();
+  await steps.startRootView();
 }

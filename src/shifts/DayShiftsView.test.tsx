@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CUSTOM_OCCASION_ICON, TABLE_OCCASION_ICON } from '../calendar/occasionIcon';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
@@ -17,10 +17,14 @@ import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { MonthShifts } from '../store/records';
 import { storeUser } from '../store/testing';
+import { loadWholeIconTable } from '../ui/iconTable';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { DAY_SHIFTS_TEXTS, DayShiftsView } from './DayShiftsView';
 import { ShiftsNotifier } from './ShiftsNotifier';
+
+// The screen comes with a signed-in user's code, which holds every icon a stored group may name.
+beforeAll(() => loadWholeIconTable());
 
 const fifth = new JalaliDate(1403, 1, 5);
 const sixth = new JalaliDate(1403, 1, 6);

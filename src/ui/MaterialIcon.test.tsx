@@ -1,13 +1,31 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readIconSource } from '../../scripts/iconTable';
-import { iconGlyph, iconTableSize } from './iconTable';
+import { iconCuts } from '../../scripts/iconSubset';
+import { iconFontFamily, iconGlyph, iconTableSize, loadWholeIconTable } from './iconTable';
 import { MaterialIcon } from './MaterialIcon';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('icon table', () => {
-  it('decodes to exactly the source table', () => {
+  it('holds the icons the screens name at once, and the rest once fetched', async () => {
+    const source = readIconSource();
+    const { screens, picker } = iconCuts(source);
+    const other = [...source.keys()].find(
+      (code) => !screens.includes(code) && !picker.includes(code),
+    )!;
+    expect(iconTableSize()).toBe(screens.length);
+    expect(iconGlyph(picker[0])).toBeUndefined();
+    expect(iconFontFamily(screens[0], iconGlyph(screens[0])!)).toMatch(/ Subset"$/);
+    await loadWholeIconTable();
+    // Each from its own cut font, or from the whole font when no cut holds it.
+    expect(iconFontFamily(picker[0], iconGlyph(picker[0])!)).toMatch(/ Picker"$/);
+    expect(iconFontFamily(other, iconGlyph(other)!)).toMatch(/^"Material Icons[A-Za-z ]*"$/);
+    expect(iconFontFamily(other, iconGlyph(other)!)).not.toMatch(/Subset|Picker/);
+  });
+
+  it('decodes to exactly the source table', async () => {
+    await loadWholeIconTable();
     const source = readIconSource();
     expect(iconTableSize()).toBe(8622);
     for (const [code, entry] of source) {

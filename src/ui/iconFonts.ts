@@ -9,5 +9,8 @@ export const ICON_FONT_FAMILY: Record<IconStyle, string> = {
   sharp: 'Material Icons Sharp',
 };
 
-/** The family of a style's font cut to the icons the app's code names. */
+/** The family of a style's font cut to the icons the app's screens name. */
 export const SUBSET_FAMILY_SUFFIX = ' Subset';
+
+/** The family of a style's font cut to the other icons the icon picker offers. */
+export const PICKER_FAMILY_SUFFIX = ' Picker';

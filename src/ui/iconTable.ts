@@ -1,6 +1,13 @@
-// Looks up how to draw an icon given by its code point.
-import { codes, entries, ligatures, subset } from 'virtual:material-icon-table';
-import { ICON_FONT_FAMILY, SUBSET_FAMILY_SUFFIX, type IconStyle } from './iconFonts';
+// Looks up how to draw an icon given by its code point. The icons the code
+// names are always here; the rest of the table comes with `loadWholeIconTable`.
+import * as named from 'virtual:material-icon-table';
+import {
+  ICON_FONT_FAMILY,
+  PICKER_FAMILY_SUFFIX,
+  SUBSET_FAMILY_SUFFIX,
+  type IconStyle,
+} from './iconFonts';
+import { lazyModule } from './lazyView';
 
 export type { IconStyle } from './iconFonts';
 
@@ -11,15 +18,32 @@ export interface IconGlyph {
   mirror: boolean;
 }
 
+/** A compact part of the table, as the build writes it. */
+export interface IconTableCode {
+  ligatures: string;
+  codes: string;
+  entries: string;
+}
+
+/** The rest of the table, with the code points of the picker's cut fonts. */
+export interface IconTableRest extends IconTableCode {
+  picker: string;
+}
+
+function deltaDecoded(list: string): Set<number> {
+  const out = new Set<number>();
+  let code = 0;
+  for (const delta of list ? list.split(',') : []) out.add((code += parseInt(delta, 36)));
+  return out;
+}
+
 const STYLES: Record<string, IconStyle> = { f: 'filled', o: 'outlined', r: 'round', s: 'sharp' };
 
-let table: Map<number, IconGlyph> | null = null;
-
-function decode(): Map<number, IconGlyph> {
-  const names = ligatures.split('|');
-  const deltas = codes.split(',');
-  const items = entries.split(',');
-  const map = new Map<number, IconGlyph>();
+function decodeInto(map: Map<number, IconGlyph>, part: IconTableCode): void {
+  if (!part.codes) return;
+  const names = part.ligatures.split('|');
+  const deltas = part.codes.split(',');
+  const items = part.entries.split(',');
   let code = 0;
   for (let i = 0; i < deltas.length; i++) {
     code += parseInt(deltas[i], 36);
@@ -32,33 +56,57 @@ function decode(): Map<number, IconGlyph> {
       mirror,
     });
   }
-  return map;
+}
+
+let table: Map<number, IconGlyph> | null = null;
+/** The icons of the screens' cut fonts: those the code names. */
+let cut: Set<number> | null = null;
+/** The other icons the picker offers, in cut fonts of their own. */
+let pickerCut: Set<number> = new Set();
+let rest: IconTableRest | null = null;
+
+function lookup(): Map<number, IconGlyph> {
+  if (!table) {
+    table = new Map();
+    decodeInto(table, named);
+    cut = new Set(table.keys());
+    if (rest) decodeInto(table, rest);
+  }
+  return table;
+}
+
+/** Adds the icons the code does not name (say, one kept in a record from elsewhere). */
+export function addIconTableRest(part: IconTableRest): void {
+  if (rest) return;
+  rest = part;
+  pickerCut = deltaDecoded(part.picker);
+  if (table) decodeInto(table, part);
+}
+
+const wholeTable = lazyModule(() => import('virtual:material-icon-table-rest'));
+
+/** Fetches the rest of the table once; the screens that draw stored icons have it in already. */
+export async function loadWholeIconTable(): Promise<void> {
+  addIconTableRest(await wholeTable.load());
 }
 
 export function iconGlyph(codePoint: number): IconGlyph | undefined {
-  table ??= decode();
-  return table.get(codePoint);
+  return lookup().get(codePoint);
 }
 
 export function iconTableSize(): number {
-  table ??= decode();
-  return table.size;
+  return lookup().size;
 }
 
 export { ICON_FONT_FAMILY } from './iconFonts';
 
 /**
- * The CSS family to draw a glyph with: the cut font when it holds the icon
- * (what the first page fetches), else the whole font of its style.
+ * The CSS family to draw a glyph with: a cut font when one holds the icon (the
+ * screens' cut is what the first page fetches), else the whole font of its style.
  */
-let cut: Set<number> | null = null;
-
 export function iconFontFamily(codePoint: number, glyph: IconGlyph): string {
-  if (!cut) {
-    cut = new Set();
-    let code = 0;
-    for (const delta of subset ? subset.split(',') : []) cut.add((code += parseInt(delta, 36)));
-  }
+  lookup();
   const family = ICON_FONT_FAMILY[glyph.style];
-  return cut.has(codePoint) ? `"${family}${SUBSET_FAMILY_SUFFIX}"` : `"${family}"`;
+  if (cut!.has(codePoint)) return `"${family}${SUBSET_FAMILY_SUFFIX}"`;
+  return pickerCut.has(codePoint) ? `"${family}${PICKER_FAMILY_SUFFIX}"` : `"${family}"`;
 }

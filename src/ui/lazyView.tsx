@@ -1,6 +1,6 @@
 // Views whose code loads when first drawn: large libraries (charts, the clock
 // dial) and screens not every user opens stay out of the first page's code.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * The component `load` gives, fetched the first time it is drawn; until then
@@ -28,4 +28,46 @@ export function lazyView<P extends object>(
     );
   }
   return LazyView;
+}
+
+/** Code fetched once for many views, which are drawn at once after it is in. */
+export interface LazyModule<M> {
+  /** Fetches the code (once; again after a failure) and gives it. */
+  load(): Promise<M>;
+  /** The code when it is in, else null. */
+  loaded(): M | null;
+  /**
+   * A view of the code: drawn at once when the code is already in, else with
+   * `fallback` standing in until it arrives.
+   */
+  view<P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    fallback?: ReactNode,
+  ): ComponentType<P>;
+}
+
+export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
+  let module: M | null = null;
+  let loading: Promise<M> | null = null;
+  const load = () =>
+    (loading ??= fetch().then(
+      (arrived) => (module = arrived),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return {
+    load,
+    loaded: () => module,
+    view<P extends object>(pick: (module: M) => ComponentType<P>, fallback: ReactNode = null) {
+      const Later = lazyView(() => load().then(pick), fallback);
+      function ModuleView(props: P) {
+        // Decided once per mount, so that a view never changes its kind under its state.
+        const [Now] = useState(() => (module ? pick(module) : null));
+        return Now ? <Now {...props} /> : <Later {...props} />;
+      }
+      return ModuleView;
+    },
+  };
 }

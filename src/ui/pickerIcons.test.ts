@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { compilePickerIcons } from '../../scripts/compilePickerIcons';
 import { readIconSource } from '../../scripts/iconTable';
-import { iconGlyph } from './iconTable';
+import { iconGlyph, loadWholeIconTable } from './iconTable';
 import { pickerIcons } from './pickerIcons';
+
+// The picker is drawn by a signed-in user's screens, which have the whole table.
+beforeAll(() => loadWholeIconTable());
 
 describe('pickerIcons', () => {
   it('is the list the compiler makes from the code-point table', () => {

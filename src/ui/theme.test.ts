@@ -1,6 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSchemeMaker } from './colorScheme';
 import { argbToCss } from './colors';
-import { buildAppTheme, colorSchemeFromSeed, DEFAULT_SEED_COLOR, themeIsDark } from './theme';
+import { DEFAULT_SEED_SCHEMES } from './defaultSeedSchemes';
+import { seedScheme } from './seedSchemes';
+import {
+  buildAppTheme,
+  colorSchemeFromSeed,
+  DEFAULT_SEED_COLOR,
+  schemeMakerReady,
+  themeIsDark,
+} from './theme';
+
+beforeAll(() => loadSchemeMaker());
+
+describe('seed schemes', () => {
+  it('the default seed schemes written out are the colour library’s', () => {
+    expect(DEFAULT_SEED_SCHEMES.light).toEqual(seedScheme(DEFAULT_SEED_COLOR, false));
+    expect(DEFAULT_SEED_SCHEMES.dark).toEqual(seedScheme(DEFAULT_SEED_COLOR, true));
+  });
+
+  it('with the library in, any seed has its own scheme', () => {
+    expect(schemeMakerReady()).toBe(true);
+    expect(colorSchemeFromSeed(0xff2e7d32, true)).toEqual(seedScheme(0xff2e7d32, true));
+    expect(colorSchemeFromSeed(0xff2e7d32, false).primary).not.toBe(
+      DEFAULT_SEED_SCHEMES.light.primary,
+    );
+  });
+});
 
 describe('app theme', () => {
   it.each([

@@ -1,16 +1,16 @@
 // The app's one theme: a Material colour scheme grown from a seed colour, the
 // shipped Persian font and the right-to-left direction.
-import {
-  Hct,
-  SchemeTonalSpot,
-  MaterialDynamicColors,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss } from './colors';
+import { colorSchemeFromSeed, DEFAULT_SEED_COLOR, type AppColorScheme } from './colorScheme';
 import { APP_FONT_FAMILY } from './fonts';
 
-export const DEFAULT_SEED_COLOR = 0xff1976d2;
+export {
+  colorSchemeFromSeed,
+  DEFAULT_SEED_COLOR,
+  onSchemeMakerReady,
+  schemeMakerReady,
+  type AppColorScheme,
+} from './colorScheme';
 
 export type ThemeModeChoice = 'dark' | 'light' | 'system';
 
@@ -35,60 +35,6 @@ export function themeIsDark({ light, user, platformDark }: ThemeInputs): boolean
   if (light || !user) return false;
   if (user.themeMode === 'dark') return true;
   return user.themeMode === 'system' && platformDark === true;
-}
-
-export interface AppColorScheme {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  tertiary: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  surfaceContainer: string;
-  surfaceContainerHighest: string;
-  outline: string;
-  outlineVariant: string;
-  inverseSurface: string;
-  inverseOnSurface: string;
-}
-
-/** The scheme generated from a seed colour, as the toolkit's seed generation does. */
-export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  const c = (color: DynamicColor) => argbToCss(color.getArgb(scheme));
-  const m = MaterialDynamicColors;
-  return {
-    primary: c(m.primary),
-    onPrimary: c(m.onPrimary),
-    primaryContainer: c(m.primaryContainer),
-    onPrimaryContainer: c(m.onPrimaryContainer),
-    secondary: c(m.secondary),
-    onSecondary: c(m.onSecondary),
-    secondaryContainer: c(m.secondaryContainer),
-    tertiary: c(m.tertiary),
-    error: c(m.error),
-    onError: c(m.onError),
-    errorContainer: c(m.errorContainer),
-    onErrorContainer: c(m.onErrorContainer),
-    surface: c(m.surface),
-    onSurface: c(m.onSurface),
-    onSurfaceVariant: c(m.onSurfaceVariant),
-    surfaceContainer: c(m.surfaceContainer),
-    surfaceContainerHighest: c(m.surfaceContainerHighest),
-    outline: c(m.outline),
-    outlineVariant: c(m.outlineVariant),
-    inverseSurface: c(m.inverseSurface),
-    inverseOnSurface: c(m.inverseOnSurface),
-  };
 }
 
 declare module '@mui/material/styles' {

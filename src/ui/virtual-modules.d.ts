@@ -1,16 +1,29 @@
+/** The icons the code names: those of the cut fonts. */
 declare module 'virtual:material-icon-table' {
   export const ligatures: string;
   export const codes: string;
   export const entries: string;
-  export const subset: string;
+}
+
+/** Every other icon of the table, and which of them the picker's cut fonts hold. */
+declare module 'virtual:material-icon-table-rest' {
+  export const ligatures: string;
+  export const codes: string;
+  export const entries: string;
+  export const picker: string;
 }
 
 declare module 'virtual:material-icon-subset.css' {}
 
 declare module 'virtual:material-icon-subset-urls' {
-  /** Addresses of the icon fonts cut to the icons the code names, by style. */
+  /** Addresses of the icon fonts cut to the icons the screens name, by style. */
   export const filled: string | undefined;
   export const outlined: string | undefined;
   export const round: string | undefined;
   export const sharp: string | undefined;
+  /** The same cut to the other icons the picker offers. */
+  export const filledPicker: string | undefined;
+  export const outlinedPicker: string | undefined;
+  export const roundPicker: string | undefined;
+  export const sharpPicker: string | undefined;
 }
