@@ -683,6 +683,8 @@ export class Box<T> implements RecordOwner {
 
   private async release(): Promise<void> {
     this.closed = true;
+    // A closed box reads nothing: its plaintexts need not wait for it to go.
+    this.readers = null;
     const lock = this.lock;
     this.lock = null;
     if (!lock) return;
