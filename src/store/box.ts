@@ -13,7 +13,7 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import { gatherValues, type BoxCipher, type StreamPlaintexts } from './format/cipher';
+import { gatherValues, type BoxCipher } from './format/cipher';
 import { stageFrames } from './format/frameModule';
 import {
   encodeFrames,
@@ -76,6 +76,11 @@ async function settleAll(operations: Promise<unknown>[]): Promise<void> {
   for (const result of results) if (result.status === 'rejected') throw result.reason;
 }
 
+interface Decrypted {
+  output: Uint8Array;
+  spans: Int32Array;
+}
+
 /** The value of every frame that holds one, for decryption. */
 function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
   let values = 0;
@@ -123,9 +128,7 @@ export class Box<T> implements RecordOwner {
   private spanEnds: number[] = [];
   private freeSlots: number[] = [];
   /** Over the plaintexts of the records not read yet; let go once all are read. */
-  private readers: ValueReader[] | null = null;
-  /** Where in `spanStarts` the plaintexts of each reader start. */
-  private bases: number[] = [];
+  private reader: ValueReader | null = null;
   private writer: ValueWriter | null = null;
   private unread = 0;
   private sortedKeys: BoxKey[] | null = null;
@@ -195,7 +198,7 @@ export class Box<T> implements RecordOwner {
     // again step by step.
     let scan = layOutFrames(data);
     let ranges = valueRanges(scan);
-    let decryption: Promise<StreamPlaintexts> | null = null;
+    let decryption: Promise<Decrypted> | null = null;
     if (!scan.damaged) {
       const { starts, ends } = ranges;
       const { count, offsets, valueEnds } = scan;
@@ -213,13 +216,11 @@ export class Box<T> implements RecordOwner {
       ranges = valueRanges(scan);
     }
     const valueSlots = this.placeFrames(scan);
-    let decrypted = await decryption?.catch(() => null);
-    if (!decrypted) {
+    const decrypted =
+      (await decryption?.catch(() => null)) ??
       // This one says what is wrong. The file's bytes are not needed past
       // this: they are decrypted in place.
-      const { output, spans } = await this.cipher.decryptRanges(data, ranges.starts, ranges.ends);
-      decrypted = { outputs: [output], bases: [0], spans };
-    }
+      (await this.cipher.decryptRanges(data, ranges.starts, ranges.ends));
     this.checkValues(decrypted, valueSlots);
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
@@ -260,23 +261,18 @@ export class Box<T> implements RecordOwner {
    * Checks every value's type byte and layout in file order, and keeps each
    * slot's newest plaintext for its first read.
    */
-  private checkValues({ outputs, bases, spans }: StreamPlaintexts, valueSlots: Int32Array): void {
-    const readers = outputs.map((output) => new ValueReader(output, this.registry));
+  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
+    const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
     const { spanStarts, spanEnds } = this;
-    let piece = 0;
     for (let i = 0; i < valueSlots.length; i++) {
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
-      while (piece + 1 < bases.length && start >= bases[piece + 1]) piece++;
-      const reader = readers[piece];
-      const base = bases[piece];
-      reader.reset(start - base, end - base);
+      reader.reset(start, end);
       if (reader.peekU8() !== expectedType) {
-        const type = outputs[piece][start - base];
-        throw new FormatError(`box ${this.name}: value of type byte ${type}`);
+        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
       if (adapter) reader.skipTyped(adapter);
       else reader.skipValue();
@@ -285,8 +281,7 @@ export class Box<T> implements RecordOwner {
       spanEnds[slot] = end;
     }
     this.unread = this.slots.size;
-    this.readers = readers;
-    this.bases = bases;
+    this.reader = reader;
   }
 
   private newSlot(key: BoxKey): number {
@@ -314,11 +309,8 @@ export class Box<T> implements RecordOwner {
   /** The slot's record, built from its plaintext the first time. */
   private valueAt(slot: number): T {
     if (this.isRead(slot)) return this.slotValues[slot] as T;
-    const start = this.spanStarts[slot];
-    let piece = this.bases.length - 1;
-    while (start < this.bases[piece]) piece--;
-    const reader = this.readers![piece];
-    reader.reset(start - this.bases[piece], this.spanEnds[slot] - this.bases[piece]);
+    const reader = this.reader!;
+    reader.reset(this.spanStarts[slot], this.spanEnds[slot]);
     // The type byte was checked at opening; a failure here repeats at every read.
     const value = reader.value() as T;
     this.slotValues[slot] = value;
@@ -335,7 +327,7 @@ export class Box<T> implements RecordOwner {
   }
 
   private letGoOfPlaintexts(): void {
-    if (this.unread === 0) this.readers = null;
+    if (this.unread === 0) this.reader = null;
   }
 
   private adopt(key: BoxKey, value: T): void {
@@ -457,7 +449,7 @@ export class Box<T> implements RecordOwner {
       this.spanStarts = [];
       this.spanEnds = [];
       this.freeSlots = [];
-      this.readers = null;
+      this.reader = null;
       this.unread = 0;
       this.sortedKeys = null;
       this.dead = 0;
@@ -684,7 +676,7 @@ export class Box<T> implements RecordOwner {
   private async release(): Promise<void> {
     this.closed = true;
     // A closed box reads nothing: its plaintexts need not wait for it to go.
-    this.readers = null;
+    this.reader = null;
     const lock = this.lock;
     this.lock = null;
     if (!lock) return;

@@ -91,18 +91,6 @@ export function gatherValues(
   return stream.subarray(0, at);
 }
 
-/** Plaintexts in several outputs; see `decryptStream`. */
-export interface StreamPlaintexts {
-  outputs: Uint8Array[];
-  bases: number[];
-  /** Start and end of each value's plaintext, as stream positions. */
-  spans: Int32Array;
-}
-
-// Pieces decrypt on as many threads; short streams are not worth cutting.
-const MAX_PIECES = 4;
-const PIECE_BYTES = 256 * 1024;
-
 export class BoxCipher {
   private constructor(
     private readonly key: CryptoKey,
@@ -181,67 +169,48 @@ export class BoxCipher {
    * `decryptRanges` over values already gathered whole and back to back in
    * `stream`, the value at `[starts[i], ends[i])` of its file first: the
    * decryption is under way when it returns, so that the caller can work
-   * meanwhile, and `stream` may be reused at once. A long stream is cut at
-   * values into pieces decrypted side by side, each its own output; spans
-   * are stream positions, and piece `k` holds those from `bases[k]`, its
-   * output starting there. The API checks and strips the padding of each
-   * piece's last value; every other's is checked here.
+   * meanwhile, and `stream` may be reused at once. The API checks and strips
+   * the padding of the last value; every other's is checked here.
    */
   decryptStream(
     stream: Uint8Array<ArrayBuffer>,
     starts: ArrayLike<number>,
     ends: ArrayLike<number>,
-  ): Promise<StreamPlaintexts> {
+  ): Promise<{ output: Uint8Array; spans: Int32Array }> {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
-    if (count === 0) return Promise.resolve({ outputs: [], bases: [], spans });
+    if (count === 0) return Promise.resolve({ output: new Uint8Array(0), spans });
     try {
       checkRanges(starts, ends);
     } catch (error) {
       return Promise.reject(error);
     }
-    // A value's plaintext at its IV's place: the IV block decrypts to nothing.
+    // Output position p is stream position p + BLOCK.
     let at = 0;
     for (let i = 0; i < count; i++) {
       spans[2 * i] = at;
       at += ends[i] - starts[i];
       spans[2 * i + 1] = at - BLOCK;
     }
-    const pieces = Math.min(MAX_PIECES, Math.ceil(at / PIECE_BYTES));
-    // The first value of each piece.
-    const firsts = [0];
-    for (let i = 1; i < count && firsts.length < pieces; i++) {
-      if (spans[2 * i] >= (at * firsts.length) / pieces) firsts.push(i);
-    }
-    firsts.push(count);
-    const bases = firsts.slice(0, -1).map((first) => spans[2 * first]);
-    const decryptions = bases.map((base, k) => {
-      const end = spans[2 * firsts[k + 1] - 1] + BLOCK;
-      return subtle().decrypt(
-        { name: 'AES-CBC', iv: stream.slice(base, base + BLOCK) },
-        this.key,
-        stream.subarray(base + BLOCK, end),
-      );
-    });
-    return Promise.all(decryptions).then(
-      (plains) => {
-        const outputs = plains.map((plain) => new Uint8Array(plain));
-        outputs.forEach((output, k) => {
-          const base = bases[k];
-          const last = 2 * firsts[k + 1] - 1;
-          const fill = spans[last] - base - output.length;
-          if (fill < 1 || fill > BLOCK) throw new FormatError('bad padding');
-          spans[last] = base + output.length;
-          for (let i = firsts[k]; i < firsts[k + 1] - 1; i++) {
-            const start = spans[2 * i] - base;
-            spans[2 * i + 1] =
-              spans[2 * i] + unpaddedLength(output, start, spans[2 * i + 1] - base);
-          }
-        });
-        return { outputs, bases, spans };
+    const decryption = subtle().decrypt(
+      { name: 'AES-CBC', iv: stream.slice(0, BLOCK) },
+      this.key,
+      stream.subarray(BLOCK, at),
+    );
+    return decryption.then(
+      (plain) => {
+        const output = new Uint8Array(plain);
+        const last = 2 * count - 1;
+        const fill = spans[last] - output.length;
+        if (fill < 1 || fill > BLOCK) throw new FormatError('bad padding');
+        spans[last] = output.length;
+        for (let i = 0; i < count - 1; i++) {
+          spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
+        }
+        return { output, spans };
       },
       () => {
-        // Only a piece's last value's padding can fail inside the API.
+        // Only the last value's padding can fail inside the API.
         throw new FormatError('bad padding');
       },
     );

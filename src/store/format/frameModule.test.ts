@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './bytes';
-import { BLOCK, BoxCipher, gatherValues } from './cipher';
+import { BoxCipher, gatherValues } from './cipher';
 import { stageFrames } from './frameModule';
 import {
   encodeFrames,
@@ -50,11 +50,9 @@ describe('the opening module', () => {
     const { starts, ends, staged } = stage(bytes);
     expect(staged).not.toBeNull();
     expect(staged.stream).toEqual(gatherValues(bytes, starts, ends));
-    const { outputs, bases, spans } = await cipher.decryptStream(staged.stream, starts, ends);
-    expect(outputs).toHaveLength(1);
-    const read = plaintexts.map((_, i) => outputs[0].slice(spans[2 * i], spans[2 * i + 1]));
+    const { output, spans } = await cipher.decryptStream(staged.stream, starts, ends);
+    const read = plaintexts.map((_, i) => output.slice(spans[2 * i], spans[2 * i + 1]));
     expect(read).toEqual(plaintexts);
-    expect(bases).toEqual([0]);
   });
 
   it('finds the first wrong checksum where the script and the full scan find it', async () => {
@@ -72,39 +70,6 @@ describe('the opening module', () => {
       expect(found).toBe(firstBadChecksum(damaged, seed, table));
       const scan = scanFrameTable(damaged, seed);
       expect(table.offsets[found] ?? table.end).toBe(scan.end);
-    }
-  });
-
-  it('decrypts a long stream in pieces, every value read through its piece', async () => {
-    const cipher = await BoxCipher.create(key);
-    const plaintexts = Array.from({ length: 700 }, (_, i) =>
-      Uint8Array.from({ length: 1000 + (i % 40) }, (_, j) => (i + j) & 0xff),
-    );
-    const values = await cipher.encrypt(plaintexts);
-    const stream = new Uint8Array(values.reduce((sum, value) => sum + value.length, 0));
-    const starts: number[] = [];
-    const ends: number[] = [];
-    for (const value of values) {
-      const at = ends.at(-1) ?? 0;
-      stream.set(value, at);
-      starts.push(at);
-      ends.push(at + value.length);
-    }
-    const { outputs, bases, spans } = await cipher.decryptStream(stream, starts, ends);
-    expect(outputs.length).toBeGreaterThan(1);
-    const read = plaintexts.map((_, i) => {
-      const piece = bases.findLastIndex((base) => base <= spans[2 * i]);
-      const base = bases[piece];
-      return outputs[piece].slice(spans[2 * i] - base, spans[2 * i + 1] - base);
-    });
-    expect(read).toEqual(plaintexts);
-    // Bad padding at a piece's end fails as it does in its middle: flipping
-    // a bit of the block before a value's last flips its padding length.
-    const middle = starts.findIndex((start) => start > bases[1]) + 3;
-    for (const end of [bases[1], ends[middle]]) {
-      const damaged = stream.slice();
-      damaged[end - BLOCK - 1] ^= 1;
-      await expect(cipher.decryptStream(damaged, starts, ends)).rejects.toBeInstanceOf(FormatError);
     }
   });
 
