@@ -36,6 +36,9 @@ import {
   type Vibration,
 } from './types';
 
+/** Appends up to this many bytes to a held file are written at once. */
+const SMALL_WRITE = 16_384;
+
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
 
@@ -71,6 +74,41 @@ function readFd(fd: number, into: Uint8Array, at: number, position: number): Pro
       error ? reject(error) : resolve(read),
     ),
   );
+}
+
+function statPath(p: string): Promise<fsc.Stats | null> {
+  return new Promise((resolve, reject) =>
+    fsc.stat(p, (error, stats) =>
+      error ? (isMissing(error) ? resolve(null) : reject(error)) : resolve(stats),
+    ),
+  );
+}
+
+function fdSize(fd: number): Promise<number> {
+  return new Promise((resolve, reject) =>
+    fsc.fstat(fd, (error, stats) => (error ? reject(error) : resolve(stats.size))),
+  );
+}
+
+/** Up to `length` bytes from `offset`: fewer when the file ends first. */
+async function readRange(fd: number, offset: number, length: number): Promise<Uint8Array> {
+  // Every byte is read over, so the buffer need not be cleared first; a
+  // buffer of its own, never a slice of Node's shared pool.
+  const buffer = Buffer.allocUnsafeSlow(length);
+  let filled = 0;
+  while (filled < length) {
+    const read = await readFd(fd, buffer, filled, offset + filled);
+    if (read === 0) break;
+    filled += read;
+  }
+  // Cut short, the bytes read are copied away from the rest.
+  if (filled < length) return new Uint8Array(buffer.subarray(0, filled));
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
+}
+
+async function writeAll(fd: number, data: Uint8Array): Promise<void> {
+  let written = 0;
+  while (written < data.length) written += await writeFd(fd, data, written);
 }
 
 export class NodeFileSystem implements FileSystem {
@@ -115,13 +153,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async exists(p: string): Promise<boolean> {
-    try {
-      await fsp.stat(p);
-      return true;
-    } catch (error) {
-      if (isMissing(error)) return false;
-      throw error;
-    }
+    return (await statPath(p)) !== null;
   }
 
   async isDirectory(p: string): Promise<boolean> {
@@ -147,6 +179,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(p: string): Promise<Uint8Array> {
+    const held = this.held.get(path.resolve(p));
+    // A held file is read through its descriptor: no opening, one read.
+    if (held) {
+      const fd = await held;
+      return readRange(fd, 0, await fdSize(fd));
+    }
     try {
       const buffer = await new Promise<Buffer>((resolve, reject) =>
         fsc.readFile(p, (error, data) => (error ? reject(error) : resolve(data))),
@@ -160,17 +198,7 @@ export class NodeFileSystem implements FileSystem {
 
   async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
     const held = this.held.get(path.resolve(p));
-    if (held) {
-      const fd = await held;
-      const buffer = new Uint8Array(length);
-      let filled = 0;
-      while (filled < length) {
-        const read = await readFd(fd, buffer, filled, offset + filled);
-        if (read === 0) break;
-        filled += read;
-      }
-      return buffer.subarray(0, filled);
-    }
+    if (held) return readRange(await held, offset, length);
     let handle: fsp.FileHandle;
     try {
       handle = await fsp.open(p, 'r');
@@ -193,7 +221,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async writeFile(p: string, data: Uint8Array): Promise<void> {
-    await fsp.writeFile(p, data);
+    const fd = await openFd(p, 'w');
+    try {
+      await writeAll(fd, data);
+    } finally {
+      await closeFd(fd);
+    }
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
@@ -206,10 +239,7 @@ export class NodeFileSystem implements FileSystem {
       await closeFd(fd);
     };
     return {
-      async write(data) {
-        let written = 0;
-        while (written < data.length) written += await writeFd(fd, data, written);
-      },
+      write: (data) => writeAll(fd, data),
       async close() {
         // On disk before anything (a rename) relies on it.
         await new Promise<void>((resolve, reject) =>
@@ -231,8 +261,14 @@ export class NodeFileSystem implements FileSystem {
       return;
     }
     const fd = await held;
+    if (data.length > SMALL_WRITE) {
+      await writeAll(fd, data);
+      return;
+    }
+    // A record's frames: the trip to the I/O threads and back costs several
+    // times what the write itself does, as a sync access handle writes.
     let written = 0;
-    while (written < data.length) written += await writeFd(fd, data, written);
+    while (written < data.length) written += fsc.writeSync(fd, data, written);
   }
 
   async fileSize(p: string): Promise<number> {
@@ -262,7 +298,11 @@ export class NodeFileSystem implements FileSystem {
 
   async delete(p: string): Promise<void> {
     await this.closeUnder(p);
-    await fsp.rm(p, { recursive: true, force: true });
+    // Mostly a file or nothing: one unlink, the walk only for a directory.
+    const unlinked = await new Promise<boolean>((resolve) =>
+      fsc.unlink(p, (error) => resolve(!error || isMissing(error))),
+    );
+    if (!unlinked) await fsp.rm(p, { recursive: true, force: true });
   }
 
   async lock(p: string): Promise<FileLock> {

@@ -13,14 +13,22 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import type { BoxCipher } from './format/cipher';
-import { encodeFrames, scanFrameTable, type FrameInput } from './format/frames';
+import { gatherValues, type BoxCipher } from './format/cipher';
+import { stageFrames } from './format/frameModule';
+import {
+  encodeFrames,
+  firstBadChecksum,
+  layOutFrames,
+  scanFrameTable,
+  type FrameInput,
+  type FrameTable,
+} from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-export const COMPACTION_BUFFER_SIZE = 64_000;
+export const COMPACTION_BUFFER_SIZE = 131_072;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -62,6 +70,33 @@ export interface BoxOptions {
   registry: TypeRegistry;
 }
 
+/** Waits for every one, then fails as the first that failed: nothing is left running. */
+async function settleAll(operations: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(operations);
+  for (const result of results) if (result.status === 'rejected') throw result.reason;
+}
+
+interface Decrypted {
+  output: Uint8Array;
+  spans: Int32Array;
+}
+
+/** The value of every frame that holds one, for decryption. */
+function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
+  let values = 0;
+  for (let i = 0; i < count; i++) if (valueEnds[i] > valueStarts[i]) values++;
+  if (values === count) return { starts: valueStarts, ends: valueEnds };
+  const starts = new Uint32Array(values);
+  const ends = new Uint32Array(values);
+  for (let i = 0, next = 0; i < count; i++) {
+    if (valueEnds[i] > valueStarts[i]) {
+      starts[next] = valueStarts[i];
+      ends[next++] = valueEnds[i];
+    }
+  }
+  return { starts, ends };
+}
+
 interface Change<T> {
   key: BoxKey;
   /** Null deletes the key. */
@@ -94,6 +129,7 @@ export class Box<T> implements RecordOwner {
   private freeSlots: number[] = [];
   /** Over the plaintexts of the records not read yet; let go once all are read. */
   private reader: ValueReader | null = null;
+  private writer: ValueWriter | null = null;
   private unread = 0;
   private sortedKeys: BoxKey[] | null = null;
   private keyCounter = -1;
@@ -120,21 +156,29 @@ export class Box<T> implements RecordOwner {
   static async open<T>(options: BoxOptions): Promise<Box<T>> {
     const { fs, directory } = options;
     const files = boxFiles(directory, options.name);
-    await fs.createDirectory(directory);
     // The lock comes first: another holder may be in the middle of a compaction.
     const lock = await fs.lock(files.lock);
     const box = new Box<T>(options, lock);
     try {
-      if (!(await fs.exists(files.lock))) await fs.writeFile(files.lock, new Uint8Array());
-      if (await fs.exists(files.box)) {
-        await fs.delete(files.compaction);
-      } else if (await fs.exists(files.compaction)) {
-        await fs.rename(files.compaction, files.box);
+      const boxExists = await fs.exists(files.box);
+      const lockFile = async () => {
+        if (!(await fs.exists(files.lock))) await fs.writeFile(files.lock, new Uint8Array());
+      };
+      if (boxExists) {
+        // Apart files: these go at once. Held from here, the box file is read
+        // without being opened again.
+        await settleAll([lockFile(), fs.delete(files.compaction), fs.holdOpen(files.box)]);
       } else {
-        await fs.writeFile(files.box, new Uint8Array());
+        await fs.createDirectory(directory);
+        await lockFile();
+        if (await fs.exists(files.compaction)) {
+          await fs.rename(files.compaction, files.box);
+        } else {
+          await fs.writeFile(files.box, new Uint8Array());
+        }
+        await fs.holdOpen(files.box);
       }
       await box.load();
-      await fs.holdOpen(files.box);
     } catch (error) {
       await box.release();
       throw error;
@@ -148,20 +192,44 @@ export class Box<T> implements RecordOwner {
    */
   private async load(): Promise<void> {
     const data = await this.fs.readFile(this.files.box);
-    const scan = scanFrameTable(data, this.cipher.checksumSeed);
-    const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
-    const starts: number[] = [];
-    const ends: number[] = [];
-    for (let i = 0; i < count; i++) {
-      if (valueEnds[i] > valueStarts[i]) {
-        starts.push(valueStarts[i]);
-        ends.push(valueEnds[i]);
-      }
+    const seed = this.cipher.checksumSeed;
+    // A whole file's values are being decrypted while its checksums are
+    // checked and its keys given slots; a file with anything amiss is read
+    // again step by step.
+    let scan = layOutFrames(data);
+    let ranges = valueRanges(scan);
+    let decryption: Promise<Decrypted> | null = null;
+    if (!scan.damaged) {
+      const { starts, ends } = ranges;
+      const { count, offsets, valueEnds } = scan;
+      const whole = scan;
+      const staged = stageFrames(data, offsets, valueEnds, count, starts, ends) ?? {
+        stream: gatherValues(data, starts, ends),
+        firstBadChecksum: () => firstBadChecksum(data, seed, whole),
+      };
+      decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+      decryption.catch(() => undefined);
+      if (staged.firstBadChecksum(seed) !== count) decryption = null;
     }
-    // The file's bytes are not needed past this: they are decrypted in place.
-    const { output, spans } = await this.cipher.decryptRanges(data, starts, ends);
-    const reader = new ValueReader(output, this.registry);
-    const expectedType = recordTypeByte(this.typeId);
+    if (!decryption) {
+      scan = scanFrameTable(data, seed);
+      ranges = valueRanges(scan);
+    }
+    const valueSlots = this.placeFrames(scan);
+    const decrypted =
+      (await decryption?.catch(() => null)) ??
+      // This one says what is wrong. The file's bytes are not needed past
+      // this: they are decrypted in place.
+      (await this.cipher.decryptRanges(data, ranges.starts, ranges.ends));
+    this.checkValues(decrypted, valueSlots);
+    this.end = scan.end;
+    if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
+  }
+
+  /** Gives every key its slot, frame by frame; gives the slot of each value. */
+  private placeFrames(scan: FrameTable): Int32Array {
+    const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
+    const valueSlots = new Int32Array(count);
     let next = 0;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
@@ -175,14 +243,6 @@ export class Box<T> implements RecordOwner {
         }
         continue;
       }
-      const start = spans[2 * next];
-      const end = spans[2 * next + 1];
-      next++;
-      reader.reset(start, end);
-      if (reader.peekU8() !== expectedType) {
-        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
-      }
-      reader.skipValue();
       let slot = held;
       if (slot === undefined) {
         slot = this.newSlot(key);
@@ -192,13 +252,36 @@ export class Box<T> implements RecordOwner {
       }
       this.offsets[slot] = offsets[i];
       this.lengths[slot] = lengths[i];
-      this.spanStarts[slot] = start;
-      this.spanEnds[slot] = end;
+      valueSlots[next++] = slot;
+    }
+    return valueSlots.subarray(0, next);
+  }
+
+  /**
+   * Checks every value's type byte and layout in file order, and keeps each
+   * slot's newest plaintext for its first read.
+   */
+  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
+    const reader = new ValueReader(output, this.registry);
+    const expectedType = recordTypeByte(this.typeId);
+    // Without one, stepping over fails as it should.
+    const adapter = this.registry.adapter(this.typeId);
+    const { spanStarts, spanEnds } = this;
+    for (let i = 0; i < valueSlots.length; i++) {
+      const start = spans[2 * i];
+      const end = spans[2 * i + 1];
+      reader.reset(start, end);
+      if (reader.peekU8() !== expectedType) {
+        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
+      }
+      if (adapter) reader.skipTyped(adapter);
+      else reader.skipValue();
+      const slot = valueSlots[i];
+      spanStarts[slot] = start;
+      spanEnds[slot] = end;
     }
     this.unread = this.slots.size;
     this.reader = reader;
-    this.end = scan.end;
-    if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
 
   private newSlot(key: BoxKey): number {
@@ -458,9 +541,11 @@ export class Box<T> implements RecordOwner {
       if (plannedKeys.length === 0) return;
       this.sortedKeys = null;
       const plaintexts: Uint8Array[] = [];
+      // One writer for every record the box writes; its bytes are copied out.
+      const writer = (this.writer ??= new ValueWriter(this.registry));
       for (const slot of plannedSlots) {
         if (slot < 0) continue;
-        const writer = new ValueWriter(this.registry);
+        writer.clear();
         writer.typed(this.typeId, this.slotValues[slot]);
         plaintexts.push(writer.toBytes());
       }
@@ -512,54 +597,45 @@ export class Box<T> implements RecordOwner {
 
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
-    const { offsets, lengths } = this;
+    const { offsets, lengths, fs } = this;
     const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
-    const { fs } = this;
-    const writer = await fs.createFileWriter(this.files.compaction);
-    // The buffer after the one being copied is read meanwhile: live frames
-    // mostly follow each other, so it is usually the one needed next.
-    let ahead: { start: number; bytes: Promise<Uint8Array> } | null = null;
-    try {
-      const out = new Uint8Array(COMPACTION_BUFFER_SIZE);
-      let outLength = 0;
-      let read: Uint8Array = new Uint8Array(0);
-      let readStart = 0;
-      const readAt = (start: number) =>
-        fs.readFileRange(this.files.box, start, COMPACTION_BUFFER_SIZE);
-      for (const slot of live) {
-        let position = offsets[slot];
-        let remaining = lengths[slot];
-        while (remaining > 0) {
-          if (position < readStart || position >= readStart + read.length) {
-            const bytes: Promise<Uint8Array> =
-              ahead?.start === position ? ahead.bytes : readAt(position);
-            // A guess not taken is still awaited, so no read outlives the compaction.
-            if (ahead && ahead.start !== position) await ahead.bytes.catch(() => undefined);
-            read = await bytes;
-            readStart = position;
-            if (read.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
-            const next = readStart + read.length;
-            ahead = { start: next, bytes: readAt(next) };
-            // Its failure surfaces when it is used; unused, it is dropped.
-            ahead.bytes.catch(() => undefined);
-          }
-          const from = position - readStart;
-          const count = Math.min(read.length - from, remaining, COMPACTION_BUFFER_SIZE - outLength);
-          out.set(read.subarray(from, from + count), outLength);
-          outLength += count;
-          position += count;
-          remaining -= count;
-          if (outLength === COMPACTION_BUFFER_SIZE) {
-            await writer.write(out.slice());
-            outLength = 0;
-          }
-        }
+    // Live frames mostly follow each other: runs of them are copied in large
+    // pieces as they lie, the next piece read while one is written.
+    const pieces: number[] = [];
+    const addRun = (start: number, end: number) => {
+      for (let at = start; at < end; at += COMPACTION_BUFFER_SIZE) {
+        pieces.push(at, Math.min(COMPACTION_BUFFER_SIZE, end - at));
       }
-      if (outLength > 0) await writer.write(out.slice(0, outLength));
-      await ahead?.bytes.catch(() => undefined);
+    };
+    let runStart = 0;
+    let runEnd = 0;
+    for (const slot of live) {
+      const start = offsets[slot];
+      if (start !== runEnd) {
+        addRun(runStart, runEnd);
+        runStart = start;
+      }
+      runEnd = start + lengths[slot];
+    }
+    addRun(runStart, runEnd);
+    const writer = await fs.createFileWriter(this.files.compaction);
+    let next: Promise<Uint8Array> | null = null;
+    const readAhead = (piece: number) => {
+      next = piece < pieces.length ? this.readPiece(pieces[piece], pieces[piece + 1]) : null;
+      // Its failure surfaces when it is used.
+      next?.catch(() => undefined);
+    };
+    try {
+      readAhead(0);
+      for (let piece = 0; piece < pieces.length; piece += 2) {
+        const bytes: Uint8Array = await next!;
+        readAhead(piece + 2);
+        await writer.write(bytes);
+      }
       await writer.close();
     } catch (error) {
-      await ahead?.bytes.catch(() => undefined);
+      // No read outlives the compaction.
+      await (next as Promise<Uint8Array> | null)?.catch(() => undefined);
       await writer.abort().catch(() => undefined);
       throw error;
     }
@@ -574,6 +650,21 @@ export class Box<T> implements RecordOwner {
     await fs.holdOpen(this.files.box);
   }
 
+  /** `length` bytes of the box file from `start`; fails where the file ends first. */
+  private async readPiece(start: number, length: number): Promise<Uint8Array> {
+    const first = await this.fs.readFileRange(this.files.box, start, length);
+    if (first.length === length) return first;
+    const piece = new Uint8Array(length);
+    let filled = 0;
+    for (let bytes = first; ;) {
+      if (bytes.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
+      piece.set(bytes, filled);
+      filled += bytes.length;
+      if (filled === length) return piece;
+      bytes = await this.fs.readFileRange(this.files.box, start + filled, length - filled);
+    }
+  }
+
   /** Waits for pending writes, then lets go of the file and its lock. */
   async close(): Promise<void> {
     if (this.closed) return;
@@ -584,12 +675,13 @@ export class Box<T> implements RecordOwner {
 
   private async release(): Promise<void> {
     this.closed = true;
+    // A closed box reads nothing: its plaintexts need not wait for it to go.
+    this.reader = null;
     const lock = this.lock;
     this.lock = null;
     if (!lock) return;
     try {
-      await this.fs.closeFile(this.files.box);
-      await this.fs.delete(this.files.lock);
+      await settleAll([this.fs.closeFile(this.files.box), this.fs.delete(this.files.lock)]);
     } finally {
       await lock.release();
     }

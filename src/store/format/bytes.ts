@@ -20,9 +20,15 @@ export class ByteWriter {
   private view: DataView;
   private length = 0;
 
-  constructor(initialCapacity = 256) {
-    this.buffer = new Uint8Array(initialCapacity);
-    this.view = new DataView(this.buffer.buffer);
+  /** Given a buffer, writes into it from its start while it has room. */
+  constructor(initial: number | Uint8Array<ArrayBuffer> = 256) {
+    this.buffer = typeof initial === 'number' ? new Uint8Array(initial) : initial;
+    this.view = new DataView(this.buffer.buffer, this.buffer.byteOffset, this.buffer.byteLength);
+  }
+
+  /** Starts again from empty, keeping the buffer. */
+  clear(): void {
+    this.length = 0;
   }
 
   get size(): number {

@@ -11,8 +11,25 @@ export const KEY_LENGTH = 32;
 
 export type RandomSource = (length: number) => Uint8Array<ArrayBuffer>;
 
-const secureRandom: RandomSource = (length) =>
-  globalThis.crypto.getRandomValues(new Uint8Array(length));
+// IVs are drawn from the system a few kilobytes at a time: one call for
+// sixteen bytes costs about as much as one for four thousand. They are
+// public once written, so holding them a while hides nothing.
+const POOL = 4096;
+let pool = new Uint8Array(0);
+let pooled = 0;
+
+const secureRandom: RandomSource = (length) => {
+  if (length > POOL) return globalThis.crypto.getRandomValues(new Uint8Array(length));
+  if (pooled + length > pool.length) {
+    pool = globalThis.crypto.getRandomValues(new Uint8Array(POOL));
+    pooled = 0;
+  }
+  const drawn = pool.slice(pooled, pooled + length);
+  // Never handed out twice.
+  pool.fill(0, pooled, pooled + length);
+  pooled += length;
+  return drawn;
+};
 
 function subtle(): SubtleCrypto {
   const api = globalThis.crypto?.subtle;
@@ -40,6 +57,38 @@ function unpaddedLength(padded: Uint8Array, start: number, end: number): number 
     if (padded[i] !== fill) throw new FormatError('bad padding');
   }
   return end - start - fill;
+}
+
+function checkRanges(starts: ArrayLike<number>, ends: ArrayLike<number>): void {
+  let previousEnd = 0;
+  for (let i = 0; i < starts.length; i++) {
+    const length = ends[i] - starts[i];
+    if (length < 2 * BLOCK || length % BLOCK !== 0) {
+      throw new FormatError(`encrypted value of ${length} bytes`);
+    }
+    if (starts[i] < previousEnd) throw new RangeError('values out of order or overlapping');
+    previousEnd = ends[i];
+  }
+}
+
+/** The values at `[starts[i], ends[i])` of `data`, whole and back to back, in a buffer of their own. */
+export function gatherValues(
+  data: Uint8Array,
+  starts: ArrayLike<number>,
+  ends: ArrayLike<number>,
+): Uint8Array<ArrayBuffer> {
+  const count = starts.length;
+  if (count === 0) return new Uint8Array(0);
+  const first = starts[0];
+  const stream = data.slice(first, ends[count - 1]);
+  let at = 0;
+  for (let i = 0; i < count; i++) {
+    const from = starts[i] - first;
+    const length = ends[i] - starts[i];
+    if (from !== at) stream.copyWithin(at, from, from + length);
+    at += length;
+  }
+  return stream.subarray(0, at);
 }
 
 export class BoxCipher {
@@ -117,6 +166,57 @@ export class BoxCipher {
   }
 
   /**
+   * `decryptRanges` over values already gathered whole and back to back in
+   * `stream`, the value at `[starts[i], ends[i])` of its file first: the
+   * decryption is under way when it returns, so that the caller can work
+   * meanwhile, and `stream` may be reused at once. The API checks and strips
+   * the padding of the last value; every other's is checked here.
+   */
+  decryptStream(
+    stream: Uint8Array<ArrayBuffer>,
+    starts: ArrayLike<number>,
+    ends: ArrayLike<number>,
+  ): Promise<{ output: Uint8Array; spans: Int32Array }> {
+    const count = starts.length;
+    const spans = new Int32Array(2 * count);
+    if (count === 0) return Promise.resolve({ output: new Uint8Array(0), spans });
+    try {
+      checkRanges(starts, ends);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Output position p is stream position p + BLOCK.
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      spans[2 * i] = at;
+      at += ends[i] - starts[i];
+      spans[2 * i + 1] = at - BLOCK;
+    }
+    const decryption = subtle().decrypt(
+      { name: 'AES-CBC', iv: stream.slice(0, BLOCK) },
+      this.key,
+      stream.subarray(BLOCK, at),
+    );
+    return decryption.then(
+      (plain) => {
+        const output = new Uint8Array(plain);
+        const last = 2 * count - 1;
+        const fill = spans[last] - output.length;
+        if (fill < 1 || fill > BLOCK) throw new FormatError('bad padding');
+        spans[last] = output.length;
+        for (let i = 0; i < count - 1; i++) {
+          spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
+        }
+        return { output, spans };
+      },
+      () => {
+        // Only the last value's padding can fail inside the API.
+        throw new FormatError('bad padding');
+      },
+    );
+  }
+
+  /**
    * Decrypts the values lying in `data` at `[starts[i], ends[i])`, in
    * ascending order and apart, in one call. The values are moved together
    * within `data` itself, which is overwritten, into one stream holding every
@@ -127,21 +227,13 @@ export class BoxCipher {
    */
   async decryptRanges(
     data: Uint8Array,
-    starts: readonly number[],
-    ends: readonly number[],
+    starts: ArrayLike<number>,
+    ends: ArrayLike<number>,
   ): Promise<{ output: Uint8Array; spans: Int32Array }> {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
     if (count === 0) return { output: new Uint8Array(0), spans };
-    let previousEnd = 0;
-    for (let i = 0; i < count; i++) {
-      const length = ends[i] - starts[i];
-      if (length < 2 * BLOCK || length % BLOCK !== 0) {
-        throw new FormatError(`encrypted value of ${length} bytes`);
-      }
-      if (starts[i] < previousEnd) throw new RangeError('values out of order or overlapping');
-      previousEnd = ends[i];
-    }
+    checkRanges(starts, ends);
     // The first IV is the API's; the closing block takes its place at the end.
     const firstIv = data.slice(starts[0], starts[0] + BLOCK);
     let at = 0;

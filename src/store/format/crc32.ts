@@ -2,7 +2,7 @@
 // continued: frames are checked as a continuation of the key digest's CRC.
 
 // Sixteen tables of 256 in one array: table t at t * 256.
-const TABLE = (() => {
+export const CRC_TABLES = (() => {
   const table = new Int32Array(16 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
@@ -18,6 +18,7 @@ const TABLE = (() => {
   }
   return table;
 })();
+const TABLE = CRC_TABLES;
 
 const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
@@ -38,7 +39,8 @@ function wordsOf(buffer: ArrayBufferLike): Int32Array {
 
 /** Continues a CRC-32 (a finished value, as returned here) over more bytes. */
 export function crc32(data: Uint8Array, previous = 0, start = 0, end = data.length): number {
-  return end - start >= 32 && LITTLE_ENDIAN
+  // A short run costs less byte by byte than finding its buffer's word view.
+  return end - start >= 512 && LITTLE_ENDIAN
     ? crc32Words(wordsOf(data.buffer), data, previous, start, end)
     : crc32Bytes(data, ~previous, start, end);
 }

@@ -2,7 +2,7 @@
 // checksum continues the CRC-32 of the key's digest, so a frame stays valid
 // wherever it is copied but fails under another key.
 import type { BoxKey } from '../boxRecord';
-import { ByteReader, ByteWriter, FormatError } from './bytes';
+import { ByteReader, ByteWriter, FormatError, utf8Bytes } from './bytes';
 import { crc32, crc32Words, wordView } from './crc32';
 import { readKey, writeKey } from './typedValues';
 
@@ -19,25 +19,22 @@ export interface EncodedFrames {
 }
 
 export function encodeFrames(frames: readonly FrameInput[], checksumSeed: number): EncodedFrames {
-  const writer = new ByteWriter(1024);
-  const lengths: number[] = [];
-  for (const frame of frames) {
+  // Sized first, so that the frames are written once, into their own buffer.
+  const textKeys = frames.map((frame) =>
+    typeof frame.key === 'number' ? null : utf8Bytes(frame.key),
+  );
+  const lengths = frames.map(
+    (frame, i) => 8 + (textKeys[i] ? 2 + textKeys[i].length : 5) + (frame.value?.length ?? 0),
+  );
+  const bytes = new Uint8Array(lengths.reduce((sum, length) => sum + length, 0));
+  const writer = new ByteWriter(bytes);
+  frames.forEach((frame, i) => {
     const start = writer.size;
-    writer.u32(0);
-    writeKey(writer, frame.key);
+    writer.u32(lengths[i]);
+    writeKey(writer, frame.key, textKeys[i]);
     if (frame.value) writer.bytes(frame.value);
-    lengths.push(writer.size - start + 4);
-    writer.u32(0);
-  }
-  const bytes = writer.toBytes();
-  const view = new DataView(bytes.buffer);
-  let offset = 0;
-  for (const length of lengths) {
-    view.setUint32(offset, length, true);
-    const checksum = crc32(bytes, checksumSeed, offset, offset + length - 4);
-    view.setUint32(offset + length - 4, checksum, true);
-    offset += length;
-  }
+    writer.u32(crc32(bytes, checksumSeed, start, writer.size));
+  });
   return { bytes, lengths };
 }
 
@@ -61,11 +58,11 @@ export interface ScanResult {
 /** The frames found in a box file, one column per field: no object per frame. */
 export interface FrameTable {
   count: number;
-  offsets: number[];
-  lengths: number[];
+  offsets: Uint32Array;
+  lengths: Uint32Array;
   keys: BoxKey[];
-  valueStarts: number[];
-  valueEnds: number[];
+  valueStarts: Uint32Array;
+  valueEnds: Uint32Array;
   /** Where reading stopped: the end of the data, or the offset of the first bad frame. */
   end: number;
   /** True when reading stopped at a bad frame. */
@@ -80,24 +77,74 @@ const MIN_FRAME = 8;
  * failure, not damage.
  */
 export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTable {
+  return walkFrames(data, checksumSeed);
+}
+
+/**
+ * The frames as their lengths and keys lay them out, checksums unchecked: it
+ * stops at the first frame it cannot lay out. With `firstBadChecksum` after,
+ * it is `scanFrameTable` in two steps, for work to start between them.
+ */
+export function layOutFrames(data: Uint8Array): FrameTable {
+  return walkFrames(data, null);
+}
+
+/** Index of the first frame of the table whose checksum is wrong; `count` when none. */
+export function firstBadChecksum(
+  data: Uint8Array,
+  checksumSeed: number,
+  table: FrameTable,
+): number {
+  const { count, offsets, valueEnds } = table;
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
-  const offsets: number[] = [];
-  const lengths: number[] = [];
-  const valueStarts: number[] = [];
-  const valueEnds: number[] = [];
+  const words = wordView(data);
+  for (let i = 0; i < count; i++) {
+    const at = offsets[i];
+    const valueEnd = valueEnds[i];
+    const checksum = words
+      ? crc32Words(words, data, checksumSeed, at, valueEnd)
+      : crc32(data, checksumSeed, at, valueEnd);
+    if (checksum !== view.getUint32(valueEnd, true)) return i;
+  }
+  return count;
+}
+
+/** How many frames the lengths alone lay out: as many as a walk can find. */
+function framesByLength(data: Uint8Array, view: DataView): number {
+  let count = 0;
+  for (let at = 0; data.length - at >= 4; count++) {
+    const length = view.getUint32(at, true);
+    if (length < MIN_FRAME || length > data.length - at) break;
+    at += length;
+  }
+  return count;
+}
+
+/** Without a seed, checksums go unchecked and an unreadable key ends the walk. */
+function walkFrames(data: Uint8Array, checksumSeed: number | null): FrameTable {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  // Sized first: four typed columns, no array growing per frame.
+  const most = framesByLength(data, view);
+  const offsets = new Uint32Array(most);
+  const lengths = new Uint32Array(most);
+  const valueStarts = new Uint32Array(most);
+  const valueEnds = new Uint32Array(most);
   const keys: BoxKey[] = [];
   const words = wordView(data);
   let at = 0;
+  let count = 0;
   while (at < data.length) {
     const remaining = data.length - at;
     if (remaining < 4) break;
     const length = view.getUint32(at, true);
     if (length < MIN_FRAME || length > remaining) break;
     const valueEnd = at + length - 4;
-    const checksum = words
-      ? crc32Words(words, data, checksumSeed, at, valueEnd)
-      : crc32(data, checksumSeed, at, valueEnd);
-    if (checksum !== view.getUint32(valueEnd, true)) break;
+    if (checksumSeed !== null) {
+      const checksum = words
+        ? crc32Words(words, data, checksumSeed, at, valueEnd)
+        : crc32(data, checksumSeed, at, valueEnd);
+      if (checksum !== view.getUint32(valueEnd, true)) break;
+    }
     let valueStart: number;
     if (data[at + 4] === 0 && at + 9 <= valueEnd) {
       keys.push(view.getUint32(at + 5, true));
@@ -107,24 +154,26 @@ export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTab
       try {
         keys.push(readKey(reader));
       } catch (error) {
-        if (error instanceof FormatError) throw new FormatError(`frame at ${at}: ${error.message}`);
-        throw error;
+        if (!(error instanceof FormatError)) throw error;
+        if (checksumSeed === null) break;
+        throw new FormatError(`frame at ${at}: ${error.message}`);
       }
       valueStart = reader.offset;
     }
-    offsets.push(at);
-    lengths.push(length);
-    valueStarts.push(valueStart);
-    valueEnds.push(valueEnd);
+    offsets[count] = at;
+    lengths[count] = length;
+    valueStarts[count] = valueStart;
+    valueEnds[count] = valueEnd;
+    count++;
     at += length;
   }
   return {
-    count: offsets.length,
-    offsets,
-    lengths,
+    count,
+    offsets: offsets.subarray(0, count),
+    lengths: lengths.subarray(0, count),
     keys,
-    valueStarts,
-    valueEnds,
+    valueStarts: valueStarts.subarray(0, count),
+    valueEnds: valueEnds.subarray(0, count),
     end: at,
     damaged: at < data.length,
   };

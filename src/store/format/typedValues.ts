@@ -77,13 +77,14 @@ const MAX_DATE_MS = 8.64e15;
 // Deeper nesting than any record has marks damaged data, long before the stack ends.
 const MAX_DEPTH = 64;
 
-export function writeKey(writer: ByteWriter, key: BoxKey): void {
+/** `encoded`, when given, is the text key's UTF-8 already. */
+export function writeKey(writer: ByteWriter, key: BoxKey, encoded?: Uint8Array | null): void {
   if (typeof key === 'number') {
     writer.u8(0);
     writer.u32(key);
     return;
   }
-  const bytes = utf8Bytes(key);
+  const bytes = encoded ?? utf8Bytes(key);
   if (bytes.length > 255) throw new RangeError('text key longer than 255 bytes');
   writer.u8(1);
   writer.u8(bytes.length);
@@ -357,6 +358,18 @@ export class ValueReader extends ByteReader {
     }
   }
 
+  /**
+   * `skipValue` over a value of `adapter`'s type, its type byte checked by
+   * the caller: no lookup of the adapter, for many values of one type.
+   */
+  skipTyped(adapter: TypeAdapter): void {
+    this.skip(1);
+    this.enter();
+    if (adapter.skip) adapter.skip(this);
+    else adapter.read(this);
+    this.depth--;
+  }
+
   /** `listPayload` without building the list. */
   skipListPayload(itemTypeByte?: number): void {
     this.enter();
@@ -373,6 +386,11 @@ export class ValueReader extends ByteReader {
   override reset(start: number, end: number): void {
     super.reset(start, end);
     this.depth = 0;
+  }
+
+  /** Whether one more level of nesting is allowed here. */
+  canNest(): boolean {
+    return this.depth < MAX_DEPTH;
   }
 
   // A failure ends the whole reading, so stepping over unwinds the depth only

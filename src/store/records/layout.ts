@@ -202,6 +202,17 @@ function skipField(reader: ValueReader, field: FieldSpec<unknown>): boolean {
 
 const MAX_DATE_MS = 8.64e15;
 
+const INLINE_TEXT = 1;
+const INLINE_BOOL = 2;
+const INLINE_DATE = 3;
+const INLINE_LIST = 4;
+const INLINE_KINDS: Partial<Record<FieldKind['tag'], number>> = {
+  text: INLINE_TEXT,
+  bool: INLINE_BOOL,
+  dateTime: INLINE_DATE,
+  typedList: INLINE_LIST,
+};
+
 // Required fields are tracked as bits of one number while stepping over.
 const MAX_FIELDS = 31;
 
@@ -223,7 +234,8 @@ export function recordLayout<T extends object>(
     positions[field.index] = position;
   });
   const names = sorted.map((field) => field.name);
-  const tags = sorted.map((field) => field.kind.tag);
+  // The kinds stepped over inline, as small numbers: a comparison each.
+  const inline = Int8Array.from(sorted, (field) => INLINE_KINDS[field.kind.tag] ?? 0);
   const required = sorted.filter((field) => !field.nullable);
   let requiredBits = 0;
   sorted.forEach((field, position) => {
@@ -302,18 +314,27 @@ export function recordLayout<T extends object>(
           at++;
           continue;
         }
-        const tag = position >= 0 ? tags[position] : null;
-        if (tag === 'text' && type === ValueType.text && at + 5 <= end) {
+        const kind = position >= 0 ? inline[position] : 0;
+        if (kind === INLINE_TEXT && type === ValueType.text && at + 5 <= end) {
           at += 5 + view.getUint32(at + 1, true);
           if (at > end) throw new FormatError(`value ends early at ${end}`);
-        } else if (tag === 'bool' && type === ValueType.bool && at + 2 <= end) {
+        } else if (kind === INLINE_BOOL && type === ValueType.bool && at + 2 <= end) {
           at += 2;
-        } else if (tag === 'dateTime' && type === ValueType.dateTime && at + 10 <= end) {
+        } else if (kind === INLINE_DATE && type === ValueType.dateTime && at + 10 <= end) {
           const ms = view.getFloat64(at + 1, true);
           if (!Number.isInteger(ms) || Math.abs(ms) > MAX_DATE_MS) {
             throw new FormatError('date-time out of range');
           }
           at += 10;
+        } else if (
+          kind === INLINE_LIST &&
+          type === ValueType.list &&
+          at + 5 <= end &&
+          view.getUint32(at + 1, true) === 0 &&
+          reader.canNest()
+        ) {
+          // An empty list: most lists of most records.
+          at += 5;
         } else {
           reader.offset = at;
           if (position < 0) reader.skipValue();
