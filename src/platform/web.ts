@@ -702,10 +702,11 @@ export class WebImageDrawing implements ImageDrawing {
 
   /**
    * A page's canvases use its document's faces, which its stylesheets
-   * declare; a worker has only the faces added to its own set.
+   * declare and fetch as texts need them; a worker has only the faces added
+   * to its own set, each loaded outright.
    */
-  private fontSet(): FontFaceSet | undefined {
-    if (typeof document !== 'undefined') return document.fonts;
+  private fontSet(): { set: FontFaceSet; faces: Promise<unknown> } | undefined {
+    if (typeof document !== 'undefined') return { set: document.fonts, faces: Promise.resolve() };
     const set = (globalThis as { fonts?: FontFaceSet }).fonts;
     if (!set || typeof FontFace === 'undefined') return undefined;
     this.added ??= this.fonts.map((font) => {
@@ -716,14 +717,15 @@ export class WebImageDrawing implements ImageDrawing {
       set.add(face);
       return face;
     });
-    return set;
+    return { set, faces: Promise.all(this.added.map((face) => face.load())) };
   }
 
   async loadFonts(texts: readonly CanvasText[]): Promise<void> {
-    const set = this.fontSet();
-    if (!set) return;
+    const fonts = this.fontSet();
+    if (!fonts) return;
+    const { set, faces } = fonts;
     try {
-      // Only the faces these texts fall into are fetched.
+      await faces;
       await Promise.all(texts.map(({ font, text }) => set.load(font, text)));
     } catch (error) {
       // A face that failed stays failed; the next round adds fresh ones.

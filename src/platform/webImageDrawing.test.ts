@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebImageDrawing, type CanvasFont } from './web';
 
 class FakeFontFace {
+  loads = 0;
+  async load() {
+    this.loads++;
+    return this;
+  }
   constructor(
     readonly family: string,
     readonly source: string,
@@ -56,7 +61,7 @@ describe('WebImageDrawing.loadFonts', () => {
     expect(set.faces.size).toBe(0);
   });
 
-  it('in a worker, adds the listed faces once, with their ranges, and loads through them', async () => {
+  it('in a worker, adds the listed faces once, with their ranges, and loads them', async () => {
     const set = fakeFontSet();
     vi.stubGlobal('fonts', set);
     vi.stubGlobal('FontFace', FakeFontFace);
@@ -65,12 +70,12 @@ describe('WebImageDrawing.loadFonts', () => {
     await drawing.loadFonts(TEXTS.slice(1));
     expect(
       [...set.faces].map((face) => {
-        const { family, source, descriptors } = face as FakeFontFace;
-        return [family, source, descriptors];
+        const { family, source, descriptors, loads } = face as FakeFontFace;
+        return [family, source, descriptors, loads > 0];
       }),
     ).toEqual([
-      ['Text', 'url(/text.woff2)', { weight: '400' }],
-      ['Text', 'url(/digits-400.woff2)', { weight: '400', unicodeRange: 'U+0030-0039' }],
+      ['Text', 'url(/text.woff2)', { weight: '400' }, true],
+      ['Text', 'url(/digits-400.woff2)', { weight: '400', unicodeRange: 'U+0030-0039' }, true],
     ]);
     expect(set.load.mock.calls).toEqual([...TEXTS, TEXTS[1]].map(({ font, text }) => [font, text]));
   });
