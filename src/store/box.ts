@@ -28,7 +28,8 @@ import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './f
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-export const COMPACTION_BUFFER_SIZE = 131_072;
+// The copy size the format gives for compaction.
+export const COMPACTION_BUFFER_SIZE = 64_000;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
