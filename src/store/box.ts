@@ -24,6 +24,7 @@ import {
   type FrameTable,
 } from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
+import { walkPayload } from './format/valueWalk';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
@@ -267,16 +268,23 @@ export class Box<T> implements RecordOwner {
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
-    const { spanStarts, spanEnds } = this;
+    const { spanStarts, spanEnds, registry, typeId } = this;
+    const view = reader.view;
     for (let i = 0; i < valueSlots.length; i++) {
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
-      reader.reset(start, end);
-      if (reader.peekU8() !== expectedType) {
+      if (start >= end || output[start] !== expectedType) {
+        reader.reset(start, end);
+        reader.peekU8();
         throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
-      if (adapter) reader.skipTyped(adapter);
-      else reader.skipValue();
+      // The table walk says yes only where stepping over would; anything
+      // else is stepped over, to fail as it always has.
+      if (walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
+        reader.reset(start, end);
+        if (adapter) reader.skipTyped(adapter);
+        else reader.skipValue();
+      }
       const slot = valueSlots[i];
       spanStarts[slot] = start;
       spanEnds[slot] = end;
