@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DIGIT_FONT_DIR, digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
@@ -7,9 +8,15 @@ import { CSP_NONCE_PLACEHOLDER } from './scripts/securityHeaders.ts';
 
 export default defineConfig({
   // The shell's worker is written first, so that it is compressed with the rest.
-  plugins: [react(), iconTablePlugin(), appShellPlugin(), precompressPlugin()],
+  plugins: [react(), iconTablePlugin(), digitFontsPlugin(), appShellPlugin(), precompressPlugin()],
   base: '/',
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    // Each digit face is fetched only by a text in its weight, not with every stylesheet.
+    assetsInlineLimit: (file) => (file.startsWith(DIGIT_FONT_DIR) ? false : undefined),
+  },
   worker: { format: 'es' },
   // The server puts each page's own nonce in its place.
   html: { cspNonce: CSP_NONCE_PLACEHOLDER },

@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 
 // Every test sees the zone the app's users are in.
 process.env.TZ = 'Asia/Tehran';
 
 export default defineConfig({
-  plugins: [react(), iconTablePlugin()],
+  plugins: [react(), iconTablePlugin(), digitFontsPlugin()],
   test: {
     globals: true,
     testTimeout: 20000,

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import * as path from 'node:path';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { jalaliMonthLength, monthKeyOf } from '../src/calendar/monthKeys';
-import { ROSTER_PHOTO_TEXTS } from '../src/shifts/rosterPicture';
+import { ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS } from '../src/shifts/rosterPicture';
 import { DAY_SHEET_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, signIn } from './support/session';
@@ -65,7 +65,7 @@ test('from a picked roster photo to three shifts entered by stepping days', asyn
   await expect(guide.locator('[data-selected="true"]')).toHaveAttribute('data-guide-day', '1');
 
   // Locked, the guide follows the photo's horizontal moves.
-  await panel.getByRole('button', { name: 'lock' }).click();
+  await panel.getByRole('button', { name: ROSTER_PHOTO_NAMES.lock }).click();
   await drag(page, '[data-testid="roster-photo"]', 30);
   await expect.poll(async () => Number(await photo.getAttribute('data-x'))).toBeGreaterThan(20);
   const panned = Number(await photo.getAttribute('data-x'));
@@ -89,12 +89,12 @@ test('from a picked roster photo to three shifts entered by stepping days', asyn
   await sheet.getByRole('button', { name: DAY_SHEET_TEXTS.nextDay }).click();
 
   // A quarter turn each way: the photo comes back in its picked orientation.
-  await panel.getByRole('button', { name: 'rotate-right' }).click();
+  await panel.getByRole('button', { name: ROSTER_PHOTO_NAMES.turnRight }).click();
   await expect(panel.getByTestId('roster-picture-overlay')).toHaveAttribute('data-angle', '90');
   await expect
     .poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalHeight))
     .toBe(640);
-  await panel.getByRole('button', { name: 'rotate-left' }).click();
+  await panel.getByRole('button', { name: ROSTER_PHOTO_NAMES.turnLeft }).click();
   await expect(panel.getByTestId('roster-picture-overlay')).toHaveAttribute('data-angle', '0');
   await expect
     .poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -128,7 +128,7 @@ test('a cancelled second pick closes the photo', async ({ page, server }) => {
   await (await first).setFiles(FIXTURE);
   await expect(panel.getByTestId('roster-picture-overlay')).toBeVisible();
   const second = page.waitForEvent('filechooser');
-  await panel.getByRole('button', { name: 'reopen-picture' }).click();
+  await panel.getByRole('button', { name: ROSTER_PHOTO_NAMES.reopen }).click();
   await (await second).setFiles([]);
   await expect(panel.getByTestId('roster-picture-overlay')).toBeHidden();
   await expect(panel.getByRole('button', { name: ROSTER_PHOTO_TEXTS.openFile })).toBeVisible();

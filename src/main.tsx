@@ -8,7 +8,6 @@ import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { fetchPushServerKey } from './app/pushServerKey';
-import { CANVAS_FONTS } from './app/canvasFonts';
 import { refreshHomeTiles } from './app/homeTiles';
 import { followWithHomeTiles } from './app/homeTilesFollowUp';
 import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
@@ -23,10 +22,8 @@ import { navigatorKey } from './ui/navigator';
 import { setAppRegistry } from './ui/notifiers';
 
 export async function main(): Promise<void> {
-  const platform = createWebPlatform({
-    pushServerKey: fetchPushServerKey,
-    canvasFonts: CANVAS_FONTS,
-  });
+  // The page's canvases draw with the faces its stylesheets declare.
+  const platform = createWebPlatform({ pushServerKey: fetchPushServerKey });
   // The built app keeps its files for use without the network (Vite's own
   // server has no service worker); the start does not wait for that.
   if (!import.meta.env.DEV) {

@@ -20,10 +20,13 @@ const iconTable: Plugin = {
         iconTableModules(readIconSource())[args.path === ICON_REST_MODULE_ID ? 'rest' : 'named'],
       loader: 'js',
     }));
-    build.onResolve({ filter: /^virtual:material-icon-subset\.css$/ }, () => ({
-      path: 'icon-subset.css',
-      namespace: 'icon-table',
-    }));
+    build.onResolve(
+      { filter: /^virtual:(material-icon-subset|vazirmatn-digits)\.css$/ },
+      (args) => ({
+        path: args.path.slice('virtual:'.length),
+        namespace: 'icon-table',
+      }),
+    );
   },
 };
 

@@ -82,6 +82,12 @@ async function overflows(page: Page): Promise<string[]> {
         );
       }
     }
+    // A control named only in Latin letters reads out a developer's word.
+    for (const el of document.querySelectorAll('[aria-label]')) {
+      const name = el.getAttribute('aria-label') ?? '';
+      if (/[A-Za-z]/.test(name) && !/[\u0600-\u06FF]/.test(name))
+        found.push(`named in Latin: ${describe(el)} "${name}"`);
+    }
     return found;
   });
 }

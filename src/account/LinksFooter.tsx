@@ -8,9 +8,9 @@ import web from './assets/web.svg';
 import { openLink } from './openLink';
 
 export const PRODUCT_LINKS = [
-  { name: 'instagram', image: instagram, address: 'https://instagram.com/korvanetta' },
-  { name: 'telegram', image: telegram, address: 'https://t.me/korvanetta' },
-  { name: 'web', image: web, address: 'https://korvanetta.ir' },
+  { name: 'اینستاگرام', image: instagram, address: 'https://instagram.com/korvanetta' },
+  { name: 'تلگرام', image: telegram, address: 'https://t.me/korvanetta' },
+  { name: 'وب\u200cسایت', image: web, address: 'https://korvanetta.ir' },
 ] as const;
 
 export function LinksFooter() {

@@ -17,8 +17,8 @@ function HelpDialog({
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>{title}</DialogTitle>
-      {/* Only the message scrolls; the buttons stay in view. */}
-      <DialogContent dividers>
+      {/* Only the message scrolls, by the keys too; the buttons stay in view. */}
+      <DialogContent dividers tabIndex={0}>
         <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
         {footer}
       </DialogContent>

@@ -1,5 +1,5 @@
-// The faces the home-screen images are drawn with, by address, so that the
-// service worker (which has no stylesheets) can load them as well.
+// The faces the home-screen images are drawn with, by address, for the
+// service worker, which has no stylesheets: the same faces as the page's.
 import iconFont from 'material-icons/iconfont/material-icons.woff2?url';
 import outlinedIcons from 'material-icons/iconfont/material-icons-outlined.woff2?url';
 import roundIcons from 'material-icons/iconfont/material-icons-round.woff2?url';
@@ -8,6 +8,8 @@ import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.w
 import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
 import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
+import variable from 'vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL[wght].woff2?url';
+import { byWeight as digits, unicodeRange as DIGITS } from 'virtual:vazirmatn-digit-urls';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
@@ -18,11 +20,21 @@ import {
   type IconStyle,
 } from '../ui/iconFonts';
 
+const LATIN_LETTERS = 'U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF';
+
 export const CANVAS_FONTS: readonly CanvasFont[] = [
-  { family: CANVAS_TEXT_FONT, url: regular, weight: '400' },
-  { family: CANVAS_TEXT_FONT, url: medium, weight: '500' },
-  { family: CANVAS_TEXT_FONT, url: semiBold, weight: '600' },
-  { family: CANVAS_TEXT_FONT, url: bold, weight: '700' },
+  ...(
+    [
+      [400, regular],
+      [500, medium],
+      [600, semiBold],
+      [700, bold],
+    ] as const
+  ).flatMap(([weight, whole]) => [
+    { family: CANVAS_TEXT_FONT, url: variable, weight: String(weight) },
+    { family: CANVAS_TEXT_FONT, url: digits[weight], weight: String(weight), unicodeRange: DIGITS },
+    { family: CANVAS_TEXT_FONT, url: whole, weight: String(weight), unicodeRange: LATIN_LETTERS },
+  ]),
   { family: ICON_FONT_FAMILY.filled, url: iconFont, weight: '400' },
   { family: ICON_FONT_FAMILY.outlined, url: outlinedIcons, weight: '400' },
   { family: ICON_FONT_FAMILY.round, url: roundIcons, weight: '400' },

@@ -8,6 +8,7 @@ import {
   type Size,
 } from './homeTilePainters';
 import { currentPlatform } from '../platform/current';
+import type { CanvasText } from '../platform/types';
 import { currentUser, storedDeviceInfo } from '../store';
 import { loadSchemeMaker } from '../ui/colorScheme';
 import { loadWholeIconTable } from '../ui/iconTable';
@@ -46,6 +47,32 @@ export async function homeTilePath(key: string): Promise<string> {
   return `${await currentPlatform().widgets.directory()}/${HOME_WIDGET_DIRECTORY}/${key}.png`;
 }
 
+/**
+ * The texts `paint` draws at `size`, each in its font, found by drawing once
+ * on a scratch canvas: their faces are fetched before the real drawing,
+ * which a canvas would otherwise do in a fallback font.
+ */
+function textsDrawn(paint: Painter, size: Size): CanvasText[] {
+  const ctx = currentPlatform().images.createCanvas(size.width, size.height).context();
+  const texts: CanvasText[] = [];
+  const noted = (draw: (text: string, ...rest: number[]) => unknown) =>
+    function (text: string, ...rest: number[]) {
+      texts.push({ font: ctx.font, text });
+      return draw.call(ctx, text, ...rest);
+    };
+  const noting = new Proxy(ctx, {
+    get(target, name) {
+      if (name === 'fillText' || name === 'strokeText' || name === 'measureText')
+        return noted(target[name] as (text: string, ...rest: number[]) => unknown);
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+    set: (target, name, value) => Reflect.set(target, name, value, target),
+  });
+  paint(noting, size);
+  return texts;
+}
+
 /** Draws one image at `size` logical pixels times the stored pixel ratio, saves it and announces it. */
 export async function renderHomeTileImage(
   paint: Painter,
@@ -54,6 +81,7 @@ export async function renderHomeTileImage(
   widget: string,
 ): Promise<void> {
   const platform = currentPlatform();
+  await platform.images.loadFonts(textsDrawn(paint, size));
   const ratio = storedDeviceInfo()?.pixelRatio ?? 1;
   const canvas = platform.images.createCanvas(size.width * ratio, size.height * ratio);
   const ctx = canvas.context();
@@ -85,7 +113,6 @@ async function drawAll(): Promise<void> {
   const info = storedDeviceInfo();
   if (!info) return;
   await setHomeTileAppGroup();
-  await currentPlatform().images.loadFonts();
   // A signed-in user's colour and shifts may need any scheme and any icon.
   if (currentUser()) await Promise.all([loadSchemeMaker(), loadWholeIconTable()]);
   const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };

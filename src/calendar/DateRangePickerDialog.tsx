@@ -9,6 +9,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { createContext, useContext, useState } from 'react';
@@ -45,11 +46,12 @@ function RangeDay(props: PickerDayProps) {
       selected={ends}
       data-range-role={role}
       sx={[
+        // A light tint under dark text: the days inside stay readable.
         role === 'inside' && {
-          bgcolor: 'primary.light',
-          color: 'primary.contrastText',
+          bgcolor: (theme) => alpha(theme.palette.primary.main, 0.2),
+          color: 'text.primary',
           borderRadius: 0,
-          '&:hover, &:focus': { bgcolor: 'primary.main' },
+          '&:hover, &:focus': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.3) },
         },
       ]}
     />
@@ -112,7 +114,7 @@ export function DateRangePicker({
 
   return (
     <PersianPickersProvider>
-      <Box sx={{ p: 2, pb: 0, minWidth: 300 }}>
+      <Box sx={{ p: 2, pb: 0 }}>
         <Typography variant="body2" color="text.secondary">
           {PersianLocalizations.dateRangePickerHelpText}
         </Typography>
@@ -175,6 +177,8 @@ export function DateRangePicker({
               if (value && state !== 'partial') setSelection((s) => tapDay(s, value as Date));
             }}
             slots={{ day: RangeDay }}
+            // Narrower than its usual 320 on a small phone.
+            sx={{ width: '100%', maxWidth: 320 }}
           />
         </SelectionContext.Provider>
       )}
@@ -200,19 +204,22 @@ export async function pickDateRange(
   initialRange: JalaliRange | null,
   lastDate: JalaliDate,
 ): Promise<JalaliRange | null> {
-  const result = await context.navigator.showDialog<DayRange | null>((dialog) => (
-    <DateRangePicker
-      firstDate={firstDate.startOfDay().toInstant()}
-      lastDate={lastDate.startOfDay().toInstant()}
-      initialRange={
-        initialRange && {
-          start: initialRange.start.toInstant(),
-          end: initialRange.end.toInstant(),
+  const result = await context.navigator.showDialog<DayRange | null>(
+    (dialog) => (
+      <DateRangePicker
+        firstDate={firstDate.startOfDay().toInstant()}
+        lastDate={lastDate.startOfDay().toInstant()}
+        initialRange={
+          initialRange && {
+            start: initialRange.start.toInstant(),
+            end: initialRange.end.toInstant(),
+          }
         }
-      }
-      onDone={(range) => dialog.close(range)}
-    />
-  ));
+        onDone={(range) => dialog.close(range)}
+      />
+    ),
+    { label: PersianLocalizations.dateRangePickerHelpText },
+  );
   if (!result) return null;
   return { start: JalaliDate.fromInstant(result.start), end: JalaliDate.fromInstant(result.end) };
 }

@@ -175,44 +175,43 @@ export function DayNoteRow({ note, index }: DayNoteRowProps) {
   const notifier = useReadNotifier(DayNotesNotifier);
   const group = groupById(note.group);
   const editable = canChangeDayNote(note);
-  const content = (
-    <>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14 }}>{note.notes[index]}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
-          <MaterialIcon
-            codePoint={group ? groupIconData(group) : PERSONAL_NOTE_ICON}
-            size={15}
-            color={theme.palette.primary.main}
-          />
-          <Typography sx={{ fontSize: 12 }}>
-            {group ? group.name : DAY_EVENTS_TEXTS.personalNote}
-          </Typography>
-        </Box>
+  const text = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 14 }}>{note.notes[index]}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+        <MaterialIcon
+          codePoint={group ? groupIconData(group) : PERSONAL_NOTE_ICON}
+          size={15}
+          color={theme.palette.primary.main}
+        />
+        <Typography sx={{ fontSize: 12 }}>
+          {group ? group.name : DAY_EVENTS_TEXTS.personalNote}
+        </Typography>
       </Box>
-      {editable && (
-        <IconButton
-          aria-label={DAY_EVENTS_TEXTS.deleteTitle}
-          onClick={(event) => {
-            event.stopPropagation();
-            void confirmDeleteDayNote(context, notifier, note, index);
-          }}
-        >
-          <MaterialIcon codePoint={DELETE_ICON} size={24} color={argbToCss(DELETE_RED)} />
-        </IconButton>
-      )}
-    </>
+    </Box>
   );
   const openNote = () =>
     context.navigator.showDialog(() => (
       <DayNoteDialog date={noteDay(note)} groupId={note.group} index={index} dayNote={note} />
     ));
+  // The delete button sits beside the row's button, not inside it: one
+  // control inside another is out of reach of a screen reader.
   return (
     <Card elevation={2} data-testid="day-note-row" data-editable={editable}>
       {editable ? (
-        <ListItemButton onClick={() => void openNote()}>{content}</ListItemButton>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <ListItemButton sx={{ flex: 1, minWidth: 0 }} onClick={() => void openNote()}>
+            {text}
+          </ListItemButton>
+          <IconButton
+            aria-label={DAY_EVENTS_TEXTS.deleteTitle}
+            onClick={() => void confirmDeleteDayNote(context, notifier, note, index)}
+          >
+            <MaterialIcon codePoint={DELETE_ICON} size={24} color={argbToCss(DELETE_RED)} />
+          </IconButton>
+        </Box>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>{content}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>{text}</Box>
       )}
     </Card>
   );

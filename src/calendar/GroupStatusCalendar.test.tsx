@@ -7,7 +7,7 @@ import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry } from '../ui/notifiers';
-import { GroupStatusDayTile, GroupStatusPatternRow } from './GroupStatusCalendar';
+import { GroupStatusDayTile, GroupStatusPatternRow, OCCASIONS_NAME } from './GroupStatusCalendar';
 import { JalaliDate } from './jalaliDate';
 import { storeDayNotes, storeGroup, testDayNote, testShiftBase } from './testing';
 
@@ -45,7 +45,7 @@ describe('GroupStatusDayTile', () => {
         <GroupStatusDayTile date={new JalaliDate(1403, 2, 14)} groupId="g" />
       </>,
     );
-    const buttons = screen.getAllByRole('button', { name: 'occasions' });
+    const buttons = screen.getAllByRole('button', { name: OCCASIONS_NAME });
     expect(buttons).toHaveLength(1);
     act(() => fireEvent.click(buttons[0]));
     expect(await screen.findByText('رویداد های روز 13 اردیبهشت')).toBeTruthy();

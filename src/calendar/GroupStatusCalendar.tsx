@@ -15,6 +15,8 @@ import type { JalaliDate } from './jalaliDate';
 import { useCalendarRebuilds } from './useCalendarRebuilds';
 
 export const OCCASIONS_ICON = 57588;
+/** The occasions button's name, for screen readers. */
+export const OCCASIONS_NAME = 'مناسبت ها';
 const TILE = 200;
 
 export function GroupStatusDayTile({ date, groupId }: { date: JalaliDate; groupId: string }) {
@@ -60,7 +62,7 @@ export function GroupStatusDayTile({ date, groupId }: { date: JalaliDate; groupI
         {calendar.hasOccasions() && (
           <IconButton
             size="small"
-            aria-label="occasions"
+            aria-label={OCCASIONS_NAME}
             sx={{ p: 0, color: ink }}
             onClick={() => void showDayEventsSheet(context, calendar)}
           >

@@ -1,5 +1,5 @@
 // The Persian texts and Jalali date formats of the date and date-range pickers.
-import { faIR } from '@mui/x-date-pickers/locales';
+import { faPickerTexts } from '../ui/pickerLocale';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { getDate, getMonth, getYear } from 'date-fns-jalali';
 import { MONTH_NAMES } from './dayNames';
@@ -122,13 +122,9 @@ export function weekdayInitial(value: Date): string {
   return WEEKDAY_INITIALS[(value.getDay() + 1) % 7];
 }
 
-const pickerDefaults = (
-  faIR.components.MuiLocalizationProvider.defaultProps as { localeText: PickersLocaleText }
-).localeText;
-
 /** The pickers' texts: the toolkit's Persian ones with ours laid over them. */
 export const persianPickersLocaleText: Partial<PickersLocaleText> = {
-  ...pickerDefaults,
+  ...faPickerTexts,
   okButtonLabel: PersianLocalizations.okButtonLabel,
   cancelButtonLabel: PersianLocalizations.cancelButtonLabel,
   dateRangePickerToolbarTitle: PersianLocalizations.dateRangePickerHelpText,

@@ -4,6 +4,8 @@ import {
   WHITE,
   contrastTextColor,
   readableTextColor,
+  readableShade,
+  contrastRatio,
   cssHexToArgb,
   dayStatusColor,
   dayStatusIcon,
@@ -21,6 +23,27 @@ describe('readableTextColor', () => {
     [0xffffffff, 0xff1565c0, 0xff1565c0],
   ])('on %s, %s is drawn as %s', (background, text, drawn) => {
     expect(readableTextColor(background, text)).toBe(drawn);
+  });
+});
+
+describe('readableShade', () => {
+  it.each([
+    // The request statuses' orange, green and red, too light for small text on white.
+    [0xffffab40],
+    [0xff4caf50],
+    [0xfff44336],
+  ])('darkens %s until it reads on white, keeping its hue', (colour) => {
+    const shade = readableShade(WHITE, colour);
+    expect(contrastRatio(WHITE, shade)).toBeGreaterThanOrEqual(4.5);
+    expect(shade).not.toBe(BLACK);
+    // The channels keep their order: orange stays red over green over blue.
+    const channels = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+    const order = (c: number) => channels(c).map((x, _, all) => all.filter((y) => y < x).length);
+    expect(order(shade)).toEqual(order(colour));
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableShade(WHITE, 0xff1565c0)).toBe(0xff1565c0);
   });
 });
 

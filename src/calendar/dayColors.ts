@@ -43,6 +43,20 @@ export function readableTextColor(background: number, text: number): number {
   return contrastRatio(background, BLACK) >= contrastRatio(background, WHITE) ? BLACK : WHITE;
 }
 
+/**
+ * The colour, darkened towards black just enough that small text in it reads
+ * on a light background (4.5:1): the hue stays, as a status colour's should.
+ */
+export function readableShade(background: number, colour: number): number {
+  const v = colour >>> 0;
+  for (let keep = 1; keep > 0; keep -= 0.05) {
+    const channel = (shift: number) => Math.round(((v >>> shift) & 0xff) * keep);
+    const shade = (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+    if (contrastRatio(background, shade) >= 4.5) return shade;
+  }
+  return BLACK;
+}
+
 /** Parses a CSS hex colour (#rgb, #rrggbb) into ARGB, as the theme gives its colours. */
 export function cssHexToArgb(css: string): number {
   let hex = css.trim().replace(/^#/, '');

@@ -67,12 +67,18 @@ describe('GroupPatternList', () => {
     ]);
     fireEvent.click(screen.getByText(T.add));
     fireEvent.click(screen.getAllByTestId('shift-base-card')[0]);
+    // The keyboard reaches a card as a button too.
+    const second = screen.getAllByTestId('group-pattern-open')[1];
+    second.focus();
+    fireEvent.keyDown(second, { key: 'Enter' });
     expect(editors).toEqual([
       ['ShiftBaseEditorScreen', { pattern: null, groupId }],
       ['ShiftBaseEditorScreen', { pattern: groupById(groupId)!.shiftBases[0], groupId }],
+      ['ShiftBaseEditorScreen', { pattern: groupById(groupId)!.shiftBases[1], groupId }],
     ]);
 
     act(() => {
+      navigator.pop();
       navigator.pop();
       navigator.pop();
     });
@@ -96,5 +102,6 @@ describe('GroupPatternList', () => {
     expect(screen.queryByRole('button', { name: T.deleteLabel })).toBeNull();
     fireEvent.click(screen.getAllByTestId('shift-base-card')[0]);
     expect(editors).toEqual([]);
+    expect(screen.queryByTestId('group-pattern-open')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // A group's shift bases in pattern order; the owner adds, edits and deletes them.
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ShiftBaseCard } from '../shifts/ShiftBaseCard';
@@ -93,12 +93,21 @@ export function GroupPatternList({ groupId }: { groupId: string }) {
             data-testid="group-pattern"
             sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
           >
-            <Box
-              sx={{ flex: 1, minWidth: 0, cursor: isOwner ? 'pointer' : 'default' }}
-              onClick={isOwner ? () => openEditor(pattern) : undefined}
-            >
-              <ShiftBaseCard shiftBase={pattern} />
-            </Box>
+            {isOwner ? (
+              // A button to the keyboard and screen readers too, named by the card's text.
+              <ButtonBase
+                component="div"
+                data-testid="group-pattern-open"
+                sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: 'inherit' }}
+                onClick={() => openEditor(pattern)}
+              >
+                <ShiftBaseCard shiftBase={pattern} />
+              </ButtonBase>
+            ) : (
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <ShiftBaseCard shiftBase={pattern} />
+              </Box>
+            )}
             {isOwner && (
               <AsyncActionButton
                 kind="icon"

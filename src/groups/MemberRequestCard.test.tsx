@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { readableShade, WHITE } from '../calendar/dayColors';
 import { HOURLY_FORM_TEXTS } from '../shifts/singleEntryTexts';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { entry } from '../shifts/testFixtures';
@@ -101,18 +102,25 @@ describe('MemberRequestCard', () => {
     expect(text()).not.toContain(label);
   });
 
+  // The border is in the status colour; the small title in a shade of it dark
+  // enough to read on the white box.
   it.each([
-    ['accepted', 'تایید شده', argbToCss(0xff4caf50)],
-    ['pending', 'منتظر بررسی مدیر', argbToCss(0xffffab40)],
-    ['withdrawn', '', 'rgb(0, 0, 0)'],
-  ])('shows status %s as "%s"', async (status, title, colour) => {
+    ['accepted', 'تایید شده', argbToCss(0xff4caf50), argbToCss(readableShade(WHITE, 0xff4caf50))],
+    [
+      'pending',
+      'منتظر بررسی مدیر',
+      argbToCss(0xffffab40),
+      argbToCss(readableShade(WHITE, 0xffffab40)),
+    ],
+    ['withdrawn', '', 'rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+  ])('shows status %s as "%s"', async (status, title, border, ink) => {
     await storeUser();
     show(shiftWith({ status }));
     const chip = screen.getByTestId('request-status');
     expect(chip.textContent).toBe(title);
-    expect(getComputedStyle(chip.firstElementChild!).color).toBe(
-      colour.startsWith('#') ? hexToRgb(colour) : colour,
-    );
+    const rgb = (colour: string) => (colour.startsWith('#') ? hexToRgb(colour) : colour);
+    expect(getComputedStyle(chip).borderColor).toBe(rgb(border));
+    expect(getComputedStyle(chip.firstElementChild!).color).toBe(rgb(ink));
   });
 
   it('shows nothing without a request', async () => {
@@ -124,7 +132,7 @@ describe('MemberRequestCard', () => {
   });
 
   it.each([
-    ['a tap on the card', () => fireEvent.click(screen.getByRole('button', { name: /1:30/ }))],
+    ['a tap on the card', () => fireEvent.click(screen.getByText(/1:30/))],
     [
       'the edit button',
       () => fireEvent.click(screen.getByRole('button', { name: MEMBER_REQUEST_TEXTS.edit })),

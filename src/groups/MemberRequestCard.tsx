@@ -66,9 +66,10 @@ export function MemberRequestCard({ entry, userId, role }: MemberRequestCardProp
   return (
     <Box data-testid="member-request">
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{MEMBER_REQUEST_TEXTS.heading}</Typography>
+      {/* A tap anywhere opens the form; for the keys and screen readers the
+          edit button does, as the card holds controls of its own. */}
       <Card
         elevation={3}
-        role="button"
         onClick={openForm}
         sx={{ p: 1, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 0.5 }}
       >

@@ -1,6 +1,7 @@
 // The status chip and the length label of a member's hourly request.
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { readableShade, WHITE } from '../calendar/dayColors';
 import { argbToCss } from '../ui/colors';
 import {
   requestDurationParts,
@@ -22,6 +23,9 @@ export function RequestStatusChip({
 }) {
   const argb = statusColorOf(status, table);
   const color = argb === null ? UNKNOWN_STATUS_COLOR : argbToCss(argb);
+  // The light status colours stay on the border; the small title is drawn in
+  // a darker shade of it that reads on the white box.
+  const ink = argb === null ? UNKNOWN_STATUS_COLOR : argbToCss(readableShade(WHITE, argb));
   return (
     <Box
       data-testid="request-status"
@@ -34,7 +38,7 @@ export function RequestStatusChip({
         boxShadow: `1px 2px 6px ${alpha(color, 0.4)}`,
       }}
     >
-      <Typography component="span" sx={{ m: '4px', color, fontWeight: 700, fontSize: 8 }}>
+      <Typography component="span" sx={{ m: '4px', color: ink, fontWeight: 700, fontSize: 8 }}>
         {statusTitleOf(status, table)}
       </Typography>
     </Box>

@@ -62,19 +62,19 @@ export function ShiftResponsibilitiesScreen({ groupId }: { groupId: string }) {
       appBar={<ScreenAppBar title={T.title} />}
       listPadding={{ pb: '80px' }}
       itemBuilder={(section) => (
-        <Card key={section._id ?? section.title} raised sx={{ m: 1 }} data-testid="section-row">
-          <ListItemButton onClick={() => void edit(section)}>
+        // The delete button sits beside the row's button: no control inside another.
+        <Card
+          key={section._id ?? section.title}
+          raised
+          sx={{ m: 1, display: 'flex', alignItems: 'center' }}
+          data-testid="section-row"
+        >
+          <ListItemButton sx={{ flex: 1, minWidth: 0 }} onClick={() => void edit(section)}>
             <Typography sx={{ fontWeight: 700, flex: 1 }}>{section.title}</Typography>
-            <IconButton
-              aria-label={T.delete}
-              onClick={(event) => {
-                event.stopPropagation();
-                void remove(section);
-              }}
-            >
-              <MaterialIcon codePoint={DELETE_ICON} color="#f44336" />
-            </IconButton>
           </ListItemButton>
+          <IconButton aria-label={T.delete} onClick={() => void remove(section)}>
+            <MaterialIcon codePoint={DELETE_ICON} color="#f44336" />
+          </IconButton>
         </Card>
       )}
       emptyView={

@@ -11,6 +11,7 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
 import { groupById } from './groupLookups';
+import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { GroupsNotifier } from './GroupsNotifier';
 import { MemberCard } from './MemberCard';
 import { orderedMembers } from './memberOrder';
@@ -84,7 +85,14 @@ export function ShiftResponsibilityEditScreen({
   const toggleIn = <T,>(list: T[], item: T) =>
     list.includes(item) ? list.filter((x) => x !== item) : [...list, item];
 
-  const pane = (heading: string, showAll: boolean, onAll: () => void, onEdit: () => void) => (
+  // The edit button is named after the page it opens.
+  const pane = (
+    heading: string,
+    showAll: boolean,
+    onAll: () => void,
+    onEdit: () => void,
+    editName: string,
+  ) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 12, flex: 1 }}>{heading}</Typography>
       {showAll && (
@@ -92,7 +100,7 @@ export function ShiftResponsibilityEditScreen({
           {T.selectAll}
         </Button>
       )}
-      <IconButton color="primary" onClick={() => void onEdit()}>
+      <IconButton color="primary" aria-label={editName} onClick={() => void onEdit()}>
         <MaterialIcon codePoint={EDIT_LIST_ICON} />
       </IconButton>
     </Box>
@@ -143,6 +151,7 @@ export function ShiftResponsibilityEditScreen({
               await context.navigator.pushNamed('GroupPatternList', { groupId });
               rebuild();
             },
+            GROUP_PATTERN_TEXTS.page,
           )}
           {visible.length === 0 ? (
             <Typography sx={{ textAlign: 'center', mt: 2 }}>{T.noMatch}</Typography>
@@ -175,6 +184,7 @@ export function ShiftResponsibilityEditScreen({
               await context.navigator.pushNamed('GroupMembersView', { groupId });
               rebuild();
             },
+            GROUP_PATTERN_TEXTS.members,
           )}
           {members.map((member) => (
             <Box key={member.user ?? member.name} sx={{ display: 'flex', alignItems: 'center' }}>

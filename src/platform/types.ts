@@ -222,11 +222,20 @@ export interface ImageCanvas {
   toPng(): Promise<Uint8Array>;
 }
 
+/** A text a canvas draws, in its canvas font (as the context's `font` gives it). */
+export interface CanvasText {
+  font: string;
+  text: string;
+}
+
 export interface ImageDrawing {
   /** A transparent canvas of whole physical pixels. */
   createCanvas(width: number, height: number): ImageCanvas;
-  /** Makes the app's fonts usable on these canvases; safe to call often. */
-  loadFonts(): Promise<void>;
+  /**
+   * Waits until the faces these texts are drawn with are usable on these
+   * canvases; safe to call often.
+   */
+  loadFonts(texts: readonly CanvasText[]): Promise<void>;
 }
 
 /** An image the user picked: its file name and its bytes, read when asked. */

@@ -24,6 +24,7 @@ import {
   type WidgetHost,
   type ImageCanvas,
   type ImageDrawing,
+  type CanvasText,
   type AppShell,
   type ImageCodec,
   type ImagePicker,
@@ -682,16 +683,18 @@ class OffscreenImageCanvas implements ImageCanvas {
   }
 }
 
-/** Faces a canvas may use, loaded by address so that the service worker has them too. */
+/** Faces a canvas may use, loaded by address where no stylesheet declares them. */
 export interface CanvasFont {
   family: string;
   url: string;
   weight: string;
+  /** The code points the face is used for; all of its own when absent. */
+  unicodeRange?: string;
 }
 
 /** OffscreenCanvas, in pages and in the service worker alike. */
 export class WebImageDrawing implements ImageDrawing {
-  private loading: Promise<void> | null = null;
+  private added: FontFace[] | null = null;
   constructor(private readonly fonts: readonly CanvasFont[] = []) {}
 
   createCanvas(width: number, height: number): ImageCanvas {
@@ -702,24 +705,39 @@ export class WebImageDrawing implements ImageDrawing {
     );
   }
 
-  loadFonts(): Promise<void> {
-    this.loading ??= (async () => {
-      const set = (globalThis as { fonts?: FontFaceSet }).fonts;
-      if (!set || typeof FontFace === 'undefined') return;
-      await Promise.all(
-        this.fonts.map(async (font) => {
-          const face = new FontFace(font.family, `url(${font.url})`, { weight: font.weight });
-          set.add(await face.load());
-        }),
-      );
-      // A page's stylesheets declare the same faces; a canvas may pick those,
-      // so they are loaded too before anything is drawn.
-      await Promise.all(this.fonts.map((font) => set.load(`${font.weight} 16px "${font.family}"`)));
-    })().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
+  /**
+   * A page's canvases use its document's faces, which its stylesheets
+   * declare and fetch as texts need them; a worker has only the faces added
+   * to its own set, each loaded outright.
+   */
+  private fontSet(): { set: FontFaceSet; faces: Promise<unknown> } | undefined {
+    if (typeof document !== 'undefined') return { set: document.fonts, faces: Promise.resolve() };
+    const set = (globalThis as { fonts?: FontFaceSet }).fonts;
+    if (!set || typeof FontFace === 'undefined') return undefined;
+    this.added ??= this.fonts.map((font) => {
+      const face = new FontFace(font.family, `url(${font.url})`, {
+        weight: font.weight,
+        ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
+      });
+      set.add(face);
+      return face;
     });
-    return this.loading;
+    return { set, faces: Promise.all(this.added.map((face) => face.load())) };
+  }
+
+  async loadFonts(texts: readonly CanvasText[]): Promise<void> {
+    const fonts = this.fontSet();
+    if (!fonts) return;
+    const { set, faces } = fonts;
+    try {
+      await faces;
+      await Promise.all(texts.map(({ font, text }) => set.load(font, text)));
+    } catch (error) {
+      // A face that failed stays failed; the next round adds fresh ones.
+      for (const face of this.added ?? []) set.delete(face);
+      this.added = null;
+      throw error;
+    }
   }
 }
 

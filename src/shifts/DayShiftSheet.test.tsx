@@ -15,7 +15,7 @@ import { DAY_SHEET_TEXTS, DayShiftSheet, ERROR_TEXT_MS } from './DayShiftSheet';
 import { PICKER_TEXTS } from './ShiftBasePicker';
 import { ShiftBaseNotifier } from './ShiftBaseNotifier';
 import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
-import { ROSTER_PHOTO_TEXTS } from './rosterPicture';
+import { ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS } from './rosterPicture';
 import { base, entry } from './testFixtures';
 import { loadWorkingShifts } from './workingSet';
 import { minimalGroup } from '../store/testing';
@@ -222,7 +222,7 @@ describe('the day shift sheet', () => {
     expect(within(panel).getByTestId('roster-picture-overlay')).toBeTruthy();
     expect(within(panel).queryByLabelText(ROSTER_PHOTO_TEXTS.openFile)).toBeNull();
     expect(platform.imagePicker.picks).toBe(2);
-    fireEvent.click(within(panel).getByLabelText('close-picture'));
+    fireEvent.click(within(panel).getByLabelText(ROSTER_PHOTO_NAMES.closePicture));
     expect(within(panel).queryByTestId('roster-picture-overlay')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import type { PickedImage } from '../platform/types';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
-import { holidayMarkOf, ROSTER_PHOTO_TEXTS as T } from './rosterPicture';
+import { holidayMarkOf, ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS as T } from './rosterPicture';
 import { RosterPictureOverlay } from './RosterPictureOverlay';
 
 const OPEN_ICON = 0xf05f9;
@@ -108,10 +108,13 @@ export function RosterPhotoPanel({ day }: { day: JalaliDate }) {
       {picture && (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-            <IconButton aria-label="close-picture" onClick={() => setPicture(null)}>
+            <IconButton
+              aria-label={ROSTER_PHOTO_NAMES.closePicture}
+              onClick={() => setPicture(null)}
+            >
               <MaterialIcon codePoint={CLOSE_ICON} size={22} />
             </IconButton>
-            <IconButton aria-label="reopen-picture" onClick={() => void pick()}>
+            <IconButton aria-label={ROSTER_PHOTO_NAMES.reopen} onClick={() => void pick()}>
               <MaterialIcon codePoint={REOPEN_ICON} size={22} />
             </IconButton>
             <Toggle

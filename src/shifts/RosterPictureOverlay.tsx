@@ -35,6 +35,7 @@ import {
   GUIDE_LINE_WIDTH,
   GUIDE_TRAIL_WIDTH,
   makePictureCopy,
+  ROSTER_PHOTO_NAMES,
   ROSTER_PHOTO_TEXTS as T,
   type PhotoTrack,
   type PictureCopy,
@@ -134,12 +135,33 @@ function GuideTable({
   const dragging = useRef<number | null>(null);
   const width = guideTableWidth(columns.length);
   const maxOffset = () => Math.max(0, width - (frame.current?.clientWidth ?? 0));
+  // A strip that scrolls sideways, driven by the offset: right to left, later
+  // days lie at negative scroll positions.
+  useLayoutEffect(() => {
+    if (frame.current) frame.current.scrollLeft = -offset;
+  }, [offset]);
   return (
     <Box
       ref={frame}
       data-testid="roster-guide"
       data-offset={offset}
-      sx={{ height: GUIDE_HEIGHT, overflow: 'hidden', touchAction: 'none', direction: 'rtl' }}
+      // The keys scroll the strip as a drag does.
+      tabIndex={0}
+      sx={{
+        height: GUIDE_HEIGHT,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        touchAction: 'none',
+        direction: 'rtl',
+      }}
+      onScroll={(event) => {
+        const shown = -event.currentTarget.scrollLeft;
+        if (Math.abs(shown - offset) < 1) return;
+        // A wheel may scroll the strip too; locked, it stays with the photo.
+        if (locked) event.currentTarget.scrollLeft = -offset;
+        else onScroll(shown);
+      }}
       onPointerDown={(event) => {
         if (locked) return;
         dragging.current = event.clientX;
@@ -153,7 +175,7 @@ function GuideTable({
       }}
       onPointerUp={() => (dragging.current = null)}
     >
-      <Box sx={{ display: 'flex', width, height: '100%', transform: `translateX(${offset}px)` }}>
+      <Box sx={{ display: 'flex', width, height: '100%' }}>
         <Box sx={{ width: GUIDE_LEAD_WIDTH, flexShrink: 0 }} />
         <Box
           sx={{
@@ -330,7 +352,7 @@ export function RosterPictureOverlay({
         <Box sx={{ position: 'absolute', top: 0, insetInline: 0 }}>
           <Box sx={{ bgcolor: '#000', display: 'flex' }}>
             <IconButton
-              aria-label="lock"
+              aria-label={ROSTER_PHOTO_NAMES.lock}
               aria-pressed={locked}
               onClick={() => setLocked((value) => !value)}
             >
@@ -355,10 +377,10 @@ export function RosterPictureOverlay({
             alignItems: 'center',
           }}
         >
-          <IconButton aria-label="rotate-right" onClick={() => void rotate(90)}>
+          <IconButton aria-label={ROSTER_PHOTO_NAMES.turnRight} onClick={() => void rotate(90)}>
             <MaterialIcon codePoint={TURN_RIGHT_ICON} size={30} color="#fff" />
           </IconButton>
-          <IconButton aria-label="rotate-left" onClick={() => void rotate(-90)}>
+          <IconButton aria-label={ROSTER_PHOTO_NAMES.turnLeft} onClick={() => void rotate(-90)}>
             <MaterialIcon codePoint={TURN_LEFT_ICON} size={30} color="#fff" />
           </IconButton>
           <Box sx={{ flex: 1 }} />

@@ -131,6 +131,7 @@ export function ShiftBaseEditorScreen({
 
   return (
     <Box
+      data-screen="ShiftBaseEditorScreen"
       sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}
     >
       <ScreenAppBar
@@ -141,7 +142,7 @@ export function ShiftBaseEditorScreen({
               <Button
                 color="inherit"
                 onClick={() =>
-                  void showSuggestionsDialog(screen, (suggestion) =>
+                  void showSuggestionsDialog(screen, EDITOR_TEXTS.suggestions, (suggestion) =>
                     change(() => model.takeTemplate(suggestion)),
                   )
                 }

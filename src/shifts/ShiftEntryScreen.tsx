@@ -48,6 +48,8 @@ export {
 export const DELETE_ICON = 57787;
 export const DELETE_RED = 0xfff44336;
 export const PEOPLE_ICON = 984559;
+/** The people button's name: the title of the list it opens. */
+export const PEOPLE_BUTTON_NAME = 'لیست افراد';
 export const START_ICON = 61848;
 export const END_ICON = 61849;
 export const MEMBER_ICON = 58519;
@@ -138,6 +140,7 @@ function EntryView({
       {group && isAdmin && role !== 'personalShift' && (
         <IconButton
           data-testid="people-button"
+          aria-label={PEOPLE_BUTTON_NAME}
           onClick={() => {
             void context.navigator.pushNamed('ShiftPeopleScreen', {
               entry: shownCopyOfEntry(role, entry),

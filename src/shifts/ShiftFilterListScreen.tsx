@@ -30,6 +30,7 @@ import type { ShiftBase } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
+import { PageBackButton } from '../ui/ScreenAppBar';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { useAfterFirstFrame } from '../ui/openingLoader';
@@ -274,6 +275,8 @@ export function ShiftFilterListScreen({
     >
       <AppBar position="sticky" elevation={0} color="inherit">
         <Toolbar sx={{ px: 1, gap: 1 }}>
+          {/* Opened from a member's page, it is a page of its own. */}
+          <PageBackButton />
           {rangeMode ? (
             <>
               <Button

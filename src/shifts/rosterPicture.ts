@@ -34,6 +34,15 @@ export const ROSTER_PHOTO_TEXTS = {
   unreadable: 'فایل تصویر خوانده نشد.',
 } as const;
 
+/** Names of the photo's icon buttons, for screen readers. */
+export const ROSTER_PHOTO_NAMES = {
+  lock: 'قفل جدول راهنما',
+  turnRight: 'چرخش به راست',
+  turnLeft: 'چرخش به چپ',
+  closePicture: 'بستن تصویر',
+  reopen: 'بازکردن فایل دیگر',
+} as const;
+
 /** "(تعطیل)" when the day is a holiday of the user's own calendar. */
 export function holidayMarkOf(calendar: HolidayCalendar): string {
   return calendar.isHolidayFor(null) ? ROSTER_PHOTO_TEXTS.holidayMark : '';

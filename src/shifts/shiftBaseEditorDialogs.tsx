@@ -34,6 +34,8 @@ export async function showDuplicateMarkDialog(
 /** The six suggestions; a tapped one is handed on before the dialog closes. */
 export async function showSuggestionsDialog(
   context: ScreenContext,
+  /** The dialog's name for screen readers: the button's text that opens it. */
+  label: string,
   onTaken: (suggestion: ShiftBase) => void,
 ): Promise<void> {
   await context.navigator.showDialog(
@@ -53,6 +55,6 @@ export async function showSuggestionsDialog(
         ))}
       </DialogContent>
     ),
-    { fullWidth: true },
+    { fullWidth: true, label },
   );
 }

@@ -3,6 +3,7 @@
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { TimeClock } from '@mui/x-date-pickers/TimeClock';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faPickerTexts } from './pickerLocale';
 
 export type ClockView = 'hours' | 'minutes';
 
@@ -15,8 +16,10 @@ export interface ClockDialProps {
 
 export function ClockDial({ value, view, onViewChange, onChange }: ClockDialProps) {
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFnsJalali}>
+    <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={faPickerTexts}>
       <TimeClock
+        // Narrower than its usual 320 on a small phone; the dial itself is smaller still.
+        sx={{ width: '100%', maxWidth: 320 }}
         ampm={false}
         value={value}
         view={view}

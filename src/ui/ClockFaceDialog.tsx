@@ -90,8 +90,15 @@ export async function showClockFace(
   start: HourMinute,
   title?: string,
 ): Promise<HourMinute | null> {
-  const picked = await context.navigator.showDialog<HourMinute>((dialog) => (
-    <ClockFace start={start} title={title} onDone={(result) => dialog.close(result ?? undefined)} />
-  ));
+  const picked = await context.navigator.showDialog<HourMinute>(
+    (dialog) => (
+      <ClockFace
+        start={start}
+        title={title}
+        onDone={(result) => dialog.close(result ?? undefined)}
+      />
+    ),
+    { label: title },
+  );
   return picked ?? null;
 }

@@ -1,13 +1,14 @@
 // The icon grid of shift bases and day statuses.
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { iconGlyph } from './iconTable';
 import { MaterialIcon } from './MaterialIcon';
 import type { ScreenContext } from './navigator';
 import { useScreenContext } from './NavigatorView';
 import { pickerIcons } from './pickerIcons';
 
 export const ICON_PICKER_BACK = 'بازگشت';
+/** A cell's name for screen readers: the icons have Latin names only, so a number. */
+export const ICON_PICKER_CELL = 'آیکون';
 
 export interface IconPickerDialogProps {
   onChanged: (codePoint: number) => void;
@@ -37,7 +38,7 @@ export function IconPickerDialog({ onChanged, title }: IconPickerDialogProps) {
           {pickerIcons.map((codePoint, index) => (
             <IconButton
               key={index}
-              aria-label={iconGlyph(codePoint)?.ligature ?? String(codePoint)}
+              aria-label={`${ICON_PICKER_CELL} ${index + 1}`}
               data-code-point={codePoint}
               onClick={() => {
                 onChanged(codePoint);

@@ -17,24 +17,30 @@ export interface ScreenAppBarProps {
   onBack?: () => void;
 }
 
+/** The back button of a bar, shown only while the view is a page of its own. */
+export function PageBackButton({ onBack }: { onBack?: () => void }) {
+  const context = useScreenContext();
+  if (context.kind !== 'page') return null;
+  return (
+    <IconButton
+      aria-label={APP_BAR_BACK_LABEL}
+      onClick={() => (onBack ? onBack() : context.close())}
+    >
+      <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
+    </IconButton>
+  );
+}
+
 export function ScreenAppBar({
   title,
   actions,
   titleFont = { fontSize: 18, fontWeight: 700 },
   onBack,
 }: ScreenAppBarProps) {
-  const context = useScreenContext();
   return (
     <AppBar position="sticky" elevation={0} color="inherit">
       <Toolbar sx={{ gap: 1, px: 1 }}>
-        {context.kind === 'page' && (
-          <IconButton
-            aria-label={APP_BAR_BACK_LABEL}
-            onClick={() => (onBack ? onBack() : context.close())}
-          >
-            <MaterialIcon codePoint={BACK_ICON} matchTextDirection />
-          </IconButton>
-        )}
+        <PageBackButton onBack={onBack} />
         {/* A long name takes a second line rather than being cut. */}
         <Typography
           component="h1"

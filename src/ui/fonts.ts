@@ -2,6 +2,7 @@
 // font, and the icon font in its four styles (whole fonts are fetched only
 // for an icon the cut ones lack).
 import './appFont.css';
+import 'virtual:vazirmatn-digits.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';
