@@ -111,6 +111,43 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
       },
     },
     {
+      name: 'whole files are read into the buffer the caller places, held or not',
+      async run() {
+        const d = await dir();
+        await fs.createDirectory(d);
+        const file = joinPath(d, 'into.bin');
+        const data = new Uint8Array(70_000).map((_, i) => (i * 13) & 0xff);
+        await fs.writeFile(file, data);
+        for (const held of [false, true]) {
+          if (held) await fs.holdOpen(file);
+          const memory = new Uint8Array(80_000);
+          let asked = -1;
+          const back = await fs.readFileInto(file, (size) => {
+            asked = size;
+            return memory.subarray(100);
+          });
+          check(asked === data.length, 'asked for the file size');
+          check(back.buffer === memory.buffer && back.byteOffset === 100, 'read where placed');
+          check(sameBytes(back, data), 'every byte');
+          check(
+            await rejects(
+              fs.readFileInto(file, () => new Uint8Array(10)),
+              RangeError,
+            ),
+            'too small a buffer',
+          );
+        }
+        await fs.closeFile(file);
+        check(
+          await rejects(
+            fs.readFileInto(joinPath(d, 'none.bin'), (size) => new Uint8Array(size)),
+            FileNotFoundError,
+          ),
+          'missing file',
+        );
+      },
+    },
+    {
       name: 'file writers create anew, write in order and abort without a trace',
       async run() {
         const d = await dir();

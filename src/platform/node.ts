@@ -5,6 +5,8 @@ import * as fsc from 'node:fs';
 import * as fsp from 'node:fs/promises';
 import * as path from 'node:path';
 import {
+  copiedInto,
+  placed,
   FileNotFoundError,
   LockHeldError,
   isLaunchable,
@@ -194,6 +196,21 @@ export class NodeFileSystem implements FileSystem {
       if (isMissing(error)) throw new FileNotFoundError(p);
       throw error;
     }
+  }
+
+  async readFileInto(p: string, place: (size: number) => Uint8Array): Promise<Uint8Array> {
+    const held = this.held.get(path.resolve(p));
+    if (!held) return copiedInto(await this.readFile(p), place);
+    const fd = await held;
+    const size = await fdSize(fd);
+    const into = placed(place, size);
+    let filled = 0;
+    while (filled < size) {
+      const read = await readFd(fd, into, filled, filled);
+      if (read === 0) break;
+      filled += read;
+    }
+    return into.subarray(0, filled);
   }
 
   async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {

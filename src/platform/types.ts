@@ -19,6 +19,12 @@ export interface FileSystem {
    * at or past its end. Fails when the file does not exist.
    */
   readFileRange(path: string, offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Whole file, read into the buffer `place` gives for its size, for a caller
+   * that wants the bytes where it works on them; gives the part filled.
+   * Fails when the file does not exist or the buffer is too small.
+   */
+  readFileInto(path: string, place: (size: number) => Uint8Array): Promise<Uint8Array>;
   /** Creates or replaces the file with these bytes. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /**
@@ -48,6 +54,20 @@ export interface FileSystem {
    * when another holder has it. The lock lasts until released.
    */
   lock(path: string): Promise<FileLock>;
+}
+
+/** The buffer `place` gives for `size` bytes, cut to them; fails when it is smaller. */
+export function placed(place: (size: number) => Uint8Array, size: number): Uint8Array {
+  const into = place(size);
+  if (into.length < size) throw new RangeError(`a buffer of ${into.length} bytes for ${size}`);
+  return into.subarray(0, size);
+}
+
+/** `readFileInto` over bytes already read. */
+export function copiedInto(bytes: Uint8Array, place: (size: number) => Uint8Array): Uint8Array {
+  const into = placed(place, bytes.length);
+  into.set(bytes);
+  return into;
 }
 
 export interface FileWriter {

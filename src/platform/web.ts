@@ -3,6 +3,7 @@ import { baseName, parentPath, splitPath } from './paths';
 import { imageTypeOf } from './imageTurn';
 import { isWorkerNote, PUSH_OPENED, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
 import {
+  copiedInto,
   FileNotFoundError,
   LockHeldError,
   isLaunchable,
@@ -149,6 +150,10 @@ export class OpfsFileSystem implements FileSystem {
   async readFile(path: string): Promise<Uint8Array> {
     const file = await (await this.file(path, false)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readFileInto(path: string, place: (size: number) => Uint8Array): Promise<Uint8Array> {
+    return copiedInto(await this.readFile(path), place);
   }
 
   async readFileRange(path: string, offset: number, length: number): Promise<Uint8Array> {

@@ -14,7 +14,7 @@ import {
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
 import { gatherValues, type BoxCipher } from './format/cipher';
-import { stageFrames } from './format/frameModule';
+import { leaseFrameModule, stageFrames } from './format/frameModule';
 import {
   encodeFrames,
   firstBadChecksum,
@@ -24,11 +24,13 @@ import {
   type FrameTable,
 } from './format/frames';
 import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
+import { walkPayload } from './format/valueWalk';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-export const COMPACTION_BUFFER_SIZE = 131_072;
+// The copy size the format gives for compaction.
+export const COMPACTION_BUFFER_SIZE = 64_000;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -191,36 +193,63 @@ export class Box<T> implements RecordOwner {
    * keeps the plaintexts: each record is built when it is first asked for.
    */
   private async load(): Promise<void> {
-    const data = await this.fs.readFile(this.files.box);
     const seed = this.cipher.checksumSeed;
-    // A whole file's values are being decrypted while its checksums are
-    // checked and its keys given slots; a file with anything amiss is read
-    // again step by step.
-    let scan = layOutFrames(data);
-    let ranges = valueRanges(scan);
+    // The file is read straight into the module that checks it, when free.
+    const lease = leaseFrameModule();
+    let scan: FrameTable;
+    let ranges: ReturnType<typeof valueRanges>;
     let decryption: Promise<Decrypted> | null = null;
-    if (!scan.damaged) {
-      const { starts, ends } = ranges;
-      const { count, offsets, valueEnds } = scan;
-      const whole = scan;
-      const staged = stageFrames(data, offsets, valueEnds, count, starts, ends) ?? {
-        stream: gatherValues(data, starts, ends),
-        firstBadChecksum: () => firstBadChecksum(data, seed, whole),
-      };
-      decryption = this.cipher.decryptStream(staged.stream, starts, ends);
-      decryption.catch(() => undefined);
-      if (staged.firstBadChecksum(seed) !== count) decryption = null;
-    }
-    if (!decryption) {
-      scan = scanFrameTable(data, seed);
+    // The file's bytes, where they outlast the lease.
+    let own: Uint8Array | null = null;
+    try {
+      let data = lease
+        ? await this.fs.readFileInto(this.files.box, lease.place)
+        : await this.fs.readFile(this.files.box);
+      if (!lease) own = data;
+      // A whole file's values are being decrypted while its checksums are
+      // checked and its keys given slots; a file with anything amiss is read
+      // again step by step.
+      scan = layOutFrames(data);
       ranges = valueRanges(scan);
+      if (!scan.damaged) {
+        const { starts, ends } = ranges;
+        const { count, offsets, valueEnds } = scan;
+        const whole = scan;
+        const staged = (lease?.stage ?? stageFrames)(
+          data,
+          offsets,
+          valueEnds,
+          count,
+          starts,
+          ends,
+        ) ?? {
+          data,
+          stream: gatherValues(data, starts, ends),
+          firstBadChecksum: () => firstBadChecksum(data, seed, whole),
+        };
+        data = staged.data;
+        decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+        decryption.catch(() => undefined);
+        if (staged.firstBadChecksum(seed) !== count) decryption = null;
+      }
+      if (!decryption) {
+        scan = scanFrameTable(data, seed);
+        ranges = valueRanges(scan);
+        own ??= data.slice();
+      }
+    } finally {
+      lease?.release();
     }
     const valueSlots = this.placeFrames(scan);
     const decrypted =
       (await decryption?.catch(() => null)) ??
       // This one says what is wrong. The file's bytes are not needed past
       // this: they are decrypted in place.
-      (await this.cipher.decryptRanges(data, ranges.starts, ranges.ends));
+      (await this.cipher.decryptRanges(
+        own ?? (await this.fs.readFile(this.files.box)),
+        ranges.starts,
+        ranges.ends,
+      ));
     this.checkValues(decrypted, valueSlots);
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
@@ -266,16 +295,23 @@ export class Box<T> implements RecordOwner {
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
-    const { spanStarts, spanEnds } = this;
+    const { spanStarts, spanEnds, registry, typeId } = this;
+    const view = reader.view;
     for (let i = 0; i < valueSlots.length; i++) {
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
-      reader.reset(start, end);
-      if (reader.peekU8() !== expectedType) {
+      if (start >= end || output[start] !== expectedType) {
+        reader.reset(start, end);
+        reader.peekU8();
         throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
       }
-      if (adapter) reader.skipTyped(adapter);
-      else reader.skipValue();
+      // The table walk says yes only where stepping over would; anything
+      // else is stepped over, to fail as it always has.
+      if (walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
+        reader.reset(start, end);
+        if (adapter) reader.skipTyped(adapter);
+        else reader.skipValue();
+      }
       const slot = valueSlots[i];
       spanStarts[slot] = start;
       spanEnds[slot] = end;

@@ -190,15 +190,66 @@ function ready(): Exports | null {
 
 /** A box file's bytes with its values gathered, for decryption while its checksums are checked. */
 export interface StagedFrames {
+  /** The file's bytes as staged: the ones given, or their place after the memory grew. */
+  data: Uint8Array;
   /** Every value whole, back to back; valid until the next staging. */
   stream: Uint8Array<ArrayBuffer>;
   /** Index of the first frame whose checksum is wrong; the frame count when none. */
   firstBadChecksum(seed: number): number;
 }
 
+/** The module's memory, held by one file from its reading to its staging. */
+export interface FrameModuleLease {
+  /** Where a file of `size` bytes is read to be staged in place. */
+  place(size: number): Uint8Array;
+  /** `stageFrames` over the file read into `place`, or any other. */
+  stage(
+    data: Uint8Array,
+    offsets: ArrayLike<number>,
+    valueEnds: ArrayLike<number>,
+    count: number,
+    starts: ArrayLike<number>,
+    ends: ArrayLike<number>,
+  ): StagedFrames;
+  /** The memory is the next file's: what was placed or staged in it is no longer valid. */
+  release(): void;
+}
+
+let leased = false;
+
+/** Null while another file holds the module, or where WebAssembly cannot run. */
+export function leaseFrameModule(): FrameModuleLease | null {
+  const wasm = ready();
+  if (!wasm || leased) return null;
+  leased = true;
+  let held = true;
+  return {
+    place(size) {
+      if (!held) throw new Error('the frame module was let go');
+      reserve(wasm.memory, TABLE_BYTES + size);
+      return new Uint8Array(wasm.memory.buffer, TABLE_BYTES, size);
+    },
+    stage(data, offsets, valueEnds, count, starts, ends) {
+      if (!held) throw new Error('the frame module was let go');
+      return stageIn(wasm, data, offsets, valueEnds, count, starts, ends);
+    },
+    release() {
+      if (held) leased = false;
+      held = false;
+    },
+  };
+}
+
+function reserve(memory: WebAssembly.Memory, needed: number): void {
+  if (needed > memory.buffer.byteLength) {
+    memory.grow(Math.ceil((needed - memory.buffer.byteLength) / PAGE));
+  }
+}
+
 /**
  * Copies the file into the module's memory, which is kept for the next file,
- * and gathers the values there. Null where WebAssembly cannot run.
+ * and gathers the values there. Null where WebAssembly cannot run or while a
+ * file holds the module.
  */
 export function stageFrames(
   data: Uint8Array,
@@ -209,7 +260,19 @@ export function stageFrames(
   ends: ArrayLike<number>,
 ): StagedFrames | null {
   const wasm = ready();
-  if (!wasm) return null;
+  if (!wasm || leased) return null;
+  return stageIn(wasm, data, offsets, valueEnds, count, starts, ends);
+}
+
+function stageIn(
+  wasm: Exports,
+  data: Uint8Array,
+  offsets: ArrayLike<number>,
+  valueEnds: ArrayLike<number>,
+  count: number,
+  starts: ArrayLike<number>,
+  ends: ArrayLike<number>,
+): StagedFrames {
   const values = starts.length;
   let streamLength = 0;
   for (let i = 0; i < values; i++) streamLength += ends[i] - starts[i];
@@ -219,10 +282,11 @@ export function stageFrames(
   const stream = checkTable + 8 * count;
   const needed = stream + streamLength;
   const { memory } = wasm;
-  if (needed > memory.buffer.byteLength) {
-    memory.grow(Math.ceil((needed - memory.buffer.byteLength) / PAGE));
-  }
-  new Uint8Array(memory.buffer).set(data, base);
+  // Read there already, the file is not copied; growing keeps the bytes.
+  const inPlace = data.buffer === memory.buffer && data.byteOffset === base;
+  const fileLength = data.length;
+  reserve(memory, needed);
+  if (!inPlace) new Uint8Array(memory.buffer).set(data, base);
   const words = new Int32Array(memory.buffer);
   for (let i = 0, w = gatherTable >> 2; i < values; i++, w += 2) {
     words[w] = base + starts[i];
@@ -234,6 +298,7 @@ export function stageFrames(
   }
   wasm.gather(gatherTable, values, stream);
   return {
+    data: inPlace ? new Uint8Array(memory.buffer, base, fileLength) : data,
     stream: new Uint8Array(memory.buffer, stream, streamLength),
     firstBadChecksum: (seed) => wasm.check(checkTable, count, ~seed),
   };

@@ -42,10 +42,15 @@ export interface TypeAdapter<T = unknown> {
    * builds nothing. Without it, stepping over reads the value.
    */
   skip?(reader: ValueReader): void;
+  /** The integer table `walkPayload` steps over the payload with; see `valueWalk`. */
+  readonly walkPlan?: Int32Array;
 }
 
 export class TypeRegistry {
   private readonly adapters = new Map<number, TypeAdapter>();
+  private readonly plans: (Int32Array | undefined)[] = new Array(MAX_TYPE_NUMBER + 1).fill(
+    undefined,
+  );
 
   /** Registering a number again replaces the earlier adapter. */
   register(adapter: TypeAdapter<unknown>): void {
@@ -54,6 +59,12 @@ export class TypeRegistry {
       throw new RangeError(`type number out of range: ${typeId}`);
     }
     this.adapters.set(typeId, adapter);
+    this.plans[typeId] = adapter.walkPlan;
+  }
+
+  /** The walk plan of the type's adapter, if it has one. */
+  walkPlan(typeId: number): Int32Array | undefined {
+    return this.plans[typeId];
   }
 
   isRegistered(typeId: number): boolean {

@@ -2,6 +2,7 @@
 // and the stored enumerations, and the order in which the store registers them.
 import { FormatError } from '../format/bytes';
 import { ValueType, type TypeAdapter } from '../format/typedValues';
+import { PlanShape, shapePlan } from '../format/valueWalk';
 import { CustomEventsList, DayNote, DeviceInfo, FirstConfig, UserData } from './accountRecords';
 import {
   Gender,
@@ -393,6 +394,7 @@ export const durationAdapter: TypeAdapter<Duration> = {
     }
     reader.skipValue();
   },
+  walkPlan: shapePlan(PlanShape.intOrReal),
 };
 
 const TWO_32 = 2 ** 32;
@@ -419,6 +421,7 @@ export const colorAdapter: TypeAdapter<number> = {
   skip(reader) {
     if (!Number.isFinite(reader.f64())) throw new FormatError('colour is not a number');
   },
+  walkPlan: shapePlan(PlanShape.finiteReal),
 };
 
 /** One byte, the value's position; a byte outside the list reads as the first value. */
@@ -440,6 +443,7 @@ export function enumAdapter<V extends string>(
     skip(reader) {
       reader.skip(1);
     },
+    walkPlan: shapePlan(PlanShape.byte),
   };
 }
 

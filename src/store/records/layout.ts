@@ -9,6 +9,7 @@ import {
   type ValueReader,
   type ValueWriter,
 } from '../format/typedValues';
+import { fieldStep, recordPlan, StepKind } from '../format/valueWalk';
 
 export type FieldKind =
   | { readonly tag: 'text' }
@@ -216,6 +217,22 @@ const INLINE_KINDS: Partial<Record<FieldKind['tag'], number>> = {
 // Required fields are tracked as bits of one number while stepping over.
 const MAX_FIELDS = 31;
 
+const STEP_KINDS: Record<FieldKind['tag'], number> = {
+  text: StepKind.text,
+  int: StepKind.int,
+  real: StepKind.real,
+  bool: StepKind.bool,
+  dateTime: StepKind.dateTime,
+  textList: StepKind.textList,
+  typed: StepKind.typed,
+  typedList: StepKind.typedList,
+};
+
+function fieldKindStep({ kind }: FieldSpec<unknown>, position: number): number {
+  const typeId = kind.tag === 'typed' || kind.tag === 'typedList' ? kind.typeId : 0;
+  return fieldStep(STEP_KINDS[kind.tag], position, typeId);
+}
+
 /**
  * The adapter of a record type: a field count, then index and typed value of
  * every field. Unknown indexes are read and ignored.
@@ -251,9 +268,14 @@ export function recordLayout<T extends object>(
     for (const name of names) init[name] = null;
     return init;
   };
+  const steps = new Int32Array(256);
+  sorted.forEach((field, position) => {
+    steps[field.index] = fieldKindStep(field as FieldSpec<unknown>, position);
+  });
   return {
     typeId,
     fields: sorted,
+    walkPlan: recordPlan(requiredBits, steps),
     write(writer, record) {
       const values = record as Record<string, unknown>;
       // Check everything first: a record that could not be read back is never written.
