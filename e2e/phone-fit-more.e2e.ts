@@ -19,6 +19,7 @@ const TEXTS = {
   icon: 'آیکون شیفت:',
   moreColours: 'رنگ های بیشتر ...',
   editorHelp: 'راهنمای ثبت الگوی زمانی شیفت',
+  start: 'ساعت شروع:',
   filter: 'فیلتر',
   pickRange: 'انتخاب بازه',
   edit: 'ویرایش',
@@ -129,7 +130,7 @@ for (const size of SIZES) {
       await expect(dialog).toBeVisible();
       await check(page, 'icon picker');
       await closeDialog();
-      await editor.getByRole('button', { name: '8:00', exact: true }).click();
+      await editor.getByRole('button', { name: `${TEXTS.start} 8:00`, exact: true }).click();
       await expect(dialog).toBeVisible();
       await check(page, 'clock face');
       await closeDialog();

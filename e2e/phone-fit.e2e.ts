@@ -6,6 +6,7 @@ import { monthKeyOf } from '../src/calendar/monthKeys';
 import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
 import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
 import { TICKET_LIST_TEXTS } from '../src/account/accountPageTexts';
+import { SUMMARY_TEXTS } from '../src/reports/summaryTexts';
 import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
 import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
@@ -74,6 +75,17 @@ for (const size of SIZES) {
         await inner.click();
         await check(page, `summary ${await inner.textContent()}`);
       }
+      await page.getByRole('tab').first().click();
+      await page
+        .getByTestId('month-stats')
+        .getByRole('button', { name: SUMMARY_TEXTS.help })
+        .click();
+      await expect(
+        page.getByRole('dialog').getByRole('heading', { name: SUMMARY_TEXTS.helpTitle }),
+      ).toBeVisible();
+      await check(page, 'summary help');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await tab(page, 'لیست').click();
       await page.getByTestId('shift-list-tile').first().click();
       await expect(page.getByTestId('shift-entry-screen')).toBeVisible();

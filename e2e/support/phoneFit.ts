@@ -92,6 +92,22 @@ async function overflows(page: Page): Promise<string[]> {
   });
 }
 
+async function outsideModalVeil<T extends { target: unknown[] }>(
+  page: Page,
+  nodes: T[],
+): Promise<T[]> {
+  const veiled = await page.evaluate(
+    (selectors) =>
+      selectors.map(
+        (selector) =>
+          typeof selector === 'string' &&
+          document.querySelector(selector)?.closest('body > [aria-hidden="true"]') != null,
+      ),
+    nodes.map((n) => n.target[0]),
+  );
+  return nodes.filter((_, i) => !veiled[i]);
+}
+
 export async function check(page: Page, screen: string) {
   const findings: Finding[] = [];
   // Let entry animations settle before measuring.
@@ -102,10 +118,13 @@ export async function check(page: Page, screen: string) {
   for (const what of await overflows(page)) findings.push({ screen, what });
   const axe = await new AxeBuilder({ page }).analyze();
   for (const v of axe.violations) {
-    if (v.impact === 'serious' || v.impact === 'critical')
+    // What a modal hides behind its veil is inert and dimmed on purpose, and is
+    // measured on its own visit; its contrast under the veil means nothing.
+    const nodes = v.id === 'color-contrast' ? await outsideModalVeil(page, v.nodes) : v.nodes;
+    if ((v.impact === 'serious' || v.impact === 'critical') && nodes.length > 0)
       findings.push({
         screen,
-        what: `axe ${v.id}: ${v.nodes
+        what: `axe ${v.id}: ${nodes
           .slice(0, 3)
           .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
           .join(' | ')}`,

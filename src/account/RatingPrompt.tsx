@@ -52,5 +52,8 @@ export function RatingPrompt() {
 
 /** Opens the prompt as a modal sheet with square corners, without waiting for it. */
 export function showRatingPrompt(context: ScreenContext): void {
-  void context.navigator.showBottomSheet(() => <RatingPrompt />, { topRadius: 0 });
+  void context.navigator.showBottomSheet(() => <RatingPrompt />, {
+    topRadius: 0,
+    label: RATING_TITLE,
+  });
 }

@@ -37,7 +37,11 @@ describe('the group information dialog of a shift-base tile', () => {
       />,
       navigator,
     );
-    fireEvent.click(screen.getByTestId('tile-group-icon'));
+    // A control of its own, not one nested in the tile's button.
+    const groupButton = screen.getByRole('button', { name: GROUP_INFO_TEXTS.title });
+    expect(groupButton).toBe(screen.getByTestId('tile-group-icon'));
+    expect(groupButton.parentElement!.closest('button')).toBeNull();
+    fireEvent.click(groupButton);
     expect(tileTaps).toBe(0);
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('اورژانس');

@@ -57,6 +57,7 @@ export function ShiftBaseTile({
           borderRadius: '12px',
           transform: `scale(${selected ? 0.9 : 1})`,
           transition: 'transform 200ms, border-color 200ms',
+          position: 'relative',
         }}
       >
         <ButtonBase
@@ -64,37 +65,44 @@ export function ShiftBaseTile({
           aria-pressed={selected}
           aria-label={shiftBase.name}
           sx={{
-            width: '100%',
-            height: '100%',
+            position: 'absolute',
+            inset: 0,
             borderRadius: '10px',
             bgcolor: argbToCss(shiftBase.backgroundColor),
+          }}
+        />
+        {/* Drawn over the tile's button rather than inside it, so that the
+            group's own button is no control nested in another; taps on the
+            texts fall through to the tile. */}
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
             color: text,
             display: 'flex',
             flexDirection: 'column',
+            alignItems: 'center',
             justifyContent: 'center',
             overflow: 'hidden',
+            borderRadius: '10px',
             px: 0.5,
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', maxWidth: '100%' }}>
             {group && (
-              <Box
-                component="span"
-                role="button"
+              <ButtonBase
                 aria-label={GROUP_INFO_TEXTS.title}
                 data-testid="tile-group-icon"
-                onClick={(event) => {
-                  // The tile's own tap stays for the tile.
-                  event.stopPropagation();
-                  void showGroupInfoDialog(context, group);
-                }}
-                sx={{ display: 'inline-flex' }}
+                onClick={() => void showGroupInfoDialog(context, group)}
+                sx={{ display: 'inline-flex', pointerEvents: 'auto', borderRadius: '50%' }}
               >
                 <MaterialIcon codePoint={group.icon ?? TILE_GROUP_ICON} size={15} color={text} />
-              </Box>
+              </ButtonBase>
             )}
             <Typography
               component="span"
+              aria-hidden
               dir={isAsciiOnly(shiftBase.shortTitle) ? 'ltr' : 'rtl'}
               sx={{ fontSize: 18, fontWeight: 600, color: text, lineHeight: 1.2 }}
             >
@@ -103,12 +111,13 @@ export function ShiftBaseTile({
           </Box>
           <Typography
             component="span"
+            aria-hidden
             noWrap
             sx={{ fontSize: 14, fontWeight: 600, color: text, maxWidth: '100%' }}
           >
             {shiftBase.name}
           </Typography>
-        </ButtonBase>
+        </Box>
       </Box>
       <ButtonBase
         onClick={onBadgeTap}

@@ -56,6 +56,13 @@ describe('a new pattern', () => {
     ).toBe('true');
     expect(timeButton(EDITOR_TEXTS.start).textContent).toBe('8:00');
     expect(timeButton(EDITOR_TEXTS.end).textContent).toBe('14:00');
+    // Each time button says which time it holds, not only the time.
+    expect(screen.getByRole('button', { name: `${EDITOR_TEXTS.start} 8:00` })).toBe(
+      timeButton(EDITOR_TEXTS.start),
+    );
+    expect(screen.getByRole('button', { name: `${EDITOR_TEXTS.end} 14:00` })).toBe(
+      timeButton(EDITOR_TEXTS.end),
+    );
     const iconRow = screen.getByText(EDITOR_TEXTS.icon).parentElement!;
     expect(iconRow.querySelector('[data-icon="59097"]')).not.toBeNull();
     const swatches = within(screen.getByTestId('palette')).getAllByRole('button').slice(0, 13);

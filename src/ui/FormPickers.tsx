@@ -1,6 +1,7 @@
 // Form rows that open a picker: a time of day and an icon.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import { showClockFace } from './ClockFaceDialog';
 import { hourMinuteText, type HourMinute } from './clockText';
 import { showIconPickerDialog } from './IconPickerDialog';
@@ -17,10 +18,16 @@ export interface LabelledFieldProps {
 
 export function LabelledField({ label, time, onChanged, pickerTitle }: LabelledFieldProps) {
   const screen = useScreenContext();
+  const id = useId();
   return (
     <Box sx={{ p: 1, display: 'flex', alignItems: 'center' }}>
-      <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
+      <Typography id={`${id}-label`} sx={{ fontWeight: 700 }}>
+        {label}
+      </Typography>
+      {/* Named by its row's label and the time, not by a bare time. */}
       <Button
+        id={`${id}-time`}
+        aria-labelledby={`${id}-label ${id}-time`}
         sx={{ flex: 1, fontWeight: 700 }}
         onClick={async () => {
           (document.activeElement as HTMLElement | null)?.blur?.();

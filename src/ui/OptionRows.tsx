@@ -200,6 +200,8 @@ export function LabelValueRow({
         sx={{
           flex: 1,
           minWidth: 0,
+          // A label's own end space is dropped at the end of its box.
+          marginInlineStart: '4px',
           fontSize: 12,
           fontWeight: 400,
           color: theme.palette.text.secondary,
