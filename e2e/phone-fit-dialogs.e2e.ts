@@ -67,7 +67,10 @@ for (const size of SIZES) {
       // A day of the month with occasions, from the roster table's header.
       await openGroup(page);
       await openManagement(page, 'فرم مدیریت شیفت');
-      await page.locator('[data-header-day][style*="cursor: pointer"]').first().click();
+      // Reached from the keyboard, as a button.
+      const day = page.locator('[data-header-day][role="button"]').first();
+      await day.focus();
+      await page.keyboard.press('Enter');
       const occasions = page.getByRole('dialog');
       await expect(occasions.getByTestId('occasion').first()).toBeVisible();
       await check(page, 'day occasions');

@@ -429,11 +429,24 @@ function HeaderRow({
         const occasions = calendar.hasOccasions();
         const fill = isToday ? primary : holiday ? RED : undefined;
         const text = fill ? '#ffffff' : undefined;
+        const open = () => void showDayEventsSheet(context, calendar);
         return (
           <div
             key={date.day}
             data-header-day={date.day}
-            onClick={occasions ? () => void showDayEventsSheet(context, calendar) : undefined}
+            // A day with occasions is a button to the keyboard too.
+            role={occasions ? 'button' : undefined}
+            tabIndex={occasions ? 0 : undefined}
+            onClick={occasions ? open : undefined}
+            onKeyDown={
+              occasions
+                ? (event) => {
+                    if (event.key !== 'Enter' && event.key !== ' ') return;
+                    event.preventDefault();
+                    open();
+                  }
+                : undefined
+            }
             style={{
               ...cellBox,
               padding: 0.3,
