@@ -8,7 +8,7 @@ import {
   type Size,
 } from './homeTilePainters';
 import { currentPlatform } from '../platform/current';
-import type { CanvasText } from '../platform/types';
+import type { CanvasText, ImageCanvas } from '../platform/types';
 import { currentUser, storedDeviceInfo } from '../store';
 import { loadSchemeMaker } from '../ui/colorScheme';
 import { loadWholeIconTable } from '../ui/iconTable';
@@ -47,20 +47,17 @@ export async function homeTilePath(key: string): Promise<string> {
   return `${await currentPlatform().widgets.directory()}/${HOME_WIDGET_DIRECTORY}/${key}.png`;
 }
 
-/**
- * The texts `paint` draws at `size`, each in its font, found by drawing once
- * on a scratch canvas: their faces are fetched before the real drawing,
- * which a canvas would otherwise do in a fallback font.
- */
-function textsDrawn(paint: Painter, size: Size): CanvasText[] {
-  const ctx = currentPlatform().images.createCanvas(size.width, size.height).context();
-  const texts: CanvasText[] = [];
+/** A context that notes each text drawn on it, in its font, into `texts`. */
+function noting(
+  ctx: OffscreenCanvasRenderingContext2D,
+  texts: CanvasText[],
+): OffscreenCanvasRenderingContext2D {
   const noted = (draw: (text: string, ...rest: number[]) => unknown) =>
     function (text: string, ...rest: number[]) {
       texts.push({ font: ctx.font, text });
       return draw.call(ctx, text, ...rest);
     };
-  const noting = new Proxy(ctx, {
+  return new Proxy(ctx, {
     get(target, name) {
       if (name === 'fillText' || name === 'strokeText' || name === 'measureText')
         return noted(target[name] as (text: string, ...rest: number[]) => unknown);
@@ -69,8 +66,15 @@ function textsDrawn(paint: Painter, size: Size): CanvasText[] {
     },
     set: (target, name, value) => Reflect.set(target, name, value, target),
   });
-  paint(noting, size);
-  return texts;
+}
+
+function drawTile(paint: Painter, size: Size, texts?: CanvasText[]): ImageCanvas {
+  const ratio = storedDeviceInfo()?.pixelRatio ?? 1;
+  const canvas = currentPlatform().images.createCanvas(size.width * ratio, size.height * ratio);
+  const ctx = canvas.context();
+  ctx.scale(canvas.width / size.width, canvas.height / size.height);
+  paint(texts ? noting(ctx, texts) : ctx, size);
+  return canvas;
 }
 
 /** Draws one image at `size` logical pixels times the stored pixel ratio, saves it and announces it. */
@@ -81,12 +85,14 @@ export async function renderHomeTileImage(
   widget: string,
 ): Promise<void> {
   const platform = currentPlatform();
-  await platform.images.loadFonts(textsDrawn(paint, size));
-  const ratio = storedDeviceInfo()?.pixelRatio ?? 1;
-  const canvas = platform.images.createCanvas(size.width * ratio, size.height * ratio);
-  const ctx = canvas.context();
-  ctx.scale(canvas.width / size.width, canvas.height / size.height);
-  paint(ctx, size);
+  const texts: CanvasText[] = [];
+  let canvas = drawTile(paint, size, texts);
+  // A canvas draws a face that is not in yet in a fallback font: fetch the
+  // faces and draw again (only until they are in).
+  if (!platform.images.fontsReady(texts)) {
+    await platform.images.loadFonts(texts);
+    canvas = drawTile(paint, size);
+  }
   const png = await canvas.toPng();
   const path = await homeTilePath(key);
   await platform.fs.createDirectory(path.slice(0, path.lastIndexOf('/')));

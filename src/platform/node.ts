@@ -579,6 +579,9 @@ export class NoImageDrawing implements ImageDrawing {
     throw new Error('no off-screen canvas on this platform');
   }
   async loadFonts(): Promise<void> {}
+  fontsReady(): boolean {
+    return true;
+  }
 }
 
 /** Hands out the images a test queued; none when the queue is empty (a cancelled pick). */

@@ -236,6 +236,8 @@ export interface ImageDrawing {
    * canvases; safe to call often.
    */
   loadFonts(texts: readonly CanvasText[]): Promise<void>;
+  /** Whether the faces these texts are drawn with are already usable, without waiting. */
+  fontsReady(texts: readonly CanvasText[]): boolean;
 }
 
 /** An image the user picked: its file name and its bytes, read when asked. */

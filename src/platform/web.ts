@@ -725,6 +725,13 @@ export class WebImageDrawing implements ImageDrawing {
     return { set, faces: Promise.all(this.added.map((face) => face.load())) };
   }
 
+  fontsReady(texts: readonly CanvasText[]): boolean {
+    const fonts = this.fontSet();
+    if (!fonts) return true;
+    if (this.added?.some((face) => face.status !== 'loaded')) return false;
+    return texts.every(({ font, text }) => fonts.set.check(font, text));
+  }
+
   async loadFonts(texts: readonly CanvasText[]): Promise<void> {
     const fonts = this.fontSet();
     if (!fonts) return;

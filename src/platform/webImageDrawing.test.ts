@@ -3,8 +3,13 @@ import { WebImageDrawing, type CanvasFont } from './web';
 
 class FakeFontFace {
   loads = 0;
+  status: FontFaceLoadStatus = 'unloaded';
   async load() {
     this.loads++;
+    if (this.status === 'loaded') return this;
+    this.status = 'loading';
+    await Promise.resolve();
+    this.status = 'loaded';
     return this;
   }
   constructor(
@@ -24,6 +29,7 @@ function fakeFontSet() {
       return this.faces.delete(face);
     },
     load: vi.fn<(font: string, text: string) => Promise<unknown[]>>(async () => []),
+    check: vi.fn<(font: string, text: string) => boolean>(() => true),
   };
 }
 
@@ -90,5 +96,27 @@ describe('WebImageDrawing.loadFonts', () => {
     expect(set.faces.size).toBe(0);
     await drawing.loadFonts(TEXTS.slice(0, 1));
     expect(set.faces.size).toBe(2);
+  });
+});
+
+describe('WebImageDrawing.fontsReady', () => {
+  it('on a page, is ready only when every text drawn has its faces in', () => {
+    const set = fakeFontSet();
+    vi.stubGlobal('document', { fonts: set });
+    const drawing = new WebImageDrawing(FONTS);
+    expect(drawing.fontsReady(TEXTS)).toBe(true);
+    set.check.mockImplementation((_, text) => text !== '12');
+    expect(drawing.fontsReady(TEXTS)).toBe(false);
+    expect(drawing.fontsReady(TEXTS.slice(0, 1))).toBe(true);
+  });
+
+  it('in a worker, is not ready before its own faces have loaded', async () => {
+    const set = fakeFontSet();
+    vi.stubGlobal('fonts', set);
+    vi.stubGlobal('FontFace', FakeFontFace);
+    const drawing = new WebImageDrawing(FONTS);
+    expect(drawing.fontsReady(TEXTS)).toBe(false);
+    await drawing.loadFonts(TEXTS);
+    expect(drawing.fontsReady(TEXTS)).toBe(true);
   });
 });
