@@ -24,8 +24,19 @@ export function readWidgetImage(
       let dir = await navigator.storage.getDirectory();
       try {
         for (const part of ['documents', 'home_widget']) dir = await dir.getDirectoryHandle(part);
-        const file = await (await dir.getFileHandle(`${key}.png`)).getFile();
-        const bitmap = await createImageBitmap(file);
+        const handle = await dir.getFileHandle(`${key}.png`);
+        // A round may be replacing the file just now: read it again shortly.
+        const read = async (tries: number): Promise<[File, ImageBitmap]> => {
+          try {
+            const file = await handle.getFile();
+            return [file, await createImageBitmap(file)];
+          } catch (error) {
+            if (tries <= 1) throw error;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+            return read(tries - 1);
+          }
+        };
+        const [file, bitmap] = await read(20);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = canvas.getContext('2d')!;
         ctx.drawImage(bitmap, 0, 0);
