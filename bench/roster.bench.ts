@@ -41,6 +41,12 @@ async function bundle(): Promise<string> {
             path: args.path,
             namespace: 'icon-table',
           }));
+          // Stylesheets are dropped in this bundle, generated ones too.
+          b.onResolve({ filter: /^virtual:.*\.css$/ }, (args) => ({
+            path: args.path,
+            namespace: 'empty-css',
+          }));
+          b.onLoad({ filter: /.*/, namespace: 'empty-css' }, () => ({ contents: '', loader: 'empty' }));
           b.onLoad({ filter: /.*/, namespace: 'icon-table' }, (args) => ({
             contents:
               iconTableModules(readIconSource())[
