@@ -46,7 +46,10 @@ async function bundle(): Promise<string> {
             path: args.path,
             namespace: 'empty-css',
           }));
-          b.onLoad({ filter: /.*/, namespace: 'empty-css' }, () => ({ contents: '', loader: 'empty' }));
+          b.onLoad({ filter: /.*/, namespace: 'empty-css' }, () => ({
+            contents: '',
+            loader: 'empty',
+          }));
           b.onLoad({ filter: /.*/, namespace: 'icon-table' }, (args) => ({
             contents:
               iconTableModules(readIconSource())[
