@@ -1,6 +1,7 @@
 // The installable app shell: the web app manifest and the service worker that
 // keeps the built files for use without the network. The worker is ours
 // (src/app/serviceWorker.ts); the build only hands it the list of files.
+import type { LogLevel } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { digitFontsPlugin } from './digitFonts.ts';
 import { iconTablePlugin } from './iconTable.ts';
@@ -8,6 +9,8 @@ import { iconTablePlugin } from './iconTable.ts';
 export const SERVICE_WORKER_FILE = 'serviceWorker.js';
 
 export function appShellPlugin() {
+  // The worker's own build speaks as loudly as the app's, no louder.
+  let logLevel: LogLevel | undefined;
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/app',
@@ -48,5 +51,19 @@ export function appShellPlugin() {
       buildPlugins: { vite: [iconTablePlugin(), digitFontsPlugin()] },
     },
     devOptions: { enabled: false },
+    integration: {
+      configureOptions(config) {
+        logLevel = config.logLevel;
+      },
+      configureCustomSWViteBuild(config) {
+        config.logLevel = logLevel;
+        const build = (config.build ??= {});
+        const options = (build.rollupOptions ??= {});
+        // The libraries' "use client" markers mean nothing in a worker; the app's build drops the same notice.
+        options.onwarn = (warning, warn) => {
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+        };
+      },
+    },
   });
 }
