@@ -69,13 +69,19 @@ export function place(user: string, isOnCall = false, duration: number | null = 
   return new ShiftEntryUser({ user, isOnCall, duration });
 }
 
-export function wardEntry(id: string, shiftBase: string, day: number, users: ShiftEntryUser[]) {
+export function wardEntry(
+  id: string,
+  shiftBase: string,
+  day: number,
+  users: ShiftEntryUser[],
+  group = WARD_ID,
+) {
   return new ShiftEntry({
     _id: id,
     shiftBase,
     startDate: new JalaliDate(WARD_MONTH.year, WARD_MONTH.month, day).toInstant(),
     isOnCall: false,
-    group: WARD_ID,
+    group,
     users,
   });
 }
@@ -158,7 +164,7 @@ export async function storeSmallWard(init: Partial<Group> = {}): Promise<Group> 
  * A ward of `size` members over the whole month: every day a morning and an
  * evening shift, each member on one of them every day but Fridays.
  */
-export async function storeLargeWard(size: number): Promise<Group> {
+export async function storeLargeWard(size: number, groupId = WARD_ID): Promise<Group> {
   const members = Array.from({ length: size }, (_, i) =>
     wardMember(
       `u${i}`,
@@ -168,7 +174,11 @@ export async function storeLargeWard(size: number): Promise<Group> {
       15 + (i % 5),
     ),
   );
-  const group = wardGroup(members, { hasHealthcareEfficiencyLaw: false, productivityDuties: [] });
+  const group = wardGroup(members, {
+    _id: groupId,
+    hasHealthcareEfficiencyLaw: false,
+    productivityDuties: [],
+  });
   await addRecord(appBoxes.groupBox, group);
   const entries: ShiftEntry[] = [];
   for (let day = 1; day <= 30; day++) {
@@ -178,14 +188,14 @@ export async function storeLargeWard(size: number): Promise<Group> {
       const users = members
         .filter((_, i) => (i + day) % 2 === n)
         .map((member, i) => place(member.user!, i % 10 === 0));
-      entries.push(wardEntry(`${base}-${day}`, base, day, users));
+      entries.push(wardEntry(`${base}-${day}`, base, day, users, groupId));
     }
   }
   await addRecord(
     appBoxes.groupShiftsPerMonthBox,
     new GroupMonthShifts({
       monthId: monthIdOf(WARD_MONTH),
-      group: WARD_ID,
+      group: groupId,
       entries,
       duties: members.map(
         (member) =>
@@ -193,7 +203,7 @@ export async function storeLargeWard(size: number): Promise<Group> {
             user: member.user!,
             dutyMinutes: 8800,
             monthId: monthIdOf(WARD_MONTH),
-            group: WARD_ID,
+            group: groupId,
           }),
       ),
     }),
