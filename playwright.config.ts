@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+const ZONE = 'Asia/Tehran';
+// The tests reckon "today" and build dates in Node; they must agree with the
+// page's clock, which runs in the same zone (workers inherit this).
+process.env.TZ = ZONE;
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -22,7 +27,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
+    timezoneId: ZONE,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     hasTouch: true,
