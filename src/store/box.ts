@@ -501,10 +501,33 @@ export class Box<T> implements RecordOwner {
   }
 
   /**
+   * The plaintext of every value of the batch, in batch order, under
+   * encryption; null when the batch only deletes. A value that cannot be
+   * written fails here, before anything changes.
+   */
+  private encryptValues(changes: readonly Change<T>[]): Promise<Uint8Array[]> | null {
+    const plaintexts: Uint8Array[] = [];
+    // One writer for every record the box writes; its bytes are copied out.
+    const writer = (this.writer ??= new ValueWriter(this.registry));
+    for (const change of changes) {
+      if (change.value === null) continue;
+      writer.clear();
+      writer.typed(this.typeId, change.value);
+      plaintexts.push(writer.toBytes());
+    }
+    return plaintexts.length === 0 ? null : this.cipher.encrypt(plaintexts);
+  }
+
+  /**
    * Applies the batch in memory, appends its frames in one write, and undoes
    * the batch in memory when anything fails.
    */
   private async write(changes: readonly Change<T>[], onWritten?: () => void): Promise<void> {
+    // The values are under encryption, off this thread, while the batch is
+    // applied in memory: nothing else comes before the encryption starts.
+    const encryption = this.encryptValues(changes);
+    // A batch refused below drops it; its failure surfaces when it is used.
+    encryption?.catch(() => undefined);
     const undo: (() => void)[] = [];
     // The slot each frame of the batch writes, or -1 for a deletion.
     const plannedKeys: BoxKey[] = [];
@@ -576,16 +599,7 @@ export class Box<T> implements RecordOwner {
       }
       if (plannedKeys.length === 0) return;
       this.sortedKeys = null;
-      const plaintexts: Uint8Array[] = [];
-      // One writer for every record the box writes; its bytes are copied out.
-      const writer = (this.writer ??= new ValueWriter(this.registry));
-      for (const slot of plannedSlots) {
-        if (slot < 0) continue;
-        writer.clear();
-        writer.typed(this.typeId, this.slotValues[slot]);
-        plaintexts.push(writer.toBytes());
-      }
-      const encrypted = await this.cipher.encrypt(plaintexts);
+      const encrypted = (await encryption) ?? [];
       let next = 0;
       const frames: FrameInput[] = plannedKeys.map((key, i) => ({
         key,
