@@ -2,7 +2,7 @@
 // the newest record per key. Changes are written as one batch of frames per
 // operation; dead frames are dropped by compaction once enough pile up.
 import { joinPath } from '../platform/paths';
-import type { FileLock, FileSystem } from '../platform/types';
+import type { FileLock, FileSystem, FileWriter } from '../platform/types';
 import {
   attachRecord,
   BoxRecord,
@@ -29,8 +29,12 @@ import { walkPayload } from './format/valueWalk';
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-// The copy size the format gives for compaction.
+// The copy size the format gives for compaction: the smallest piece copied.
 export const COMPACTION_BUFFER_SIZE = 64_000;
+/** Pieces of a compaction read at once; the copy is cut into about this many. */
+const COPY_PIECES_AT_ONCE = 4;
+/** Bounds what a compaction holds in memory to this many bytes per piece read at once. */
+const LARGEST_COPY_PIECE = 1 << 20;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -648,13 +652,23 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths, fs } = this;
+    // The new file is created while the copy is planned and its first pieces read.
+    const opening = fs.createFileWriter(this.files.compaction);
+    // Its failure surfaces below.
+    opening.catch(() => undefined);
     const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
-    // Live frames mostly follow each other: runs of them are copied in large
-    // pieces as they lie, the next piece read while one is written.
+    let total = 0;
+    for (const slot of live) total += lengths[slot];
+    // Live frames mostly follow each other: runs of them are copied as they
+    // lie, in a few large pieces read at once, each written as it comes in.
+    const pieceSize = Math.min(
+      LARGEST_COPY_PIECE,
+      Math.max(COMPACTION_BUFFER_SIZE, Math.ceil(total / COPY_PIECES_AT_ONCE)),
+    );
     const pieces: number[] = [];
     const addRun = (start: number, end: number) => {
-      for (let at = start; at < end; at += COMPACTION_BUFFER_SIZE) {
-        pieces.push(at, Math.min(COMPACTION_BUFFER_SIZE, end - at));
+      for (let at = start; at < end; at += pieceSize) {
+        pieces.push(at, Math.min(pieceSize, end - at));
       }
     };
     let runStart = 0;
@@ -668,25 +682,31 @@ export class Box<T> implements RecordOwner {
       runEnd = start + lengths[slot];
     }
     addRun(runStart, runEnd);
-    const writer = await fs.createFileWriter(this.files.compaction);
-    let next: Promise<Uint8Array> | null = null;
-    const readAhead = (piece: number) => {
-      next = piece < pieces.length ? this.readPiece(pieces[piece], pieces[piece + 1]) : null;
+    const reading: Promise<Uint8Array>[] = [];
+    let nextPiece = 0;
+    const readAhead = () => {
+      if (nextPiece >= pieces.length) return;
+      const read = this.readPiece(pieces[nextPiece], pieces[nextPiece + 1]);
+      nextPiece += 2;
       // Its failure surfaces when it is used.
-      next?.catch(() => undefined);
+      read.catch(() => undefined);
+      reading.push(read);
     };
+    for (let i = 0; i < COPY_PIECES_AT_ONCE; i++) readAhead();
+    let writer: FileWriter | null = null;
     try {
-      readAhead(0);
-      for (let piece = 0; piece < pieces.length; piece += 2) {
-        const bytes: Uint8Array = await next!;
-        readAhead(piece + 2);
+      writer = await opening;
+      while (reading.length > 0) {
+        const bytes = await reading[0];
+        reading.shift();
+        readAhead();
         await writer.write(bytes);
       }
       await writer.close();
     } catch (error) {
       // No read outlives the compaction.
-      await (next as Promise<Uint8Array> | null)?.catch(() => undefined);
-      await writer.abort().catch(() => undefined);
+      await Promise.allSettled(reading);
+      await writer?.abort().catch(() => undefined);
       throw error;
     }
     await fs.rename(this.files.compaction, this.files.box);
