@@ -67,6 +67,36 @@ describe('node file system', () => {
     await platform.fs.closeFile(target);
   });
 
+  it('a file writer writes small and large pieces in order', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(root, 'writer-')), 'pieces.bin');
+    const pieces = [3, 1 << 20, (1 << 20) + 5, 7].map((length, i) =>
+      Uint8Array.from({ length }, (_, at) => (at * 7 + i) & 0xff),
+    );
+    const writer = await platform.fs.createFileWriter(file);
+    for (const piece of pieces) await writer.write(piece);
+    await writer.close();
+    expect(fs.readFileSync(file).equals(Buffer.concat(pieces))).toBe(true);
+  });
+
+  it.each(['close', 'abort'] as const)(
+    'a file writer refuses to write after %s, leaving every other file alone',
+    async (end) => {
+      const folder = fs.mkdtempSync(path.join(root, 'writer-'));
+      const file = path.join(folder, 'written.bin');
+      const writer = await platform.fs.createFileWriter(file);
+      await writer.write(new Uint8Array([1]));
+      await writer[end]();
+      // Opened now, this one may get the number the writer's descriptor had.
+      const other = path.join(folder, 'other.bin');
+      await platform.fs.holdOpen(other);
+      await expect(writer.write(new Uint8Array([9]))).rejects.toThrow(/closed/);
+      expect(fs.readFileSync(other).length).toBe(0);
+      if (end === 'close') expect([...fs.readFileSync(file)]).toEqual([1]);
+      else expect(fs.existsSync(file)).toBe(false);
+      await platform.fs.closeFile(other);
+    },
+  );
+
   it('excludes a second platform over the same folder from a held lock', async () => {
     const lock = await platform.fs.lock(path.join(root, 'shared.lock'));
     await expect(createNodePlatform(root).fs.lock(path.join(root, 'shared.lock'))).rejects.toThrow(

@@ -40,6 +40,11 @@ import {
 
 /** Appends up to this many bytes to a held file are written at once. */
 const SMALL_WRITE = 16_384;
+/**
+ * A file writer's writes up to this many bytes go straight into the page
+ * cache: the trip to the I/O threads and back costs more than the copy.
+ */
+const DIRECT_WRITE = 1 << 20;
 
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
@@ -117,6 +122,11 @@ async function readRange(fd: number, offset: number, length: number): Promise<Ui
 async function writeAll(fd: number, data: Uint8Array): Promise<void> {
   let written = 0;
   while (written < data.length) written += await writeFd(fd, data, written);
+}
+
+function writeAllNow(fd: number, data: Uint8Array): void {
+  let written = 0;
+  while (written < data.length) written += fsc.writeSync(fd, data, written);
 }
 
 export class NodeFileSystem implements FileSystem {
@@ -273,7 +283,12 @@ export class NodeFileSystem implements FileSystem {
       await closeFd(fd);
     };
     return {
-      write: (data) => writeAll(fd, data),
+      async write(data) {
+        // Its descriptor's number may be another file's by now.
+        if (!open) throw new Error(`the writer of ${p} is closed`);
+        if (data.length > DIRECT_WRITE) await writeAll(fd, data);
+        else writeAllNow(fd, data);
+      },
       async close() {
         // On disk before anything (a rename) relies on it. The file is new:
         // its size and blocks are among what a data sync writes.
@@ -301,8 +316,7 @@ export class NodeFileSystem implements FileSystem {
     }
     // A record's frames: the trip to the I/O threads and back costs several
     // times what the write itself does, as a sync access handle writes.
-    let written = 0;
-    while (written < data.length) written += fsc.writeSync(fd, data, written);
+    writeAllNow(fd, data);
   }
 
   async fileSize(p: string): Promise<number> {
