@@ -29,9 +29,9 @@ import { walkPayload } from './format/valueWalk';
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-// The copy size the format gives for compaction: the smallest piece copied.
+// The copy size the format gives for compaction: the smallest piece read.
 export const COMPACTION_BUFFER_SIZE = 64_000;
-/** Pieces of a compaction read at once; the copy is cut into about this many. */
+/** Pieces of a compaction read at once; the file is read in about this many. */
 const COPY_PIECES_AT_ONCE = 4;
 /** Bounds what a compaction holds in memory to this many bytes per piece read at once. */
 const LARGEST_COPY_PIECE = 1 << 20;
@@ -651,56 +651,61 @@ export class Box<T> implements RecordOwner {
 
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
-    const { offsets, lengths, fs } = this;
-    // The new file is created while the copy is planned and its first pieces read.
+    const { offsets, lengths, fs, end } = this;
+    // The new file is created, and the file read from its start in a few
+    // large pieces at once, while the live frames are found.
     const opening = fs.createFileWriter(this.files.compaction);
     // Its failure surfaces below.
     opening.catch(() => undefined);
-    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
-    let total = 0;
-    for (const slot of live) total += lengths[slot];
-    // Live frames mostly follow each other: runs of them are copied as they
-    // lie, in a few large pieces read at once, each written as it comes in.
     const pieceSize = Math.min(
       LARGEST_COPY_PIECE,
-      Math.max(COMPACTION_BUFFER_SIZE, Math.ceil(total / COPY_PIECES_AT_ONCE)),
+      Math.max(COMPACTION_BUFFER_SIZE, Math.ceil(end / COPY_PIECES_AT_ONCE)),
     );
-    const pieces: number[] = [];
-    const addRun = (start: number, end: number) => {
-      for (let at = start; at < end; at += pieceSize) {
-        pieces.push(at, Math.min(pieceSize, end - at));
-      }
-    };
-    let runStart = 0;
-    let runEnd = 0;
-    for (const slot of live) {
-      const start = offsets[slot];
-      if (start !== runEnd) {
-        addRun(runStart, runEnd);
-        runStart = start;
-      }
-      runEnd = start + lengths[slot];
-    }
-    addRun(runStart, runEnd);
     const reading: Promise<Uint8Array>[] = [];
-    let nextPiece = 0;
+    let readTo = 0;
     const readAhead = () => {
-      if (nextPiece >= pieces.length) return;
-      const read = this.readPiece(pieces[nextPiece], pieces[nextPiece + 1]);
-      nextPiece += 2;
+      if (readTo >= end) return;
+      const length = Math.min(pieceSize, end - readTo);
+      const read = this.readPiece(readTo, length);
+      readTo += length;
       // Its failure surfaces when it is used.
       read.catch(() => undefined);
       reading.push(read);
     };
     for (let i = 0; i < COPY_PIECES_AT_ONCE; i++) readAhead();
+    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
+    // Live frames mostly follow each other: the runs of them, as start and end pairs.
+    const runs: number[] = [];
+    for (const slot of live) {
+      const start = offsets[slot];
+      if (runs.length > 0 && runs[runs.length - 1] === start) {
+        runs[runs.length - 1] = start + lengths[slot];
+      } else {
+        runs.push(start, start + lengths[slot]);
+      }
+    }
     let writer: FileWriter | null = null;
     try {
       writer = await opening;
-      while (reading.length > 0) {
-        const bytes = await reading[0];
+      let run = 0;
+      for (let pieceStart = 0; reading.length > 0; ) {
+        const piece = await reading[0];
         reading.shift();
         readAhead();
-        await writer.write(bytes);
+        const pieceEnd = pieceStart + piece.length;
+        // The live bytes of the piece, moved together at its start.
+        let kept = 0;
+        while (run < runs.length && runs[run] < pieceEnd) {
+          const from = Math.max(runs[run], pieceStart) - pieceStart;
+          const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
+          if (from !== kept) piece.copyWithin(kept, from, to);
+          kept += to - from;
+          // A run going on past the piece goes on in the next one.
+          if (runs[run + 1] > pieceEnd) break;
+          run += 2;
+        }
+        if (kept > 0) await writer.write(piece.subarray(0, kept));
+        pieceStart = pieceEnd;
       }
       await writer.close();
     } catch (error) {
