@@ -688,7 +688,7 @@ export class Box<T> implements RecordOwner {
     try {
       writer = await opening;
       let run = 0;
-      for (let pieceStart = 0; reading.length > 0; ) {
+      for (let pieceStart = 0; reading.length > 0;) {
         const piece = await reading[0];
         reading.shift();
         readAhead();
