@@ -651,9 +651,10 @@ export class Box<T> implements RecordOwner {
 
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
-    const { offsets, lengths, fs, end } = this;
+    const { offsets, lengths, fs } = this;
     // The new file is created, and the file read from its start in a few
     // large pieces at once, while the live frames are found.
+    const end = this.slots.size === 0 ? 0 : this.end;
     const opening = fs.createFileWriter(this.files.compaction);
     // Its failure surfaces below.
     opening.catch(() => undefined);
