@@ -76,13 +76,16 @@ export async function run(): Promise<BenchReport> {
     const writer = new ValueWriter(registry);
     writer.typed(TypeNumber.ShiftEntry, entry);
     const plaintext = writer.toBytes();
+    // A save takes some fifty rounds to reach its steady pace, a compaction
+    // some five: the warm-up rounds cover that. The saves stay far below the
+    // dead frames that would start a compaction.
     const saving = await paired(
       () => saveRecord(entry),
       () => crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, plaintext),
       31,
-      5,
+      50,
     );
-    const compacting = await paired(() => box.compact(), decryptAll, 15, 3);
+    const compacting = await paired(() => box.compact(), decryptAll, 15, 6);
     await box.close();
 
     return {

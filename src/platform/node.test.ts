@@ -10,6 +10,7 @@ import {
   secureStorageContract,
 } from './contract';
 import { createNodePlatform } from './node';
+import { FileNotFoundError } from './types';
 import { WebPushMessaging } from './web';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
@@ -21,6 +22,80 @@ describe('node file system', () => {
   for (const testCase of fileSystemContract(platform.fs, 'scratch')) {
     it(testCase.name, () => testCase.run());
   }
+
+  it('appends to a file let go while its opening was under way, then held again, as held now', async () => {
+    const folder = path.join(root, 'let-go');
+    fs.mkdirSync(folder);
+    const file = path.join(folder, 'a.bin');
+    const holding = platform.fs.holdOpen(file);
+    await platform.fs.closeFile(file);
+    await holding;
+    // The descriptor number freed by the closing may be handed out again here.
+    const other = path.join(folder, 'b.bin');
+    await platform.fs.holdOpen(other);
+    const again = platform.fs.holdOpen(file);
+    await platform.fs.appendFile(file, new Uint8Array([1, 2]));
+    await again;
+    await platform.fs.appendFile(file, new Uint8Array([3]));
+    expect([...fs.readFileSync(file)]).toEqual([1, 2, 3]);
+    expect(fs.readFileSync(other).length).toBe(0);
+    await platform.fs.closeFile(file);
+    await platform.fs.closeFile(other);
+  });
+
+  it.each([
+    ['replaces it and lets the old file go', true],
+    ['fails, keeps it and lets it go', false],
+  ])('a rename over a held file %s', async (_, sourceThere) => {
+    const folder = fs.mkdtempSync(path.join(root, 'rename-'));
+    const target = path.join(folder, 'held.bin');
+    const source = path.join(folder, 'new.bin');
+    fs.writeFileSync(target, Uint8Array.from([1, 1]));
+    if (sourceThere) fs.writeFileSync(source, Uint8Array.from([2]));
+    await platform.fs.holdOpen(target);
+    await platform.fs.appendFile(target, new Uint8Array([1]));
+    const renaming = platform.fs.rename(source, target);
+    if (sourceThere) await renaming;
+    else await expect(renaming).rejects.toBeInstanceOf(FileNotFoundError);
+    const kept = sourceThere ? [2] : [1, 1, 1];
+    expect([...(await platform.fs.readFile(target))]).toEqual(kept);
+    // Not held any more: appends reach the file under the name, held again or not.
+    await platform.fs.appendFile(target, new Uint8Array([3]));
+    await platform.fs.holdOpen(target);
+    await platform.fs.appendFile(target, new Uint8Array([4]));
+    expect([...fs.readFileSync(target)]).toEqual([...kept, 3, 4]);
+    await platform.fs.closeFile(target);
+  });
+
+  it('a file writer writes small and large pieces in order', async () => {
+    const file = path.join(fs.mkdtempSync(path.join(root, 'writer-')), 'pieces.bin');
+    const pieces = [3, 1 << 20, (1 << 20) + 5, 7].map((length, i) =>
+      Uint8Array.from({ length }, (_, at) => (at * 7 + i) & 0xff),
+    );
+    const writer = await platform.fs.createFileWriter(file);
+    for (const piece of pieces) await writer.write(piece);
+    await writer.close();
+    expect(fs.readFileSync(file).equals(Buffer.concat(pieces))).toBe(true);
+  });
+
+  it.each(['close', 'abort'] as const)(
+    'a file writer refuses to write after %s, leaving every other file alone',
+    async (end) => {
+      const folder = fs.mkdtempSync(path.join(root, 'writer-'));
+      const file = path.join(folder, 'written.bin');
+      const writer = await platform.fs.createFileWriter(file);
+      await writer.write(new Uint8Array([1]));
+      await writer[end]();
+      // Opened now, this one may get the number the writer's descriptor had.
+      const other = path.join(folder, 'other.bin');
+      await platform.fs.holdOpen(other);
+      await expect(writer.write(new Uint8Array([9]))).rejects.toThrow(/closed/);
+      expect(fs.readFileSync(other).length).toBe(0);
+      if (end === 'close') expect([...fs.readFileSync(file)]).toEqual([1]);
+      else expect(fs.existsSync(file)).toBe(false);
+      await platform.fs.closeFile(other);
+    },
+  );
 
   it('excludes a second platform over the same folder from a held lock', async () => {
     const lock = await platform.fs.lock(path.join(root, 'shared.lock'));

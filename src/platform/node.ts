@@ -40,6 +40,11 @@ import {
 
 /** Appends up to this many bytes to a held file are written at once. */
 const SMALL_WRITE = 16_384;
+/**
+ * A file writer's writes up to this many bytes go straight into the page
+ * cache: the trip to the I/O threads and back costs more than the copy.
+ */
+const DIRECT_WRITE = 1 << 20;
 
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
@@ -59,6 +64,12 @@ function openFd(p: string, flags: string): Promise<number> {
 function closeFd(fd: number): Promise<void> {
   return new Promise((resolve, reject) =>
     fsc.close(fd, (error) => (error ? reject(error) : resolve())),
+  );
+}
+
+function syncFd(fd: number): Promise<void> {
+  return new Promise((resolve, reject) =>
+    fsc.fdatasync(fd, (error) => (error ? reject(error) : resolve())),
   );
 }
 
@@ -113,9 +124,16 @@ async function writeAll(fd: number, data: Uint8Array): Promise<void> {
   while (written < data.length) written += await writeFd(fd, data, written);
 }
 
+function writeAllNow(fd: number, data: Uint8Array): void {
+  let written = 0;
+  while (written < data.length) written += fsc.writeSync(fd, data, written);
+}
+
 export class NodeFileSystem implements FileSystem {
   /** Files held open for reading and appending, by resolved path. */
   private readonly held = new Map<string, Promise<number>>();
+  /** The descriptors of those whose opening is done: an append needs no wait. */
+  private readonly heldOpen = new Map<string, number>();
 
   constructor(private readonly documents: string) {}
 
@@ -125,19 +143,27 @@ export class NodeFileSystem implements FileSystem {
     const fd = openFd(name, 'a+');
     this.held.set(name, fd);
     try {
-      await fd;
+      const opened = await fd;
+      if (this.held.get(name) === fd) this.heldOpen.set(name, opened);
     } catch (error) {
       this.held.delete(name);
       throw error;
     }
   }
 
-  async closeFile(p: string): Promise<void> {
+  /** Takes the file out of the held ones; gives its descriptor, or null when it was not held. */
+  private async letGo(p: string): Promise<number | null> {
     const name = path.resolve(p);
     const fd = this.held.get(name);
-    if (!fd) return;
+    if (!fd) return null;
     this.held.delete(name);
-    await closeFd(await fd);
+    this.heldOpen.delete(name);
+    return fd;
+  }
+
+  async closeFile(p: string): Promise<void> {
+    const fd = await this.letGo(p);
+    if (fd !== null) await closeFd(fd);
   }
 
   /** Lets go of the path and of every held file under it. */
@@ -247,7 +273,8 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
-    await this.closeFile(p);
+    // Opened at once when not held: ahead of whatever the caller starts next.
+    if (this.held.has(path.resolve(p))) await this.closeFile(p);
     const fd = await openFd(p, 'w');
     let open = true;
     const finish = async () => {
@@ -256,12 +283,16 @@ export class NodeFileSystem implements FileSystem {
       await closeFd(fd);
     };
     return {
-      write: (data) => writeAll(fd, data),
+      async write(data) {
+        // Its descriptor's number may be another file's by now.
+        if (!open) throw new Error(`the writer of ${p} is closed`);
+        if (data.length > DIRECT_WRITE) await writeAll(fd, data);
+        else writeAllNow(fd, data);
+      },
       async close() {
-        // On disk before anything (a rename) relies on it.
-        await new Promise<void>((resolve, reject) =>
-          fsc.fsync(fd, (error) => (error ? reject(error) : resolve())),
-        );
+        // On disk before anything (a rename) relies on it. The file is new:
+        // its size and blocks are among what a data sync writes.
+        await syncFd(fd);
         await finish();
       },
       async abort() {
@@ -272,20 +303,20 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {
-    const held = this.held.get(path.resolve(p));
+    const name = path.resolve(p);
+    const held = this.held.get(name);
     if (!held) {
       await fsp.appendFile(p, data);
       return;
     }
-    const fd = await held;
+    const fd = this.heldOpen.get(name) ?? (await held);
     if (data.length > SMALL_WRITE) {
       await writeAll(fd, data);
       return;
     }
     // A record's frames: the trip to the I/O threads and back costs several
     // times what the write itself does, as a sync access handle writes.
-    let written = 0;
-    while (written < data.length) written += fsc.writeSync(fd, data, written);
+    writeAllNow(fd, data);
   }
 
   async fileSize(p: string): Promise<number> {
@@ -304,13 +335,20 @@ export class NodeFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     await this.closeFile(from);
-    await this.closeFile(to);
+    // A replaced file held open is let go only once replaced: its last
+    // descriptor, not the rename, then pays for freeing its blocks, and that
+    // need not be waited for.
+    const replaced = await this.letGo(to);
     try {
-      await fsp.rename(from, to);
+      await new Promise<void>((resolve, reject) =>
+        fsc.rename(from, to, (error) => (error ? reject(error) : resolve())),
+      );
     } catch (error) {
+      if (replaced !== null) await closeFd(replaced).catch(() => undefined);
       if (isMissing(error)) throw new FileNotFoundError(from);
       throw error;
     }
+    if (replaced !== null) closeFd(replaced).catch(() => undefined);
   }
 
   async delete(p: string): Promise<void> {

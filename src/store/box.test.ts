@@ -407,6 +407,27 @@ describe('writing a box', () => {
   });
 });
 
+describe('writing a box, values that cannot be written', () => {
+  it.each([
+    ['under a new key', 5],
+    ['over a held record', 0],
+  ])('leaves the box and the file as they were %s', async (_, key) => {
+    const box = await filled(2);
+    const held = box.values;
+    const before = fileBytes();
+    const broken = fullShiftEntry();
+    (broken as { startDate: unknown }).startDate = null;
+    await expect(box.putRecord(key, broken)).rejects.toThrow(/startDate/);
+    expect(box.keys).toEqual([0, 1]);
+    expect(box.values[0]).toBe(held[0]);
+    expect(held[0].key).toBe(0);
+    expect(broken.isInBox).toBe(false);
+    expect(box.deadFrameCount).toBe(0);
+    expect(fileBytes()).toEqual(before);
+    expect((await reopen(box)).values).toStrictEqual([0, 1].map(personalShiftEntry));
+  });
+});
+
 describe('text keys', () => {
   const exactly255 = 'x' + 'ب'.repeat(127);
 
@@ -510,6 +531,77 @@ describe('compaction', () => {
     await saveRecord(box.values[2]);
     expect(box.deadFrameCount).toBe(0);
     expect((await frameList()).frames).toHaveLength(100);
+  });
+});
+
+describe('compaction in several pieces', () => {
+  /** Box bytes of the newest frame of each key, in the order of the file. */
+  async function liveFrames(bytes: Uint8Array): Promise<Buffer> {
+    const { frames } = scanFrames(bytes, (await BoxCipher.create(KEY)).checksumSeed);
+    const newest = new Map(frames.map((f) => [f.key, f]));
+    const live = [...newest.values()]
+      .filter((f) => f.valueEnd > f.valueStart)
+      .sort((a, b) => a.offset - b.offset)
+      .map((f) => bytes.subarray(f.offset, f.offset + f.length));
+    return Buffer.concat(live);
+  }
+
+  const rawFiles = () => boxFiles(directory, 'raw');
+  // Compared whole: a difference in half a megabyte is found, not listed.
+  const rawBytes = () => fs.readFileSync(rawFiles().box);
+  const value = (seed: number, length: number) =>
+    Uint8Array.from({ length }, (_, i) => (i * seed + seed) & 0xff);
+
+  async function scattered(): Promise<Box<Uint8Array>> {
+    const box = await openBox<Uint8Array>({ name: 'raw', typeId: RAW_TYPE });
+    await box.addAll([1, 2, 3, 4, 5, 6, 7].map((seed) => value(seed, 90_000 + seed * 1_000)));
+    // Dead frames between the live ones: the copy is several runs, cut in pieces.
+    await box.putRecord(1, value(11, 120_000));
+    await box.deleteKey(3);
+    await box.putRecord(5, value(12, 5));
+    return box;
+  }
+
+  it('copies the live frames of every run and piece unchanged, in file order', async () => {
+    const box = await scattered();
+    const expected = await liveFrames(rawBytes());
+    await box.compact();
+    expect(rawBytes().equals(expected)).toBe(true);
+    const again = await reopen(box, { name: 'raw', typeId: RAW_TYPE });
+    expect(again.keys).toEqual([0, 1, 2, 4, 5, 6]);
+    expect(Buffer.from(again.get(1)!).equals(value(11, 120_000))).toBe(true);
+    expect(Buffer.from(again.get(6)!).equals(value(7, 97_000))).toBe(true);
+  });
+
+  /** Ranged reads after the first `failFrom` come back empty, as at the end of a file. */
+  class FailingLaterReads extends TestFileSystem {
+    reads = 0;
+    failFrom = Infinity;
+    override async readFileRange(p: string, offset: number, length: number) {
+      const read = await super.readFileRange(p, offset, length);
+      return ++this.reads > this.failFrom ? read.subarray(0, 0) : read;
+    }
+  }
+
+  it.each([
+    ['a piece read after the first fails', 'read'],
+    ['the new file cannot be made', 'create'],
+  ])('leaves the box file as it was when %s, and compacts later', async (_, fault) => {
+    const failing = new FailingLaterReads(root);
+    fileSystem = failing;
+    const box = await scattered();
+    const before = rawBytes();
+    if (fault === 'read') failing.failFrom = 2;
+    else fs.mkdirSync(rawFiles().compaction);
+    await expect(box.compact()).rejects.toThrow(fault === 'read' ? FormatError : Error);
+    expect(rawBytes().equals(before)).toBe(true);
+    expect(fs.existsSync(rawFiles().compaction)).toBe(fault === 'create');
+    expect(box.deadFrameCount).toBe(3);
+    failing.failFrom = Infinity;
+    fs.rmSync(rawFiles().compaction, { recursive: true, force: true });
+    await box.compact();
+    expect(rawBytes().equals(await liveFrames(before))).toBe(true);
+    expect(box.deadFrameCount).toBe(0);
   });
 });
 

@@ -2,7 +2,7 @@
 // the newest record per key. Changes are written as one batch of frames per
 // operation; dead frames are dropped by compaction once enough pile up.
 import { joinPath } from '../platform/paths';
-import type { FileLock, FileSystem } from '../platform/types';
+import type { FileLock, FileSystem, FileWriter } from '../platform/types';
 import {
   attachRecord,
   BoxRecord,
@@ -29,8 +29,12 @@ import { walkPayload } from './format/valueWalk';
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-// The copy size the format gives for compaction.
+// The copy size the format gives for compaction: the smallest piece read.
 export const COMPACTION_BUFFER_SIZE = 64_000;
+/** Pieces of a compaction read at once; the file is read in about this many. */
+const COPY_PIECES_AT_ONCE = 4;
+/** Bounds what a compaction holds in memory to this many bytes per piece read at once. */
+const LARGEST_COPY_PIECE = 1 << 20;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -501,10 +505,33 @@ export class Box<T> implements RecordOwner {
   }
 
   /**
+   * The plaintext of every value of the batch, in batch order, under
+   * encryption; null when the batch only deletes. A value that cannot be
+   * written fails here, before anything changes.
+   */
+  private encryptValues(changes: readonly Change<T>[]): Promise<Uint8Array[]> | null {
+    const plaintexts: Uint8Array[] = [];
+    // One writer for every record the box writes; its bytes are copied out.
+    const writer = (this.writer ??= new ValueWriter(this.registry));
+    for (const change of changes) {
+      if (change.value === null) continue;
+      writer.clear();
+      writer.typed(this.typeId, change.value);
+      plaintexts.push(writer.toBytes());
+    }
+    return plaintexts.length === 0 ? null : this.cipher.encrypt(plaintexts);
+  }
+
+  /**
    * Applies the batch in memory, appends its frames in one write, and undoes
    * the batch in memory when anything fails.
    */
   private async write(changes: readonly Change<T>[], onWritten?: () => void): Promise<void> {
+    // The values are under encryption, off this thread, while the batch is
+    // applied in memory: nothing else comes before the encryption starts.
+    const encryption = this.encryptValues(changes);
+    // A batch refused below drops it; its failure surfaces when it is used.
+    encryption?.catch(() => undefined);
     const undo: (() => void)[] = [];
     // The slot each frame of the batch writes, or -1 for a deletion.
     const plannedKeys: BoxKey[] = [];
@@ -576,16 +603,7 @@ export class Box<T> implements RecordOwner {
       }
       if (plannedKeys.length === 0) return;
       this.sortedKeys = null;
-      const plaintexts: Uint8Array[] = [];
-      // One writer for every record the box writes; its bytes are copied out.
-      const writer = (this.writer ??= new ValueWriter(this.registry));
-      for (const slot of plannedSlots) {
-        if (slot < 0) continue;
-        writer.clear();
-        writer.typed(this.typeId, this.slotValues[slot]);
-        plaintexts.push(writer.toBytes());
-      }
-      const encrypted = await this.cipher.encrypt(plaintexts);
+      const encrypted = (await encryption) ?? [];
       let next = 0;
       const frames: FrameInput[] = plannedKeys.map((key, i) => ({
         key,
@@ -634,45 +652,67 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths, fs } = this;
-    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
-    // Live frames mostly follow each other: runs of them are copied in large
-    // pieces as they lie, the next piece read while one is written.
-    const pieces: number[] = [];
-    const addRun = (start: number, end: number) => {
-      for (let at = start; at < end; at += COMPACTION_BUFFER_SIZE) {
-        pieces.push(at, Math.min(COMPACTION_BUFFER_SIZE, end - at));
-      }
+    // The new file is created, and the file read from its start in a few
+    // large pieces at once, while the live frames are found.
+    const end = this.slots.size === 0 ? 0 : this.end;
+    const opening = fs.createFileWriter(this.files.compaction);
+    // Its failure surfaces below.
+    opening.catch(() => undefined);
+    const pieceSize = Math.min(
+      LARGEST_COPY_PIECE,
+      Math.max(COMPACTION_BUFFER_SIZE, Math.ceil(end / COPY_PIECES_AT_ONCE)),
+    );
+    const reading: Promise<Uint8Array>[] = [];
+    let readTo = 0;
+    const readAhead = () => {
+      if (readTo >= end) return;
+      const length = Math.min(pieceSize, end - readTo);
+      const read = this.readPiece(readTo, length);
+      readTo += length;
+      // Its failure surfaces when it is used.
+      read.catch(() => undefined);
+      reading.push(read);
     };
-    let runStart = 0;
-    let runEnd = 0;
+    for (let i = 0; i < COPY_PIECES_AT_ONCE; i++) readAhead();
+    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
+    // Live frames mostly follow each other: the runs of them, as start and end pairs.
+    const runs: number[] = [];
     for (const slot of live) {
       const start = offsets[slot];
-      if (start !== runEnd) {
-        addRun(runStart, runEnd);
-        runStart = start;
+      if (runs.length > 0 && runs[runs.length - 1] === start) {
+        runs[runs.length - 1] = start + lengths[slot];
+      } else {
+        runs.push(start, start + lengths[slot]);
       }
-      runEnd = start + lengths[slot];
     }
-    addRun(runStart, runEnd);
-    const writer = await fs.createFileWriter(this.files.compaction);
-    let next: Promise<Uint8Array> | null = null;
-    const readAhead = (piece: number) => {
-      next = piece < pieces.length ? this.readPiece(pieces[piece], pieces[piece + 1]) : null;
-      // Its failure surfaces when it is used.
-      next?.catch(() => undefined);
-    };
+    let writer: FileWriter | null = null;
     try {
-      readAhead(0);
-      for (let piece = 0; piece < pieces.length; piece += 2) {
-        const bytes: Uint8Array = await next!;
-        readAhead(piece + 2);
-        await writer.write(bytes);
+      writer = await opening;
+      let run = 0;
+      for (let pieceStart = 0; reading.length > 0;) {
+        const piece = await reading[0];
+        reading.shift();
+        readAhead();
+        const pieceEnd = pieceStart + piece.length;
+        // The live bytes of the piece, moved together at its start.
+        let kept = 0;
+        while (run < runs.length && runs[run] < pieceEnd) {
+          const from = Math.max(runs[run], pieceStart) - pieceStart;
+          const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
+          if (from !== kept) piece.copyWithin(kept, from, to);
+          kept += to - from;
+          // A run going on past the piece goes on in the next one.
+          if (runs[run + 1] > pieceEnd) break;
+          run += 2;
+        }
+        if (kept > 0) await writer.write(piece.subarray(0, kept));
+        pieceStart = pieceEnd;
       }
       await writer.close();
     } catch (error) {
       // No read outlives the compaction.
-      await (next as Promise<Uint8Array> | null)?.catch(() => undefined);
-      await writer.abort().catch(() => undefined);
+      await Promise.allSettled(reading);
+      await writer?.abort().catch(() => undefined);
       throw error;
     }
     await fs.rename(this.files.compaction, this.files.box);
