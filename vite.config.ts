@@ -2,13 +2,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DIGIT_FONT_DIR, digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
+import { textFontPlugin } from './scripts/textFont.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { CSP_NONCE_PLACEHOLDER } from './scripts/securityHeaders.ts';
 
 export default defineConfig({
   // The shell's worker is written first, so that it is compressed with the rest.
-  plugins: [react(), iconTablePlugin(), digitFontsPlugin(), appShellPlugin(), precompressPlugin()],
+  plugins: [
+    react(),
+    iconTablePlugin(),
+    textFontPlugin(),
+    digitFontsPlugin(),
+    appShellPlugin(),
+    precompressPlugin(),
+  ],
   base: '/',
   build: {
     outDir: 'dist',

@@ -28,6 +28,18 @@ declare module 'virtual:material-icon-subset-urls' {
   export const sharpPicker: string | undefined;
 }
 
+/** The text font's two faces: its Persian cut and the whole font for the rest it covers. */
+declare module 'virtual:vazirmatn-text.css' {}
+
+declare module 'virtual:vazirmatn-text-urls' {
+  /** Address of the cut, and the code points it holds as a unicode-range. */
+  export const persian: string;
+  export const persianRange: string;
+  /** Address of the whole font, and the code points it is drawn for. */
+  export const whole: string;
+  export const restRange: string;
+}
+
 /** The Persian-digit faces cut to the digits, declared after the text font's other faces. */
 declare module 'virtual:vazirmatn-digits.css' {}
 
