@@ -4,9 +4,6 @@ import { signOutOnRefusal } from '../account/refusedSession';
 import { SupportContactDialog } from '../account/SupportContactDialog';
 import { setHomeTilesRefresher } from '../account/signOut';
 import { onRefused } from '../api/forbidden';
-import { monthFetches } from '../calendar/calendarEntries';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { readNotifier } from '../ui/notifiers';
 import { refreshHomeTiles } from './homeTiles';
 
 export function installReactions(): void {
@@ -14,7 +11,4 @@ export function installReactions(): void {
   onRefused(signOutOnRefusal(() => <SupportContactDialog />));
   // A sign-out on the device redraws the widget images without the user's shifts.
   setHomeTilesRefresher(refreshHomeTiles);
-  // A member's month page brings the group's month in through the roster's one fetch.
-  monthFetches.groupShiftsOfPerson = (context, groupId, monthId) =>
-    readNotifier(GroupRosterNotifier).fetchGroupMonth(context, groupId, monthId);
 }

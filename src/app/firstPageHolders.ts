@@ -1,0 +1,34 @@
+// The app-wide holders the first page reads (the user, the account, the
+// display settings, the home's tabs and the tickets); those of shifts and
+// groups come with a signed-in user's code.
+import { AccountNotifier } from '../account/AccountNotifier';
+import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
+import { TicketsNotifier } from '../account/TicketsNotifier';
+import { UserNotifier, type StartupFollowUps } from '../account/UserNotifier';
+import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
+import type { ChangeNotifier } from '../ui/ChangeNotifier';
+import { NotifierRegistry, type NotifierFactory, type NotifierType } from '../ui/notifiers';
+
+export type HolderEntry = [NotifierType<ChangeNotifier>, NotifierFactory<ChangeNotifier>];
+
+export const homeTabHolder = (): HolderEntry => [HomeTabNotifier, () => new HomeTabNotifier()];
+
+/** The account's holders, in the order the root view hands them down. */
+export function accountHolders(startupFollowUps: StartupFollowUps | null = null): HolderEntry[] {
+  return [
+    [AccountNotifier, () => new AccountNotifier()],
+    [DisplaySettingsNotifier, () => new DisplaySettingsNotifier()],
+    [UserNotifier, () => new UserNotifier(startupFollowUps)],
+    [TicketsNotifier, () => new TicketsNotifier()],
+  ];
+}
+
+/**
+ * The root view's registry as the start-up makes it: the first page's
+ * holders, joined by the others when a signed-in user's code arrives.
+ */
+export function createRootRegistry(
+  startupFollowUps: StartupFollowUps | null = null,
+): NotifierRegistry {
+  return new NotifierRegistry([homeTabHolder(), ...accountHolders(startupFollowUps)]);
+}
