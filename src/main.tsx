@@ -2,7 +2,7 @@
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
-import { pageTable } from './app/pages';
+import { firstPageTable } from './app/firstPages';
 import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
@@ -54,7 +54,7 @@ export async function main(): Promise<void> {
       // The holders of shifts and groups come with a signed-in user's code.
       whenSignedInCodeArrives((screens) => screens.joinSignedInCode(registry, homeTiles));
       setAppRegistry(registry);
-      navigatorKey.routes = pageTable;
+      navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
     },
   });

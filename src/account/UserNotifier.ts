@@ -2,10 +2,8 @@
 // telling its listeners re-decides the first screen after a sign-in or out.
 import { afterAnswer } from '../api/afterAnswer';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { replaceGroups } from '../groups/groupStore';
 import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import { currentPlatform } from '../platform/current';
-import { replaceShiftBases } from '../shifts/shiftBaseStore';
 import { currentUser, saveRecord } from '../store';
 import { AppNotifier } from '../store/AppNotifier';
 import { asObject, type JsonObject } from '../store/json/jsonValues';
@@ -100,6 +98,11 @@ export class UserNotifier extends AppNotifier {
     const answer = asObject(request.responseData, 'answer');
     const user = asObject(answer.user, 'user');
     await this.updateUserFromProfile(user);
+    // Their readers come with a signed-in user's code, not with the sign-in.
+    const [{ replaceShiftBases }, { replaceGroups }] = await Promise.all([
+      import('../shifts/shiftBaseStore'),
+      import('../groups/groupStore'),
+    ]);
     await replaceShiftBases(user.shiftBases ?? null);
     await replaceGroups(user.groups ?? null);
     const due = dueFollowUps(answer, user, askUpdate, showRating);

@@ -1,6 +1,8 @@
 // The screens of a signed-in user load apart from the intro and the sign-in,
 // so that a visitor who is not signed in fetches only what those need.
-import { currentUser } from '../store';
+import { signInCode } from '../account/signInCode';
+import { BoxName, currentUser, lookUpBox } from '../store';
+import type { FirstConfig } from '../store/records';
 import { lazyModule } from '../ui/lazyView';
 import { loadModalViews } from '../ui/NavigatorView';
 import type * as Screens from './signedInScreens';
@@ -36,7 +38,16 @@ export function whenSignedInCodeArrives(join: (screens: SignedInScreens) => void
  * fetch is tried again when the screen is drawn.
  */
 export async function loadFirstScreenCode(): Promise<void> {
-  if (!hasSignedInUser()) return;
+  if (!hasSignedInUser()) {
+    // After a sign-out the first frame is the sign-in, so its code is in by then.
+    if (lookUpBox<FirstConfig>(BoxName.firstConfig).values[0]?.signedInBefore !== true) return;
+    try {
+      await signInCode.load();
+    } catch (error) {
+      console.warn('the sign-in code could not be fetched yet', error);
+    }
+    return;
+  }
   try {
     await Promise.all([signedInScreens.load(), loadModalViews()]);
   } catch (error) {
