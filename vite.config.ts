@@ -1,6 +1,5 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DIGIT_FONT_DIR, digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 import { textFontPlugin } from './scripts/textFont.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
@@ -13,7 +12,6 @@ export default defineConfig({
     react(),
     iconTablePlugin(),
     textFontPlugin(),
-    digitFontsPlugin(),
     appShellPlugin(),
     precompressPlugin(),
   ],
@@ -22,8 +20,6 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
-    // Each digit face is fetched only by a text in its weight, not with every stylesheet.
-    assetsInlineLimit: (file) => (file.startsWith(DIGIT_FONT_DIR) ? false : undefined),
   },
   worker: { format: 'es' },
   // The server puts each page's own nonce in its place.

@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 import { textFontPlugin } from './scripts/textFont.ts';
 
@@ -8,7 +7,7 @@ import { textFontPlugin } from './scripts/textFont.ts';
 process.env.TZ = 'Asia/Tehran';
 
 export default defineConfig({
-  plugins: [react(), iconTablePlugin(), textFontPlugin(), digitFontsPlugin()],
+  plugins: [react(), iconTablePlugin(), textFontPlugin()],
   test: {
     globals: true,
     testTimeout: 20000,

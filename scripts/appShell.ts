@@ -2,7 +2,6 @@
 // keeps the built files for use without the network. The worker is ours
 // (src/app/serviceWorker.ts); the build only hands it the list of files.
 import { VitePWA } from 'vite-plugin-pwa';
-import { digitFontsPlugin } from './digitFonts.ts';
 import { iconTablePlugin } from './iconTable.ts';
 import { textFontPlugin } from './textFont.ts';
 
@@ -46,7 +45,7 @@ export function appShellPlugin() {
       globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png,webmanifest}'],
       // The report fonts and the large lazily loaded chunks are part of the app too.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      buildPlugins: { vite: [iconTablePlugin(), textFontPlugin(), digitFontsPlugin()] },
+      buildPlugins: { vite: [iconTablePlugin(), textFontPlugin()] },
     },
     devOptions: { enabled: false },
   });

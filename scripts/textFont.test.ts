@@ -3,9 +3,17 @@ import { Blob, Buffer as ShapingBuffer, Face, Font, shape, Variation } from 'har
 import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DIGIT_UNICODE_RANGE } from './digitFonts';
+import { createRequire } from 'node:module';
 import {
+  cutToDigits,
+  DIGIT_FONT_WEIGHTS,
+  DIGIT_UNICODE_RANGE,
+  type DigitFontWeight,
+} from './digitFonts';
+import {
+  cutCodes,
   cutToPersian,
+  DIGIT_ALIASES,
   PERSIAN_CODES,
   splitTextFont,
   unicodeRange,
@@ -82,7 +90,7 @@ describe('the text font split in a Persian cut and the rest', () => {
       const a = await open(whole);
       const b = await open(cut);
       expect(cut.length).toBeLessThan(whole.length * 0.65);
-      expect([...b.codes].sort()).toEqual([...split.persian].sort());
+      expect([...b.codes].sort()).toEqual(cutCodes(split).sort());
       for (const text of [
         'کوروانتا',
         'شیفت‌های لطفاً',
@@ -91,6 +99,38 @@ describe('the text font split in a Persian cut and the rest', () => {
         'خانهٔ ۀ ـ ،؛',
       ]) {
         expect(b.drawn(text, weight), text).toEqual(a.drawn(text, weight));
+      }
+    },
+  );
+});
+
+describe('the digits of the Persian cut', () => {
+  const require = createRequire(import.meta.url);
+  const staticFace = (weight: DigitFontWeight) =>
+    readFileSync(
+      require.resolve(
+        `vazirmatn/misc/Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-${DIGIT_FONT_WEIGHTS[weight]}.woff2`,
+      ),
+    );
+  const ascii = [...'0123456789'];
+  const arabicIndic = [...'٠١٢٣٤٥٦٧٨٩'];
+  const persian = [...'۰۱۲۳۴۵۶۷۸۹'];
+
+  it('are the digits the digit faces stood for', () => {
+    expect(unicodeRange(DIGIT_ALIASES.keys())).toBe(DIGIT_UNICODE_RANGE);
+  });
+
+  it.each([300, 400, 500, 700, 900] as DigitFontWeight[])(
+    'at weight %i: ASCII and Arabic-Indic digits draw as the Persian digit of their value, as wide as the digit variant draws them',
+    async (weight) => {
+      const cut = await open(await cutToPersian(whole, split.persian));
+      const variant = await open(await cutToDigits(staticFace(weight)));
+      const advance = (drawn: string[]) => drawn.map((glyph) => glyph.split('@')[1]);
+      for (const [value, digit] of persian.entries()) {
+        const own = cut.drawn(digit, weight);
+        expect(cut.drawn(ascii[value], weight), ascii[value]).toEqual(own);
+        expect(cut.drawn(arabicIndic[value], weight), arabicIndic[value]).toEqual(own);
+        expect(advance(variant.drawn(ascii[value], weight)), ascii[value]).toEqual(advance(own));
       }
     },
   );

@@ -2,7 +2,10 @@
 // weight) is split in two at build time: a cut to the letters and signs of
 // Persian, which every page fetches, and the whole font for the rest of what
 // it covers (Arabic, Urdu and Kurdish letters, presentation forms, most
-// vowel marks), which the browser fetches only for a text that has one.
+// vowel marks), which the browser fetches only for a text that has one. The
+// cut also draws the ASCII and Arabic-Indic digits as Persian digits, as the
+// Persian-digit variant of the font does, so that no weight needs a digit
+// file of its own.
 import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import { createHash } from 'node:crypto';
@@ -10,7 +13,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import subsetFont from 'subset-font';
-import { DIGIT_FONT_WEIGHTS, DIGIT_UNICODE_RANGE } from './digitFonts.ts';
+import { DIGIT_FONT_WEIGHTS } from './digitFonts.ts';
+import { addCharacterAliases } from './sfntCmap.ts';
 
 const FAMILY = 'Vazirmatn FD';
 export const TEXT_FONT_DIR = path.resolve('node_modules/.cache/vazirmatn-text');
@@ -56,15 +60,13 @@ export const PERSIAN_CODES: ReadonlySet<number> = new Set([
   0x2212,
 ]);
 
-/** Code points the digit faces draw, whichever face would draw them otherwise. */
-function digitCodes(): Set<number> {
-  const codes = new Set<number>();
-  for (const part of DIGIT_UNICODE_RANGE.split(',')) {
-    const [from, to = from] = part.trim().slice(2).split('-');
-    for (const code of span(parseInt(from, 16), parseInt(to, 16))) codes.add(code);
-  }
-  return codes;
-}
+/** The ASCII and the Arabic-Indic digits, each drawn with the Persian digit of its value. */
+export const DIGIT_ALIASES: ReadonlyMap<number, number> = new Map(
+  span(0, 9).flatMap((value) => [
+    [0x30 + value, 0x6f0 + value],
+    [0x660 + value, 0x6f0 + value],
+  ]),
+);
 
 /** A unicode-range descriptor for the code points. */
 export function unicodeRange(codes: Iterable<number>): string {
@@ -86,28 +88,34 @@ export function wholeTextFont(): string {
 }
 
 export interface TextFontSplit {
-  /** Code points the cut holds. */
+  /** Code points of the font the cut holds (the digits it draws as Persian ones excepted). */
   persian: number[];
-  /** The font's other code points, drawn from the whole file (the digit faces' excepted). */
+  /** The font's other code points, drawn from the whole file. */
   rest: number[];
 }
 
 /** How the font's code points divide between the cut and the whole font. */
 export async function splitTextFont(woff2: Uint8Array): Promise<TextFontSplit> {
   const face = new Face(new Blob(await fontverter.convert(Buffer.from(woff2), 'sfnt')));
-  const digits = digitCodes();
   const persian: number[] = [];
   const rest: number[] = [];
   for (const code of Array.from(face.collectUnicodes()).sort((a, b) => a - b)) {
     if (PERSIAN_CODES.has(code)) persian.push(code);
-    else if (!digits.has(code)) rest.push(code);
+    else if (!DIGIT_ALIASES.has(code)) rest.push(code);
   }
   return { persian, rest };
 }
 
+/** Every code point the cut draws: its own and the digits. */
+export function cutCodes(split: TextFontSplit): number[] {
+  return [...split.persian, ...DIGIT_ALIASES.keys()].sort((a, b) => a - b);
+}
+
 export async function cutToPersian(woff2: Uint8Array, persian: number[]): Promise<Uint8Array> {
   const text = String.fromCodePoint(...persian);
-  return new Uint8Array(await subsetFont(Buffer.from(woff2), text, { targetFormat: 'woff2' }));
+  const cut = await subsetFont(Buffer.from(woff2), text, { targetFormat: 'truetype' });
+  const withDigits = addCharacterAliases(new Uint8Array(cut), DIGIT_ALIASES);
+  return new Uint8Array(await fontverter.convert(Buffer.from(withDigits), 'woff2'));
 }
 
 interface Written {
@@ -120,6 +128,7 @@ async function writeTextFont(): Promise<Written> {
   const whole = readFileSync(wholeTextFont());
   const split = await splitTextFont(whole);
   const key = createHash('sha256')
+    .update(String([...DIGIT_ALIASES]))
     .update(whole)
     .update(String(split.persian))
     .update(String(split.rest))
@@ -136,7 +145,7 @@ async function writeTextFont(): Promise<Written> {
   const wholeUrl = path.relative(TEXT_FONT_DIR, wholeTextFont()).split(path.sep).join('/');
   const faces = [
     { url: wholeUrl, range: unicodeRange(split.rest) },
-    { url: `./${path.basename(CUT_FILE)}`, range: unicodeRange(split.persian) },
+    { url: `./${path.basename(CUT_FILE)}`, range: unicodeRange(cutCodes(split)) },
   ];
   const rules: string[] = [];
   for (const weight of Object.keys(DIGIT_FONT_WEIGHTS)) {
@@ -175,7 +184,7 @@ export function textFontPlugin() {
       return (
         `import persian from ${JSON.stringify(CUT_FILE + '?url')};\n` +
         `import whole from ${JSON.stringify(wholeTextFont() + '?url')};\n` +
-        `export const persianRange = ${JSON.stringify(unicodeRange(split.persian))};\n` +
+        `export const persianRange = ${JSON.stringify(unicodeRange(cutCodes(split)))};\n` +
         `export const restRange = ${JSON.stringify(unicodeRange(split.rest))};\n` +
         `export { persian, whole };\n`
       );

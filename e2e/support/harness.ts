@@ -21,7 +21,7 @@ const iconTable: Plugin = {
       loader: 'js',
     }));
     build.onResolve(
-      { filter: /^virtual:(material-icon-subset|vazirmatn-digits|vazirmatn-text)\.css$/ },
+      { filter: /^virtual:(material-icon-subset|vazirmatn-text)\.css$/ },
       (args) => ({
         path: args.path.slice('virtual:'.length),
         namespace: 'icon-table',

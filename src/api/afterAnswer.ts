@@ -2,7 +2,7 @@
 // been shown by the client, so it is shown here, once, and raised as a shown
 // failure that callers do not report again.
 import type { ScreenContext } from '../ui/navigator';
-import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
+import { RETRY_ERROR_TEXT } from '../ui/statusTexts';
 import { ApiFailure } from './ApiRequest';
 import { showErrorSnackBar } from './dialogs';
 

@@ -8,7 +8,6 @@ import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.w
 import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
 import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
-import { byWeight as digits, unicodeRange as DIGITS } from 'virtual:vazirmatn-digit-urls';
 import { persian, persianRange, restRange, whole as wholeText } from 'virtual:vazirmatn-text-urls';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
@@ -33,7 +32,6 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
   ).flatMap(([weight, whole]) => [
     { family: CANVAS_TEXT_FONT, url: wholeText, weight: String(weight), unicodeRange: restRange },
     { family: CANVAS_TEXT_FONT, url: persian, weight: String(weight), unicodeRange: persianRange },
-    { family: CANVAS_TEXT_FONT, url: digits[weight], weight: String(weight), unicodeRange: DIGITS },
     { family: CANVAS_TEXT_FONT, url: whole, weight: String(weight), unicodeRange: LATIN_LETTERS },
   ]),
   { family: ICON_FONT_FAMILY.filled, url: iconFont, weight: '400' },

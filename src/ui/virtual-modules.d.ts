@@ -39,13 +39,3 @@ declare module 'virtual:vazirmatn-text-urls' {
   export const whole: string;
   export const restRange: string;
 }
-
-/** The Persian-digit faces cut to the digits, declared after the text font's other faces. */
-declare module 'virtual:vazirmatn-digits.css' {}
-
-declare module 'virtual:vazirmatn-digit-urls' {
-  /** The code points the cut faces hold, as a unicode-range. */
-  export const unicodeRange: string;
-  /** Addresses of the cut faces, by weight. */
-  export const byWeight: Record<300 | 400 | 500 | 600 | 700 | 900, string>;
-}
