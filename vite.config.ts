@@ -8,13 +8,7 @@ import { CSP_NONCE_PLACEHOLDER } from './scripts/securityHeaders.ts';
 
 export default defineConfig({
   // The shell's worker is written first, so that it is compressed with the rest.
-  plugins: [
-    react(),
-    iconTablePlugin(),
-    textFontPlugin(),
-    appShellPlugin(),
-    precompressPlugin(),
-  ],
+  plugins: [react(), iconTablePlugin(), textFontPlugin(), appShellPlugin(), precompressPlugin()],
   base: '/',
   build: {
     outDir: 'dist',
