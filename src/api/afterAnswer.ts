@@ -4,7 +4,6 @@
 import type { ScreenContext } from '../ui/navigator';
 import { RETRY_ERROR_TEXT } from '../ui/statusTexts';
 import { ApiFailure } from './ApiRequest';
-import { showErrorSnackBar } from './dialogs';
 
 export async function afterAnswer<T>(
   context: ScreenContext | null,
@@ -14,7 +13,8 @@ export async function afterAnswer<T>(
     return await steps();
   } catch (error) {
     console.error(error);
-    if (context) showErrorSnackBar(context, RETRY_ERROR_TEXT);
+    const dialogs = context ? await import('./dialogs').catch(() => null) : null;
+    if (context && dialogs) dialogs.showErrorSnackBar(context, RETRY_ERROR_TEXT);
     throw new ApiFailure(RETRY_ERROR_TEXT);
   }
 }

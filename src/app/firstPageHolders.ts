@@ -1,9 +1,8 @@
 // The app-wide holders the first page reads (the user, the account, the
-// display settings, the home's tabs and the tickets); those of shifts and
-// groups come with a signed-in user's code.
+// display settings and the home's tabs); those of the tickets, the shifts and
+// the groups come with a signed-in user's code.
 import { AccountNotifier } from '../account/AccountNotifier';
 import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
-import { TicketsNotifier } from '../account/TicketsNotifier';
 import { UserNotifier, type StartupFollowUps } from '../account/UserNotifier';
 import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
@@ -19,7 +18,6 @@ export function accountHolders(startupFollowUps: StartupFollowUps | null = null)
     [AccountNotifier, () => new AccountNotifier()],
     [DisplaySettingsNotifier, () => new DisplaySettingsNotifier()],
     [UserNotifier, () => new UserNotifier(startupFollowUps)],
-    [TicketsNotifier, () => new TicketsNotifier()],
   ];
 }
 

@@ -1,5 +1,6 @@
-// The holders of shifts and groups, which only a signed-in user's screens
-// read: their code comes with those screens.
+// The holders of tickets, shifts and groups, which only a signed-in user's
+// screens read: their code comes with those screens.
+import { TicketsNotifier } from '../account/TicketsNotifier';
 import { DayNotesNotifier } from '../groups/DayNotesNotifier';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { GroupsNotifier } from '../groups/GroupsNotifier';
@@ -16,6 +17,8 @@ export function shiftHolders(): HolderEntry[] {
     [ShiftBaseNotifier, () => new ShiftBaseNotifier()],
   ];
 }
+
+export const ticketHolder = (): HolderEntry => [TicketsNotifier, () => new TicketsNotifier()];
 
 /** The holders of the groups. */
 export function groupHolders(): HolderEntry[] {
