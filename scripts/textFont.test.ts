@@ -41,6 +41,23 @@ async function open(woff2: Uint8Array) {
   };
 }
 
+/**
+ * Whether two drawings have the same glyphs, outlines and advances, each
+ * coordinate within one font unit: the cut keeps only the weights the app
+ * declares, and its outlines at those weights round to whole units.
+ */
+function withinAUnit(drawn: string[], expected: string[]): boolean {
+  const parts = (glyph: string) => glyph.split(/(-?[\d.]+)/);
+  if (drawn.length !== expected.length) return false;
+  return drawn.every((glyph, i) => {
+    const [x, y] = [parts(glyph), parts(expected[i])];
+    if (x.length !== y.length) return false;
+    return x.every((part, j) =>
+      j % 2 === 0 ? part === y[j] : Math.abs(Number(part) - Number(y[j])) <= 1,
+    );
+  });
+}
+
 /** Every character of the app's own source files outside ASCII. */
 function sourceCharacters(dir = path.resolve('src'), out = new Set<number>()): Set<number> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -98,8 +115,11 @@ describe('the text font split in a Persian cut and the rest', () => {
         'مسئول «خانهٔ» (ؤ) ئ؟',
         'خانهٔ ۀ ـ ،؛',
       ]) {
-        expect(b.drawn(text, weight), text).toEqual(a.drawn(text, weight));
+        expect(withinAUnit(b.drawn(text, weight), a.drawn(text, weight)), text).toBe(true);
       }
+      // A neighbouring weight is told apart.
+      const other = weight === 900 ? 700 : weight + 100;
+      expect(withinAUnit(b.drawn('کوروانتا', weight), a.drawn('کوروانتا', other))).toBe(false);
     },
   );
 });

@@ -111,9 +111,15 @@ export function cutCodes(split: TextFontSplit): number[] {
   return [...split.persian, ...DIGIT_ALIASES.keys()].sort((a, b) => a - b);
 }
 
+/** The weights the faces are declared for: the cut keeps only the part of the weight axis they span. */
+const WEIGHTS = Object.keys(DIGIT_FONT_WEIGHTS).map(Number);
+
 export async function cutToPersian(woff2: Uint8Array, persian: number[]): Promise<Uint8Array> {
   const text = String.fromCodePoint(...persian);
-  const cut = await subsetFont(Buffer.from(woff2), text, { targetFormat: 'truetype' });
+  const cut = await subsetFont(Buffer.from(woff2), text, {
+    targetFormat: 'truetype',
+    variationAxes: { wght: { min: Math.min(...WEIGHTS), max: Math.max(...WEIGHTS) } },
+  });
   const withDigits = addCharacterAliases(new Uint8Array(cut), DIGIT_ALIASES);
   return new Uint8Array(await fontverter.convert(Buffer.from(withDigits), 'woff2'));
 }
@@ -129,6 +135,7 @@ async function writeTextFont(): Promise<Written> {
   const split = await splitTextFont(whole);
   const key = createHash('sha256')
     .update(String([...DIGIT_ALIASES]))
+    .update(String(WEIGHTS))
     .update(whole)
     .update(String(split.persian))
     .update(String(split.rest))
