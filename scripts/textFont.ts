@@ -154,14 +154,12 @@ async function writeTextFont(): Promise<Written> {
     { url: wholeUrl, range: unicodeRange(split.rest) },
     { url: `./${path.basename(CUT_FILE)}`, range: unicodeRange(cutCodes(split)) },
   ];
-  const rules: string[] = [];
-  for (const weight of Object.keys(DIGIT_FONT_WEIGHTS)) {
-    for (const face of faces) {
-      rules.push(
-        `@font-face {\n  font-family: '${FAMILY}';\n  src: url('${face.url}') format('woff2');\n  font-weight: ${weight};\n  font-style: normal;\n  font-display: swap;\n  unicode-range: ${face.range};\n}\n`,
-      );
-    }
-  }
+  // One face of each file for the weights the app declares: both are variable fonts.
+  const weights = `${Math.min(...WEIGHTS)} ${Math.max(...WEIGHTS)}`;
+  const rules = faces.map(
+    (face) =>
+      `@font-face {\n  font-family: '${FAMILY}';\n  src: url('${face.url}') format('woff2');\n  font-weight: ${weights};\n  font-style: normal;\n  font-display: swap;\n  unicode-range: ${face.range};\n}\n`,
+  );
   writeFileSync(STYLESHEET, rules.join('\n'));
   writeFileSync(keyFile, key);
   return { stylesheet: STYLESHEET, split };
