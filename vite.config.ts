@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SUBSET_DIR } from './scripts/iconSubset.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
 import { textFontPlugin } from './scripts/textFont.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
@@ -14,6 +15,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    // Each cut icon font is fetched only by an icon it holds, not with every stylesheet.
+    assetsInlineLimit: (file) => (file.startsWith(SUBSET_DIR) ? false : undefined),
   },
   worker: { format: 'es' },
   // The server puts each page's own nonce in its place.

@@ -13,6 +13,7 @@ import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
 import {
+  FIRST_FAMILY_SUFFIX,
   ICON_FONT_FAMILY,
   PICKER_FAMILY_SUFFIX,
   SUBSET_FAMILY_SUFFIX,
@@ -41,6 +42,7 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
   // The icons the code names come from the cut fonts, as on the page.
   ...(['filled', 'outlined', 'round', 'sharp'] as IconStyle[]).flatMap((style) =>
     [
+      { url: iconSubsets[`${style}First`], suffix: FIRST_FAMILY_SUFFIX },
       { url: iconSubsets[style], suffix: SUBSET_FAMILY_SUFFIX },
       { url: iconSubsets[`${style}Picker`], suffix: PICKER_FAMILY_SUFFIX },
     ].flatMap(({ url, suffix }) =>

@@ -3,6 +3,8 @@ declare module 'virtual:material-icon-table' {
   export const ligatures: string;
   export const codes: string;
   export const entries: string;
+  /** Those the first page's code names, in cut fonts of their own. */
+  export const first: string;
 }
 
 /** Every other icon of the table, and which of them the picker's cut fonts hold. */
@@ -16,7 +18,12 @@ declare module 'virtual:material-icon-table-rest' {
 declare module 'virtual:material-icon-subset.css' {}
 
 declare module 'virtual:material-icon-subset-urls' {
-  /** Addresses of the icon fonts cut to the icons the screens name, by style. */
+  /** Addresses of the icon fonts cut to the icons the first page's code names, by style. */
+  export const filledFirst: string | undefined;
+  export const outlinedFirst: string | undefined;
+  export const roundFirst: string | undefined;
+  export const sharpFirst: string | undefined;
+  /** The same cut to the other icons the screens name. */
   export const filled: string | undefined;
   export const outlined: string | undefined;
   export const round: string | undefined;
