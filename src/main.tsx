@@ -51,7 +51,8 @@ export async function main(): Promise<void> {
         [registry.get(DisplaySettingsNotifier), registry.get(UserNotifier)],
         refreshHomeTiles,
       );
-      // The holders of shifts and groups come with a signed-in user's code.
+      // The holders of tickets, shifts and groups and the signed-in pages come
+      // with a signed-in user's code, joined here whenever it arrives.
       whenSignedInCodeArrives((screens) => screens.joinSignedInCode(registry, homeTiles));
       setAppRegistry(registry);
       navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
