@@ -1,21 +1,22 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DIGIT_FONT_DIR, digitFontsPlugin } from './scripts/digitFonts.ts';
+import { SUBSET_DIR } from './scripts/iconSubset.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
+import { textFontPlugin } from './scripts/textFont.ts';
 import { appShellPlugin } from './scripts/appShell.ts';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { CSP_NONCE_PLACEHOLDER } from './scripts/securityHeaders.ts';
 
 export default defineConfig({
   // The shell's worker is written first, so that it is compressed with the rest.
-  plugins: [react(), iconTablePlugin(), digitFontsPlugin(), appShellPlugin(), precompressPlugin()],
+  plugins: [react(), iconTablePlugin(), textFontPlugin(), appShellPlugin(), precompressPlugin()],
   base: '/',
   build: {
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
-    // Each digit face is fetched only by a text in its weight, not with every stylesheet.
-    assetsInlineLimit: (file) => (file.startsWith(DIGIT_FONT_DIR) ? false : undefined),
+    // Each cut icon font is fetched only by an icon it holds, not with every stylesheet.
+    assetsInlineLimit: (file) => (file.startsWith(SUBSET_DIR) ? false : undefined),
   },
   worker: { format: 'es' },
   // The server puts each page's own nonce in its place.

@@ -1,13 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { digitFontsPlugin } from './scripts/digitFonts.ts';
 import { iconTablePlugin } from './scripts/iconTable.ts';
+import { textFontPlugin } from './scripts/textFont.ts';
 
 // Every test sees the zone the app's users are in.
 process.env.TZ = 'Asia/Tehran';
 
 export default defineConfig({
-  plugins: [react(), iconTablePlugin(), digitFontsPlugin()],
+  plugins: [react(), iconTablePlugin(), textFontPlugin()],
   test: {
     globals: true,
     testTimeout: 20000,

@@ -3,8 +3,8 @@
 // (src/app/serviceWorker.ts); the build only hands it the list of files.
 import type { LogLevel } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { digitFontsPlugin } from './digitFonts.ts';
 import { iconTablePlugin } from './iconTable.ts';
+import { textFontPlugin } from './textFont.ts';
 
 export const SERVICE_WORKER_FILE = 'serviceWorker.js';
 
@@ -48,7 +48,7 @@ export function appShellPlugin() {
       globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png,webmanifest}'],
       // The report fonts and the large lazily loaded chunks are part of the app too.
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      buildPlugins: { vite: [iconTablePlugin(), digitFontsPlugin()] },
+      buildPlugins: { vite: [iconTablePlugin(), textFontPlugin()] },
     },
     devOptions: { enabled: false },
     integration: {

@@ -1,6 +1,6 @@
 import fontverter from 'fontverter';
 import { Blob, Buffer as ShapingBuffer, Face, Font, shape } from 'harfbuzzjs';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
@@ -51,7 +51,41 @@ describe('icon font cut', () => {
     try {
       writeFileSync(path.join(dir, 'screen.tsx'), `const X = ${a};`);
       writeFileSync(path.join(dir, PICKER_LIST_FILE), `export const list = [${a}, ${b}, ${c}];`);
-      expect(iconCuts(table, dir)).toEqual({ screens: [a], picker: [b, c].sort((x, y) => x - y) });
+      expect(iconCuts(table, dir)).toEqual({
+        first: [],
+        screens: [a],
+        picker: [b, c].sort((x, y) => x - y),
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('cuts apart the icons the code the entry imports names: code imports, not types or later loads', () => {
+    const table = readIconSource();
+    const [a, b, c, d, e] = [...table.keys()].slice(300, 305);
+    const dir = mkdtempSync(path.join(tmpdir(), 'icons-'));
+    try {
+      mkdirSync(path.join(dir, 'ui'));
+      writeFileSync(
+        path.join(dir, 'main.tsx'),
+        [
+          "import { A } from './ui/a';",
+          "import type { B } from './b';",
+          "export { C } from './c';",
+          "const later = () => import('./d');",
+        ].join('\n'),
+      );
+      writeFileSync(path.join(dir, 'ui', 'a.tsx'), `export const A = ${a};`);
+      writeFileSync(path.join(dir, 'b.ts'), `export type B = number; const X = ${b};`);
+      writeFileSync(path.join(dir, 'c.ts'), `import './ui';\nexport const C = ${c};`);
+      writeFileSync(path.join(dir, 'ui', 'index.ts'), `export const E = ${e};`);
+      writeFileSync(path.join(dir, 'd.ts'), `export const D = ${d};`);
+      expect(iconCuts(table, dir)).toEqual({
+        first: [a, c, e].sort((x, y) => x - y),
+        screens: [b, d].sort((x, y) => x - y),
+        picker: [],
+      });
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import * as path from 'node:path';
 import subsetFont from 'subset-font';
 import {
+  FIRST_FAMILY_SUFFIX,
   ICON_FONT_FAMILY,
   PICKER_FAMILY_SUFFIX,
   SUBSET_FAMILY_SUFFIX,
@@ -67,21 +68,58 @@ export function usedIconCodes(
   return [...used].sort((a, b) => a - b);
 }
 
+/** The start-up module, where the first page's code begins. */
+export const ENTRY_FILE = 'main.tsx';
+
+const RESOLVED_ENDINGS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
 /**
- * The two cuts of the icon fonts: the icons the screens name (the first page
- * draws from these) and those only the icon picker offers, which a signed-in
- * user's screens draw.
+ * The source files the entry imports, directly or through others, by static
+ * imports that bring code (not `import type`, not `import()`): the code of
+ * the first page.
+ */
+export function firstPageFiles(dir = SOURCE_DIR): Set<string> {
+  const files = new Set<string>();
+  const entry = path.join(dir, ENTRY_FILE);
+  if (!existsSync(entry)) return files;
+  const queue = [entry];
+  const specifiers =
+    /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(specifiers)) {
+      const base = path.resolve(path.dirname(file), specifier);
+      const found = RESOLVED_ENDINGS.map((ending) => base + ending).find(
+        (candidate) => /\.tsx?$/.test(candidate) && existsSync(candidate),
+      );
+      if (found) queue.push(found);
+    }
+  }
+  return files;
+}
+
+/**
+ * The three cuts of the icon fonts: the icons the first page's code names
+ * (what a first visit fetches), the other icons the screens name, and those
+ * only the icon picker offers, which a signed-in user's screens draw.
  */
 export interface IconCuts {
+  first: number[];
   screens: number[];
   picker: number[];
 }
 
 export function iconCuts(table: Map<number, IconEntry>, dir = SOURCE_DIR): IconCuts {
-  const screens = usedIconCodes(table, dir, (file) => path.basename(file) !== PICKER_LIST_FILE);
-  const named = new Set(screens);
-  const picker = usedIconCodes(table, dir).filter((code) => !named.has(code));
-  return { screens, picker };
+  const firstPage = firstPageFiles(dir);
+  const first = usedIconCodes(table, dir, (file) => firstPage.has(file));
+  const inFirst = new Set(first);
+  const named = usedIconCodes(table, dir, (file) => path.basename(file) !== PICKER_LIST_FILE);
+  const screens = named.filter((code) => !inFirst.has(code));
+  const inNamed = new Set(named);
+  const picker = usedIconCodes(table, dir).filter((code) => !inNamed.has(code));
+  return { first, screens, picker };
 }
 
 function fontPath(style: Style): string {
@@ -132,6 +170,7 @@ export async function subsetIconFont(
 
 /** Where each cut's files and families are named. */
 const CUTS = [
+  { key: 'first', fileSuffix: '-first', familySuffix: FIRST_FAMILY_SUFFIX },
   { key: 'screens', fileSuffix: '', familySuffix: SUBSET_FAMILY_SUFFIX },
   { key: 'picker', fileSuffix: '-picker', familySuffix: PICKER_FAMILY_SUFFIX },
 ] as const;

@@ -76,15 +76,18 @@ export function iconTableModules(
   table: Map<number, IconSourceEntry>,
   cuts: IconCuts = iconCuts(table),
 ): { named: string; rest: string } {
-  const named = new Set(cuts.screens);
+  const namedCodes = [...cuts.first, ...cuts.screens];
+  const named = new Set(namedCodes);
+  const sorted = (codes: readonly number[]) => deltaCode([...codes].sort((x, y) => x - y));
   return {
-    named: compactIconModule(table, cuts.screens),
+    named:
+      compactIconModule(table, namedCodes) +
+      `export const first = ${JSON.stringify(sorted(cuts.first))};\n`,
     rest:
       compactIconModule(
         table,
         [...table.keys()].filter((code) => !named.has(code)),
-      ) +
-      `export const picker = ${JSON.stringify(deltaCode([...cuts.picker].sort((x, y) => x - y)))};\n`,
+      ) + `export const picker = ${JSON.stringify(sorted(cuts.picker))};\n`,
   };
 }
 
@@ -130,8 +133,9 @@ export function iconTablePlugin() {
       const folder = path.dirname(await stylesheet);
       return (['filled', 'outlined', 'round', 'sharp'] as const)
         .flatMap((style) =>
-          (['screens', 'picker'] as const).map((cut) => {
-            const name = cut === 'screens' ? style : `${style}Picker`;
+          (['first', 'screens', 'picker'] as const).map((cut) => {
+            const name =
+              cut === 'screens' ? style : `${style}${cut === 'first' ? 'First' : 'Picker'}`;
             const file = path.join(folder, cutFileName(style, cut));
             return existsSync(file)
               ? `export { default as ${name} } from ${JSON.stringify(file + '?url')};`

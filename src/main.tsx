@@ -1,9 +1,8 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
 import { createRoot } from 'react-dom/client';
-import { createAppRegistry } from './app/registry';
 import { RootApp } from './app/RootApp';
-import { pageTable } from './app/pages';
+import { firstPageTable } from './app/firstPages';
 import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
@@ -13,7 +12,10 @@ import { followWithHomeTiles } from './app/homeTilesFollowUp';
 import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
-import { loadFirstScreenCode } from './app/signedInCode';
+import { createRootRegistry } from './app/firstPageHolders';
+import { loadFirstScreenCode, whenSignedInCodeArrives } from './app/signedInCode';
+import { DisplaySettingsNotifier } from './account/DisplaySettingsNotifier';
+import { UserNotifier } from './account/UserNotifier';
 import { installPlatform } from './platform/current';
 import { createWebPlatform } from './platform/web';
 import { initRecordStore } from './store';
@@ -43,11 +45,17 @@ export async function main(): Promise<void> {
     guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
     startRootView: async () => {
       await firstScreenCode;
-      const registry = createAppRegistry({ startupFollowUps: accountFollowUps });
+      const registry = createRootRegistry(accountFollowUps);
       installReactions();
-      followWithHomeTiles(registry, refreshHomeTiles);
+      const homeTiles = followWithHomeTiles(
+        [registry.get(DisplaySettingsNotifier), registry.get(UserNotifier)],
+        refreshHomeTiles,
+      );
+      // The holders of tickets, shifts and groups and the signed-in pages come
+      // with a signed-in user's code, joined here whenever it arrives.
+      whenSignedInCodeArrives((screens) => screens.joinSignedInCode(registry, homeTiles));
       setAppRegistry(registry);
-      navigatorKey.routes = pageTable;
+      navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
     },
   });

@@ -12,7 +12,6 @@ import {
 import type { ScreenContext } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
 import { APP_VERSION } from './profile';
-import { showUpdateDialog } from './UpdateDialog';
 import { UserNotifier } from './UserNotifier';
 
 export const CHECK_UPDATE_COMMAND = 'check-update';
@@ -43,6 +42,8 @@ export class AccountNotifier extends AppNotifier {
     const current = requiredInt(answer, 'currentVersionNumber');
     const minimum = requiredInt(answer, 'mininumVersionNumber');
     const changes = optionalString(answer, 'info');
+    // The dialog's code comes with the first answer that has a version.
+    const { showUpdateDialog } = await import('./UpdateDialog');
     await showUpdateDialog(context, current, changes, minimum);
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen } from './signInCode';
 import { OnboardingAnimation } from './OnboardingAnimation';
 import { INTRO_ENTER, INTRO_PAGES, INTRO_SKIP, type IntroPage } from './onboardingTexts';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';

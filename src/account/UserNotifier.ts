@@ -2,23 +2,16 @@
 // telling its listeners re-decides the first screen after a sign-in or out.
 import { afterAnswer } from '../api/afterAnswer';
 import { ApiRequest, HttpVerb } from '../api/ApiRequest';
-import { replaceGroups } from '../groups/groupStore';
 import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
 import { currentPlatform } from '../platform/current';
-import { replaceShiftBases } from '../shifts/shiftBaseStore';
 import { currentUser, saveRecord } from '../store';
 import { AppNotifier } from '../store/AppNotifier';
 import { asObject, type JsonObject } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
 import { APP_VERSION, applyProfile, deviceDescription, readProfile } from './profile';
-import {
-  ACTIVATION_COMMAND,
-  activationBody,
-  type FieldOfActivity,
-  type StaffCount,
-} from './registration';
-import { requestSignInCode, signInWithCode, type LoginInput } from './signIn';
+import type { FieldOfActivity, StaffCount } from './registration';
+import type { LoginInput } from './signIn';
 
 export const CHECK_FIRST_STARTUP_COMMAND = 'check-first-startup';
 /** The `commentStatus` with which the service asks for the rating prompt. */
@@ -65,6 +58,8 @@ export class UserNotifier extends AppNotifier {
 
   /** Asks the service to send a sign-in code to the number. */
   async verifyUser(context: ScreenContext | null, phoneNumber: string): Promise<void> {
+    // The sign-in's requests come with the sign-in's screens, not with the first page.
+    const { requestSignInCode } = await import('./signIn');
     this.codeExpiry = await requestSignInCode(context, phoneNumber);
     this.notifyListeners();
   }
@@ -75,6 +70,7 @@ export class UserNotifier extends AppNotifier {
    * but unannounced, so the next start opens signed in.
    */
   async login(context: ScreenContext, input: LoginInput): Promise<void> {
+    const { signInWithCode } = await import('./signIn');
     await signInWithCode(this, context, input);
     if (context.mounted) await this.checkFirstStartup(context, true);
     this.notifyListeners();
@@ -100,6 +96,11 @@ export class UserNotifier extends AppNotifier {
     const answer = asObject(request.responseData, 'answer');
     const user = asObject(answer.user, 'user');
     await this.updateUserFromProfile(user);
+    // Their readers come with a signed-in user's code, not with the sign-in.
+    const [{ replaceShiftBases }, { replaceGroups }] = await Promise.all([
+      import('../shifts/shiftBaseStore'),
+      import('../groups/groupStore'),
+    ]);
     await replaceShiftBases(user.shiftBases ?? null);
     await replaceGroups(user.groups ?? null);
     const due = dueFollowUps(answer, user, askUpdate, showRating);
@@ -133,6 +134,7 @@ export class UserNotifier extends AppNotifier {
     name: string,
     fieldOfActivity: FieldOfActivity,
   ): Promise<void> {
+    const { ACTIVATION_COMMAND, activationBody } = await import('./registration');
     const body = activationBody({ staffCount, isEmployer, name, fieldOfActivity });
     const request = new ApiRequest(context, ACTIVATION_COMMAND, HttpVerb.post, body);
     await request.send();

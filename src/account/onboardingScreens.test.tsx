@@ -148,12 +148,15 @@ describe('FirstShiftsStep', () => {
 });
 
 describe('IntroScreen', () => {
-  it('skips to the sign-in above it; back returns, and a second back asks before leaving', () => {
+  it('skips to the sign-in above it; back returns, and a second back asks before leaving', async () => {
     const { navigator } = show(<IntroScreen />);
     screen.getByText(INTRO_PAGES[0].title);
     fireEvent.click(screen.getByRole('button', { name: INTRO_SKIP }));
     expect(navigator.entries.length).toBe(1);
-    expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull();
+    // The sign-in's code comes as it opens.
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="LoginScreen"]')).not.toBeNull(),
+    );
 
     act(() => {
       expect(navigator.handleBack()).toBe(true);

@@ -1,6 +1,5 @@
 // The reaction to a refused session: the device signs out and tells the user why.
 import type { RefusedHandler } from '../api/forbidden';
-import { showSignedOutDialog } from '../api/dialogs';
 import { messageOf } from '../api/json';
 import { SIGNED_OUT_CONFIRM_LABEL, SUPPORT_REQUEST_LABEL } from '../api/texts';
 import type { EntryBuilder } from '../ui/navigator';
@@ -18,6 +17,7 @@ export function signOutOnRefusal(supportContactDialog: EntryBuilder | null): Ref
     await signOut(readNotifier(UserNotifier), screen, { localOnly: true });
     if (!screen.mounted) return;
     const support = supportContactDialog;
+    const { showSignedOutDialog } = await import('../api/dialogs');
     await showSignedOutDialog(messageOf(request.response) ?? '', screen, {
       confirmLabel: SIGNED_OUT_CONFIRM_LABEL,
       onConfirm: (dialog) => dialog.navigator.popUntilFirst(),

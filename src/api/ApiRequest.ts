@@ -3,7 +3,6 @@
 import { currentUser, saveRecord } from '../store';
 import type { ScreenContext } from '../ui/navigator';
 import { apiBaseAddress } from './baseAddress';
-import { reportRequestError } from './dialogs';
 import type { Answer, SentRequest } from './exchange';
 import { handleForbidden } from './forbidden';
 import { isJsonObject, type JsonObject, type Json } from '../store/json/jsonValues';
@@ -86,7 +85,10 @@ async function sendWithin(request: ApiRequest, renewals: number): Promise<void> 
     if (error instanceof ApiFailure) throw error;
     text = error instanceof StepFailure ? error.text : CONNECTION_TEXT;
   }
-  await reportRequestError(request, text);
+  // The dialogs' code comes with the first failure there is to show; a failure
+  // whose dialog cannot be fetched is raised all the same.
+  const dialogs = await import('./dialogs').catch(() => null);
+  if (dialogs) await dialogs.reportRequestError(request, text);
   throw new ApiFailure(text);
 }
 

@@ -2,9 +2,8 @@
 // been shown by the client, so it is shown here, once, and raised as a shown
 // failure that callers do not report again.
 import type { ScreenContext } from '../ui/navigator';
-import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
+import { RETRY_ERROR_TEXT } from '../ui/statusTexts';
 import { ApiFailure } from './ApiRequest';
-import { showErrorSnackBar } from './dialogs';
 
 export async function afterAnswer<T>(
   context: ScreenContext | null,
@@ -14,7 +13,8 @@ export async function afterAnswer<T>(
     return await steps();
   } catch (error) {
     console.error(error);
-    if (context) showErrorSnackBar(context, RETRY_ERROR_TEXT);
+    const dialogs = context ? await import('./dialogs').catch(() => null) : null;
+    if (context && dialogs) dialogs.showErrorSnackBar(context, RETRY_ERROR_TEXT);
     throw new ApiFailure(RETRY_ERROR_TEXT);
   }
 }

@@ -139,6 +139,8 @@ describe('first screen', () => {
       lookUpBox<FirstConfig>(BoxName.firstConfig),
       new FirstConfig({ signedInBefore: true }),
     );
+    // The start-up fetches the sign-in's code before the first frame, as here.
+    await loadFirstScreenCode();
     renderApp();
     expect(shown('LoginScreen')).not.toBeNull();
   });

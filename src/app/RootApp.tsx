@@ -10,7 +10,6 @@ import { NotifierProvider, type NotifierRegistry } from '../ui/notifiers';
 import { RtlCache } from '../ui/RtlCache';
 import { FirstScreen } from './firstScreen';
 import { openLinkedRoute } from './linkedRoute';
-import { pageTable } from './pages';
 
 export const APP_TITLE = 'کوروانتا';
 
@@ -30,8 +29,8 @@ function AppView() {
 export function RootApp({ registry }: { registry: NotifierRegistry }) {
   useEffect(() => {
     document.title = APP_TITLE;
-    navigatorKey.routes = pageTable;
-    openLinkedRoute(navigatorKey, pageTable);
+    // The start-up has registered the pages this user may open.
+    openLinkedRoute(navigatorKey, navigatorKey.routes);
   }, []);
   return (
     <NotifierProvider registry={registry}>

@@ -8,12 +8,12 @@ import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.w
 import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
 import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
-import variable from 'vazirmatn/misc/Non-Latin/fonts/webfonts/Vazirmatn-NL[wght].woff2?url';
-import { byWeight as digits, unicodeRange as DIGITS } from 'virtual:vazirmatn-digit-urls';
+import { persian, persianRange, restRange, whole as wholeText } from 'virtual:vazirmatn-text-urls';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/web';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
 import {
+  FIRST_FAMILY_SUFFIX,
   ICON_FONT_FAMILY,
   PICKER_FAMILY_SUFFIX,
   SUBSET_FAMILY_SUFFIX,
@@ -31,8 +31,8 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
       [700, bold],
     ] as const
   ).flatMap(([weight, whole]) => [
-    { family: CANVAS_TEXT_FONT, url: variable, weight: String(weight) },
-    { family: CANVAS_TEXT_FONT, url: digits[weight], weight: String(weight), unicodeRange: DIGITS },
+    { family: CANVAS_TEXT_FONT, url: wholeText, weight: String(weight), unicodeRange: restRange },
+    { family: CANVAS_TEXT_FONT, url: persian, weight: String(weight), unicodeRange: persianRange },
     { family: CANVAS_TEXT_FONT, url: whole, weight: String(weight), unicodeRange: LATIN_LETTERS },
   ]),
   { family: ICON_FONT_FAMILY.filled, url: iconFont, weight: '400' },
@@ -42,6 +42,7 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
   // The icons the code names come from the cut fonts, as on the page.
   ...(['filled', 'outlined', 'round', 'sharp'] as IconStyle[]).flatMap((style) =>
     [
+      { url: iconSubsets[`${style}First`], suffix: FIRST_FAMILY_SUFFIX },
       { url: iconSubsets[style], suffix: SUBSET_FAMILY_SUFFIX },
       { url: iconSubsets[`${style}Picker`], suffix: PICKER_FAMILY_SUFFIX },
     ].flatMap(({ url, suffix }) =>

@@ -1,7 +1,7 @@
 // Which screen the app opens with, decided again at every build of the root.
 import type { ReactElement } from 'react';
 import { IntroScreen } from '../account/IntroScreen';
-import { LoginScreen } from '../account/LoginScreen';
+import { LoginScreen } from '../account/signInCode';
 import { UserNotifier } from '../account/UserNotifier';
 import { useNotifier } from '../ui/notifiers';
 import { SplashScreen } from '../ui/SplashScreen';

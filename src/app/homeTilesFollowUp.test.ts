@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
+import { UserNotifier } from '../account/UserNotifier';
 import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { followWithHomeTiles, HOME_TILES_DELAY_MS } from './homeTilesFollowUp';
@@ -13,14 +14,19 @@ describe('followWithHomeTiles', () => {
     vi.useFakeTimers();
     const registry = createAppRegistry();
     const refresh = vi.fn(async () => undefined);
-    const stop = followWithHomeTiles(registry, refresh);
+    const followUp = followWithHomeTiles(
+      [registry.get(DisplaySettingsNotifier), registry.get(UserNotifier)],
+      refresh,
+    );
+    // The shifts' holder is followed from when a signed-in user's code is in.
+    followUp.follow(registry.get(ShiftsNotifier));
     registry.get(ShiftsNotifier).notifyListeners();
     registry.get(DisplaySettingsNotifier).notifyListeners();
     vi.advanceTimersByTime(HOME_TILES_DELAY_MS - 1);
     expect(refresh).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(refresh).toHaveBeenCalledTimes(1);
-    stop();
+    followUp.stop();
     registry.get(ShiftsNotifier).notifyListeners();
     vi.advanceTimersByTime(HOME_TILES_DELAY_MS);
     expect(refresh).toHaveBeenCalledTimes(1);

@@ -2,7 +2,6 @@
 // message data the app reads, and what each handler does with it.
 import { currentPlatform } from '../platform/current';
 import type { PushMessage } from '../platform/types';
-import { fetchShifts } from '../shifts/shiftSync';
 import { initRecordStore } from '../store';
 import { navigatorKey } from '../ui/navigator';
 import type { AddressPageName } from '../ui/pages';
@@ -45,6 +44,8 @@ export const firebaseMessagingForgroundHandler = handleMessage;
 /** The current month from the service, then the widget images drawn from it. */
 export async function refreshAfterPush(): Promise<void> {
   await initRecordStore(currentPlatform());
+  // The shifts' code comes with the first message that asks for it.
+  const { fetchShifts } = await import('../shifts/shiftSync');
   await fetchShifts(null, new Date());
   await refreshHomeTiles();
 }

@@ -1,12 +1,23 @@
 // Every page's builder, registered once by name: screens open each other
-// through `pushNamed`, a tapped push message or a linked address by the same names.
+// through `pushNamed`, a tapped push message or a linked address by the same
+// names. This table comes with a signed-in user's code; the personal and
+// account pages are part of that code, the others load as they first open.
 import type { ComponentType } from 'react';
-import { AboutUsScreen, AppTermsScreen, PrivacyPolicyScreen } from '../account/InfoPages';
+import { DisplaySettingsScreen } from '../account/DisplaySettingsScreen';
+import { NewTicketScreen } from '../account/NewTicketScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { TicketConversationScreen } from '../account/TicketConversationScreen';
+import { TicketListScreen } from '../account/TicketListScreen';
+import { DayShiftsView } from '../shifts/DayShiftsView';
+import { ShiftBaseEditorScreen } from '../shifts/ShiftBaseEditorScreen';
+import { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
+import { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
+import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 import { loadWholeIconTable } from '../ui/iconTable';
 import { lazyView } from '../ui/lazyView';
 import type { PageTable } from '../ui/pages';
 import { LoadingIndicator } from '../ui/Spinner';
-import { signedInScreens, type SignedInScreens } from './signedInCode';
+import { firstPageTable, type FirstPageName } from './firstPages';
 
 /**
  * A screen whose code loads when its page first opens: the managers' screens
@@ -19,26 +30,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
     <LoadingIndicator />,
   );
 }
-
-// The pages of a signed-in user come with the home's code (in before the
-// first frame for a user signed in at start); the sign-in road's info pages
-// are part of the first page.
-function signedInPage<P extends object>(
-  pick: (screens: SignedInScreens) => ComponentType<P>,
-): ComponentType<P> {
-  return signedInScreens.view(pick, <LoadingIndicator />);
-}
-
-const DisplaySettingsScreen = signedInPage((screens) => screens.DisplaySettingsScreen);
-const NewTicketScreen = signedInPage((screens) => screens.NewTicketScreen);
-const ProfileScreen = signedInPage((screens) => screens.ProfileScreen);
-const TicketConversationScreen = signedInPage((screens) => screens.TicketConversationScreen);
-const TicketListScreen = signedInPage((screens) => screens.TicketListScreen);
-const DayShiftsView = signedInPage((screens) => screens.DayShiftsView);
-const ShiftBaseEditorScreen = signedInPage((screens) => screens.ShiftBaseEditorScreen);
-const ShiftBaseListScreen = signedInPage((screens) => screens.ShiftBaseListScreen);
-const ShiftEntryScreen = signedInPage((screens) => screens.ShiftEntryScreen);
-const ShiftFilterListScreen = signedInPage((screens) => screens.ShiftFilterListScreen);
 
 const DutyManagementScreen = lazyScreen(() =>
   import('../groups/DutyManagementScreen').then((module) => module.DutyManagementScreen),
@@ -99,12 +90,10 @@ const ExportScreen = lazyScreen(() =>
   import('../reports/ExportScreen').then((module) => module.ExportScreen),
 );
 
-export const pageTable: PageTable = {
+/** The pages of a signed-in user, which come with that user's code. */
+export const signedInPageTable: Omit<PageTable, FirstPageName> = {
   '/shifts-bases': () => <ShiftBaseListScreen />,
-  '/privacy-policy': () => <PrivacyPolicyScreen />,
-  '/app-terms': () => <AppTermsScreen />,
   '/support': () => <TicketListScreen />,
-  '/about-us': () => <AboutUsScreen />,
   '/new-ticket': () => <NewTicketScreen />,
   DisplaySettingsScreen: () => <DisplaySettingsScreen />,
   ProfileScreen: () => <ProfileScreen />,
@@ -140,3 +129,6 @@ export const pageTable: PageTable = {
     <ShiftResponsibilityEditScreen groupId={groupId} section={section} />
   ),
 };
+
+/** Every page of the app. */
+export const pageTable: PageTable = { ...firstPageTable, ...signedInPageTable };

@@ -8,7 +8,10 @@ export interface AppRegistryOptions {
   startupFollowUps?: StartupFollowUps | null;
 }
 
-/** The twelve holders of the root view; each is made at its first lookup. */
+/**
+ * The twelve holders of the root view at once, each made at its first lookup:
+ * what the start-up's registry holds once a signed-in user's code has joined it.
+ */
 export function createAppRegistry({ startupFollowUps = null }: AppRegistryOptions = {}) {
   return new NotifierRegistry(appHolders(startupFollowUps));
 }

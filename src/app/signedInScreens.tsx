@@ -21,3 +21,4 @@ export { ShiftBaseListScreen } from '../shifts/ShiftBaseListScreen';
 export { ShiftEntryScreen } from '../shifts/ShiftEntryScreen';
 export { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 export { SignedInRoot } from './SignedInRoot';
+export { joinSignedInCode } from './signedInJoin';

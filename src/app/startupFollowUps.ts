@@ -2,11 +2,12 @@
 // check and the rating prompt. Composed here, so that the user's holder never
 // reaches up to a screen.
 import { AccountNotifier } from '../account/AccountNotifier';
-import { showRatingPrompt } from '../account/RatingPrompt';
 import type { StartupFollowUps } from '../account/UserNotifier';
 import { readNotifier } from '../ui/notifiers';
 
 export const accountFollowUps: StartupFollowUps = {
   checkForUpdate: (context) => readNotifier(AccountNotifier).checkForUpdate(context),
-  showRatingPrompt: async (context) => showRatingPrompt(context),
+  // The prompt's code comes when it is first due.
+  showRatingPrompt: async (context) =>
+    (await import('../account/RatingPrompt')).showRatingPrompt(context),
 };

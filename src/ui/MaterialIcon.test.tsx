@@ -10,18 +10,19 @@ afterEach(() => vi.restoreAllMocks());
 describe('icon table', () => {
   it('holds the icons the screens name at once, and the rest once fetched', async () => {
     const source = readIconSource();
-    const { screens, picker } = iconCuts(source);
+    const { first, screens, picker } = iconCuts(source);
     const other = [...source.keys()].find(
-      (code) => !screens.includes(code) && !picker.includes(code),
+      (code) => !first.includes(code) && !screens.includes(code) && !picker.includes(code),
     )!;
-    expect(iconTableSize()).toBe(screens.length);
+    expect(iconTableSize()).toBe(first.length + screens.length);
     expect(iconGlyph(picker[0])).toBeUndefined();
+    expect(iconFontFamily(first[0], iconGlyph(first[0])!)).toMatch(/ First"$/);
     expect(iconFontFamily(screens[0], iconGlyph(screens[0])!)).toMatch(/ Subset"$/);
     await loadWholeIconTable();
     // Each from its own cut font, or from the whole font when no cut holds it.
     expect(iconFontFamily(picker[0], iconGlyph(picker[0])!)).toMatch(/ Picker"$/);
     expect(iconFontFamily(other, iconGlyph(other)!)).toMatch(/^"Material Icons[A-Za-z ]*"$/);
-    expect(iconFontFamily(other, iconGlyph(other)!)).not.toMatch(/Subset|Picker/);
+    expect(iconFontFamily(other, iconGlyph(other)!)).not.toMatch(/First|Subset|Picker/);
   });
 
   it('decodes to exactly the source table', async () => {

@@ -1,5 +1,6 @@
-import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { lazyModule } from './lazyView';
 import { useListen } from './notifiers';
 import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
 
@@ -60,6 +61,17 @@ export function ScreenContextProvider({
   return <ScreenContextContext.Provider value={context}>{children}</ScreenContextContext.Provider>;
 }
 
+const modalViews = lazyModule(() => import('./ModalViews'));
+
+/** Fetches the dialogs' and sheets' code ahead of the first one, where it is sure to be needed. */
+export function loadModalViews(): Promise<unknown> {
+  return modalViews.load();
+}
+
+const DialogEntry = modalViews.view((views) => views.DialogEntry);
+const SheetEntry = modalViews.view((views) => views.SheetEntry);
+const SnackBars = modalViews.view((views) => views.SnackBarView);
+
 function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }) {
   const content = (
     <ScreenContextProvider context={entry}>{entry.builder(entry)}</ScreenContextProvider>
@@ -81,98 +93,21 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
       </Box>
     );
   }
-  const dismiss = () => {
-    if (entry.options.dismissible !== false) entry.close();
-  };
-  if (entry.kind === 'dialog') {
-    return (
-      <Dialog
-        // A page opened above the dialog covers it; the dialog keeps its state beneath.
-        open={!hidden}
-        keepMounted
-        onClose={dismiss}
-        fullWidth={entry.options.fullWidth}
-        maxWidth={entry.options.maxWidth ?? 'sm'}
-        disableRestoreFocus
-        slotProps={{
-          paper: { sx: { borderRadius: '16px' }, 'aria-label': entry.options.label },
-        }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-  const radius = entry.options.topRadius ?? 16;
+  const Modal = entry.kind === 'dialog' ? DialogEntry : SheetEntry;
   return (
-    <Drawer
-      anchor="bottom"
-      open={!hidden}
-      ModalProps={{ keepMounted: true }}
-      onClose={dismiss}
-      slotProps={{
-        paper: {
-          elevation: entry.options.elevation ?? 5,
-          'aria-label': entry.options.label,
-          sx: {
-            borderTopLeftRadius: radius,
-            borderTopRightRadius: radius,
-            maxHeight: entry.options.fullHeight ? '100%' : '90%',
-            bgcolor: entry.options.backgroundColor,
-          },
-        },
-      }}
-    >
+    <Modal entry={entry} hidden={hidden}>
       {content}
-    </Drawer>
+    </Modal>
   );
 }
 
+/** The snack bars, drawn from the first one shown on. */
 function SnackBarView({ navigator }: { navigator: AppNavigator }) {
   const controller = navigator.snackBars;
   useListen(controller);
-  const bar = controller.current;
-  return (
-    <Snackbar
-      key={bar?.id}
-      open={bar !== null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 16 } }}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{
-          bgcolor: bar?.backgroundColor,
-          color: bar?.color,
-          width: '100%',
-          flexWrap: 'nowrap',
-          borderRadius: bar?.borderRadius === undefined ? undefined : `${bar.borderRadius}px`,
-          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
-        }}
-        message={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            {bar?.icon}
-            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-              {bar?.content}
-            </Box>
-          </Box>
-        }
-        action={
-          bar?.action ? (
-            <Button
-              size="small"
-              sx={{ color: bar.action.color ?? 'inherit' }}
-              onClick={() => {
-                controller.hide();
-                bar.action!.onPress();
-              }}
-            >
-              {bar.action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
-  );
+  const [shown, setShown] = useState(false);
+  if (controller.current !== null && !shown) setShown(true);
+  return shown || controller.current !== null ? <SnackBars controller={controller} /> : null;
 }
 
 /**

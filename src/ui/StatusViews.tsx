@@ -3,12 +3,10 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { MaterialIcon } from './MaterialIcon';
 import { VectorAnimation } from './VectorAnimation';
+import { RETRY_ERROR_TEXT, RETRY_BUTTON_TEXT, OFFLINE_TEXT, SYNC_TEXT } from './statusTexts';
 
 export const ADD_ICON = 0xe047;
-export const RETRY_ERROR_TEXT = 'در ارتباط با سرور خطایی رخ داد.لطفا مجددا تلاش کنید.';
-export const RETRY_BUTTON_TEXT = 'تلاش مجدد';
-export const OFFLINE_TEXT = 'اطلاعات آفلاین است';
-export const SYNC_TEXT = 'همگام\u200cسازی';
+export { RETRY_ERROR_TEXT, RETRY_BUTTON_TEXT, OFFLINE_TEXT, SYNC_TEXT };
 const OFFLINE_ICON = 0xf02a0;
 const SYNC_ICON = 0xe62f;
 

@@ -1,8 +1,9 @@
 // The shipped fonts: Vazirmatn with Persian digits stands for the app's text
-// font, and the icon font in its four styles (whole fonts are fetched only
-// for an icon the cut ones lack).
+// font (its Persian letters and digits cut apart from the rest), and the icon font in its
+// four styles (whole fonts are fetched only for a letter or an icon the cut
+// ones lack).
+import 'virtual:vazirmatn-text.css';
 import './appFont.css';
-import 'virtual:vazirmatn-digits.css';
 import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';

@@ -9,7 +9,10 @@ export const ICON_FONT_FAMILY: Record<IconStyle, string> = {
   sharp: 'Material Icons Sharp',
 };
 
-/** The family of a style's font cut to the icons the app's screens name. */
+/** The family of a style's font cut to the icons the first page's code names. */
+export const FIRST_FAMILY_SUFFIX = ' First';
+
+/** The family of a style's font cut to the other icons the app's screens name. */
 export const SUBSET_FAMILY_SUFFIX = ' Subset';
 
 /** The family of a style's font cut to the other icons the icon picker offers. */

@@ -2,6 +2,7 @@
 // names are always here; the rest of the table comes with `loadWholeIconTable`.
 import * as named from 'virtual:material-icon-table';
 import {
+  FIRST_FAMILY_SUFFIX,
   ICON_FONT_FAMILY,
   PICKER_FAMILY_SUFFIX,
   SUBSET_FAMILY_SUFFIX,
@@ -61,6 +62,8 @@ function decodeInto(map: Map<number, IconGlyph>, part: IconTableCode): void {
 let table: Map<number, IconGlyph> | null = null;
 /** The icons of the screens' cut fonts: those the code names. */
 let cut: Set<number> | null = null;
+/** Those of them the first page's code names, in cut fonts of their own. */
+const firstCut = deltaDecoded(named.first);
 /** The other icons the picker offers, in cut fonts of their own. */
 let pickerCut: Set<number> = new Set();
 let rest: IconTableRest | null = null;
@@ -102,11 +105,12 @@ export { ICON_FONT_FAMILY } from './iconFonts';
 
 /**
  * The CSS family to draw a glyph with: a cut font when one holds the icon (the
- * screens' cut is what the first page fetches), else the whole font of its style.
+ * first page's cut is what a first visit fetches), else the whole font of its style.
  */
 export function iconFontFamily(codePoint: number, glyph: IconGlyph): string {
   lookup();
   const family = ICON_FONT_FAMILY[glyph.style];
+  if (firstCut.has(codePoint)) return `"${family}${FIRST_FAMILY_SUFFIX}"`;
   if (cut!.has(codePoint)) return `"${family}${SUBSET_FAMILY_SUFFIX}"`;
   return pickerCut.has(codePoint) ? `"${family}${PICKER_FAMILY_SUFFIX}"` : `"${family}"`;
 }

@@ -21,6 +21,16 @@ export class NotifierRegistry {
     for (const [type, factory] of entries) this.factories.set(type, factory);
   }
 
+  /**
+   * Provides more types, as code that arrives later brings their holders; a
+   * type already provided keeps its maker and its holder.
+   */
+  provide(entries: Array<[NotifierType<ChangeNotifier>, NotifierFactory<ChangeNotifier>]>): void {
+    for (const [type, factory] of entries) {
+      if (!this.factories.has(type)) this.factories.set(type, factory);
+    }
+  }
+
   /** The provided types, in the order they were given. */
   types(): NotifierType<ChangeNotifier>[] {
     return [...this.factories.keys()];

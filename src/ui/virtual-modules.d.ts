@@ -3,6 +3,8 @@ declare module 'virtual:material-icon-table' {
   export const ligatures: string;
   export const codes: string;
   export const entries: string;
+  /** Those the first page's code names, in cut fonts of their own. */
+  export const first: string;
 }
 
 /** Every other icon of the table, and which of them the picker's cut fonts hold. */
@@ -16,7 +18,12 @@ declare module 'virtual:material-icon-table-rest' {
 declare module 'virtual:material-icon-subset.css' {}
 
 declare module 'virtual:material-icon-subset-urls' {
-  /** Addresses of the icon fonts cut to the icons the screens name, by style. */
+  /** Addresses of the icon fonts cut to the icons the first page's code names, by style. */
+  export const filledFirst: string | undefined;
+  export const outlinedFirst: string | undefined;
+  export const roundFirst: string | undefined;
+  export const sharpFirst: string | undefined;
+  /** The same cut to the other icons the screens name. */
   export const filled: string | undefined;
   export const outlined: string | undefined;
   export const round: string | undefined;
@@ -28,12 +35,14 @@ declare module 'virtual:material-icon-subset-urls' {
   export const sharpPicker: string | undefined;
 }
 
-/** The Persian-digit faces cut to the digits, declared after the text font's other faces. */
-declare module 'virtual:vazirmatn-digits.css' {}
+/** The text font's two faces: its Persian cut and the whole font for the rest it covers. */
+declare module 'virtual:vazirmatn-text.css' {}
 
-declare module 'virtual:vazirmatn-digit-urls' {
-  /** The code points the cut faces hold, as a unicode-range. */
-  export const unicodeRange: string;
-  /** Addresses of the cut faces, by weight. */
-  export const byWeight: Record<300 | 400 | 500 | 600 | 700 | 900, string>;
+declare module 'virtual:vazirmatn-text-urls' {
+  /** Address of the cut, and the code points it holds as a unicode-range. */
+  export const persian: string;
+  export const persianRange: string;
+  /** Address of the whole font, and the code points it is drawn for. */
+  export const whole: string;
+  export const restRange: string;
 }

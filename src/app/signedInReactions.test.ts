@@ -3,9 +3,9 @@ import { monthFetchFor, monthFetches } from '../calendar/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
-import { installReactions } from './reactions';
+import { installSignedInReactions } from './signedInReactions';
 
-describe('installReactions', () => {
+describe('installSignedInReactions', () => {
   afterEach(() => {
     delete monthFetches.groupShiftsOfPerson;
   });
@@ -15,7 +15,7 @@ describe('installReactions', () => {
     const fetch = vi.spyOn(roster, 'fetchGroupMonth').mockResolvedValue(undefined);
     setAppRegistry(new NotifierRegistry([[GroupRosterNotifier, () => roster]]));
     expect(monthFetchFor('groupShiftsOfPerson', 'g')).toBeNull();
-    installReactions();
+    installSignedInReactions();
     await monthFetchFor('groupShiftsOfPerson', 'g')!(null as never, new JalaliDate(1404, 7, 12));
     expect(fetch).toHaveBeenCalledWith(null, 'g', 407);
     // Without a group the page fetches nothing.

@@ -1,0 +1,111 @@
+// The toolkit's modal pieces for the navigator's dialogs, sheets and snack
+// bars. They load with the first of these a page shows, so that a first page
+// that shows none does not fetch them.
+import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { NavigatorEntry, SnackBarController } from './navigator';
+import { useListen } from './notifiers';
+
+export interface ModalEntryProps {
+  entry: NavigatorEntry;
+  hidden: boolean;
+  children: ReactNode;
+}
+
+function dismissOf(entry: NavigatorEntry) {
+  return () => {
+    if (entry.options.dismissible !== false) entry.close();
+  };
+}
+
+export function DialogEntry({ entry, hidden, children }: ModalEntryProps) {
+  return (
+    <Dialog
+      // A page opened above the dialog covers it; the dialog keeps its state beneath.
+      open={!hidden}
+      keepMounted
+      onClose={dismissOf(entry)}
+      fullWidth={entry.options.fullWidth}
+      maxWidth={entry.options.maxWidth ?? 'sm'}
+      disableRestoreFocus
+      slotProps={{
+        paper: { sx: { borderRadius: '16px' }, 'aria-label': entry.options.label },
+      }}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+export function SheetEntry({ entry, hidden, children }: ModalEntryProps) {
+  const radius = entry.options.topRadius ?? 16;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={!hidden}
+      ModalProps={{ keepMounted: true }}
+      onClose={dismissOf(entry)}
+      slotProps={{
+        paper: {
+          elevation: entry.options.elevation ?? 5,
+          'aria-label': entry.options.label,
+          sx: {
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            maxHeight: entry.options.fullHeight ? '100%' : '90%',
+            bgcolor: entry.options.backgroundColor,
+          },
+        },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+export function SnackBarView({ controller }: { controller: SnackBarController }) {
+  useListen(controller);
+  const bar = controller.current;
+  return (
+    <Snackbar
+      key={bar?.id}
+      open={bar !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 16 } }}
+    >
+      <SnackbarContent
+        role="alert"
+        sx={{
+          bgcolor: bar?.backgroundColor,
+          color: bar?.color,
+          width: '100%',
+          flexWrap: 'nowrap',
+          borderRadius: bar?.borderRadius === undefined ? undefined : `${bar.borderRadius}px`,
+          '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 },
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {bar?.icon}
+            <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+              {bar?.content}
+            </Box>
+          </Box>
+        }
+        action={
+          bar?.action ? (
+            <Button
+              size="small"
+              sx={{ color: bar.action.color ?? 'inherit' }}
+              onClick={() => {
+                controller.hide();
+                bar.action!.onPress();
+              }}
+            >
+              {bar.action.label}
+            </Button>
+          ) : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
