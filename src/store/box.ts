@@ -13,8 +13,8 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import { gatherValues, type BoxCipher } from './format/cipher';
-import { leaseFrameModule, stageFrames } from './format/frameModule';
+import { gatherValues, stripPaddings, type BoxCipher } from './format/cipher';
+import { leaseFrameModule, stageFrames, type PlacedPlaintexts } from './format/frameModule';
 import {
   encodeFrames,
   firstBadChecksum,
@@ -228,7 +228,8 @@ export class Box<T> implements RecordOwner {
           firstBadChecksum: () => firstBadChecksum(data, seed, whole),
         };
         data = staged.data;
-        decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+        // The paddings are checked with the layouts, after.
+        decryption = this.cipher.decryptStream(staged.stream, starts, ends, false);
         decryption.catch(() => undefined);
         if (staged.firstBadChecksum(seed) !== count) decryption = null;
       }
@@ -241,16 +242,40 @@ export class Box<T> implements RecordOwner {
       lease?.release();
     }
     const valueSlots = this.placeFrames(scan);
-    const decrypted =
-      (await decryption?.catch(() => null)) ??
-      // This one says what is wrong. The file's bytes are not needed past
-      // this: they are decrypted in place.
-      (await this.cipher.decryptRanges(
-        own ?? (await this.fs.readFile(this.files.box)),
-        ranges.starts,
-        ranges.ends,
-      ));
-    this.checkValues(decrypted, valueSlots);
+    const streamed = await decryption?.catch(() => null);
+    // The plaintexts are checked in the module when it is free.
+    const checker = streamed ? leaseFrameModule() : null;
+    try {
+      let placed: PlacedPlaintexts | null = null;
+      let decrypted: Decrypted | null = null;
+      if (streamed) {
+        const padded = streamed.spans.length / 2 - 1;
+        placed = checker?.placePlaintexts(streamed.output, streamed.spans, this.registry) ?? null;
+        if (placed) {
+          if (placed.stripPadding(padded) === padded) decrypted = streamed;
+        } else {
+          try {
+            stripPaddings(streamed.output, streamed.spans, padded);
+            decrypted = streamed;
+          } catch {
+            // Read again below.
+          }
+        }
+      }
+      if (!decrypted) {
+        placed = null;
+        // This one says what is wrong. The file's bytes are not needed past
+        // this: they are decrypted in place.
+        decrypted = await this.cipher.decryptRanges(
+          own ?? (await this.fs.readFile(this.files.box)),
+          ranges.starts,
+          ranges.ends,
+        );
+      }
+      this.checkValues(decrypted, valueSlots, placed);
+    } finally {
+      checker?.release();
+    }
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
@@ -290,14 +315,22 @@ export class Box<T> implements RecordOwner {
    * Checks every value's type byte and layout in file order, and keeps each
    * slot's newest plaintext for its first read.
    */
-  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
+  private checkValues(
+    { output, spans }: Decrypted,
+    valueSlots: Int32Array,
+    placed: PlacedPlaintexts | null,
+  ): void {
     const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
     const { spanStarts, spanEnds, registry, typeId } = this;
     const view = reader.view;
-    for (let i = 0; i < valueSlots.length; i++) {
+    const values = valueSlots.length;
+    for (let i = 0; i < values; i++) {
+      // The module walks up to the first value it refuses, which is then
+      // looked at here as if the module were not there.
+      if (placed && (i = placed.firstRefused(i, expectedType, typeId)) === values) break;
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
       if (start >= end || output[start] !== expectedType) {
@@ -307,14 +340,16 @@ export class Box<T> implements RecordOwner {
       }
       // The table walk says yes only where stepping over would; anything
       // else is stepped over, to fail as it always has.
-      if (walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
+      if (placed || walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
         reader.reset(start, end);
         if (adapter) reader.skipTyped(adapter);
         else reader.skipValue();
       }
+    }
+    for (let i = 0; i < values; i++) {
       const slot = valueSlots[i];
-      spanStarts[slot] = start;
-      spanEnds[slot] = end;
+      spanStarts[slot] = spans[2 * i];
+      spanEnds[slot] = spans[2 * i + 1];
     }
     this.unread = this.slots.size;
     this.reader = reader;
