@@ -209,7 +209,8 @@ export class Box<T> implements RecordOwner {
       // A whole file's values are being decrypted while its checksums are
       // checked and its keys given slots; a file with anything amiss is read
       // again step by step.
-      scan = layOutFrames(data);
+      if (lease) ({ data, table: scan } = lease.layOut(data));
+      else scan = layOutFrames(data);
       ranges = valueRanges(scan);
       if (!scan.damaged) {
         const { starts, ends } = ranges;

@@ -5,6 +5,7 @@
 // decrypted, the values' paddings and the walk of their layouts by the same
 // plans as `walkPayload`. Where WebAssembly is missing the script does it all.
 import { CRC_TABLES } from './crc32';
+import { layOutFromColumns, type FrameTable } from './frames';
 import { MAX_TYPE_NUMBER, RECORD_TYPE_BASE, ValueType, type TypeRegistry } from './typedValues';
 import { PLAN_REQUIRED, PLAN_STEPS, PlanShape, StepKind } from './valueWalk';
 
@@ -44,8 +45,10 @@ const set = (local: number) => [0x21, local];
 const constant = (n: number) => [0x41, ...sleb(n)];
 const load = (offset: number) => [0x28, 2, ...uleb(offset)];
 const loadByte = [0x2d, 0, 0];
-const [add, sub, and, or, xor, shl, shrU] = [0x6a, 0x6b, 0x71, 0x72, 0x73, 0x74, 0x76];
-const [eqz, eq, ne, ltS, ltU, gtS, gtU, geU] = [0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x4b, 0x4f];
+const [add, sub, mul, and, or, xor, shl, shrU] = [0x6a, 0x6b, 0x6c, 0x71, 0x72, 0x73, 0x74, 0x76];
+const [eqz, eq, ne, ltS, ltU, gtS, gtU, leU, geU] = [
+  0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x4b, 0x4d, 0x4f,
+];
 const store = (offset: number) => [0x36, 2, ...uleb(offset)];
 const loadByteAt = (offset: number) => [0x2d, 0, ...uleb(offset)];
 const loadReal = (offset: number) => [0x2b, 0, ...uleb(offset)];
@@ -197,9 +200,12 @@ const UNPAD = 3;
 const PAYLOAD = 4;
 const RECORD = 5;
 const WALK = 6;
+const FRAMES = 7;
+const LAYOUT = 8;
 // Each type's plan address lies here, 0 where it has none.
 const PLAN_DIRECTORY = CRC_TABLES.byteLength;
-const HEADER_BYTES = PLAN_DIRECTORY + 4 * (MAX_TYPE_NUMBER + 1);
+const TOUCHED = PLAN_DIRECTORY + 4 * (MAX_TYPE_NUMBER + 1);
+const HEADER_BYTES = TOUCHED + 8;
 // As `walkPayload`'s.
 const MAX_WALK_DEPTH = 32;
 const MAX_DATE_MS = 8.64e15;
@@ -555,6 +561,97 @@ function walkFunction(): number[] {
   return functionWith([[3, I32]], body);
 }
 
+/**
+ * `frames(base, size)`: how many frames the lengths alone lay out in memory
+ * `[base, base + size)`, as `framesByLength` counts them. A file just read
+ * lies in another core's cache, if any: one byte of each cache line is read
+ * first, in order, so that the walk from frame to frame, where each length
+ * waits for the one before, does not wait for memory at every frame.
+ */
+function framesFunction(): number[] {
+  const [base, size, at, end, count, length] = [0, 1, 2, 3, 4, 5];
+  const body = [
+    ...[...get(base), ...set(at), ...get(base), ...get(size), add, ...set(end)],
+    ...block(
+      loop(
+        [...get(at), ...get(end), geU, ...brIf(1)],
+        [...get(at), ...loadByte, ...get(count), xor, ...set(count)],
+        increment(at, 64),
+        br(0),
+      ),
+    ),
+    // Kept, so that the reads are not left out.
+    ...[...constant(TOUCHED), ...get(count), ...store(0)],
+    ...[...get(base), ...set(at), ...constant(0), ...set(count)],
+    ...block(
+      loop(
+        [...get(end), ...get(at), sub, ...constant(4), ltU, ...brIf(1)],
+        [...get(at), ...load(0), ...tee(length), ...constant(8), ltU, ...brIf(1)],
+        [...get(length), ...get(end), ...get(at), sub, gtU, ...brIf(1)],
+        increment(at, get(length)),
+        increment(count, 1),
+        br(0),
+      ),
+    ),
+    ...get(count),
+  ];
+  return functionWith([[4, I32]], body);
+}
+
+/**
+ * `layout(base, size, out, capacity)`: lays out up to `capacity` frames as
+ * `frames` counts them, into five columns of `capacity` words from `out`:
+ * offset, length, value start, value end and key, all but the key counted
+ * from `base`. A frame whose key is not a whole 4-byte integer gets 0 for its
+ * value start and key, to be read by the script. Gives how many it laid out.
+ */
+function layoutFunction(): number[] {
+  const [base, size, out, capacity, at, end, count, length, valueEnd, cell, column] = [
+    0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+  ];
+  const inColumn = (k: number) => [...get(cell), ...get(column), ...constant(k), mul, add];
+  const body = [
+    ...[...get(base), ...set(at), ...get(base), ...get(size), add, ...set(end)],
+    ...[...get(capacity), ...constant(2), shl, ...set(column)],
+    ...block(
+      loop(
+        [...get(count), ...get(capacity), geU, ...brIf(1)],
+        [...get(end), ...get(at), sub, ...constant(4), ltU, ...brIf(1)],
+        [...get(at), ...load(0), ...tee(length), ...constant(8), ltU, ...brIf(1)],
+        [...get(length), ...get(end), ...get(at), sub, gtU, ...brIf(1)],
+        [...get(at), ...get(length), add, ...constant(4), sub, ...set(valueEnd)],
+        [...get(out), ...get(count), ...constant(2), shl, add, ...set(cell)],
+        [...inColumn(0), ...get(at), ...get(base), sub, ...store(0)],
+        [...inColumn(1), ...get(length), ...store(0)],
+        [...inColumn(3), ...get(valueEnd), ...get(base), sub, ...store(0)],
+        otherwise(
+          [
+            ...[...get(at), ...loadByteAt(4), eqz],
+            ...[...get(at), ...constant(9), add, ...get(valueEnd), leU, and],
+          ],
+          [
+            ...[...inColumn(2), ...get(at), ...constant(9), add, ...get(base), sub, ...store(0)],
+            ...[...inColumn(4), ...get(at), ...load(5), ...store(0)],
+          ],
+          [
+            ...inColumn(2),
+            ...constant(0),
+            ...store(0),
+            ...inColumn(4),
+            ...constant(0),
+            ...store(0),
+          ],
+        ),
+        increment(at, get(length)),
+        increment(count, 1),
+        br(0),
+      ),
+    ),
+    ...get(count),
+  ];
+  return functionWith([[7, I32]], body);
+}
+
 function moduleBytes(): Uint8Array<ArrayBuffer> {
   const toOne = (params: number) => [
     0x60,
@@ -563,8 +660,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
   ];
   return Uint8Array.from([
     ...[0, 0x61, 0x73, 0x6d, 1, 0, 0, 0],
-    ...section(1, vector([toOne(3), toOne(4), toOne(5)])),
-    ...section(3, vector([[0], [0], [0], [0], [1], [1], [2]])),
+    ...section(1, vector([toOne(3), toOne(4), toOne(5), toOne(2)])),
+    ...section(3, vector([[0], [0], [0], [0], [1], [1], [2], [3], [1]])),
     ...section(5, vector([[0, 1]])),
     ...section(
       7,
@@ -573,6 +670,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         [...name('check'), 0, 2],
         [...name('unpad'), 0, UNPAD],
         [...name('walk'), 0, WALK],
+        [...name('frames'), 0, FRAMES],
+        [...name('layout'), 0, LAYOUT],
         [...name('memory'), 2, 0],
       ]),
     ),
@@ -586,6 +685,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
         payloadFunction(),
         recordFunction(),
         walkFunction(),
+        framesFunction(),
+        layoutFunction(),
       ]),
     ),
   ]);
@@ -598,6 +699,8 @@ interface Exports {
   check(table: number, count: number, c: number): number;
   unpad(table: number, count: number, base: number): number;
   walk(table: number, count: number, base: number, typeByte: number, typeId: number): number;
+  frames(base: number, size: number): number;
+  layout(base: number, size: number, out: number, capacity: number): number;
   memory: WebAssembly.Memory;
 }
 
@@ -629,6 +732,11 @@ export interface StagedFrames {
 export interface FrameModuleLease {
   /** Where a file of `size` bytes is read to be staged in place. */
   place(size: number): Uint8Array;
+  /**
+   * `layOutFrames` over the file read into `place`; gives the file's bytes
+   * again, as the memory may have grown under them.
+   */
+  layOut(data: Uint8Array): { data: Uint8Array; table: FrameTable };
   /** `stageFrames` over the file read into `place`, or any other. */
   stage(
     data: Uint8Array,
@@ -676,6 +784,10 @@ export function leaseFrameModule(): FrameModuleLease | null {
       if (!held) throw new Error('the frame module was let go');
       reserve(wasm.memory, HEADER_BYTES + size);
       return new Uint8Array(wasm.memory.buffer, HEADER_BYTES, size);
+    },
+    layOut(data) {
+      if (!held) throw new Error('the frame module was let go');
+      return layOutIn(wasm, data);
     },
     stage(data, offsets, valueEnds, count, starts, ends) {
       if (!held) throw new Error('the frame module was let go');
@@ -753,6 +865,32 @@ function stageIn(
     data: inPlace ? new Uint8Array(memory.buffer, base, fileLength) : data,
     stream: new Uint8Array(memory.buffer, stream, streamLength),
     firstBadChecksum: (seed) => wasm.check(checkTable, count, ~seed),
+  };
+}
+
+function layOutIn(wasm: Exports, data: Uint8Array): { data: Uint8Array; table: FrameTable } {
+  const { memory } = wasm;
+  if (data.buffer !== memory.buffer || data.byteOffset !== HEADER_BYTES) {
+    throw new Error('the file is not where the frame module placed it');
+  }
+  const size = data.length;
+  const capacity = wasm.frames(HEADER_BYTES, size);
+  const out = (HEADER_BYTES + size + 3) & ~3;
+  reserve(memory, out + 20 * capacity);
+  const count = wasm.layout(HEADER_BYTES, size, out, capacity);
+  const column = (k: number) =>
+    new Uint32Array(memory.buffer, out + 4 * capacity * k, count).slice();
+  const placed = new Uint8Array(memory.buffer, HEADER_BYTES, size);
+  return {
+    data: placed,
+    table: layOutFromColumns(placed, {
+      count,
+      offsets: column(0),
+      lengths: column(1),
+      valueStarts: column(2),
+      valueEnds: column(3),
+      keys: column(4),
+    }),
   };
 }
 
