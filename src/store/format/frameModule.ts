@@ -115,28 +115,39 @@ function lookUp(local: number, shift: number, table: number): number[] {
 
 /**
  * `crc(start, end, c)`: continues the inverted CRC `c` over memory
- * `[start, end)`, the tables lying at 0. Locals 3 to 6 hold the four words.
+ * `[start, end)`, the tables lying at 0. Local 3 holds the first word of a step.
  */
 function crcFunction(): number[] {
+  // Only the first word takes in the CRC so far: the other twelve bytes are
+  // looked up and combined first, and the first word's four lookups are
+  // combined two by two, so that each step waits on the last for as few
+  // operations as can be.
   const sixteen: number[] = [];
-  for (let word = 0; word < 4; word++) {
-    for (let byte = 0; byte < 4; byte++) {
-      sixteen.push(...lookUp(3 + word, 8 * byte, 15 - 4 * word - byte));
-      if (word + byte > 0) sixteen.push(xor);
-    }
+  for (let byte = 4; byte < 16; byte++) {
+    sixteen.push(...get(0), ...loadByteAt(byte), ...constant(2), shl, ...load((15 - byte) * 1024));
+    if (byte > 4) sixteen.push(xor);
   }
+  sixteen.push(...lookUp(3, 0, 15), ...lookUp(3, 8, 14), xor);
+  sixteen.push(...lookUp(3, 16, 13), ...lookUp(3, 24, 12), xor, xor, xor);
   const body = [
-    // Sixteen bytes a step while they last, then byte by byte.
+    // Sixteen bytes a step while they last.
     ...loopUntil(
       [...get(0), ...constant(16), add, ...get(1), gtU],
       [
         ...[...get(0), ...load(0), ...get(2), xor, ...set(3)],
-        ...[...get(0), ...load(4), ...set(4)],
-        ...[...get(0), ...load(8), ...set(5)],
-        ...[...get(0), ...load(12), ...set(6)],
         ...sixteen,
         ...set(2),
         ...[...get(0), ...constant(16), add, ...set(0)],
+      ],
+    ),
+    // Then four bytes a step, as the tail of a frame is mostly longer.
+    ...loopUntil(
+      [...get(0), ...constant(4), add, ...get(1), gtU],
+      [
+        ...[...get(0), ...load(0), ...get(2), xor, ...set(3)],
+        ...[...lookUp(3, 0, 3), ...lookUp(3, 8, 2), xor],
+        ...[...lookUp(3, 16, 1), ...lookUp(3, 24, 0), xor, xor, ...set(2)],
+        ...[...get(0), ...constant(4), add, ...set(0)],
       ],
     ),
     ...loopUntil(

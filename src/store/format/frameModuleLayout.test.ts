@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { leaseFrameModule } from './frameModule';
-import { encodeFrames, layOutFrames, type FrameInput } from './frames';
+import { encodeFrames, firstBadChecksum, layOutFrames, type FrameInput } from './frames';
 
 const SEED = 0x1234abcd;
 
@@ -76,5 +76,43 @@ describe('laying out frames in the opening module', () => {
     } finally {
       lease.release();
     }
+  });
+});
+
+describe('checking frames in the opening module', () => {
+  // Every length of a step's tail: sixteen, four and one byte at a time.
+  const lengths = Array.from({ length: 50 }, (_, n) => n);
+  const bytes = encodeFrames(
+    lengths.map((n, i) => ({
+      key: i % 5 === 2 ? `k${i}` : i,
+      value: n === 0 ? null : Uint8Array.from({ length: n }, (_, j) => (j * 31 + n) & 0xff),
+    })),
+    SEED,
+  ).bytes;
+
+  function firstBad(file: Uint8Array): number {
+    const table = layOutFrames(file);
+    const lease = leaseFrameModule()!;
+    try {
+      const placed = lease.place(file.length);
+      placed.set(file);
+      const staged = lease.stage(placed, table.offsets, table.valueEnds, table.count, [], []);
+      return staged.firstBadChecksum(SEED);
+    } finally {
+      lease.release();
+    }
+  }
+
+  it('passes frames of every length', () => {
+    expect(firstBad(bytes)).toBe(lengths.length);
+    expect(firstBad(bytes)).toBe(firstBadChecksum(bytes, SEED, layOutFrames(bytes)));
+  });
+
+  it.each(lengths)('finds a changed byte at the end of frame %i', (i) => {
+    const table = layOutFrames(bytes);
+    const changed = bytes.slice();
+    changed[table.valueEnds[i] - 1] ^= 0x40;
+    expect(firstBad(changed)).toBe(i);
+    expect(firstBadChecksum(changed, SEED, table)).toBe(i);
   });
 });
