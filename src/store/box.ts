@@ -168,8 +168,9 @@ export class Box<T> implements RecordOwner {
       };
       if (boxExists) {
         // Apart files: these go at once. Held from here, the box file is read
-        // without being opened again.
-        await settleAll([lockFile(), fs.delete(files.compaction), fs.holdOpen(files.box)]);
+        // without being opened again, while the others are still going.
+        const loading = fs.holdOpen(files.box).then(() => box.load());
+        await settleAll([lockFile(), fs.delete(files.compaction), loading]);
       } else {
         await fs.createDirectory(directory);
         await lockFile();
@@ -179,8 +180,8 @@ export class Box<T> implements RecordOwner {
           await fs.writeFile(files.box, new Uint8Array());
         }
         await fs.holdOpen(files.box);
+        await box.load();
       }
-      await box.load();
     } catch (error) {
       await box.release();
       throw error;
