@@ -99,6 +99,14 @@ function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
   return { starts, ends };
 }
 
+/** The column with room for `size` slots, those past its end not set yet. */
+function sizedColumn<E>(column: E[], size: number): E[] {
+  if (column.length >= size) return column;
+  const sized = new Array<E>(size);
+  for (let i = 0; i < column.length; i++) sized[i] = column[i];
+  return sized;
+}
+
 interface Change<T> {
   key: BoxKey;
   /** Null deletes the key. */
@@ -282,35 +290,66 @@ export class Box<T> implements RecordOwner {
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
 
-  /** Gives every key its slot, frame by frame; gives the slot of each value. */
+  /**
+   * Gives every key its slot, frame by frame; gives the slot of each value.
+   * The slots are counted first, and the slot columns made at their size in
+   * one go: grown a slot at a time, they would leave several times their
+   * size behind for the collector at every opening.
+   */
   private placeFrames(scan: FrameTable): Int32Array {
     const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
-    const valueSlots = new Int32Array(count);
-    let next = 0;
+    const { slots, freeSlots } = this;
+    // The slot of each frame's value; -1 for a deletion.
+    const frameSlots = new Int32Array(count);
+    let taken = this.slotKeys.length;
+    let keyCounter = this.keyCounter;
+    let values = 0;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
-      if (typeof key === 'number' && key > this.keyCounter) this.keyCounter = key;
-      const held = this.slots.get(key);
+      if (typeof key === 'number' && key > keyCounter) keyCounter = key;
+      const held = slots.get(key);
       if (valueEnds[i] === valueStarts[i]) {
+        frameSlots[i] = -1;
         if (held !== undefined) {
-          this.slots.delete(key);
-          this.freeSlots.push(held);
+          slots.delete(key);
+          freeSlots.push(held);
           this.dead++;
         }
         continue;
       }
       let slot = held;
       if (slot === undefined) {
-        slot = this.newSlot(key);
-        this.slots.set(key, slot);
+        slot = freeSlots.length > 0 ? freeSlots.pop()! : taken++;
+        slots.set(key, slot);
       } else {
         this.dead++;
       }
-      this.offsets[slot] = offsets[i];
-      this.lengths[slot] = lengths[i];
+      frameSlots[i] = slot;
+      values++;
+    }
+    this.keyCounter = keyCounter;
+    const slotKeys = sizedColumn(this.slotKeys, taken);
+    const slotOffsets = sizedColumn(this.offsets, taken);
+    const slotLengths = sizedColumn(this.lengths, taken);
+    // A slot's key, frame and plaintext are those of the last frame that
+    // gave it a value; every slot is given one.
+    const valueSlots = new Int32Array(values);
+    for (let i = 0, next = 0; i < count; i++) {
+      const slot = frameSlots[i];
+      if (slot < 0) continue;
+      slotKeys[slot] = keys[i];
+      slotOffsets[slot] = offsets[i];
+      slotLengths[slot] = lengths[i];
       valueSlots[next++] = slot;
     }
-    return valueSlots.subarray(0, next);
+    this.slotKeys = slotKeys;
+    this.offsets = slotOffsets;
+    this.lengths = slotLengths;
+    // No record yet; the plaintexts are placed once checked.
+    this.slotValues = sizedColumn(this.slotValues, taken);
+    this.spanStarts = sizedColumn(this.spanStarts, taken);
+    this.spanEnds = sizedColumn(this.spanEnds, taken);
+    return valueSlots;
   }
 
   /**
