@@ -162,43 +162,62 @@ function crcFunction(): number[] {
   return functionCode(4, body, 2);
 }
 
+/** Word `i` of the column at `column`. */
+const columnWord = (column: number, i: number) => [
+  ...get(column),
+  ...get(i),
+  ...constant(2),
+  shl,
+  add,
+  ...load(0),
+];
+
 /**
- * `gather(table, count, to)`: copies each `[start, end)` pair of the table to
- * `to` onwards, back to back; gives where the copies end.
+ * `gather(starts, ends, count, to, base)`: copies each `[start, end)` of the
+ * two columns, counted from `base`, to `to` onwards, back to back; gives
+ * where the copies end.
  */
 function gatherFunction(): number[] {
-  const body = loopUntil(
-    [...get(1), eqz],
-    [
-      ...[...get(0), ...load(0), ...set(3)],
-      ...[...get(0), ...load(4), ...get(3), sub, ...set(4)],
-      ...[...get(2), ...get(3), ...get(4), 0xfc, 0x0a, 0, 0],
-      ...[...get(2), ...get(4), add, ...set(2)],
-      ...[...get(0), ...constant(8), add, ...set(0)],
-      ...[...get(1), ...constant(1), sub, ...set(1)],
-    ],
-  );
-  return functionCode(2, body, 2);
+  const [starts, ends, count, to, base, i, start, length] = [0, 1, 2, 3, 4, 5, 6, 7];
+  const body = [
+    ...block(
+      loop(
+        [...get(i), ...get(count), geU, ...brIf(1)],
+        [...get(base), ...columnWord(starts, i), add, ...set(start)],
+        [...get(base), ...columnWord(ends, i), add, ...get(start), sub, ...set(length)],
+        [...get(to), ...get(start), ...get(length), 0xfc, 0x0a, 0, 0],
+        increment(to, get(length)),
+        increment(i, 1),
+        br(0),
+      ),
+    ),
+    ...get(to),
+  ];
+  return functionWith([[3, I32]], body);
 }
 
 /**
- * `check(table, count, c)`: the index of the first `[start, end)` pair of the
- * table whose CRC, continuing the inverted `c`, differs from the four bytes
- * at `end`; `count` when none.
+ * `check(starts, ends, count, c, base)`: the index of the first `[start,
+ * end)` of the two columns, counted from `base`, whose CRC, continuing the
+ * inverted `c`, differs from the four bytes at `end`; `count` when none.
  */
 function checkFunction(): number[] {
+  const [starts, ends, count, c, base, i, end] = [0, 1, 2, 3, 4, 5, 6];
   // The stored checksum is read unaligned.
-  const body = loopUntil(
-    [...get(3), ...get(1), geU],
-    [
-      ...[...get(0), ...load(4), ...set(4)],
-      ...[...get(0), ...load(0), ...get(4), ...get(2), 0x10, 0],
-      ...[...constant(-1), xor, ...get(4), 0x28, 0, 0, ne, 0x0d, 1],
-      ...[...get(0), ...constant(8), add, ...set(0)],
-      ...[...get(3), ...constant(1), add, ...set(3)],
-    ],
-  );
-  return functionCode(2, body, 3);
+  const body = [
+    ...block(
+      loop(
+        [...get(i), ...get(count), geU, ...brIf(1)],
+        [...get(base), ...columnWord(ends, i), add, ...set(end)],
+        [...get(base), ...columnWord(starts, i), add, ...get(end), ...get(c), ...call(0)],
+        when([...constant(-1), xor, ...get(end), ...load(0), ne], giveBack(get(i))),
+        increment(i, 1),
+        br(0),
+      ),
+    ),
+    ...get(count),
+  ];
+  return functionWith([[2, I32]], body);
 }
 
 /** A function's code: its groups of locals (count and type), and a body that leaves its result. */
@@ -672,7 +691,7 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
   return Uint8Array.from([
     ...[0, 0x61, 0x73, 0x6d, 1, 0, 0, 0],
     ...section(1, vector([toOne(3), toOne(4), toOne(5), toOne(2)])),
-    ...section(3, vector([[0], [0], [0], [0], [1], [1], [2], [3], [1]])),
+    ...section(3, vector([[0], [2], [2], [0], [1], [1], [2], [3], [1]])),
     ...section(5, vector([[0, 1]])),
     ...section(
       7,
@@ -706,8 +725,8 @@ function moduleBytes(): Uint8Array<ArrayBuffer> {
 const PAGE = 65536;
 
 interface Exports {
-  gather(table: number, count: number, to: number): number;
-  check(table: number, count: number, c: number): number;
+  gather(starts: number, ends: number, count: number, to: number, base: number): number;
+  check(starts: number, ends: number, count: number, c: number, base: number): number;
   unpad(table: number, count: number, base: number): number;
   walk(table: number, count: number, base: number, typeByte: number, typeId: number): number;
   frames(base: number, size: number): number;
@@ -852,9 +871,12 @@ function stageIn(
   let streamLength = 0;
   for (let i = 0; i < values; i++) streamLength += ends[i] - starts[i];
   const base = HEADER_BYTES;
-  const gatherTable = (base + data.length + 3) & ~3;
-  const checkTable = gatherTable + 8 * values;
-  const stream = checkTable + 8 * count;
+  // Four columns, then the values gathered.
+  const startsAt = (base + data.length + 3) & ~3;
+  const endsAt = startsAt + 4 * values;
+  const offsetsAt = endsAt + 4 * values;
+  const frameEndsAt = offsetsAt + 4 * count;
+  const stream = frameEndsAt + 4 * count;
   const needed = stream + streamLength;
   const { memory } = wasm;
   // Read there already, the file is not copied; growing keeps the bytes.
@@ -863,19 +885,19 @@ function stageIn(
   reserve(memory, needed);
   if (!inPlace) new Uint8Array(memory.buffer).set(data, base);
   const words = new Int32Array(memory.buffer);
-  for (let i = 0, w = gatherTable >> 2; i < values; i++, w += 2) {
-    words[w] = base + starts[i];
-    words[w + 1] = base + ends[i];
-  }
-  for (let i = 0, w = checkTable >> 2; i < count; i++, w += 2) {
-    words[w] = base + offsets[i];
-    words[w + 1] = base + valueEnds[i];
-  }
-  wasm.gather(gatherTable, values, stream);
+  const put = (column: ArrayLike<number>, length: number, at: number) => {
+    if (column.length === length) words.set(column, at >> 2);
+    else for (let i = 0; i < length; i++) words[(at >> 2) + i] = column[i];
+  };
+  put(starts, values, startsAt);
+  put(ends, values, endsAt);
+  put(offsets, count, offsetsAt);
+  put(valueEnds, count, frameEndsAt);
+  wasm.gather(startsAt, endsAt, values, stream, base);
   return {
     data: inPlace ? new Uint8Array(memory.buffer, base, fileLength) : data,
     stream: new Uint8Array(memory.buffer, stream, streamLength),
-    firstBadChecksum: (seed) => wasm.check(checkTable, count, ~seed),
+    firstBadChecksum: (seed) => wasm.check(offsetsAt, frameEndsAt, count, ~seed, base),
   };
 }
 
