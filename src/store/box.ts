@@ -254,12 +254,13 @@ export class Box<T> implements RecordOwner {
     const valueSlots = this.placeFrames(scan);
     const streamed = await decryption?.catch(() => null);
     // The plaintexts are checked in the module when it is free.
-    const checker = streamed ? leaseFrameModule() : null;
+    const checker = streamed && streamed.spans.length > 0 ? leaseFrameModule() : null;
     try {
       let placed: PlacedPlaintexts | null = null;
       let decrypted: Decrypted | null = null;
       if (streamed) {
-        const padded = streamed.spans.length / 2 - 1;
+        // The last value's padding was checked in decrypting.
+        const padded = Math.max(0, streamed.spans.length / 2 - 1);
         placed = checker?.placePlaintexts(streamed.output, streamed.spans, this.registry) ?? null;
         if (placed) {
           if (placed.stripPadding(padded) === padded) decrypted = streamed;

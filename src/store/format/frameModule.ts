@@ -956,7 +956,7 @@ function placeIn(
   new Uint8Array(memory.buffer).set(output, base);
   return {
     stripPadding(values) {
-      const bad = wasm.unpad(table, Math.min(values, count), base);
+      const bad = wasm.unpad(table, Math.max(0, Math.min(values, count)), base);
       spans.set(new Int32Array(memory.buffer, table, 2 * count));
       return bad;
     },

@@ -118,6 +118,19 @@ describe('walking plaintexts in the opening module', () => {
 });
 
 describe('stripping paddings in the opening module', () => {
+  it.each([0, -1])('strips nothing of no plaintexts, asked for %i', (values) => {
+    const lease = leaseFrameModule()!;
+    try {
+      const placed = lease.placePlaintexts(new Uint8Array(0), new Int32Array(0), registry);
+      expect(placed.stripPadding(values)).toBe(0);
+      expect(
+        placed.firstRefused(0, recordTypeByte(TypeNumber.ShiftEntry), TypeNumber.ShiftEntry),
+      ).toBe(0);
+    } finally {
+      lease.release();
+    }
+  });
+
   it.each<[string, number[], number | null]>([
     ['one byte', [9, 1], 1],
     ['a whole block', [...new Array(16).fill(16)], 0],
