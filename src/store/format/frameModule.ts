@@ -1,9 +1,10 @@
 // Opening a box in a small WebAssembly module built here byte by byte: the
-// values gathered for decryption with one memory copy each, the frames'
-// CRC-32 with the same sixteen-table loop as `crc32Words`, which runs about
-// twice as fast without the bounds check of every table lookup, and, once
-// decrypted, the values' paddings and the walk of their layouts by the same
-// plans as `walkPayload`. Where WebAssembly is missing the script does it all.
+// frames laid out, the values gathered for decryption with one memory copy
+// each, the frames' CRC-32 with the sixteen tables of `crc32Words`, which
+// runs about twice as fast without the bounds check of every table lookup,
+// and, once decrypted, the values' paddings and the walk of their layouts by
+// the same plans as `walkPayload`. Where WebAssembly is missing the script
+// does it all.
 import { CRC_TABLES } from './crc32';
 import { layOutFromColumns, type FrameTable } from './frames';
 import { MAX_TYPE_NUMBER, RECORD_TYPE_BASE, ValueType, type TypeRegistry } from './typedValues';
