@@ -99,6 +99,20 @@ function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
   return { starts, ends };
 }
 
+/**
+ * Whether every frame holds a value and the keys are integers ascending, so
+ * that no key comes twice; text keys and deletions take the general way.
+ */
+function eachKeyOnce({ count, keys, valueStarts, valueEnds }: FrameTable): boolean {
+  let previous = -1;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    if (typeof key !== 'number' || key <= previous || valueEnds[i] === valueStarts[i]) return false;
+    previous = key;
+  }
+  return true;
+}
+
 /** The column with room for `size` slots, those past its end not set yet. */
 function sizedColumn<E>(column: E[], size: number): E[] {
   if (column.length >= size) return column;
@@ -298,6 +312,7 @@ export class Box<T> implements RecordOwner {
    * size behind for the collector at every opening.
    */
   private placeFrames(scan: FrameTable): Int32Array {
+    if (this.slotKeys.length === 0 && eachKeyOnce(scan)) return this.placeInOrder(scan);
     const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
     const { slots, freeSlots } = this;
     // The slot of each frame's value; -1 for a deletion.
@@ -350,6 +365,37 @@ export class Box<T> implements RecordOwner {
     this.slotValues = sizedColumn(this.slotValues, taken);
     this.spanStarts = sizedColumn(this.spanStarts, taken);
     this.spanEnds = sizedColumn(this.spanEnds, taken);
+    return valueSlots;
+  }
+
+  /**
+   * `placeFrames` for a box with no slots yet and a file of one valued frame
+   * per key, integer keys ascending, as a compaction leaves it: frame `i`
+   * takes slot `i`.
+   */
+  private placeInOrder(scan: FrameTable): Int32Array {
+    const { count, keys, offsets, lengths } = scan;
+    const { slots } = this;
+    const slotKeys = new Array<BoxKey>(count);
+    const slotOffsets = new Array<number>(count);
+    const slotLengths = new Array<number>(count);
+    const valueSlots = new Int32Array(count);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      slots.set(key, i);
+      slotKeys[i] = key;
+      slotOffsets[i] = offsets[i];
+      slotLengths[i] = lengths[i];
+      valueSlots[i] = i;
+    }
+    const last = count > 0 ? keys[count - 1] : -1;
+    if (typeof last === 'number' && last > this.keyCounter) this.keyCounter = last;
+    this.slotKeys = slotKeys;
+    this.offsets = slotOffsets;
+    this.lengths = slotLengths;
+    this.slotValues = new Array<T | undefined>(count);
+    this.spanStarts = new Array<number>(count);
+    this.spanEnds = new Array<number>(count);
     return valueSlots;
   }
 
