@@ -759,7 +759,10 @@ export interface StagedFrames {
   firstBadChecksum(seed: number): number;
 }
 
-/** The module's memory, held by one file from its reading to its staging. */
+/**
+ * The module's memory, held by one file at a time: from its reading to its
+ * staging, and again while its plaintexts are checked.
+ */
 export interface FrameModuleLease {
   /** Where a file of `size` bytes is read to be staged in place. */
   place(size: number): Uint8Array;
