@@ -5,8 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../platform/node';
 import { Box } from './box';
 import type { BoxKey } from './boxRecord';
+import { FormatError } from './format/bytes';
 import { BoxCipher } from './format/cipher';
-import { TypeRegistry } from './format/typedValues';
+import { encodeFrames } from './format/frames';
+import { TypeRegistry, ValueWriter } from './format/typedValues';
 import type { ShiftEntry } from './records';
 import { REGISTRATION_ORDER, TypeNumber } from './records/adapters';
 import { personalShiftEntry } from './testing';
@@ -21,10 +23,12 @@ afterEach(() => {
   fs.rmSync(root, { recursive: true, force: true });
 });
 
+const KEY = new Uint8Array(32).fill(9);
+const registry = new TypeRegistry();
+for (const adapter of REGISTRATION_ORDER) registry.register(adapter);
+
 async function opener() {
-  const registry = new TypeRegistry();
-  for (const adapter of REGISTRATION_ORDER) registry.register(adapter);
-  const cipher = await BoxCipher.create(new Uint8Array(32).fill(9));
+  const cipher = await BoxCipher.create(KEY);
   const fileSystem = new NodeFileSystem(root);
   return () =>
     Box.open<ShiftEntry>({
@@ -117,4 +121,62 @@ describe('opening a box whatever the order of its keys', () => {
       await again.close();
     }
   });
+});
+
+describe('opening a box with one bad value among good ones', () => {
+  const entry = () => {
+    const writer = new ValueWriter(registry);
+    writer.typed(TypeNumber.ShiftEntry, personalShiftEntry(3));
+    return writer.toBytes();
+  };
+  // Each is a plaintext, or an encrypted value when the padding is what is wrong.
+  const bad: [string, (cipher: BoxCipher) => Promise<Uint8Array>][] = [
+    [
+      'bad padding after a whole record',
+      async (cipher) => {
+        // The record, zeros to a whole block, and a block that is no padding.
+        const record = entry();
+        const plaintext = new Uint8Array(Math.ceil(record.length / 16) * 16 + 16).fill(17);
+        plaintext.fill(0, record.length, plaintext.length - 16);
+        plaintext.set(record);
+        // The block of padding the cipher adds is cut off.
+        return (await cipher.encrypt([plaintext]))[0].subarray(0, 16 + plaintext.length);
+      },
+    ],
+    ['another type byte', async (cipher) => (await cipher.encrypt([Uint8Array.of(33, 0)]))[0]],
+    ['no required field', async (cipher) => (await cipher.encrypt([Uint8Array.of(32, 0)]))[0]],
+    ['a cut record', async (cipher) => (await cipher.encrypt([entry().subarray(0, 20)]))[0]],
+  ];
+  it.each(bad.flatMap(([name, value]) => [0, 1, 3].map((at) => [name, at, value] as const)))(
+    'fails on %s as frame %i of four',
+    async (_, at, value) => {
+      const open = await opener();
+      const box = await open();
+      await box.close();
+      const cipher = await BoxCipher.create(KEY);
+      const good = await cipher.encrypt([entry(), entry(), entry(), entry()]);
+      good[at] = await value(cipher);
+      fs.appendFileSync(
+        box.files.box,
+        encodeFrames(
+          good.map((encrypted, key) => ({ key, value: encrypted })),
+          cipher.checksumSeed,
+        ).bytes,
+      );
+      await expect(open()).rejects.toBeInstanceOf(FormatError);
+      expect(fs.existsSync(box.files.lock)).toBe(false);
+      // Whole again, it opens.
+      good[at] = (await cipher.encrypt([entry()]))[0];
+      fs.writeFileSync(
+        box.files.box,
+        encodeFrames(
+          good.map((encrypted, key) => ({ key, value: encrypted })),
+          cipher.checksumSeed,
+        ).bytes,
+      );
+      const again = await open();
+      expect(again.length).toBe(4);
+      await again.close();
+    },
+  );
 });
