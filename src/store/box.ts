@@ -13,8 +13,8 @@ import {
 } from './boxRecord';
 import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import { gatherValues, type BoxCipher } from './format/cipher';
-import { leaseFrameModule, stageFrames } from './format/frameModule';
+import { gatherValues, stripPaddings, type BoxCipher } from './format/cipher';
+import { leaseFrameModule, stageFrames, type PlacedPlaintexts } from './format/frameModule';
 import {
   encodeFrames,
   firstBadChecksum,
@@ -103,6 +103,28 @@ function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
   return { starts, ends };
 }
 
+/**
+ * Whether every frame holds a value and the keys are integers ascending, so
+ * that no key comes twice; text keys and deletions take the general way.
+ */
+function eachKeyOnce({ count, keys, valueStarts, valueEnds }: FrameTable): boolean {
+  let previous = -1;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    if (typeof key !== 'number' || key <= previous || valueEnds[i] === valueStarts[i]) return false;
+    previous = key;
+  }
+  return true;
+}
+
+/** The column with room for `size` slots, those past its end not set yet. */
+function sizedColumn<E>(column: E[], size: number): E[] {
+  if (column.length >= size) return column;
+  const sized = new Array<E>(size);
+  for (let i = 0; i < column.length; i++) sized[i] = column[i];
+  return sized;
+}
+
 interface Change<T> {
   key: BoxKey;
   /** Null deletes the key. */
@@ -172,8 +194,9 @@ export class Box<T> implements RecordOwner {
       };
       if (boxExists) {
         // Apart files: these go at once. Held from here, the box file is read
-        // without being opened again.
-        await settleAll([lockFile(), fs.delete(files.compaction), fs.holdOpen(files.box)]);
+        // without being opened again, while the others are still going.
+        const loading = fs.holdOpen(files.box).then(() => box.load());
+        await settleAll([lockFile(), fs.delete(files.compaction), loading]);
       } else {
         await fs.createDirectory(directory);
         await lockFile();
@@ -183,8 +206,8 @@ export class Box<T> implements RecordOwner {
           await fs.writeFile(files.box, new Uint8Array());
         }
         await fs.holdOpen(files.box);
+        await box.load();
       }
-      await box.load();
     } catch (error) {
       await box.release();
       throw error;
@@ -213,7 +236,8 @@ export class Box<T> implements RecordOwner {
       // A whole file's values are being decrypted while its checksums are
       // checked and its keys given slots; a file with anything amiss is read
       // again step by step.
-      scan = layOutFrames(data);
+      if (lease) ({ data, table: scan } = lease.layOut(data));
+      else scan = layOutFrames(data);
       ranges = valueRanges(scan);
       if (!scan.damaged) {
         const { starts, ends } = ranges;
@@ -232,7 +256,8 @@ export class Box<T> implements RecordOwner {
           firstBadChecksum: () => firstBadChecksum(data, seed, whole),
         };
         data = staged.data;
-        decryption = this.cipher.decryptStream(staged.stream, starts, ends);
+        // The paddings are checked with the layouts, after.
+        decryption = this.cipher.decryptStream(staged.stream, starts, ends, false);
         decryption.catch(() => undefined);
         if (staged.firstBadChecksum(seed) !== count) decryption = null;
       }
@@ -245,63 +270,159 @@ export class Box<T> implements RecordOwner {
       lease?.release();
     }
     const valueSlots = this.placeFrames(scan);
-    const decrypted =
-      (await decryption?.catch(() => null)) ??
-      // This one says what is wrong. The file's bytes are not needed past
-      // this: they are decrypted in place.
-      (await this.cipher.decryptRanges(
-        own ?? (await this.fs.readFile(this.files.box)),
-        ranges.starts,
-        ranges.ends,
-      ));
-    this.checkValues(decrypted, valueSlots);
+    const streamed = await decryption?.catch(() => null);
+    // The plaintexts are checked in the module when it is free.
+    const checker = streamed && streamed.spans.length > 0 ? leaseFrameModule() : null;
+    try {
+      let placed: PlacedPlaintexts | null = null;
+      let decrypted: Decrypted | null = null;
+      if (streamed) {
+        // The last value's padding was checked in decrypting.
+        const padded = Math.max(0, streamed.spans.length / 2 - 1);
+        placed = checker?.placePlaintexts(streamed.output, streamed.spans, this.registry) ?? null;
+        if (placed) {
+          if (placed.stripPadding(padded) === padded) decrypted = streamed;
+        } else {
+          try {
+            stripPaddings(streamed.output, streamed.spans, padded);
+            decrypted = streamed;
+          } catch {
+            // Read again below.
+          }
+        }
+      }
+      if (!decrypted) {
+        placed = null;
+        // This one says what is wrong. The file's bytes are not needed past
+        // this: they are decrypted in place.
+        decrypted = await this.cipher.decryptRanges(
+          own ?? (await this.fs.readFile(this.files.box)),
+          ranges.starts,
+          ranges.ends,
+        );
+      }
+      this.checkValues(decrypted, valueSlots, placed);
+    } finally {
+      checker?.release();
+    }
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
 
-  /** Gives every key its slot, frame by frame; gives the slot of each value. */
+  /**
+   * Gives every key its slot, frame by frame; gives the slot of each value.
+   * The slots are counted first, and the slot columns made at their size in
+   * one go: grown a slot at a time, they would leave several times their
+   * size behind for the collector at every opening.
+   */
   private placeFrames(scan: FrameTable): Int32Array {
+    if (this.slotKeys.length === 0 && eachKeyOnce(scan)) return this.placeInOrder(scan);
     const { count, keys, offsets, lengths, valueStarts, valueEnds } = scan;
-    const valueSlots = new Int32Array(count);
-    let next = 0;
+    const { slots, freeSlots } = this;
+    // The slot of each frame's value; -1 for a deletion.
+    const frameSlots = new Int32Array(count);
+    let taken = this.slotKeys.length;
+    let keyCounter = this.keyCounter;
+    let values = 0;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
-      if (typeof key === 'number' && key > this.keyCounter) this.keyCounter = key;
-      const held = this.slots.get(key);
+      if (typeof key === 'number' && key > keyCounter) keyCounter = key;
+      const held = slots.get(key);
       if (valueEnds[i] === valueStarts[i]) {
+        frameSlots[i] = -1;
         if (held !== undefined) {
-          this.slots.delete(key);
-          this.freeSlots.push(held);
+          slots.delete(key);
+          freeSlots.push(held);
           this.dead++;
         }
         continue;
       }
       let slot = held;
       if (slot === undefined) {
-        slot = this.newSlot(key);
-        this.slots.set(key, slot);
+        slot = freeSlots.length > 0 ? freeSlots.pop()! : taken++;
+        slots.set(key, slot);
       } else {
         this.dead++;
       }
-      this.offsets[slot] = offsets[i];
-      this.lengths[slot] = lengths[i];
+      frameSlots[i] = slot;
+      values++;
+    }
+    this.keyCounter = keyCounter;
+    const slotKeys = sizedColumn(this.slotKeys, taken);
+    const slotOffsets = sizedColumn(this.offsets, taken);
+    const slotLengths = sizedColumn(this.lengths, taken);
+    // A slot's key, frame and plaintext are those of the last frame that
+    // gave it a value; every slot is given one.
+    const valueSlots = new Int32Array(values);
+    for (let i = 0, next = 0; i < count; i++) {
+      const slot = frameSlots[i];
+      if (slot < 0) continue;
+      slotKeys[slot] = keys[i];
+      slotOffsets[slot] = offsets[i];
+      slotLengths[slot] = lengths[i];
       valueSlots[next++] = slot;
     }
-    return valueSlots.subarray(0, next);
+    this.slotKeys = slotKeys;
+    this.offsets = slotOffsets;
+    this.lengths = slotLengths;
+    // No record yet; the plaintexts are placed once checked.
+    this.slotValues = sizedColumn(this.slotValues, taken);
+    this.spanStarts = sizedColumn(this.spanStarts, taken);
+    this.spanEnds = sizedColumn(this.spanEnds, taken);
+    return valueSlots;
+  }
+
+  /**
+   * `placeFrames` for a box with no slots yet and a file of one valued frame
+   * per key, integer keys ascending, as a compaction leaves it: frame `i`
+   * takes slot `i`.
+   */
+  private placeInOrder(scan: FrameTable): Int32Array {
+    const { count, keys, offsets, lengths } = scan;
+    const { slots } = this;
+    const slotKeys = new Array<BoxKey>(count);
+    const slotOffsets = new Array<number>(count);
+    const slotLengths = new Array<number>(count);
+    const valueSlots = new Int32Array(count);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      slots.set(key, i);
+      slotKeys[i] = key;
+      slotOffsets[i] = offsets[i];
+      slotLengths[i] = lengths[i];
+      valueSlots[i] = i;
+    }
+    const last = count > 0 ? keys[count - 1] : -1;
+    if (typeof last === 'number' && last > this.keyCounter) this.keyCounter = last;
+    this.slotKeys = slotKeys;
+    this.offsets = slotOffsets;
+    this.lengths = slotLengths;
+    this.slotValues = new Array<T | undefined>(count);
+    this.spanStarts = new Array<number>(count);
+    this.spanEnds = new Array<number>(count);
+    return valueSlots;
   }
 
   /**
    * Checks every value's type byte and layout in file order, and keeps each
    * slot's newest plaintext for its first read.
    */
-  private checkValues({ output, spans }: Decrypted, valueSlots: Int32Array): void {
+  private checkValues(
+    { output, spans }: Decrypted,
+    valueSlots: Int32Array,
+    placed: PlacedPlaintexts | null,
+  ): void {
     const reader = new ValueReader(output, this.registry);
     const expectedType = recordTypeByte(this.typeId);
     // Without one, stepping over fails as it should.
     const adapter = this.registry.adapter(this.typeId);
     const { spanStarts, spanEnds, registry, typeId } = this;
     const view = reader.view;
-    for (let i = 0; i < valueSlots.length; i++) {
+    const values = valueSlots.length;
+    for (let i = 0; i < values; i++) {
+      // The module walks up to the first value it refuses, which is then
+      // looked at here as if the module were not there.
+      if (placed && (i = placed.firstRefused(i, expectedType, typeId)) === values) break;
       const start = spans[2 * i];
       const end = spans[2 * i + 1];
       if (start >= end || output[start] !== expectedType) {
@@ -311,14 +432,16 @@ export class Box<T> implements RecordOwner {
       }
       // The table walk says yes only where stepping over would; anything
       // else is stepped over, to fail as it always has.
-      if (walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
+      if (placed || walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
         reader.reset(start, end);
         if (adapter) reader.skipTyped(adapter);
         else reader.skipValue();
       }
+    }
+    for (let i = 0; i < values; i++) {
       const slot = valueSlots[i];
-      spanStarts[slot] = start;
-      spanEnds[slot] = end;
+      spanStarts[slot] = spans[2 * i];
+      spanEnds[slot] = spans[2 * i + 1];
     }
     this.unread = this.slots.size;
     this.reader = reader;

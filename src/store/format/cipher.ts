@@ -59,6 +59,13 @@ function unpaddedLength(padded: Uint8Array, start: number, end: number): number 
   return end - start - fill;
 }
 
+/** Strips the padding off the first `values` plaintexts of `spans`, each checked strictly. */
+export function stripPaddings(output: Uint8Array, spans: Int32Array, values: number): void {
+  for (let i = 0; i < values; i++) {
+    spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
+  }
+}
+
 function checkRanges(starts: ArrayLike<number>, ends: ArrayLike<number>): void {
   let previousEnd = 0;
   for (let i = 0; i < starts.length; i++) {
@@ -170,26 +177,35 @@ export class BoxCipher {
    * `stream`, the value at `[starts[i], ends[i])` of its file first: the
    * decryption is under way when it returns, so that the caller can work
    * meanwhile, and `stream` may be reused at once. The API checks and strips
-   * the padding of the last value; every other's is checked here.
+   * the padding of the last value; every other's is checked here, or left
+   * in its span for `stripPaddings` by a caller that checks it otherwise.
    */
   decryptStream(
     stream: Uint8Array<ArrayBuffer>,
     starts: ArrayLike<number>,
     ends: ArrayLike<number>,
+    checkPaddings = true,
   ): Promise<{ output: Uint8Array; spans: Int32Array }> {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
     if (count === 0) return Promise.resolve({ output: new Uint8Array(0), spans });
-    try {
-      checkRanges(starts, ends);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    // Output position p is stream position p + BLOCK.
+    // The checks of `checkRanges`, in the same pass as the spans. Output
+    // position p is stream position p + BLOCK.
     let at = 0;
+    let previousEnd = 0;
     for (let i = 0; i < count; i++) {
+      const start = starts[i];
+      const end = ends[i];
+      const length = end - start;
+      if (length < 2 * BLOCK || length % BLOCK !== 0) {
+        return Promise.reject(new FormatError(`encrypted value of ${length} bytes`));
+      }
+      if (start < previousEnd) {
+        return Promise.reject(new RangeError('values out of order or overlapping'));
+      }
+      previousEnd = end;
       spans[2 * i] = at;
-      at += ends[i] - starts[i];
+      at += length;
       spans[2 * i + 1] = at - BLOCK;
     }
     const decryption = subtle().decrypt(
@@ -204,9 +220,7 @@ export class BoxCipher {
         const fill = spans[last] - output.length;
         if (fill < 1 || fill > BLOCK) throw new FormatError('bad padding');
         spans[last] = output.length;
-        for (let i = 0; i < count - 1; i++) {
-          spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
-        }
+        if (checkPaddings) stripPaddings(output, spans, count - 1);
         return { output, spans };
       },
       () => {
@@ -258,9 +272,7 @@ export class BoxCipher {
         data.subarray(0, at + BLOCK) as Uint8Array<ArrayBuffer>,
       ),
     );
-    for (let i = 0; i < count; i++) {
-      spans[2 * i + 1] = spans[2 * i] + unpaddedLength(output, spans[2 * i], spans[2 * i + 1]);
-    }
+    stripPaddings(output, spans, count);
     return { output, spans };
   }
 }

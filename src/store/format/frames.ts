@@ -60,7 +60,7 @@ export interface FrameTable {
   count: number;
   offsets: Uint32Array;
   lengths: Uint32Array;
-  keys: BoxKey[];
+  keys: ArrayLike<BoxKey>;
   valueStarts: Uint32Array;
   valueEnds: Uint32Array;
   /** Where reading stopped: the end of the data, or the offset of the first bad frame. */
@@ -87,6 +87,63 @@ export function scanFrameTable(data: Uint8Array, checksumSeed: number): FrameTab
  */
 export function layOutFrames(data: Uint8Array): FrameTable {
   return walkFrames(data, null);
+}
+
+/** Frames laid out by a faster walk; a value start of 0 leaves the frame's key to be read. */
+export interface LaidOutColumns {
+  count: number;
+  offsets: Uint32Array;
+  lengths: Uint32Array;
+  valueStarts: Uint32Array;
+  valueEnds: Uint32Array;
+  /** The integer key of each frame whose value start is given. */
+  keys: Uint32Array;
+}
+
+/** `layOutFrames` finished from the columns of a faster walk over the same bytes. */
+export function layOutFromColumns(data: Uint8Array, columns: LaidOutColumns): FrameTable {
+  const { offsets, valueStarts, valueEnds } = columns;
+  let count = columns.count;
+  let read = 0;
+  while (read < count && valueStarts[read] !== 0) read++;
+  // Integer keys only, as mostly: the column is the keys.
+  if (read === count) return tableOf(data, columns, count, columns.keys.subarray(0, count));
+  const keys: BoxKey[] = Array.from(columns.keys.subarray(0, read));
+  for (let i = read; i < count; i++) {
+    if (valueStarts[i] !== 0) {
+      keys.push(columns.keys[i]);
+      continue;
+    }
+    const reader = new ByteReader(data, offsets[i] + 4, valueEnds[i]);
+    try {
+      keys.push(readKey(reader));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      count = i;
+      break;
+    }
+    valueStarts[i] = reader.offset;
+  }
+  return tableOf(data, columns, count, keys);
+}
+
+function tableOf(
+  data: Uint8Array,
+  { offsets, lengths, valueStarts, valueEnds }: LaidOutColumns,
+  count: number,
+  keys: ArrayLike<BoxKey>,
+): FrameTable {
+  const end = count > 0 ? offsets[count - 1] + lengths[count - 1] : 0;
+  return {
+    count,
+    offsets: offsets.subarray(0, count),
+    lengths: lengths.subarray(0, count),
+    keys,
+    valueStarts: valueStarts.subarray(0, count),
+    valueEnds: valueEnds.subarray(0, count),
+    end,
+    damaged: end < data.length,
+  };
 }
 
 /** Index of the first frame of the table whose checksum is wrong; `count` when none. */
