@@ -49,7 +49,10 @@ describe('AccountNotifier.checkForUpdate', () => {
     const listener = vi.fn();
     account.addListener(listener);
     const check = account.checkForUpdate(world.navigator.root);
-    await vi.waitFor(() => expect(world.navigator.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(world.navigator.entries).toHaveLength(1), {
+      // The dialog's code is fetched when it is first shown; a loaded machine takes a while.
+      timeout: 5000,
+    });
     expect(world.navigator.top!.kind).toBe('dialog');
     expect(world.navigator.top!.options.dismissible).toBe(false);
     expect(listener).not.toHaveBeenCalled();

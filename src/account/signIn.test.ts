@@ -49,7 +49,10 @@ const firstConfigs = () => lookUpBox<FirstConfig>(BoxName.firstConfig).values;
 
 /** Waits for the dialog the request client shows, and closes it. */
 async function closeDialogShown(): Promise<string> {
-  await vi.waitFor(() => expect(world.navigator.top?.kind).toBe('dialog'));
+  await vi.waitFor(() => expect(world.navigator.top?.kind).toBe('dialog'), {
+    // The dialogs' code comes with the first failure; a loaded machine takes a while.
+    timeout: 5000,
+  });
   const dialog = world.navigator.top!;
   const text = JSON.stringify(dialog.builder(dialog));
   dialog.close();

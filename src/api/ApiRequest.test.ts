@@ -168,7 +168,10 @@ async function sendAs(
 
 /** Waits for the dialog on top, reads its kind by its buttons, and closes it. */
 async function closeDialogWhenShown(navigator: AppNavigator, seen: string[]) {
-  await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
+  await vi.waitFor(() => expect(navigator.top?.kind).toBe('dialog'), {
+    // The dialogs' code comes with the first failure; a loaded machine takes a while.
+    timeout: 5000,
+  });
   seen.push(dialogText(navigator));
   navigator.top!.close();
 }
