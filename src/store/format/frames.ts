@@ -129,7 +129,7 @@ export function layOutFromColumns(data: Uint8Array, columns: LaidOutColumns): Fr
 
 function tableOf(
   data: Uint8Array,
-  { offsets, lengths, valueStarts, valueEnds }: LaidOutColumns,
+  { offsets, lengths, valueStarts, valueEnds }: Omit<LaidOutColumns, 'count' | 'keys'>,
   count: number,
   keys: ArrayLike<BoxKey>,
 ): FrameTable {
@@ -224,16 +224,7 @@ function walkFrames(data: Uint8Array, checksumSeed: number | null): FrameTable {
     count++;
     at += length;
   }
-  return {
-    count,
-    offsets: offsets.subarray(0, count),
-    lengths: lengths.subarray(0, count),
-    keys,
-    valueStarts: valueStarts.subarray(0, count),
-    valueEnds: valueEnds.subarray(0, count),
-    end: at,
-    damaged: at < data.length,
-  };
+  return tableOf(data, { offsets, lengths, valueStarts, valueEnds }, count, keys);
 }
 
 /** The frames of a box file as one object each. */
