@@ -1,8 +1,8 @@
 // The text font (Vazirmatn without Latin glyphs, one variable file for every
 // weight) is split in two at build time: a cut to the letters and signs of
 // Persian, which every page fetches, and the whole font for the rest of what
-// it covers (Arabic, Urdu and Kurdish letters, presentation forms, most
-// vowel marks), which the browser fetches only for a text that has one. The
+// it covers (Arabic, Urdu and Kurdish letters, presentation forms, Quranic
+// marks), which the browser fetches only for a text that has one. The
 // cut also draws the ASCII and Arabic-Indic digits as Persian digits, as the
 // Persian-digit variant of the font does, so that no weight needs a digit
 // file of its own.
@@ -27,7 +27,8 @@ const span = (from: number, to: number) =>
 /**
  * What the cut keeps, where the font has it: the signs the font draws from
  * ASCII and Latin-1, the Persian alphabet with the Arabic letters typed on
- * Persian keyboards, the marks Persian writing uses (tanwin, shadda, hamza),
+ * Persian keyboards, the vowel marks a Persian keyboard types (so that a
+ * mark is placed by the same face as its letter), hamza and superscript alef,
  * Persian digits and separators, and the joiners and direction marks.
  */
 export const PERSIAN_CODES: ReadonlySet<number> = new Set([
@@ -41,9 +42,9 @@ export const PERSIAN_CODES: ReadonlySet<number> = new Set([
   0x61b,
   0x61f,
   ...span(0x621, 0x63a),
-  ...span(0x640, 0x64b),
-  0x651,
+  ...span(0x640, 0x652),
   0x654,
+  0x670,
   ...span(0x66a, 0x66c),
   0x67e,
   0x686,
