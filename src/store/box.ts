@@ -29,12 +29,10 @@ import { walkPayload } from './format/valueWalk';
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-// The copy size the format gives for compaction: the smallest piece read.
+// The copy size the format gives for compaction.
 export const COMPACTION_BUFFER_SIZE = 64_000;
-/** Pieces of a compaction read at once; the file is read in about this many. */
-const COPY_PIECES_AT_ONCE = 4;
-/** Bounds what a compaction holds in memory to this many bytes per piece read at once. */
-const LARGEST_COPY_PIECE = 1 << 20;
+/** Pieces of a compaction read ahead at once, which bounds what it holds in memory. */
+const COPY_PIECES_AT_ONCE = 16;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -775,16 +773,13 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths, fs } = this;
-    // The new file is created, and the file read from its start in a few
-    // large pieces at once, while the live frames are found.
+    // The new file is created, and the file read from its start in pieces,
+    // many of them at once, while the live frames are found.
     const end = this.slots.size === 0 ? 0 : this.end;
     const opening = fs.createFileWriter(this.files.compaction);
     // Its failure surfaces below.
     opening.catch(() => undefined);
-    const pieceSize = Math.min(
-      LARGEST_COPY_PIECE,
-      Math.max(COMPACTION_BUFFER_SIZE, Math.ceil(end / COPY_PIECES_AT_ONCE)),
-    );
+    const pieceSize = COMPACTION_BUFFER_SIZE;
     const reading: Promise<Uint8Array>[] = [];
     let readTo = 0;
     const readAhead = () => {
