@@ -157,8 +157,9 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         const writer = await fs.createFileWriter(file);
         await writer.write(new Uint8Array([1, 2]));
         await writer.write(new Uint8Array([3]));
+        await writer.writeAll([new Uint8Array([4, 5]), new Uint8Array(0), new Uint8Array([6])]);
         await writer.close();
-        check(sameBytes(await fs.readFile(file), [1, 2, 3]), 'replaced in order');
+        check(sameBytes(await fs.readFile(file), [1, 2, 3, 4, 5, 6]), 'replaced in order');
         const gone = joinPath(d, 'aborted.bin');
         const aborted = await fs.createFileWriter(gone);
         await aborted.write(new Uint8Array([4]));

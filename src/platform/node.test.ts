@@ -9,7 +9,7 @@ import {
   pushMessagingContract,
   secureStorageContract,
 } from './contract';
-import { createNodePlatform } from './node';
+import { afterWritten, createNodePlatform } from './node';
 import { FileNotFoundError } from './types';
 import { WebPushMessaging } from './web';
 
@@ -160,4 +160,17 @@ describe('node file saver', () => {
   )) {
     it(testCase.name, () => testCase.run());
   }
+});
+
+describe('the pieces a vectored write leaves', () => {
+  const pieces = [[1, 2, 3], [], [4], [5, 6]].map((bytes) => new Uint8Array(bytes));
+  it.each([
+    [0, [[1, 2, 3], [4], [5, 6]]],
+    [2, [[3], [4], [5, 6]]],
+    [3, [[4], [5, 6]]],
+    [5, [[6]]],
+    [6, []],
+  ])('after %i bytes written', (written, left) => {
+    expect(afterWritten(pieces, written).map((piece) => [...piece])).toEqual(left);
+  });
 });

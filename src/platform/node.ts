@@ -129,6 +129,36 @@ function writeAllNow(fd: number, data: Uint8Array): void {
   while (written < data.length) written += fsc.writeSync(fd, data, written);
 }
 
+/** The pieces left after `written` bytes of them went out: a cut one goes on from its cut. */
+export function afterWritten(pieces: readonly Uint8Array[], written: number): Uint8Array[] {
+  const rest: Uint8Array[] = [];
+  for (const piece of pieces) {
+    if (written >= piece.length) {
+      written -= piece.length;
+      continue;
+    }
+    rest.push(written > 0 ? piece.subarray(written) : piece);
+    written = 0;
+  }
+  return rest;
+}
+
+// One vectored write costs the file system much less than a write per piece.
+function writePiecesNow(fd: number, pieces: readonly Uint8Array[]): void {
+  for (let rest = afterWritten(pieces, 0); rest.length > 0;) {
+    rest = afterWritten(rest, fsc.writevSync(fd, rest));
+  }
+}
+
+async function writePieces(fd: number, pieces: readonly Uint8Array[]): Promise<void> {
+  for (let rest = afterWritten(pieces, 0); rest.length > 0;) {
+    const written = await new Promise<number>((resolve, reject) =>
+      fsc.writev(fd, rest, (error, bytes) => (error ? reject(error) : resolve(bytes))),
+    );
+    rest = afterWritten(rest, written);
+  }
+}
+
 export class NodeFileSystem implements FileSystem {
   /** Files held open for reading and appending, by resolved path. */
   private readonly held = new Map<string, Promise<number>>();
@@ -288,6 +318,12 @@ export class NodeFileSystem implements FileSystem {
         if (!open) throw new Error(`the writer of ${p} is closed`);
         if (data.length > DIRECT_WRITE) await writeAll(fd, data);
         else writeAllNow(fd, data);
+      },
+      async writeAll(pieces) {
+        if (!open) throw new Error(`the writer of ${p} is closed`);
+        const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
+        if (size > DIRECT_WRITE) await writePieces(fd, pieces);
+        else writePiecesNow(fd, pieces);
       },
       async close() {
         // On disk before anything (a rename) relies on it. The file is new:

@@ -168,6 +168,9 @@ export class OpfsFileSystem implements FileSystem {
     const writable = await handle.createWritable();
     return {
       write: (data) => writable.write(data as Uint8Array<ArrayBuffer>),
+      async writeAll(pieces) {
+        for (const piece of pieces) await writable.write(piece as Uint8Array<ArrayBuffer>);
+      },
       close: () => writable.close(),
       abort: async () => {
         await writable.abort().catch(() => undefined);

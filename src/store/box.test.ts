@@ -573,6 +573,22 @@ describe('compaction in several pieces', () => {
     expect(Buffer.from(again.get(6)!).equals(value(7, 97_000))).toBe(true);
   });
 
+  it('copies a file of more pieces than are read ahead at once', async () => {
+    const box = await openBox<Uint8Array>({ name: 'raw', typeId: RAW_TYPE });
+    const seeds = Array.from({ length: 14 }, (_, i) => i + 1);
+    await box.addAll(seeds.map((seed) => value(seed, 100_000 + seed)));
+    await box.deleteKey(2);
+    await box.putRecord(9, value(40, 3));
+    await box.deleteKey(13);
+    const expected = await liveFrames(rawBytes());
+    expect(rawBytes().length).toBeGreaterThan(16 * 64_000);
+    await box.compact();
+    expect(rawBytes().equals(expected)).toBe(true);
+    const again = await reopen(box, { name: 'raw', typeId: RAW_TYPE });
+    expect(again.keys).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(Buffer.from(again.get(12)!).equals(value(13, 100_013))).toBe(true);
+  });
+
   /** Ranged reads after the first `failFrom` come back empty, as at the end of a file. */
   class FailingLaterReads extends TestFileSystem {
     reads = 0;

@@ -807,23 +807,29 @@ export class Box<T> implements RecordOwner {
     try {
       writer = await opening;
       let run = 0;
+      // The live bytes of up to as many pieces as are read ahead, written together.
+      let kept: Uint8Array[] = [];
       for (let pieceStart = 0; reading.length > 0;) {
         const piece = await reading[0];
         reading.shift();
         readAhead();
         const pieceEnd = pieceStart + piece.length;
         // The live bytes of the piece, moved together at its start.
-        let kept = 0;
+        let live = 0;
         while (run < runs.length && runs[run] < pieceEnd) {
           const from = Math.max(runs[run], pieceStart) - pieceStart;
           const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
-          if (from !== kept) piece.copyWithin(kept, from, to);
-          kept += to - from;
+          if (from !== live) piece.copyWithin(live, from, to);
+          live += to - from;
           // A run going on past the piece goes on in the next one.
           if (runs[run + 1] > pieceEnd) break;
           run += 2;
         }
-        if (kept > 0) await writer.write(piece.subarray(0, kept));
+        if (live > 0) kept.push(piece.subarray(0, live));
+        if (kept.length === COPY_PIECES_AT_ONCE || (reading.length === 0 && kept.length > 0)) {
+          await writer.writeAll(kept);
+          kept = [];
+        }
         pieceStart = pieceEnd;
       }
       await writer.close();
