@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { REGISTRATION_ORDER, TypeNumber } from '../records/adapters';
-import { personalShiftEntry, sampleRecords } from '../testing';
+import { TypeNumber } from '../records/adapters';
+import { personalShiftEntry } from '../testing';
 import { leaseFrameModule } from './frameModule';
-import { recordTypeByte, TypeRegistry, ValueType, ValueWriter } from './typedValues';
+import { recordTypeByte } from './typedValues';
 import { walkPayload } from './valueWalk';
-
-const registry = new TypeRegistry();
-for (const adapter of REGISTRATION_ORDER) registry.register(adapter);
-
-function encoded(typeId: number, record: object): Uint8Array {
-  const writer = new ValueWriter(registry);
-  writer.typed(typeId, record);
-  return writer.toBytes();
-}
+import { encoded, registry, replacedAt, samples } from './walkTesting';
 
 /** What the script's walk says of each plaintext: accepted or not. */
 function scriptAccepts(typeId: number, bytes: Uint8Array): boolean {
@@ -45,45 +37,11 @@ function moduleAccepts(typeId: number, plaintexts: Uint8Array[]): boolean[] {
   }
 }
 
-const samples = [
-  ...sampleRecords().flatMap(({ typeId, full, minimal }) => [
-    { name: `full ${typeId}`, typeId, bytes: encoded(typeId, full) },
-    { name: `minimal ${typeId}`, typeId, bytes: encoded(typeId, minimal) },
-  ]),
-  ...[0, 3, 5, 7].map((n) => ({
-    name: `personal entry ${n}`,
-    typeId: TypeNumber.ShiftEntry,
-    bytes: encoded(TypeNumber.ShiftEntry, personalShiftEntry(n)),
-  })),
-];
-
-const REPLACEMENTS = [
-  ValueType.none,
-  ValueType.int,
-  ValueType.real,
-  ValueType.bool,
-  ValueType.text,
-  ValueType.byteList,
-  ValueType.textList,
-  ValueType.list,
-  ValueType.localDateTime,
-  ValueType.dateTime,
-  recordTypeByte(TypeNumber.Duration),
-  recordTypeByte(TypeNumber.ClockTime),
-  0x7f,
-  0xff,
-];
-
 /** Every byte replaced, reals made infinite or not a number, and every shorter cut. */
 function mutations(bytes: Uint8Array): Uint8Array[] {
   const out: Uint8Array[] = [];
   for (let at = 0; at < bytes.length; at++) {
-    for (const byte of [...REPLACEMENTS, bytes[at] ^ 1, bytes[at] ^ 0x80, bytes[at] + 1]) {
-      if ((byte & 0xff) === bytes[at]) continue;
-      const changed = bytes.slice();
-      changed[at] = byte;
-      out.push(changed);
-    }
+    out.push(...replacedAt(bytes, at));
     for (const special of [Infinity, NaN, 0.5, 9e15]) {
       if (at + 8 > bytes.length) break;
       const changed = bytes.slice();

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { REGISTRATION_ORDER, TypeNumber } from '../records/adapters';
-import { personalShiftEntry, sampleRecords } from '../testing';
-import { ValueType, recordTypeByte, TypeRegistry, ValueReader, ValueWriter } from './typedValues';
+import { TypeNumber } from '../records/adapters';
+import { personalShiftEntry } from '../testing';
+import { recordTypeByte, ValueReader, ValueType } from './typedValues';
 import { walkPayload } from './valueWalk';
-
-const registry = new TypeRegistry();
-for (const adapter of REGISTRATION_ORDER) registry.register(adapter);
-
-function encoded(typeId: number, record: object): Uint8Array {
-  const writer = new ValueWriter(registry);
-  writer.typed(typeId, record);
-  return writer.toBytes();
-}
+import { encoded, registry, replacedAt, samples } from './walkTesting';
 
 /** Where stepping over the value ends, or null where it fails. */
 function steppedOver(bytes: Uint8Array): number | null {
@@ -30,45 +22,10 @@ function walked(typeId: number, bytes: Uint8Array): number {
   return walkPayload(registry, bytes, view, 1, bytes.length, typeId, 1);
 }
 
-const samples = [
-  ...sampleRecords().flatMap(({ typeId, full, minimal }) => [
-    { name: `full ${typeId}`, typeId, bytes: encoded(typeId, full) },
-    { name: `minimal ${typeId}`, typeId, bytes: encoded(typeId, minimal) },
-  ]),
-  ...[0, 3, 5, 7].map((n) => ({
-    name: `personal entry ${n}`,
-    typeId: TypeNumber.ShiftEntry,
-    bytes: encoded(TypeNumber.ShiftEntry, personalShiftEntry(n)),
-  })),
-];
-
-// Every byte replaced by values that change types, lengths, counts and field
-// indexes, and every shorter cut.
-const REPLACEMENTS = [
-  ValueType.none,
-  ValueType.int,
-  ValueType.real,
-  ValueType.bool,
-  ValueType.text,
-  ValueType.byteList,
-  ValueType.textList,
-  ValueType.list,
-  ValueType.localDateTime,
-  ValueType.dateTime,
-  recordTypeByte(TypeNumber.Duration),
-  recordTypeByte(TypeNumber.ClockTime),
-  0x7f,
-  0xff,
-];
-
+// Every byte replaced, and every shorter cut.
 function* mutations(bytes: Uint8Array): Generator<Uint8Array> {
   for (let at = 0; at < bytes.length; at++) {
-    for (const byte of [...REPLACEMENTS, bytes[at] ^ 1, bytes[at] ^ 0x80, bytes[at] + 1]) {
-      if ((byte & 0xff) === bytes[at]) continue;
-      const changed = bytes.slice();
-      changed[at] = byte;
-      yield changed;
-    }
+    yield* replacedAt(bytes, at);
     yield bytes.slice(0, at);
   }
 }
