@@ -1,31 +1,11 @@
-import fontverter from 'fontverter';
-import { Blob, Buffer as ShapingBuffer, Face, Font, shape } from 'harfbuzzjs';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { cutToDigits } from './digitFonts';
+import { openFont } from './fontTesting';
 
 const require = createRequire(import.meta.url);
 const webfont = (file: string) => readFileSync(require.resolve(`vazirmatn/misc/${file}`));
-
-async function open(woff2: Uint8Array) {
-  const face = new Face(new Blob(await fontverter.convert(Buffer.from(woff2), 'sfnt')));
-  const font = new Font(face);
-  return {
-    codes: new Set(Array.from(face.collectUnicodes())),
-    /** Outline and advance of each glyph the text is drawn with. */
-    drawn(text: string): string[] {
-      const buffer = new ShapingBuffer();
-      buffer.addText(text);
-      buffer.guessSegmentProperties();
-      shape(font, buffer);
-      const advances = buffer.getGlyphPositions().map((p) => p.xAdvance);
-      return buffer
-        .getGlyphInfos()
-        .map((g, i) => `${font.glyphToPath(g.codepoint)}@${advances[i]}`);
-    },
-  };
-}
 
 const DIGITS = [...'0123456789', ...'٠١٢٣٤٥٦٧٨٩'];
 
@@ -37,7 +17,7 @@ describe('the Persian-digit faces cut to the digits', () => {
         `Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-${weight}.woff2`,
       );
       const cut = await cutToDigits(whole);
-      const [a, b] = await Promise.all([open(whole), open(cut)]);
+      const [a, b] = await Promise.all([openFont(whole), openFont(cut)]);
       expect(cut.length).toBeLessThan(whole.length / 5);
       expect([...b.codes].sort()).toEqual(DIGITS.map((d) => d.codePointAt(0)).sort());
       for (const digit of DIGITS) expect(b.drawn(digit), digit).toEqual(a.drawn(digit));
@@ -46,8 +26,8 @@ describe('the Persian-digit faces cut to the digits', () => {
 
   it('stand in for all this variant changes: beside them it draws as the plain font', async () => {
     const [digitsVariant, plain] = await Promise.all([
-      open(webfont('Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-Regular.woff2')),
-      open(webfont('Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2')),
+      openFont(webfont('Farsi-Digits-Non-Latin/fonts/webfonts/Vazirmatn-FD-NL-Regular.woff2')),
+      openFont(webfont('Non-Latin/fonts/webfonts/Vazirmatn-NL-Regular.woff2')),
     ]);
     const digitCodes = new Set(DIGITS.map((d) => d.codePointAt(0)));
     for (const code of digitsVariant.codes) {

@@ -1,5 +1,3 @@
-import fontverter from 'fontverter';
-import { Blob, Buffer as ShapingBuffer, Face, Font, shape, Variation } from 'harfbuzzjs';
 import { readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +8,7 @@ import {
   DIGIT_UNICODE_RANGE,
   type DigitFontWeight,
 } from './digitFonts';
+import { openFont } from './fontTesting';
 import {
   cutCodes,
   cutToPersian,
@@ -20,26 +19,6 @@ import {
   wholeTextFont,
   type TextFontSplit,
 } from './textFont';
-
-async function open(woff2: Uint8Array) {
-  const face = new Face(new Blob(await fontverter.convert(Buffer.from(woff2), 'sfnt')));
-  const font = new Font(face);
-  return {
-    codes: new Set(Array.from(face.collectUnicodes())),
-    /** Outline and advance of each glyph the text is drawn with, at weight `weight`. */
-    drawn(text: string, weight: number): string[] {
-      font.setVariations([Variation.fromString(`wght=${weight}`)!]);
-      const buffer = new ShapingBuffer();
-      buffer.addText(text);
-      buffer.guessSegmentProperties();
-      shape(font, buffer);
-      const advances = buffer.getGlyphPositions().map((p) => p.xAdvance);
-      return buffer
-        .getGlyphInfos()
-        .map((g, i) => `${font.glyphToPath(g.codepoint)}@${advances[i]}`);
-    },
-  };
-}
 
 /**
  * Whether two drawings have the same glyphs, outlines and advances, each
@@ -81,7 +60,7 @@ beforeAll(async () => {
 
 describe('the text font split in a Persian cut and the rest', () => {
   it('gives each code point of the font to one face: the cut, the whole font or the digit faces', async () => {
-    const { codes } = await open(whole);
+    const { codes } = await openFont(whole);
     const digits = [...'0123456789٠١٢٣٤٥٦٧٨٩'].map((d) => d.codePointAt(0)!);
     const persian = new Set(split.persian);
     expect(split.rest.filter((code) => persian.has(code))).toEqual([]);
@@ -104,8 +83,8 @@ describe('the text font split in a Persian cut and the rest', () => {
     async (weight) => {
       const cut = await cutToPersian(whole, split.persian);
       // One after the other: the converter's conversions must not overlap.
-      const a = await open(whole);
-      const b = await open(cut);
+      const a = await openFont(whole);
+      const b = await openFont(cut);
       expect(cut.length).toBeLessThan(whole.length * 0.65);
       expect([...b.codes].sort()).toEqual(cutCodes(split).sort());
       for (const text of [
@@ -143,8 +122,8 @@ describe('the digits of the Persian cut', () => {
   it.each([300, 400, 500, 700, 900] as DigitFontWeight[])(
     'at weight %i: ASCII and Arabic-Indic digits draw as the Persian digit of their value, as wide as the digit variant draws them',
     async (weight) => {
-      const cut = await open(await cutToPersian(whole, split.persian));
-      const variant = await open(await cutToDigits(staticFace(weight)));
+      const cut = await openFont(await cutToPersian(whole, split.persian));
+      const variant = await openFont(await cutToDigits(staticFace(weight)));
       const advance = (drawn: string[]) => drawn.map((glyph) => glyph.split('@')[1]);
       for (const [value, digit] of persian.entries()) {
         const own = cut.drawn(digit, weight);
