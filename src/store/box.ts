@@ -792,7 +792,12 @@ export class Box<T> implements RecordOwner {
       reading.push(read);
     };
     for (let i = 0; i < COPY_PIECES_AT_ONCE; i++) readAhead();
-    const live = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
+    const live = this.slots.slotList();
+    // Slots mostly come in file order already (appends, a compacted file).
+    let inOrder = true;
+    for (let i = 1; i < live.length && inOrder; i++)
+      inOrder = offsets[live[i - 1]] < offsets[live[i]];
+    if (!inOrder) live.sort((a, b) => offsets[a] - offsets[b]);
     // Live frames mostly follow each other: the runs of them, as start and end pairs.
     const runs: number[] = [];
     for (const slot of live) {
