@@ -7,14 +7,12 @@ import {
   UPDATE_DOWNLOAD,
   UPDATE_TITLE,
 } from '../src/account/accountTexts';
-import { JalaliDate } from '../src/calendar/jalaliDate';
 import { PICKER_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
 import { GROUP, HOME, openGroup, openManagement, seedGroup } from './support/groupRoad';
 import { check, consoleErrors, SIZES } from './support/phoneFit';
-import { signIn } from './support/session';
+import { openFirstDay, signIn } from './support/session';
 
-const today = JalaliDate.today();
 // The screens' own texts, as the user reads them.
 const TEXTS = {
   confirm: 'تایید',
@@ -78,12 +76,7 @@ for (const size of SIZES) {
       await expect(occasions).toHaveCount(0);
 
       // The group's patterns in the personal day sheet, and the group behind one.
-      await page.goto('/');
-      await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
-      await page
-        .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
-        .locator(`[data-day="${today.year}-${today.month}-1"]`)
-        .click();
+      await openFirstDay(page);
       const sheet = page.getByTestId('day-shift-sheet');
       await sheet.getByRole('button', { name: PICKER_TEXTS.group }).click();
       await sheet.getByRole('button', { name: TEXTS.groupInfo }).first().click();

@@ -2,13 +2,13 @@
 // in the day sheet, a ticket's conversation with the team's answer, and the
 // terms page.
 import * as path from 'node:path';
-import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { CONVERSATION_TEXTS, INFO_TEXTS } from '../src/account/accountPageTexts';
 import { ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS } from '../src/shifts/rosterPicture';
 import { expect, test } from './support/fixtures';
+import { shown } from './support/groupRoad';
 import { check, consoleErrors, SIZES } from './support/phoneFit';
-import { command, createPatterns, signIn } from './support/session';
+import { command, createPatterns, openFirstDay, signIn } from './support/session';
 
 const FIXTURE = path.resolve('e2e/fixtures/roster-photo.png');
 const today = JalaliDate.today();
@@ -25,7 +25,6 @@ const TEXTS = {
   edit: 'ویرایش',
   coefficientRules: 'نحوه محاسبه ضریب ها:',
 };
-const shown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 for (const size of SIZES) {
   test.describe(`${size.width} × ${size.height}`, () => {
@@ -35,12 +34,7 @@ for (const size of SIZES) {
       const session = await signIn(page, server);
       await createPatterns(server, session.accessToken);
       const errors = consoleErrors(page);
-      await page.goto('/');
-      await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
-      await page
-        .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
-        .locator(`[data-day="${today.year}-${today.month}-1"]`)
-        .click();
+      await openFirstDay(page);
       const panel = page.getByTestId('day-shift-sheet').getByTestId('roster-photo-panel');
       await expect(panel).toBeVisible();
       const chooser = page.waitForEvent('filechooser');

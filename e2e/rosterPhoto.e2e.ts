@@ -7,23 +7,13 @@ import { jalaliMonthLength, monthKeyOf } from '../src/calendar/monthKeys';
 import { ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS } from '../src/shifts/rosterPicture';
 import { DAY_SHEET_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
-import { command, createPatterns, signIn } from './support/session';
+import { command, createPatterns, openFirstDay, signIn } from './support/session';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const FIXTURE = path.resolve('e2e/fixtures/roster-photo.png');
 const today = JalaliDate.today();
 const monthId = monthKeyOf(today.year, today.month);
-
-/** The day sheet of the 1st of this month, from the "مدیریت" tab. */
-async function openFirstDay(page: Page) {
-  await page.goto('/');
-  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
-  await page
-    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
-    .locator(`[data-day="${today.year}-${today.month}-1"]`)
-    .click();
-}
 
 async function drag(page: Page, selector: string, dx: number) {
   const box = (await page.locator(selector).boundingBox())!;

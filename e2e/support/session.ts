@@ -1,6 +1,7 @@
 // Signing in a fresh user of the stand-in service, calling its commands, and
 // making personal patterns there.
 import type { Page } from '@playwright/test';
+import { JalaliDate } from '../../src/calendar/jalaliDate';
 import { monthKeyOf } from '../../src/calendar/monthKeys';
 import { expect, type AppServer } from './fixtures';
 import { loadHarness, OFF_APP_PATH } from './harness';
@@ -127,4 +128,15 @@ export async function joinGroup(
   await command(server, member.accessToken, 'answer-to-join-requests-by-user', {
     requestId: invitation._id,
   });
+}
+
+/** The day sheet of the 1st of this month, from the "مدیریت" tab. */
+export async function openFirstDay(page: Page) {
+  const today = JalaliDate.today();
+  await page.goto('/');
+  await page.locator('nav').getByRole('button', { name: 'مدیریت' }).click();
+  await page
+    .locator('[data-screen="AddShiftScreen"] [data-testid="month-calendar"]')
+    .locator(`[data-day="${today.year}-${today.month}-1"]`)
+    .click();
 }
