@@ -155,14 +155,14 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         const file = joinPath(d, 'written.bin');
         await fs.writeFile(file, new Uint8Array([9, 9, 9, 9, 9, 9]));
         const writer = await fs.createFileWriter(file);
-        await writer.write(new Uint8Array([1, 2]));
-        await writer.write(new Uint8Array([3]));
-        await writer.writeAll([new Uint8Array([4, 5]), new Uint8Array(0), new Uint8Array([6])]);
+        await writer.write([new Uint8Array([1, 2])]);
+        await writer.write([new Uint8Array([3])]);
+        await writer.write([new Uint8Array([4, 5]), new Uint8Array(0), new Uint8Array([6])]);
         await writer.close();
         check(sameBytes(await fs.readFile(file), [1, 2, 3, 4, 5, 6]), 'replaced in order');
         const gone = joinPath(d, 'aborted.bin');
         const aborted = await fs.createFileWriter(gone);
-        await aborted.write(new Uint8Array([4]));
+        await aborted.write([new Uint8Array([4])]);
         await aborted.abort();
         check(!(await fs.exists(gone)), 'aborted file removed');
       },

@@ -73,7 +73,7 @@ describe('node file system', () => {
       Uint8Array.from({ length }, (_, at) => (at * 7 + i) & 0xff),
     );
     const writer = await platform.fs.createFileWriter(file);
-    for (const piece of pieces) await writer.write(piece);
+    for (const piece of pieces) await writer.write([piece]);
     await writer.close();
     expect(fs.readFileSync(file).equals(Buffer.concat(pieces))).toBe(true);
   });
@@ -84,12 +84,12 @@ describe('node file system', () => {
       const folder = fs.mkdtempSync(path.join(root, 'writer-'));
       const file = path.join(folder, 'written.bin');
       const writer = await platform.fs.createFileWriter(file);
-      await writer.write(new Uint8Array([1]));
+      await writer.write([new Uint8Array([1])]);
       await writer[end]();
       // Opened now, this one may get the number the writer's descriptor had.
       const other = path.join(folder, 'other.bin');
       await platform.fs.holdOpen(other);
-      await expect(writer.write(new Uint8Array([9]))).rejects.toThrow(/closed/);
+      await expect(writer.write([new Uint8Array([9])])).rejects.toThrow(/closed/);
       expect(fs.readFileSync(other).length).toBe(0);
       if (end === 'close') expect([...fs.readFileSync(file)]).toEqual([1]);
       else expect(fs.existsSync(file)).toBe(false);

@@ -313,13 +313,8 @@ export class NodeFileSystem implements FileSystem {
       await closeFd(fd);
     };
     return {
-      async write(data) {
+      async write(pieces) {
         // Its descriptor's number may be another file's by now.
-        if (!open) throw new Error(`the writer of ${p} is closed`);
-        if (data.length > DIRECT_WRITE) await writeAll(fd, data);
-        else writeAllNow(fd, data);
-      },
-      async writeAll(pieces) {
         if (!open) throw new Error(`the writer of ${p} is closed`);
         const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
         if (size > DIRECT_WRITE) await writePieces(fd, pieces);

@@ -71,9 +71,8 @@ export function copiedInto(bytes: Uint8Array, place: (size: number) => Uint8Arra
 }
 
 export interface FileWriter {
-  write(data: Uint8Array): Promise<void>;
   /** Writes the pieces in order, in one call where the file system has one. */
-  writeAll(pieces: readonly Uint8Array[]): Promise<void>;
+  write(pieces: readonly Uint8Array[]): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
 }

@@ -167,8 +167,7 @@ export class OpfsFileSystem implements FileSystem {
     // file only when it is closed.
     const writable = await handle.createWritable();
     return {
-      write: (data) => writable.write(data as Uint8Array<ArrayBuffer>),
-      async writeAll(pieces) {
+      async write(pieces) {
         for (const piece of pieces) await writable.write(piece as Uint8Array<ArrayBuffer>);
       },
       close: () => writable.close(),

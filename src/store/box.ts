@@ -779,12 +779,11 @@ export class Box<T> implements RecordOwner {
     const opening = fs.createFileWriter(this.files.compaction);
     // Its failure surfaces below.
     opening.catch(() => undefined);
-    const pieceSize = COMPACTION_BUFFER_SIZE;
     const reading: Promise<Uint8Array>[] = [];
     let readTo = 0;
     const readAhead = () => {
       if (readTo >= end) return;
-      const length = Math.min(pieceSize, end - readTo);
+      const length = Math.min(COMPACTION_BUFFER_SIZE, end - readTo);
       const read = this.readPiece(readTo, length);
       readTo += length;
       // Its failure surfaces when it is used.
@@ -832,7 +831,7 @@ export class Box<T> implements RecordOwner {
         }
         if (live > 0) kept.push(piece.subarray(0, live));
         if (kept.length === COPY_PIECES_AT_ONCE || (reading.length === 0 && kept.length > 0)) {
-          await writer.writeAll(kept);
+          await writer.write(kept);
           kept = [];
         }
         pieceStart = pieceEnd;
