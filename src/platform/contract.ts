@@ -42,6 +42,23 @@ async function rejects(
 /** `scratch` is a directory name made fresh for this run. */
 export function fileSystemContract(fs: FileSystem, scratch: string): ContractCase[] {
   const dir = async () => joinPath(await fs.documentsDirectory(), scratch);
+  /** The bytes from `offset` read into buffers of these sizes, as far as they were filled. */
+  const range = async (file: string, offset: number, sizes: number[]) => {
+    const into = sizes.map((size) => new Uint8Array(size).fill(0xee));
+    const read = await fs.readFileRange(file, offset, into);
+    const all = new Uint8Array(sizes.reduce((sum, size) => sum + size, 0));
+    let at = 0;
+    for (const piece of into) {
+      all.set(piece, at);
+      at += piece.length;
+    }
+    // A buffer past what was read is left as it was.
+    check(
+      all.subarray(read).every((byte) => byte === 0xee),
+      'untouched past the read',
+    );
+    return all.subarray(0, read);
+  };
   return [
     {
       name: 'documents directory exists and directories nest',
@@ -97,15 +114,21 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         const file = joinPath(d, 'range.bin');
         const data = new Uint8Array(70_000).map((_, i) => (i * 7) & 0xff);
         await fs.writeFile(file, data);
-        check(sameBytes(await fs.readFileRange(file, 0, 3), [0, 7, 14]), 'start');
+        check(sameBytes(await range(file, 0, [3]), [0, 7, 14]), 'start');
+        check(sameBytes(await range(file, 1, [1, 0, 2]), [7, 14, 21]), 'across buffers');
         check(
-          sameBytes(await fs.readFileRange(file, 64_000, 64_000), data.subarray(64_000)),
-          'tail',
+          sameBytes(await range(file, 60_000, [4_000, 64_000]), data.subarray(60_000)),
+          'tail, cut short in the second buffer',
         );
-        check((await fs.readFileRange(file, 70_000, 10)).length === 0, 'at the end');
-        check((await fs.readFileRange(file, 80_000, 10)).length === 0, 'past the end');
+        const many = Array.from({ length: 20 }, () => 64_000);
+        check(sameBytes(await range(file, 0, many), data), 'more buffers than the file fills');
+        check((await range(file, 70_000, [10])).length === 0, 'at the end');
+        check((await range(file, 80_000, [10])).length === 0, 'past the end');
         check(
-          await rejects(fs.readFileRange(joinPath(d, 'none.bin'), 0, 1), FileNotFoundError),
+          await rejects(
+            fs.readFileRange(joinPath(d, 'none.bin'), 0, [new Uint8Array(1)]),
+            FileNotFoundError,
+          ),
           'missing file',
         );
       },
@@ -165,6 +188,22 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         await aborted.write([new Uint8Array([4])]);
         await aborted.abort();
         check(!(await fs.exists(gone)), 'aborted file removed');
+        // Closed and held, then renamed over a held file: it goes on as that one.
+        const target = joinPath(d, 'target.bin');
+        await fs.holdOpen(target);
+        await fs.appendFile(target, new Uint8Array([7]));
+        const kept = await fs.createFileWriter(file);
+        await kept.write([new Uint8Array([1, 2])]);
+        await kept.close({ hold: true });
+        await fs.appendFile(file, new Uint8Array([3]));
+        check(sameBytes(await range(file, 1, [5]), [2, 3]), 'held once written');
+        await fs.rename(file, target);
+        await fs.holdOpen(target);
+        await fs.appendFile(target, new Uint8Array([4]));
+        check(sameBytes(await range(target, 0, [5]), [1, 2, 3, 4]), 'held under its new name');
+        check(!(await fs.exists(file)), 'gone from its old name');
+        await fs.closeFile(target);
+        check(sameBytes(await fs.readFile(target), [1, 2, 3, 4]), 'as it stands once let go');
       },
     },
     {
@@ -211,7 +250,7 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         check((await fs.fileSize(file)) === 0, 'created empty');
         await fs.appendFile(file, new Uint8Array([1, 2, 3]));
         await fs.appendFile(file, new Uint8Array([4]));
-        check(sameBytes(await fs.readFileRange(file, 1, 10), [2, 3, 4]), 'appends read back');
+        check(sameBytes(await range(file, 1, [10]), [2, 3, 4]), 'appends read back');
         await fs.truncateFile(file, 1);
         await fs.appendFile(file, new Uint8Array([5]));
         check(sameBytes(await fs.readFile(file), [1, 5]), 'append after truncate');
@@ -220,7 +259,7 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         await fs.rename(other, file);
         await fs.holdOpen(file);
         await fs.appendFile(file, new Uint8Array([8]));
-        check(sameBytes(await fs.readFileRange(file, 0, 10), [7, 7, 8]), 'the renamed file');
+        check(sameBytes(await range(file, 0, [10]), [7, 7, 8]), 'the renamed file');
         await fs.closeFile(file);
         await fs.closeFile(file);
         await fs.appendFile(file, new Uint8Array([9]));

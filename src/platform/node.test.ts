@@ -9,8 +9,8 @@ import {
   pushMessagingContract,
   secureStorageContract,
 } from './contract';
-import { afterWritten, createNodePlatform } from './node';
-import { FileNotFoundError } from './types';
+import { createNodePlatform } from './node';
+import { FileNotFoundError, piecesAfter } from './types';
 import { WebPushMessaging } from './web';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
@@ -162,7 +162,7 @@ describe('node file saver', () => {
   }
 });
 
-describe('the pieces a vectored write leaves', () => {
+describe('the pieces a vectored write or read leaves', () => {
   const pieces = [[1, 2, 3], [], [4], [5, 6]].map((bytes) => new Uint8Array(bytes));
   it.each([
     [0, [[1, 2, 3], [4], [5, 6]]],
@@ -170,7 +170,7 @@ describe('the pieces a vectored write leaves', () => {
     [3, [[4], [5, 6]]],
     [5, [[6]]],
     [6, []],
-  ])('after %i bytes written', (written, left) => {
-    expect(afterWritten(pieces, written).map((piece) => [...piece])).toEqual(left);
+  ])('after %i bytes', (written, left) => {
+    expect(piecesAfter(pieces, written).map((piece) => [...piece])).toEqual(left);
   });
 });

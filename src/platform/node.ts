@@ -6,6 +6,7 @@ import * as fsp from 'node:fs/promises';
 import * as path from 'node:path';
 import {
   copiedInto,
+  piecesAfter,
   placed,
   FileNotFoundError,
   LockHeldError,
@@ -41,10 +42,14 @@ import {
 /** Appends up to this many bytes to a held file are written at once. */
 const SMALL_WRITE = 16_384;
 /**
- * A file writer's writes up to this many bytes go straight into the page
- * cache: the trip to the I/O threads and back costs more than the copy.
+ * Reads and a file writer's writes up to this many bytes go straight to the
+ * page cache: the trip to the I/O threads and back costs more than the copy.
  */
-const DIRECT_WRITE = 1 << 20;
+const DIRECT_IO = 1 << 20;
+
+/** A file writer's file is made anew, and is fit to be held as "a+" opens one. */
+const WRITER_FLAGS =
+  fsc.constants.O_RDWR | fsc.constants.O_CREAT | fsc.constants.O_TRUNC | fsc.constants.O_APPEND;
 
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
@@ -108,15 +113,32 @@ async function readRange(fd: number, offset: number, length: number): Promise<Ui
   // Every byte is read over, so the buffer need not be cleared first; a
   // buffer of its own, never a slice of Node's shared pool.
   const buffer = Buffer.allocUnsafeSlow(length);
-  let filled = 0;
-  while (filled < length) {
-    const read = await readFd(fd, buffer, filled, offset + filled);
-    if (read === 0) break;
-    filled += read;
-  }
+  const filled = await readPieces(fd, offset, [buffer]);
   // Cut short, the bytes read are copied away from the rest.
   if (filled < length) return new Uint8Array(buffer.subarray(0, filled));
   return new Uint8Array(buffer.buffer, buffer.byteOffset, filled);
+}
+
+/** Fills the pieces in turn from `offset`, in one vectored read where it can; gives the bytes read. */
+async function readPieces(
+  fd: number,
+  offset: number,
+  into: readonly Uint8Array[],
+): Promise<number> {
+  const direct = into.reduce((sum, piece) => sum + piece.length, 0) <= DIRECT_IO;
+  let filled = 0;
+  for (let rest = piecesAfter(into, 0); rest.length > 0;) {
+    const at = offset + filled;
+    const read = direct
+      ? fsc.readvSync(fd, rest, at)
+      : await new Promise<number>((resolve, reject) =>
+          fsc.readv(fd, rest, at, (error, bytes) => (error ? reject(error) : resolve(bytes))),
+        );
+    if (read === 0) break;
+    filled += read;
+    rest = piecesAfter(rest, read);
+  }
+  return filled;
 }
 
 async function writeAll(fd: number, data: Uint8Array): Promise<void> {
@@ -129,33 +151,19 @@ function writeAllNow(fd: number, data: Uint8Array): void {
   while (written < data.length) written += fsc.writeSync(fd, data, written);
 }
 
-/** The pieces left after `written` bytes of them went out: a cut one goes on from its cut. */
-export function afterWritten(pieces: readonly Uint8Array[], written: number): Uint8Array[] {
-  const rest: Uint8Array[] = [];
-  for (const piece of pieces) {
-    if (written >= piece.length) {
-      written -= piece.length;
-      continue;
-    }
-    rest.push(written > 0 ? piece.subarray(written) : piece);
-    written = 0;
-  }
-  return rest;
-}
-
 // One vectored write costs the file system much less than a write per piece.
 function writePiecesNow(fd: number, pieces: readonly Uint8Array[]): void {
-  for (let rest = afterWritten(pieces, 0); rest.length > 0;) {
-    rest = afterWritten(rest, fsc.writevSync(fd, rest));
+  for (let rest = piecesAfter(pieces, 0); rest.length > 0;) {
+    rest = piecesAfter(rest, fsc.writevSync(fd, rest));
   }
 }
 
 async function writePieces(fd: number, pieces: readonly Uint8Array[]): Promise<void> {
-  for (let rest = afterWritten(pieces, 0); rest.length > 0;) {
+  for (let rest = piecesAfter(pieces, 0); rest.length > 0;) {
     const written = await new Promise<number>((resolve, reject) =>
       fsc.writev(fd, rest, (error, bytes) => (error ? reject(error) : resolve(bytes))),
     );
-    rest = afterWritten(rest, written);
+    rest = piecesAfter(rest, written);
   }
 }
 
@@ -269,27 +277,20 @@ export class NodeFileSystem implements FileSystem {
     return into.subarray(0, filled);
   }
 
-  async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
+  async readFileRange(p: string, offset: number, into: readonly Uint8Array[]): Promise<number> {
     const held = this.held.get(path.resolve(p));
-    if (held) return readRange(await held, offset, length);
-    let handle: fsp.FileHandle;
+    if (held) return readPieces(await held, offset, into);
+    let fd: number;
     try {
-      handle = await fsp.open(p, 'r');
+      fd = await openFd(p, 'r');
     } catch (error) {
       if (isMissing(error)) throw new FileNotFoundError(p);
       throw error;
     }
     try {
-      const buffer = new Uint8Array(length);
-      let filled = 0;
-      while (filled < length) {
-        const { bytesRead } = await handle.read(buffer, filled, length - filled, offset + filled);
-        if (bytesRead === 0) break;
-        filled += bytesRead;
-      }
-      return buffer.subarray(0, filled);
+      return await readPieces(fd, offset, into);
     } finally {
-      await handle.close();
+      await closeFd(fd);
     }
   }
 
@@ -303,31 +304,44 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
-    // Opened at once when not held: ahead of whatever the caller starts next.
-    if (this.held.has(path.resolve(p))) await this.closeFile(p);
-    const fd = await openFd(p, 'w');
+    const name = path.resolve(p);
+    if (this.held.has(name)) await this.closeFile(p);
+    // Opened here and now: a new file's entry costs less than the trip to
+    // the I/O threads, which is all the caller waits for.
+    const fd = fsc.openSync(name, WRITER_FLAGS);
     let open = true;
-    const finish = async () => {
-      if (!open) return;
-      open = false;
-      await closeFd(fd);
-    };
     return {
       async write(pieces) {
         // Its descriptor's number may be another file's by now.
         if (!open) throw new Error(`the writer of ${p} is closed`);
         const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
-        if (size > DIRECT_WRITE) await writePieces(fd, pieces);
+        if (size > DIRECT_IO) await writePieces(fd, pieces);
         else writePiecesNow(fd, pieces);
       },
-      async close() {
-        // On disk before anything (a rename) relies on it. The file is new:
-        // its size and blocks are among what a data sync writes.
-        await syncFd(fd);
-        await finish();
+      close: async (options) => {
+        if (!open) return;
+        open = false;
+        try {
+          // On disk before anything (a rename) relies on it. The file is new:
+          // its size and blocks are among what a data sync writes.
+          await syncFd(fd);
+        } catch (error) {
+          await closeFd(fd).catch(() => undefined);
+          throw error;
+        }
+        if (!options?.hold) {
+          await closeFd(fd);
+          return;
+        }
+        if (this.held.has(name)) await this.closeFile(p);
+        this.held.set(name, Promise.resolve(fd));
+        this.heldOpen.set(name, fd);
       },
-      async abort() {
-        await finish();
+      abort: async () => {
+        if (open) {
+          open = false;
+          await closeFd(fd);
+        }
         await fsp.rm(p, { force: true });
       },
     };
@@ -365,21 +379,31 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await this.closeFile(from);
+    const source = path.resolve(from);
+    const target = path.resolve(to);
+    // A held source stays held under its new name: the descriptor follows the file.
+    const moving = this.held.get(source);
+    const movingOpen = this.heldOpen.get(source);
+    this.held.delete(source);
+    this.heldOpen.delete(source);
     // A replaced file held open is let go only once replaced: its last
     // descriptor, not the rename, then pays for freeing its blocks, and that
     // need not be waited for.
     const replaced = await this.letGo(to);
     try {
-      await new Promise<void>((resolve, reject) =>
-        fsc.rename(from, to, (error) => (error ? reject(error) : resolve())),
-      );
+      // One entry of a directory: less than the trip to the I/O threads.
+      fsc.renameSync(source, target);
     } catch (error) {
       if (replaced !== null) await closeFd(replaced).catch(() => undefined);
+      if (moving) await closeFd(await moving).catch(() => undefined);
       if (isMissing(error)) throw new FileNotFoundError(from);
       throw error;
     }
     if (replaced !== null) closeFd(replaced).catch(() => undefined);
+    if (moving) {
+      this.held.set(target, moving);
+      if (movingOpen !== undefined) this.heldOpen.set(target, movingOpen);
+    }
   }
 
   async delete(p: string): Promise<void> {

@@ -15,10 +15,12 @@ export interface FileSystem {
   /** Whole file; fails when it does not exist. */
   readFile(path: string): Promise<Uint8Array>;
   /**
-   * Up to `length` bytes from `offset`; fewer when the file ends first, none
-   * at or past its end. Fails when the file does not exist.
+   * Fills the buffers in turn with the file's bytes from `offset`, in one
+   * read where the file system has one; gives how many bytes it read: fewer
+   * when the file ends first, none at or past its end. Fails when the file
+   * does not exist.
    */
-  readFileRange(path: string, offset: number, length: number): Promise<Uint8Array>;
+  readFileRange(path: string, offset: number, into: readonly Uint8Array[]): Promise<number>;
   /**
    * Whole file, read into the buffer `place` gives for its size, for a caller
    * that wants the bytes where it works on them; gives the part filled.
@@ -37,7 +39,8 @@ export interface FileSystem {
   /**
    * Keeps the file open, created when absent, so that appends and ranged
    * reads of a file used often do not open it each time; until `closeFile`,
-   * or until it is renamed, replaced by a rename or deleted.
+   * or until it is renamed (holding it under its new name may then cost
+   * nothing), replaced by a rename or deleted.
    */
   holdOpen(path: string): Promise<void>;
   /** Lets go of a file held open; nothing happens when it is not. */
@@ -70,10 +73,25 @@ export function copiedInto(bytes: Uint8Array, place: (size: number) => Uint8Arra
   return into;
 }
 
+/** The pieces left after `done` bytes of them were written or read: a cut one goes on from its cut. */
+export function piecesAfter(pieces: readonly Uint8Array[], done: number): Uint8Array[] {
+  const rest: Uint8Array[] = [];
+  for (const piece of pieces) {
+    if (done >= piece.length) {
+      done -= piece.length;
+      continue;
+    }
+    rest.push(done > 0 ? piece.subarray(done) : piece);
+    done = 0;
+  }
+  return rest;
+}
+
 export interface FileWriter {
   /** Writes the pieces in order, in one call where the file system has one. */
   write(pieces: readonly Uint8Array[]): Promise<void>;
-  close(): Promise<void>;
+  /** With `hold`, the file is then held open as `holdOpen` holds it. */
+  close(options?: { hold?: boolean }): Promise<void>;
   abort(): Promise<void>;
 }
 

@@ -156,9 +156,18 @@ export class OpfsFileSystem implements FileSystem {
     return copiedInto(await this.readFile(path), place);
   }
 
-  async readFileRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+  async readFileRange(path: string, offset: number, into: readonly Uint8Array[]): Promise<number> {
     const file = await (await this.file(path, false)).getFile();
-    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+    const length = into.reduce((sum, piece) => sum + piece.length, 0);
+    const bytes = new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
+    let at = 0;
+    for (const piece of into) {
+      if (at >= bytes.length) break;
+      const part = bytes.subarray(at, at + piece.length);
+      piece.set(part);
+      at += part.length;
+    }
+    return bytes.length;
   }
 
   async createFileWriter(path: string): Promise<FileWriter> {
@@ -170,7 +179,10 @@ export class OpfsFileSystem implements FileSystem {
       async write(pieces) {
         for (const piece of pieces) await writable.write(piece as Uint8Array<ArrayBuffer>);
       },
-      close: () => writable.close(),
+      close: async (options) => {
+        await writable.close();
+        if (options?.hold) this.held.set(path, Promise.resolve(handle));
+      },
       abort: async () => {
         await writable.abort().catch(() => undefined);
         await this.delete(path);

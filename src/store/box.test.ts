@@ -54,9 +54,9 @@ class TestFileSystem extends NodeFileSystem {
     await super.rename(from, to);
   }
 
-  override async readFileRange(p: string, offset: number, length: number): Promise<Uint8Array> {
-    if (this.failRangeRead) return new Uint8Array();
-    return super.readFileRange(p, offset, length);
+  override async readFileRange(p: string, offset: number, into: readonly Uint8Array[]) {
+    if (this.failRangeRead) return 0;
+    return super.readFileRange(p, offset, into);
   }
 }
 
@@ -484,6 +484,19 @@ describe('compaction', () => {
     expect(again.deadFrameCount).toBe(0);
   });
 
+  it('goes on writing at the end of the new file, open or opened again', async () => {
+    const box = await filled(100);
+    for (let i = 0; i < 61; i++) await saveRecord(box.values[i % 10]);
+    expect(box.deadFrameCount).toBe(0);
+    const compacted = fileBytes();
+    box.values[4].note = 'after';
+    await saveRecord(box.values[4]);
+    expect([...fileBytes()]).toEqual([...compacted, ...fileSystem.appends.at(-1)!]);
+    const again = await reopen(box);
+    expect(again.values[4].note).toBe('after');
+    expect(again.deadFrameCount).toBe(1);
+  });
+
   it('keeps the file while dead frames stay few against the live records', async () => {
     const box = await filled(500);
     for (let i = 0; i < 70; i++) await saveRecord(box.values[0]);
@@ -589,13 +602,14 @@ describe('compaction in several pieces', () => {
     expect(Buffer.from(again.get(12)!).equals(value(13, 100_013))).toBe(true);
   });
 
-  /** Ranged reads after the first `failFrom` come back empty, as at the end of a file. */
+  /** Pieces read after the first `failFrom` come back empty, as at the end of a file. */
   class FailingLaterReads extends TestFileSystem {
-    reads = 0;
+    pieces = 0;
     failFrom = Infinity;
-    override async readFileRange(p: string, offset: number, length: number) {
-      const read = await super.readFileRange(p, offset, length);
-      return ++this.reads > this.failFrom ? read.subarray(0, 0) : read;
+    override async readFileRange(p: string, offset: number, into: readonly Uint8Array[]) {
+      const room = Math.max(0, this.failFrom - this.pieces);
+      this.pieces += into.length;
+      return room === 0 ? 0 : super.readFileRange(p, offset, into.slice(0, room));
     }
   }
 

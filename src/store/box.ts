@@ -2,7 +2,7 @@
 // the newest record per key. Changes are written as one batch of frames per
 // operation; dead frames are dropped by compaction once enough pile up.
 import { joinPath } from '../platform/paths';
-import type { FileLock, FileSystem, FileWriter } from '../platform/types';
+import { piecesAfter, type FileLock, type FileSystem, type FileWriter } from '../platform/types';
 import {
   attachRecord,
   BoxRecord,
@@ -31,7 +31,10 @@ export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
 // The copy size the format gives for compaction.
 export const COMPACTION_BUFFER_SIZE = 64_000;
-/** Pieces of a compaction read ahead at once, which bounds what it holds in memory. */
+/**
+ * Pieces of a compaction read together and written together; it holds two
+ * such groups at most, one read while the one before is written.
+ */
 const COPY_PIECES_AT_ONCE = 16;
 const MAX_INTEGER_KEY = 0xffffffff;
 
@@ -773,24 +776,25 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths, fs } = this;
-    // The new file is created, and the file read from its start in pieces,
-    // many of them at once, while the live frames are found.
+    // The new file is created, and the file read from its start, while the
+    // live frames are found.
     const end = this.slots.size === 0 ? 0 : this.end;
     const opening = fs.createFileWriter(this.files.compaction);
     // Its failure surfaces below.
     opening.catch(() => undefined);
-    const reading: Promise<Uint8Array>[] = [];
+    const reading: Promise<Uint8Array[]>[] = [];
     let readTo = 0;
     const readAhead = () => {
       if (readTo >= end) return;
-      const length = Math.min(COMPACTION_BUFFER_SIZE, end - readTo);
-      const read = this.readPiece(readTo, length);
+      const length = Math.min(COPY_PIECES_AT_ONCE * COMPACTION_BUFFER_SIZE, end - readTo);
+      const read = this.readPieces(readTo, length);
       readTo += length;
       // Its failure surfaces when it is used.
       read.catch(() => undefined);
       reading.push(read);
     };
-    for (let i = 0; i < COPY_PIECES_AT_ONCE; i++) readAhead();
+    readAhead();
+    readAhead();
     const live = this.slots.slotList();
     // Slots mostly come in file order already (appends, a compacted file).
     let inOrder = true;
@@ -811,39 +815,45 @@ export class Box<T> implements RecordOwner {
     try {
       writer = await opening;
       let run = 0;
-      // The live bytes of up to as many pieces as are read ahead, written together.
-      let kept: Uint8Array[] = [];
-      for (let pieceStart = 0; reading.length > 0;) {
-        const piece = await reading[0];
+      let pieceStart = 0;
+      while (reading.length > 0) {
+        const pieces = await reading[0];
         reading.shift();
+        // The live bytes of each piece, moved together at its start.
+        const kept: Uint8Array[] = [];
+        for (const piece of pieces) {
+          const pieceEnd = pieceStart + piece.length;
+          let live = 0;
+          while (run < runs.length && runs[run] < pieceEnd) {
+            const from = Math.max(runs[run], pieceStart) - pieceStart;
+            const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
+            if (from !== live) piece.copyWithin(live, from, to);
+            live += to - from;
+            // A run going on past the piece goes on in the next one.
+            if (runs[run + 1] > pieceEnd) break;
+            run += 2;
+          }
+          if (live > 0) kept.push(piece.subarray(0, live));
+          pieceStart = pieceEnd;
+        }
+        if (kept.length > 0) await writer.write(kept);
+        // Its memory is free for the next read.
         readAhead();
-        const pieceEnd = pieceStart + piece.length;
-        // The live bytes of the piece, moved together at its start.
-        let live = 0;
-        while (run < runs.length && runs[run] < pieceEnd) {
-          const from = Math.max(runs[run], pieceStart) - pieceStart;
-          const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
-          if (from !== live) piece.copyWithin(live, from, to);
-          live += to - from;
-          // A run going on past the piece goes on in the next one.
-          if (runs[run + 1] > pieceEnd) break;
-          run += 2;
-        }
-        if (live > 0) kept.push(piece.subarray(0, live));
-        if (kept.length === COPY_PIECES_AT_ONCE || (reading.length === 0 && kept.length > 0)) {
-          await writer.write(kept);
-          kept = [];
-        }
-        pieceStart = pieceEnd;
       }
-      await writer.close();
+      // The descriptor that wrote the file goes on as the box file's.
+      await writer.close({ hold: true });
     } catch (error) {
       // No read outlives the compaction.
       await Promise.allSettled(reading);
       await writer?.abort().catch(() => undefined);
       throw error;
     }
-    await fs.rename(this.files.compaction, this.files.box);
+    try {
+      await fs.rename(this.files.compaction, this.files.box);
+    } catch (error) {
+      await fs.closeFile(this.files.compaction).catch(() => undefined);
+      throw error;
+    }
     let offset = 0;
     for (const slot of live) {
       offsets[slot] = offset;
@@ -854,19 +864,22 @@ export class Box<T> implements RecordOwner {
     await fs.holdOpen(this.files.box);
   }
 
-  /** `length` bytes of the box file from `start`; fails where the file ends first. */
-  private async readPiece(start: number, length: number): Promise<Uint8Array> {
-    const first = await this.fs.readFileRange(this.files.box, start, length);
-    if (first.length === length) return first;
-    const piece = new Uint8Array(length);
-    let filled = 0;
-    for (let bytes = first; ;) {
-      if (bytes.length === 0) throw new FormatError(`box ${this.name} ends before a frame`);
-      piece.set(bytes, filled);
-      filled += bytes.length;
-      if (filled === length) return piece;
-      bytes = await this.fs.readFileRange(this.files.box, start + filled, length - filled);
+  /**
+   * `length` bytes of the box file from `start`, in buffers of the copy size;
+   * fails where the file ends first.
+   */
+  private async readPieces(start: number, length: number): Promise<Uint8Array[]> {
+    const pieces: Uint8Array[] = [];
+    for (let at = 0; at < length; at += COMPACTION_BUFFER_SIZE) {
+      pieces.push(new Uint8Array(Math.min(COMPACTION_BUFFER_SIZE, length - at)));
     }
+    for (let filled = 0; filled < length;) {
+      const rest = piecesAfter(pieces, filled);
+      const read = await this.fs.readFileRange(this.files.box, start + filled, rest);
+      if (read === 0) throw new FormatError(`box ${this.name} ends before a frame`);
+      filled += read;
+    }
+    return pieces;
   }
 
   /** Waits for pending writes, then lets go of the file and its lock. */
