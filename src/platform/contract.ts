@@ -188,22 +188,6 @@ export function fileSystemContract(fs: FileSystem, scratch: string): ContractCas
         await aborted.write([new Uint8Array([4])]);
         await aborted.abort();
         check(!(await fs.exists(gone)), 'aborted file removed');
-        // Closed and held, then renamed over a held file: it goes on as that one.
-        const target = joinPath(d, 'target.bin');
-        await fs.holdOpen(target);
-        await fs.appendFile(target, new Uint8Array([7]));
-        const kept = await fs.createFileWriter(file);
-        await kept.write([new Uint8Array([1, 2])]);
-        await kept.close({ hold: true });
-        await fs.appendFile(file, new Uint8Array([3]));
-        check(sameBytes(await range(file, 1, [5]), [2, 3]), 'held once written');
-        await fs.rename(file, target);
-        await fs.holdOpen(target);
-        await fs.appendFile(target, new Uint8Array([4]));
-        check(sameBytes(await range(target, 0, [5]), [1, 2, 3, 4]), 'held under its new name');
-        check(!(await fs.exists(file)), 'gone from its old name');
-        await fs.closeFile(target);
-        check(sameBytes(await fs.readFile(target), [1, 2, 3, 4]), 'as it stands once let go');
       },
     },
     {

@@ -47,10 +47,6 @@ const SMALL_WRITE = 16_384;
  */
 const DIRECT_IO = 1 << 20;
 
-/** A file writer's file is made anew, and is fit to be held as "a+" opens one. */
-const WRITER_FLAGS =
-  fsc.constants.O_RDWR | fsc.constants.O_CREAT | fsc.constants.O_TRUNC | fsc.constants.O_APPEND;
-
 // One process-wide table: two platforms over one folder still exclude each other.
 const heldLocks = new Set<string>();
 
@@ -168,39 +164,31 @@ async function writePieces(fd: number, pieces: readonly Uint8Array[]): Promise<v
 }
 
 export class NodeFileSystem implements FileSystem {
-  /** Files held open for reading and appending, by resolved path. */
-  private readonly held = new Map<string, Promise<number>>();
-  /** The descriptors of those whose opening is done: an append needs no wait. */
-  private readonly heldOpen = new Map<string, number>();
+  /** The descriptors of files held open for reading and appending, by resolved path. */
+  private readonly held = new Map<string, number>();
 
   constructor(private readonly documents: string) {}
 
   async holdOpen(p: string): Promise<void> {
     const name = path.resolve(p);
     if (this.held.has(name)) return;
-    const fd = openFd(name, 'a+');
+    // Opened here and now: the call costs less than the trip to the I/O
+    // threads and back.
+    const fd = fsc.openSync(name, 'a+');
     this.held.set(name, fd);
-    try {
-      const opened = await fd;
-      if (this.held.get(name) === fd) this.heldOpen.set(name, opened);
-    } catch (error) {
-      this.held.delete(name);
-      throw error;
-    }
   }
 
   /** Takes the file out of the held ones; gives its descriptor, or null when it was not held. */
-  private async letGo(p: string): Promise<number | null> {
+  private letGo(p: string): number | null {
     const name = path.resolve(p);
     const fd = this.held.get(name);
-    if (!fd) return null;
+    if (fd === undefined) return null;
     this.held.delete(name);
-    this.heldOpen.delete(name);
     return fd;
   }
 
   async closeFile(p: string): Promise<void> {
-    const fd = await this.letGo(p);
+    const fd = this.letGo(p);
     if (fd !== null) await closeFd(fd);
   }
 
@@ -245,12 +233,9 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(p: string): Promise<Uint8Array> {
-    const held = this.held.get(path.resolve(p));
+    const fd = this.held.get(path.resolve(p));
     // A held file is read through its descriptor: no opening, one read.
-    if (held) {
-      const fd = await held;
-      return readRange(fd, 0, await fdSize(fd));
-    }
+    if (fd !== undefined) return readRange(fd, 0, await fdSize(fd));
     try {
       const buffer = await new Promise<Buffer>((resolve, reject) =>
         fsc.readFile(p, (error, data) => (error ? reject(error) : resolve(data))),
@@ -263,9 +248,8 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFileInto(p: string, place: (size: number) => Uint8Array): Promise<Uint8Array> {
-    const held = this.held.get(path.resolve(p));
-    if (!held) return copiedInto(await this.readFile(p), place);
-    const fd = await held;
+    const fd = this.held.get(path.resolve(p));
+    if (fd === undefined) return copiedInto(await this.readFile(p), place);
     const size = await fdSize(fd);
     const into = placed(place, size);
     let filled = 0;
@@ -279,7 +263,7 @@ export class NodeFileSystem implements FileSystem {
 
   async readFileRange(p: string, offset: number, into: readonly Uint8Array[]): Promise<number> {
     const held = this.held.get(path.resolve(p));
-    if (held) return readPieces(await held, offset, into);
+    if (held !== undefined) return readPieces(held, offset, into);
     let fd: number;
     try {
       fd = await openFd(p, 'r');
@@ -304,12 +288,15 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async createFileWriter(p: string): Promise<FileWriter> {
-    const name = path.resolve(p);
-    if (this.held.has(name)) await this.closeFile(p);
-    // Opened here and now: a new file's entry costs less than the trip to
-    // the I/O threads, which is all the caller waits for.
-    const fd = fsc.openSync(name, WRITER_FLAGS);
+    if (this.held.has(path.resolve(p))) await this.closeFile(p);
+    // Opening, like closing below, costs less than the trip to the I/O threads.
+    const fd = fsc.openSync(p, 'w');
     let open = true;
+    const finish = () => {
+      if (!open) return;
+      open = false;
+      fsc.closeSync(fd);
+    };
     return {
       async write(pieces) {
         // Its descriptor's number may be another file's by now.
@@ -318,30 +305,14 @@ export class NodeFileSystem implements FileSystem {
         if (size > DIRECT_IO) await writePieces(fd, pieces);
         else writePiecesNow(fd, pieces);
       },
-      close: async (options) => {
-        if (!open) return;
-        open = false;
-        try {
-          // On disk before anything (a rename) relies on it. The file is new:
-          // its size and blocks are among what a data sync writes.
-          await syncFd(fd);
-        } catch (error) {
-          await closeFd(fd).catch(() => undefined);
-          throw error;
-        }
-        if (!options?.hold) {
-          await closeFd(fd);
-          return;
-        }
-        if (this.held.has(name)) await this.closeFile(p);
-        this.held.set(name, Promise.resolve(fd));
-        this.heldOpen.set(name, fd);
+      async close() {
+        // On disk before anything (a rename) relies on it. The file is new:
+        // its size and blocks are among what a data sync writes.
+        await syncFd(fd);
+        finish();
       },
-      abort: async () => {
-        if (open) {
-          open = false;
-          await closeFd(fd);
-        }
+      async abort() {
+        finish();
         await fsp.rm(p, { force: true });
       },
     };
@@ -349,12 +320,11 @@ export class NodeFileSystem implements FileSystem {
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {
     const name = path.resolve(p);
-    const held = this.held.get(name);
-    if (!held) {
+    const fd = this.held.get(name);
+    if (fd === undefined) {
       await fsp.appendFile(p, data);
       return;
     }
-    const fd = this.heldOpen.get(name) ?? (await held);
     if (data.length > SMALL_WRITE) {
       await writeAll(fd, data);
       return;
@@ -379,31 +349,20 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const source = path.resolve(from);
-    const target = path.resolve(to);
-    // A held source stays held under its new name: the descriptor follows the file.
-    const moving = this.held.get(source);
-    const movingOpen = this.heldOpen.get(source);
-    this.held.delete(source);
-    this.heldOpen.delete(source);
+    await this.closeFile(from);
     // A replaced file held open is let go only once replaced: its last
     // descriptor, not the rename, then pays for freeing its blocks, and that
     // need not be waited for.
-    const replaced = await this.letGo(to);
+    const replaced = this.letGo(to);
     try {
       // One entry of a directory: less than the trip to the I/O threads.
-      fsc.renameSync(source, target);
+      fsc.renameSync(from, to);
     } catch (error) {
       if (replaced !== null) await closeFd(replaced).catch(() => undefined);
-      if (moving) await closeFd(await moving).catch(() => undefined);
       if (isMissing(error)) throw new FileNotFoundError(from);
       throw error;
     }
     if (replaced !== null) closeFd(replaced).catch(() => undefined);
-    if (moving) {
-      this.held.set(target, moving);
-      if (movingOpen !== undefined) this.heldOpen.set(target, movingOpen);
-    }
   }
 
   async delete(p: string): Promise<void> {

@@ -39,8 +39,7 @@ export interface FileSystem {
   /**
    * Keeps the file open, created when absent, so that appends and ranged
    * reads of a file used often do not open it each time; until `closeFile`,
-   * or until it is renamed (holding it under its new name may then cost
-   * nothing), replaced by a rename or deleted.
+   * or until it is renamed, replaced by a rename or deleted.
    */
   holdOpen(path: string): Promise<void>;
   /** Lets go of a file held open; nothing happens when it is not. */
@@ -90,8 +89,7 @@ export function piecesAfter(pieces: readonly Uint8Array[], done: number): Uint8A
 export interface FileWriter {
   /** Writes the pieces in order, in one call where the file system has one. */
   write(pieces: readonly Uint8Array[]): Promise<void>;
-  /** With `hold`, the file is then held open as `holdOpen` holds it. */
-  close(options?: { hold?: boolean }): Promise<void>;
+  close(): Promise<void>;
   abort(): Promise<void>;
 }
 

@@ -179,10 +179,7 @@ export class OpfsFileSystem implements FileSystem {
       async write(pieces) {
         for (const piece of pieces) await writable.write(piece as Uint8Array<ArrayBuffer>);
       },
-      close: async (options) => {
-        await writable.close();
-        if (options?.hold) this.held.set(path, Promise.resolve(handle));
-      },
+      close: () => writable.close(),
       abort: async () => {
         await writable.abort().catch(() => undefined);
         await this.delete(path);

@@ -840,20 +840,14 @@ export class Box<T> implements RecordOwner {
         // Its memory is free for the next read.
         readAhead();
       }
-      // The descriptor that wrote the file goes on as the box file's.
-      await writer.close({ hold: true });
+      await writer.close();
     } catch (error) {
       // No read outlives the compaction.
       await Promise.allSettled(reading);
       await writer?.abort().catch(() => undefined);
       throw error;
     }
-    try {
-      await fs.rename(this.files.compaction, this.files.box);
-    } catch (error) {
-      await fs.closeFile(this.files.compaction).catch(() => undefined);
-      throw error;
-    }
+    await fs.rename(this.files.compaction, this.files.box);
     let offset = 0;
     for (const slot of live) {
       offsets[slot] = offset;
