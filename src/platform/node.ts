@@ -82,14 +82,6 @@ function writeFd(fd: number, data: Uint8Array, at: number): Promise<number> {
   );
 }
 
-function readFd(fd: number, into: Uint8Array, at: number, position: number): Promise<number> {
-  return new Promise((resolve, reject) =>
-    fsc.read(fd, into, at, into.length - at, position, (error, read) =>
-      error ? reject(error) : resolve(read),
-    ),
-  );
-}
-
 function statPath(p: string): Promise<fsc.Stats | null> {
   return new Promise((resolve, reject) =>
     fsc.stat(p, (error, stats) =>
@@ -252,13 +244,7 @@ export class NodeFileSystem implements FileSystem {
     if (fd === undefined) return copiedInto(await this.readFile(p), place);
     const size = await fdSize(fd);
     const into = placed(place, size);
-    let filled = 0;
-    while (filled < size) {
-      const read = await readFd(fd, into, filled, filled);
-      if (read === 0) break;
-      filled += read;
-    }
-    return into.subarray(0, filled);
+    return into.subarray(0, await readPieces(fd, 0, [into]));
   }
 
   async readFileRange(p: string, offset: number, into: readonly Uint8Array[]): Promise<number> {

@@ -2,7 +2,7 @@
 // the newest record per key. Changes are written as one batch of frames per
 // operation; dead frames are dropped by compaction once enough pile up.
 import { joinPath } from '../platform/paths';
-import { piecesAfter, type FileLock, type FileSystem, type FileWriter } from '../platform/types';
+import type { FileLock, FileSystem, FileWriter } from '../platform/types';
 import {
   attachRecord,
   BoxRecord,
@@ -867,11 +867,9 @@ export class Box<T> implements RecordOwner {
     for (let at = 0; at < length; at += COMPACTION_BUFFER_SIZE) {
       pieces.push(new Uint8Array(Math.min(COMPACTION_BUFFER_SIZE, length - at)));
     }
-    for (let filled = 0; filled < length;) {
-      const rest = piecesAfter(pieces, filled);
-      const read = await this.fs.readFileRange(this.files.box, start + filled, rest);
-      if (read === 0) throw new FormatError(`box ${this.name} ends before a frame`);
-      filled += read;
+    // Fewer bytes only where the file ends.
+    if ((await this.fs.readFileRange(this.files.box, start, pieces)) < length) {
+      throw new FormatError(`box ${this.name} ends before a frame`);
     }
     return pieces;
   }

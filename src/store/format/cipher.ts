@@ -189,23 +189,16 @@ export class BoxCipher {
     const count = starts.length;
     const spans = new Int32Array(2 * count);
     if (count === 0) return Promise.resolve({ output: new Uint8Array(0), spans });
-    // The checks of `checkRanges`, in the same pass as the spans. Output
-    // position p is stream position p + BLOCK.
+    try {
+      checkRanges(starts, ends);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Output position p is stream position p + BLOCK.
     let at = 0;
-    let previousEnd = 0;
     for (let i = 0; i < count; i++) {
-      const start = starts[i];
-      const end = ends[i];
-      const length = end - start;
-      if (length < 2 * BLOCK || length % BLOCK !== 0) {
-        return Promise.reject(new FormatError(`encrypted value of ${length} bytes`));
-      }
-      if (start < previousEnd) {
-        return Promise.reject(new RangeError('values out of order or overlapping'));
-      }
-      previousEnd = end;
       spans[2 * i] = at;
-      at += length;
+      at += ends[i] - starts[i];
       spans[2 * i + 1] = at - BLOCK;
     }
     const decryption = subtle().decrypt(
