@@ -575,15 +575,44 @@ describe('compaction in several pieces', () => {
     return box;
   }
 
-  it('copies the live frames of every run and piece unchanged, in file order', async () => {
-    const box = await scattered();
+  it.each([
+    ['as written', false],
+    ['opened again', true],
+  ])(
+    'copies the live frames of every run and piece unchanged, in file order, %s',
+    async (_, reopened) => {
+      const written = await scattered();
+      const box = reopened ? await reopen(written, { name: 'raw', typeId: RAW_TYPE }) : written;
+      const expected = await liveFrames(rawBytes());
+      await box.compact();
+      expect(rawBytes().equals(expected)).toBe(true);
+      const again = await reopen(box, { name: 'raw', typeId: RAW_TYPE });
+      expect(again.keys).toEqual([0, 1, 2, 4, 5, 6]);
+      expect(Buffer.from(again.get(1)!).equals(value(11, 120_000))).toBe(true);
+      expect(Buffer.from(again.get(6)!).equals(value(7, 97_000))).toBe(true);
+    },
+  );
+
+  it.each([
+    ['as written', false],
+    ['opened again', true],
+  ])('leaves deleted records out when the rest keep their order, %s', async (_, reopened) => {
+    const written = await openBox<Uint8Array>({ name: 'raw', typeId: RAW_TYPE });
+    await written.addAll([1, 2, 3, 4, 5].map((seed) => value(seed, 70_000)));
+    await written.deleteKey(1);
+    await written.deleteKey(3);
+    const box = reopened ? await reopen(written, { name: 'raw', typeId: RAW_TYPE }) : written;
     const expected = await liveFrames(rawBytes());
     await box.compact();
     expect(rawBytes().equals(expected)).toBe(true);
+    // A new record takes a freed slot; the next compaction keeps it and nothing else.
+    await box.putRecord(7, value(7, 10));
+    await box.compact();
     const again = await reopen(box, { name: 'raw', typeId: RAW_TYPE });
-    expect(again.keys).toEqual([0, 1, 2, 4, 5, 6]);
-    expect(Buffer.from(again.get(1)!).equals(value(11, 120_000))).toBe(true);
-    expect(Buffer.from(again.get(6)!).equals(value(7, 97_000))).toBe(true);
+    expect(again.keys).toEqual([0, 2, 4, 7]);
+    expect(again.values.map((bytes) => bytes[1])).toEqual(
+      [1, 3, 5, 7].map((seed) => (2 * seed) & 0xff),
+    );
   });
 
   it('copies a file of more pieces than are read ahead at once', async () => {

@@ -126,6 +126,12 @@ function sizedColumn<E>(column: E[], size: number): E[] {
   return sized;
 }
 
+/** Adds a frame to the runs of frames, as start and end pairs, joined to the one it follows. */
+function addToRuns(runs: number[], start: number, length: number): void {
+  if (runs.length > 0 && runs[runs.length - 1] === start) runs[runs.length - 1] = start + length;
+  else runs.push(start, start + length);
+}
+
 interface Change<T> {
   key: BoxKey;
   /** Null deletes the key. */
@@ -151,6 +157,7 @@ export class Box<T> implements RecordOwner {
   private slotValues: (T | undefined)[] = [];
   /** Where the slot's frame lies in the file; -1 while being written. */
   private offsets: number[] = [];
+  /** The length of the slot's frame; 0 for a free slot. */
   private lengths: number[] = [];
   /** The record's plaintext in `plain`, until it is read; -1 after. */
   private spanStarts: number[] = [];
@@ -363,6 +370,7 @@ export class Box<T> implements RecordOwner {
       slotLengths[slot] = lengths[i];
       valueSlots[next++] = slot;
     }
+    for (const slot of freeSlots) slotLengths[slot] = 0;
     this.slotKeys = slotKeys;
     this.offsets = slotOffsets;
     this.lengths = slotLengths;
@@ -463,6 +471,7 @@ export class Box<T> implements RecordOwner {
     if (!this.isRead(slot)) this.unread--;
     this.slotValues[slot] = undefined;
     this.spanStarts[slot] = -1;
+    this.lengths[slot] = 0;
     this.freeSlots.push(slot);
   }
 
@@ -795,22 +804,7 @@ export class Box<T> implements RecordOwner {
     };
     readAhead();
     readAhead();
-    const live = this.slots.slotList();
-    // Slots mostly come in file order already (appends, a compacted file).
-    let inOrder = true;
-    for (let i = 1; i < live.length && inOrder; i++)
-      inOrder = offsets[live[i - 1]] < offsets[live[i]];
-    if (!inOrder) live.sort((a, b) => offsets[a] - offsets[b]);
-    // Live frames mostly follow each other: the runs of them, as start and end pairs.
-    const runs: number[] = [];
-    for (const slot of live) {
-      const start = offsets[slot];
-      if (runs.length > 0 && runs[runs.length - 1] === start) {
-        runs[runs.length - 1] = start + lengths[slot];
-      } else {
-        runs.push(start, start + lengths[slot]);
-      }
-    }
+    const { runs, order } = this.liveRuns();
     let writer: FileWriter | null = null;
     try {
       writer = await opening;
@@ -849,13 +843,50 @@ export class Box<T> implements RecordOwner {
     }
     await fs.rename(this.files.compaction, this.files.box);
     let offset = 0;
-    for (const slot of live) {
+    this.eachLiveSlot(order, (slot) => {
       offsets[slot] = offset;
       offset += lengths[slot];
-    }
+    });
     this.end = offset;
     this.dead = 0;
     await fs.holdOpen(this.files.box);
+  }
+
+  /**
+   * The runs of live frames in file order, as start and end pairs (live
+   * frames mostly follow each other), and the live slots in file order;
+   * `order` is null when slot order is file order, as after appends and in
+   * a compacted file, and the slots need no list.
+   */
+  private liveRuns(): { runs: number[]; order: number[] | null } {
+    const { offsets, lengths } = this;
+    const count = this.slotKeys.length;
+    const runs: number[] = [];
+    for (let slot = 0, end = -1; slot < count; slot++) {
+      const length = lengths[slot];
+      if (!(length > 0)) continue;
+      const start = offsets[slot];
+      if (start < end) {
+        const order = this.slots.slotList().sort((a, b) => offsets[a] - offsets[b]);
+        runs.length = 0;
+        for (const live of order) addToRuns(runs, offsets[live], lengths[live]);
+        return { runs, order };
+      }
+      addToRuns(runs, start, length);
+      end = start + length;
+    }
+    return { runs, order: null };
+  }
+
+  /** Each live slot in file order, `order` being what `liveRuns` gave. */
+  private eachLiveSlot(order: number[] | null, visit: (slot: number) => void): void {
+    if (order) {
+      for (const slot of order) visit(slot);
+      return;
+    }
+    const { lengths } = this;
+    const count = this.slotKeys.length;
+    for (let slot = 0; slot < count; slot++) if (lengths[slot] > 0) visit(slot);
   }
 
   /**
