@@ -1,7 +1,16 @@
 // The record store against the cost of its cryptography: opening a box of
 // 10,000 shift entries, one save in it and one compaction, each beside plain
-// AES-CBC over the same bytes with the same WebCrypto API.
-import { mkdtempSync, rmSync } from 'node:fs';
+// AES-CBC over the same bytes with the same WebCrypto API; the compaction also
+// beside the bare file calls it cannot do without.
+import {
+  closeSync,
+  fdatasync,
+  mkdtempSync,
+  openSync,
+  renameSync,
+  rmSync,
+  writevSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { NodeFileSystem } from '../src/platform/node';
@@ -86,6 +95,21 @@ export async function run(): Promise<BenchReport> {
       50,
     );
     const compacting = await paired(() => box.compact(), decryptAll, 15, 6);
+    // What the disk alone asks of a compaction: the same bytes written to a
+    // new file in one call, synced and renamed over the last copy.
+    const pieces: Uint8Array[] = [];
+    for (let i = 0; i < file.length; i += 64_000) pieces.push(file.subarray(i, i + 64_000));
+    const copy = path.join(root, 'copy');
+    const bareCopy = async () => {
+      const fd = openSync(copy + 'c', 'w');
+      writevSync(fd, pieces);
+      await new Promise<void>((resolve, reject) =>
+        fdatasync(fd, (error) => (error ? reject(error) : resolve())),
+      );
+      closeSync(fd);
+      renameSync(copy + 'c', copy);
+    };
+    const compactingVsDisk = await paired(() => box.compact(), bareCopy, 15, 6);
     await box.close();
 
     return {
@@ -95,6 +119,7 @@ export async function run(): Promise<BenchReport> {
         ratioLine('that decryption as one call per frame vs one call', perFrameDecrypt),
         ratioLine('one saveRecord vs AES-CBC encryption of its value', saving),
         ratioLine('one compaction vs AES-CBC decryption of the box', compacting),
+        ratioLine('one compaction vs writing, syncing and renaming its bytes', compactingVsDisk),
       ],
     };
   } finally {
