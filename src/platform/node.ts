@@ -74,14 +74,6 @@ function syncFd(fd: number): Promise<void> {
   );
 }
 
-function writeFd(fd: number, data: Uint8Array, at: number): Promise<number> {
-  return new Promise((resolve, reject) =>
-    fsc.write(fd, data, at, data.length - at, null, (error, written) =>
-      error ? reject(error) : resolve(written),
-    ),
-  );
-}
-
 function statPath(p: string): Promise<fsc.Stats | null> {
   return new Promise((resolve, reject) =>
     fsc.stat(p, (error, stats) =>
@@ -127,16 +119,6 @@ async function readPieces(
     rest = piecesAfter(rest, read);
   }
   return filled;
-}
-
-async function writeAll(fd: number, data: Uint8Array): Promise<void> {
-  let written = 0;
-  while (written < data.length) written += await writeFd(fd, data, written);
-}
-
-function writeAllNow(fd: number, data: Uint8Array): void {
-  let written = 0;
-  while (written < data.length) written += fsc.writeSync(fd, data, written);
 }
 
 // One vectored write costs the file system much less than a write per piece.
@@ -267,7 +249,7 @@ export class NodeFileSystem implements FileSystem {
   async writeFile(p: string, data: Uint8Array): Promise<void> {
     const fd = await openFd(p, 'w');
     try {
-      await writeAll(fd, data);
+      await writePieces(fd, [data]);
     } finally {
       await closeFd(fd);
     }
@@ -312,12 +294,12 @@ export class NodeFileSystem implements FileSystem {
       return;
     }
     if (data.length > SMALL_WRITE) {
-      await writeAll(fd, data);
+      await writePieces(fd, [data]);
       return;
     }
     // A record's frames: the trip to the I/O threads and back costs several
     // times what the write itself does, as a sync access handle writes.
-    writeAllNow(fd, data);
+    writePiecesNow(fd, [data]);
   }
 
   async fileSize(p: string): Promise<number> {
