@@ -5,7 +5,7 @@ import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
 import { monthTitleOf } from '../src/reports/exportContent';
 import { EXPORT_TEXTS } from '../src/reports/exportTexts';
-import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
+import { MONTH_LIST_TEXTS } from '../src/rules/shiftRowTexts';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, newShiftJson, signIn } from './support/session';
 

@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { HOURLY_FORM_TEXTS } from '../src/shifts/singleEntryTexts';
+import { HOURLY_FORM_TEXTS } from '../src/rules/singleEntryTexts';
 import { CLOCK_CONFIRM } from '../src/ui/ClockFaceDialog';
 import { expect, test, type AppServer } from './support/fixtures';
 import { command, pattern, signIn, type Session, joinGroup } from './support/session';

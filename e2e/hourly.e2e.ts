@@ -1,7 +1,7 @@
 // The hourly overtime and leave form and the note dialog of a personal shift:
 // times picked on the clock face, saved to the service, read back from it.
 import type { Page } from '@playwright/test';
-import { HOURLY_FORM_TEXTS, SHIFT_NOTE_TEXTS } from '../src/shifts/singleEntryTexts';
+import { HOURLY_FORM_TEXTS, SHIFT_NOTE_TEXTS } from '../src/rules/singleEntryTexts';
 import { CLOCK_CONFIRM } from '../src/ui/ClockFaceDialog';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness, OFF_APP_PATH } from './support/harness';

@@ -6,7 +6,7 @@ import {
   RATING_LATER,
   UPDATE_DOWNLOAD,
   UPDATE_TITLE,
-} from '../src/account/accountTexts';
+} from '../src/rules/accountTexts';
 import { PICKER_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
 import { GROUP, HOME, openGroup, openManagement, seedGroup } from './support/groupRoad';

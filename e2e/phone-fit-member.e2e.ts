@@ -1,6 +1,6 @@
 // A group's screens as a plain member sees them, at two phone sizes: nothing
 // runs past the screen's edge, no text is cut, and axe finds nothing serious.
-import { HOURLY_FORM_TEXTS } from '../src/shifts/singleEntryTexts';
+import { HOURLY_FORM_TEXTS } from '../src/rules/singleEntryTexts';
 import { expect, test } from './support/fixtures';
 import { back, GROUP, HOME, openGroup, seedGroup, shown } from './support/groupRoad';
 import { check, consoleErrors, SIZES } from './support/phoneFit';

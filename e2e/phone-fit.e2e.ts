@@ -3,11 +3,11 @@
 import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
-import { INTRO_SKIP, NEXT_LABEL } from '../src/account/onboardingTexts';
+import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/rules/accountTexts';
+import { INTRO_SKIP, NEXT_LABEL } from '../src/rules/onboardingTexts';
 import { TICKET_LIST_TEXTS } from '../src/account/accountPageTexts';
-import { SUMMARY_TEXTS } from '../src/reports/summaryTexts';
-import { MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
+import { SUMMARY_TEXTS } from '../src/shifts/summaryTexts';
+import { MONTH_LIST_TEXTS } from '../src/rules/shiftRowTexts';
 import { ADD_SHIFT_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test } from './support/fixtures';
 import { check, consoleErrors, SIZES } from './support/phoneFit';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/account/accountTexts';
+import { CODE_TITLE, LOGIN_BUTTON, MOBILE_LABEL } from '../src/rules/accountTexts';
 import {
   DONE_TEXTS,
   FIRST_SHIFTS_TEXTS,
@@ -14,12 +14,12 @@ import {
   USAGE_TEXTS,
   WELCOME_TEXTS,
   WIZARD_TITLES,
-} from '../src/account/onboardingTexts';
+} from '../src/rules/onboardingTexts';
 import {
   DEFAULT_DISPLAY_NAME,
   FIELD_OF_ACTIVITY_LABELS,
   STAFF_COUNT_LABELS,
-} from '../src/account/registration';
+} from '../src/rules/registration';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness } from './support/harness';
 

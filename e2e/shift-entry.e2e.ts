@@ -2,7 +2,7 @@
 // on the entry screen, then deleted there, which closes the screen.
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { SHIFT_ENTRY_TEXTS } from '../src/shifts/shiftEntryTexts';
+import { SHIFT_ENTRY_TEXTS } from '../src/rules/shiftEntryTexts';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, newShiftJson, signIn } from './support/session';
 

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { DELETE_SHIFTS_TEXTS, MONTH_LIST_TEXTS } from '../src/shifts/shiftRowTexts';
+import { DELETE_SHIFTS_TEXTS, MONTH_LIST_TEXTS } from '../src/rules/shiftRowTexts';
 import { DAY_SHEET_TEXTS } from '../src/shifts/shiftScreenTexts';
 import { expect, test, type AppServer } from './support/fixtures';
 import { command, createPatterns, signIn } from './support/session';

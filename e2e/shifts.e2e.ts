@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { ON_CALL_LABEL } from '../src/groups/shiftBaseTileTexts';
+import { ON_CALL_LABEL } from '../src/rules/shiftBaseTileTexts';
 import {
   ADD_SHIFT_TEXTS,
   CONFIRM_COPY_TEXTS,

@@ -11,11 +11,11 @@ import {
   UPDATE_LATER,
   UPDATE_SUPPORT,
   UPDATE_DOWNLOAD,
-} from '../src/account/accountTexts';
+} from '../src/rules/accountTexts';
 import type { Page } from '@playwright/test';
 import { SIGN_IN_MESSAGES } from '../service/signIn';
 
-import { INTRO_SKIP } from '../src/account/onboardingTexts';
+import { INTRO_SKIP } from '../src/rules/onboardingTexts';
 import { SERVER_MESSAGE_CONFIRM_LABEL } from '../src/api/texts';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness } from './support/harness';

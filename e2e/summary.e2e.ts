@@ -1,7 +1,7 @@
 // The "آمار" page sums the month's shifts that are on the service.
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { CALCULATION_LABELS, SUMMARY_TEXTS } from '../src/reports/summaryTexts';
+import { CALCULATION_LABELS, SUMMARY_TEXTS } from '../src/shifts/summaryTexts';
 import { SUMMARY_SCREEN_TEXTS } from '../src/shifts/shiftSummary';
 import { expect, test } from './support/fixtures';
 import { command, createPatterns, newShiftJson, signIn } from './support/session';

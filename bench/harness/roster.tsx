@@ -10,7 +10,7 @@ import { monthIdOf } from '../../src/calendar/monthKeys';
 import { storeGroup, testShiftBase } from '../../src/calendar/testing';
 import { GroupRosterTable } from '../../src/groups/GroupRosterTable';
 import { RosterEditNotifier } from '../../src/groups/RosterEditNotifier';
-import { fillGroupMonthEntries } from '../../src/groups/rosterWorkingCopy';
+import { fillGroupMonthEntries } from '../../src/rules/rosterWorkingCopy';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
 import { initRecordStore } from '../../src/store';

@@ -1,4 +1,4 @@
-import { UserNotifier } from '../../src/account/UserNotifier';
+import { UserNotifier } from '../../src/state/UserNotifier';
 import { ApiFailure, ApiRequest, HttpVerb } from '../../src/api/ApiRequest';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';

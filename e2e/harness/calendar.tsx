@@ -1,13 +1,13 @@
 // Shows the month calendar page in a page where the app does not run, over
 // boxes seeded here, so that a browser test can look at it and tap it.
-import { showCustomEventEditor } from '../../src/calendar/CustomEventEditor';
-import { pickDateRange, type JalaliRange } from '../../src/calendar/DateRangePickerDialog';
+import { showCustomEventEditor } from '../../src/shifts/CustomEventEditor';
+import { pickDateRange, type JalaliRange } from '../../src/pieces/DateRangePickerDialog';
 import { JalaliDate } from '../../src/calendar/jalaliDate';
-import { MonthCalendarScreen } from '../../src/calendar/MonthCalendarScreen';
-import { DayNotesNotifier } from '../../src/groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../../src/groups/GroupRosterNotifier';
-import { ShiftBaseNotifier } from '../../src/shifts/ShiftBaseNotifier';
-import { ShiftsNotifier } from '../../src/shifts/ShiftsNotifier';
+import { MonthCalendarScreen } from '../../src/pieces/MonthCalendar';
+import { DayNotesNotifier } from '../../src/state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../../src/state/GroupRosterNotifier';
+import { ShiftBaseNotifier } from '../../src/state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../../src/state/ShiftsNotifier';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
 import {

@@ -1,14 +1,14 @@
 // Opens the hourly overtime and leave form and the note dialog of a personal
 // entry that the stand-in service holds, after the month has been fetched.
 import { JalaliDate } from '../../src/calendar/jalaliDate';
-import { GroupRosterNotifier } from '../../src/groups/GroupRosterNotifier';
+import { GroupRosterNotifier } from '../../src/state/GroupRosterNotifier';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
-import { openHourlyOvertimeLeaveForm } from '../../src/shifts/HourlyOvertimeLeaveForm';
-import { monthShiftsOf } from '../../src/shifts/shiftLookups';
-import { openShiftNoteDialog } from '../../src/shifts/ShiftNoteDialog';
-import { ShiftsNotifier } from '../../src/shifts/ShiftsNotifier';
-import { fetchShifts } from '../../src/shifts/shiftSync';
+import { openHourlyOvertimeLeaveForm } from '../../src/pieces/HourlyOvertimeLeaveForm';
+import { monthShiftsOf } from '../../src/rules/shiftLookups';
+import { openShiftNoteDialog } from '../../src/pieces/ShiftNoteDialog';
+import { ShiftsNotifier } from '../../src/state/ShiftsNotifier';
+import { fetchShifts } from '../../src/state/shiftSync';
 import {
   addRecord,
   appBoxes,

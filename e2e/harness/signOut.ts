@@ -1,7 +1,7 @@
 // Signs out with the app's own sign-out, from a page that does not run the app
 // (the app holds its boxes while it runs); the next start shows what is left.
-import { signOut } from '../../src/account/signOut';
-import { UserNotifier } from '../../src/account/UserNotifier';
+import { signOut } from '../../src/state/signOut';
+import { UserNotifier } from '../../src/state/UserNotifier';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
 import { BoxName, PER_USER_BOXES, lookUpBox } from '../../src/store';

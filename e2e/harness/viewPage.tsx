@@ -4,7 +4,7 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PersianPickersProvider } from '../../src/calendar/PersianPickersProvider';
+import { PersianPickersProvider } from '../../src/pieces/PersianPickersProvider';
 import type { AppNavigator } from '../../src/ui/navigator';
 import { NavigatorView } from '../../src/ui/NavigatorView';
 import { NotifierProvider, setAppRegistry, type NotifierRegistry } from '../../src/ui/notifiers';

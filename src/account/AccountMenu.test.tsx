@@ -10,7 +10,7 @@ import { useTestStore } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { ACCOUNT_MENU_TEXTS, AccountMenu } from './AccountMenu';
-import { SIGN_OUT_TEXTS } from './onboardingTexts';
+import { SIGN_OUT_TEXTS } from '../rules/onboardingTexts';
 
 beforeEach(() => {
   installPlatform(createNodePlatform('/tmp/account-menu-view'));

@@ -9,14 +9,14 @@ import type { ScreenContext } from '../ui/navigator';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { MenuRow } from '../ui/OptionRows';
-import { WarningDialog } from '../shifts/WarningDialog';
+import { WarningDialog } from '../pieces/WarningDialog';
 import { AccountNotifier } from './AccountNotifier';
-import { SUPPORT_ROUTE } from './accountTexts';
-import { SIGN_OUT_TEXTS } from './onboardingTexts';
+import { SUPPORT_ROUTE } from '../rules/accountTexts';
+import { SIGN_OUT_TEXTS } from '../rules/onboardingTexts';
 import { LinksFooter } from './LinksFooter';
-import { signOut } from './signOut';
+import { signOut } from '../state/signOut';
 import { TicketsNotifier } from './TicketsNotifier';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 export const ACCOUNT_MENU_TEXTS = {
   settings: 'تنظیمات',

@@ -11,8 +11,8 @@ import {
 } from '../store/json/jsonValues';
 import type { ScreenContext } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
-import { APP_VERSION } from './profile';
-import { UserNotifier } from './UserNotifier';
+import { APP_VERSION } from '../state/profile';
+import { UserNotifier } from '../state/UserNotifier';
 
 export const CHECK_UPDATE_COMMAND = 'check-update';
 export const SUPPORT_INFO_COMMAND = 'support-info';

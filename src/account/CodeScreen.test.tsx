@@ -1,4 +1,4 @@
-import { CODE_TITLE, RESEND_WAIT, RESEND, ENTER_APP } from './accountTexts';
+import { CODE_TITLE, RESEND_WAIT, RESEND, ENTER_APP } from '../rules/accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_MESSAGES } from '../../service/signIn';
@@ -6,7 +6,7 @@ import { currentUser } from '../store';
 import { renderNavigator } from '../ui/viewTesting';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
 import { CodeScreen } from './CodeScreen';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 let world: AccountWorld;
 afterEach(async () => {

@@ -9,7 +9,7 @@ import {
   RESEND,
   ENTER_APP,
   BACK_LABEL,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { currentPlatform } from '../platform/current';
@@ -21,12 +21,12 @@ import { useReadNotifier } from '../ui/notifiers';
 import { LoadingSpinnerBox } from '../ui/Spinner';
 import { TextController } from '../ui/TextController';
 import { CodeField } from './CodeField';
-import { fetchPushToken } from './signIn';
+import { fetchPushToken } from '../state/signIn';
 import { SignInAnimation } from './SignInAnimation';
 import { CODE_LENGTH } from './codeField';
 import { SupportRequestButton } from './SupportContactDialog';
 import { canSubmitCode, codeFromSms } from './signInRules';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 const BACK_ICON = 0xe092;
 const BUSY_DIGIT_COLOR = '#9e9e9e';

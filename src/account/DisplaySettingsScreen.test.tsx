@@ -7,7 +7,7 @@ import { storeSession } from '../store/testing';
 import { fetchIgnoringSignals, renderNavigator, tapOutsideDialog } from '../ui/viewTesting';
 import { DISPLAY_SETTINGS_TEXTS } from './accountPageTexts';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
-import { COLOR_PICKER_TITLE } from './colorPickerDialog';
+import { COLOR_PICKER_TITLE } from '../pieces/colorPickerDialog';
 import { DisplaySettingsScreen } from './DisplaySettingsScreen';
 
 let world: AccountWorld;

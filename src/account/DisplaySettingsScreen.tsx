@@ -2,7 +2,7 @@
 // Each change is sent at once; the record takes it once the service has.
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
-import { OverlapOptionSelector } from '../groups/GroupOptionSelectors';
+import { OverlapOptionSelector } from '../pieces/GroupOptionSelectors';
 import { currentUser, type ShowShiftBaseType } from '../store';
 import { argbToCss } from '../ui/colors';
 import { showIconPickerDialog } from '../ui/IconPickerDialog';
@@ -13,9 +13,9 @@ import { OptionRow } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { DISPLAY_SETTINGS_TEXTS as TEXTS } from './accountPageTexts';
-import { showColorPickerDialog } from './colorPickerDialog';
-import { settingsOfUser, type AppSettings } from './displaySettings';
-import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
+import { showColorPickerDialog } from '../pieces/colorPickerDialog';
+import { settingsOfUser, type AppSettings } from '../rules/displaySettings';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
 
 const MODE_ICONS = { system: 0xe10c, light: 0xe37a, dark: 0xe1b0 } as const;
 const THEME_ICON = 0xe17c;

@@ -7,7 +7,7 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
 import { LoginScreen } from './signInCode';
 import { OnboardingAnimation } from './OnboardingAnimation';
-import { INTRO_ENTER, INTRO_PAGES, INTRO_SKIP, type IntroPage } from './onboardingTexts';
+import { INTRO_ENTER, INTRO_PAGES, INTRO_SKIP, type IntroPage } from '../rules/onboardingTexts';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';
 
 const DONE_ICON = 0xe1f6;

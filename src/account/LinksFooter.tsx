@@ -5,7 +5,7 @@ import { INFO_TEXTS } from './accountPageTexts';
 import instagram from './assets/instagram.svg';
 import telegram from './assets/telegram.svg';
 import web from './assets/web.svg';
-import { openLink } from './openLink';
+import { openLink } from '../state/openLink';
 
 export const PRODUCT_LINKS = [
   { name: 'اینستاگرام', image: instagram, address: 'https://instagram.com/korvanetta' },

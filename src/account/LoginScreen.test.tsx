@@ -7,7 +7,7 @@ import {
   CODE_SENT_BEFORE,
   SUPPORT_REQUEST,
   SUPPORT_TITLE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIGN_IN_MESSAGES } from '../../service/signIn';
@@ -17,7 +17,7 @@ import { openAccountWorld, type AccountWorld } from './accountTesting';
 import { LoginScreen } from './LoginScreen';
 import { NOT_A_NUMBER } from './signInRules';
 
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 let world: AccountWorld;
 afterEach(async () => world?.close());

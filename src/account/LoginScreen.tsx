@@ -8,7 +8,7 @@ import {
   TERMS_AFTER,
   LOGIN_BUTTON,
   TERMS_ROUTE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import {
   Box,
   Button,
@@ -29,7 +29,7 @@ import { CodeScreen } from './CodeScreen';
 import { SignInAnimation } from './SignInAnimation';
 import { canSubmitMobile, mobileError, mobileText, MOBILE_LENGTH } from './signInRules';
 import { SupportRequestButton } from './SupportContactDialog';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 const PHONE_ICON = 0xe5c6;
 

@@ -1,7 +1,7 @@
 // Small looping drawings of our own for the intro pages and the wizard.
 import { keyframes, useTheme } from '@mui/material/styles';
 import { AnimationFrame, FLOAT_ANIMATION } from '../ui/VectorAnimation';
-import type { OnboardingAnimationName } from './onboardingTexts';
+import type { OnboardingAnimationName } from '../rules/onboardingTexts';
 
 const spin = keyframes`
   from { transform: rotate(0deg); }

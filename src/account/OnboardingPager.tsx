@@ -4,7 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
-import { NEXT_LABEL, PREVIOUS_LABEL } from './onboardingTexts';
+import { NEXT_LABEL, PREVIOUS_LABEL } from '../rules/onboardingTexts';
 
 export const NEXT_ICON = 0xe09b;
 export const PREVIOUS_ICON = 0xe092;

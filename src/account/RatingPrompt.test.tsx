@@ -4,7 +4,7 @@ import {
   RATING_DECLINE,
   RATING_LATER,
   RATING_RATE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { profileJson, userById } from '../../service/profile';

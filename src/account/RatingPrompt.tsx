@@ -4,7 +4,7 @@ import {
   RATING_DECLINE,
   RATING_LATER,
   RATING_RATE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { currentPlatform } from '../platform/current';
 import type { ScreenContext } from '../ui/navigator';

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { OnboardingAnimation } from './OnboardingAnimation';
-import { QUESTIONNAIRE_TEXTS, USAGE_TEXTS, WELCOME_TEXTS } from './onboardingTexts';
+import { QUESTIONNAIRE_TEXTS, USAGE_TEXTS, WELCOME_TEXTS } from '../rules/onboardingTexts';
 import {
   FIELD_OF_ACTIVITY_LABELS,
   FieldOfActivity,
@@ -19,7 +19,7 @@ import {
   StaffCount,
   UsageKind,
   usageKindOf,
-} from './registration';
+} from '../rules/registration';
 
 const stepSx: SxProps<Theme> = { display: 'flex', flexDirection: 'column', gap: 1, p: 2 };
 

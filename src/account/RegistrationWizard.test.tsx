@@ -7,7 +7,7 @@ import { setApiBaseAddress } from '../api/baseAddress';
 import { createAppRegistry } from '../app/registry';
 import { RootApp } from '../app/RootApp';
 import { loadFirstScreenCode } from '../app/signedInCode';
-import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from '../state/HomeTabNotifier';
 import {
   addRecord,
   BoxName,
@@ -22,7 +22,11 @@ import { EXIT_HINT_TEXT } from '../ui/DoubleBackExitGuard';
 import { navigatorKey } from '../ui/navigator';
 import { setAppRegistry, type NotifierRegistry } from '../ui/notifiers';
 import { fetchIgnoringSignals } from '../ui/viewTesting';
-import { DEFAULT_DISPLAY_NAME, FIELD_OF_ACTIVITY_LABELS, STAFF_COUNT_LABELS } from './registration';
+import {
+  DEFAULT_DISPLAY_NAME,
+  FIELD_OF_ACTIVITY_LABELS,
+  STAFF_COUNT_LABELS,
+} from '../rules/registration';
 import {
   DONE_TEXTS,
   NEXT_LABEL,
@@ -32,7 +36,7 @@ import {
   USAGE_TEXTS,
   WELCOME_TEXTS,
   WIZARD_TITLES,
-} from './onboardingTexts';
+} from '../rules/onboardingTexts';
 
 let service: RunningService | null = null;
 let registry: NotifierRegistry | null = null;

@@ -3,8 +3,8 @@
 // app before the activation starts the wizard afresh.
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { useReducer, useState, type ReactNode } from 'react';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { showWarningDialog } from '../shifts/WarningDialog';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { showWarningDialog } from '../pieces/WarningDialog';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
 import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
@@ -16,7 +16,12 @@ import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingIndicator, LoadingSpinnerBox } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
 import { ArrowsFooter, OnboardingPager } from './OnboardingPager';
-import { DONE_TEXTS, NEW_SHIFT_BASE, SIGN_OUT_TEXTS, WIZARD_TITLES } from './onboardingTexts';
+import {
+  DONE_TEXTS,
+  NEW_SHIFT_BASE,
+  SIGN_OUT_TEXTS,
+  WIZARD_TITLES,
+} from '../rules/onboardingTexts';
 import {
   displayNameToSend,
   FieldOfActivity,
@@ -24,10 +29,10 @@ import {
   StaffCount,
   wizardPages,
   type WizardPage,
-} from './registration';
+} from '../rules/registration';
 import { QuestionnaireStep, UsageChoiceStep, WelcomeStep } from './RegistrationSteps';
-import { signOut } from './signOut';
-import { UserNotifier } from './UserNotifier';
+import { signOut } from '../state/signOut';
+import { UserNotifier } from '../state/UserNotifier';
 import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 const SIGN_OUT_ICON = 0xe092;

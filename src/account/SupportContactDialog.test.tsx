@@ -5,7 +5,7 @@ import {
   CALL_FAILED,
   NUMBER_COPIED,
   DEFAULT_SUPPORT_NUMBER,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SUPPORT_INFO } from '../../service/appInfo';

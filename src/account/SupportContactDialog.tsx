@@ -8,7 +8,7 @@ import {
   CALL_FAILED,
   NUMBER_COPIED,
   DEFAULT_SUPPORT_NUMBER,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { showErrorSnackBar } from '../api/dialogs';
@@ -20,7 +20,7 @@ import { useReadNotifier } from '../ui/notifiers';
 import { useOpeningLoader } from '../ui/openingLoader';
 import { LoadingSpinnerBox } from '../ui/Spinner';
 import { AccountNotifier } from './AccountNotifier';
-import { openLink } from './openLink';
+import { openLink } from '../state/openLink';
 import type { JsonObject } from '../store/json/jsonValues';
 
 const COPY_ICON = 0xe190;

@@ -14,7 +14,7 @@ import { showYesNoDialog } from '../ui/showConfirmDialog';
 import { LoadingIndicator, LoadingSpinnerBox } from '../ui/Spinner';
 import { RetryErrorView } from '../ui/StatusViews';
 import { CONVERSATION_TEXTS as TEXTS } from './accountPageTexts';
-import { openLink } from './openLink';
+import { openLink } from '../state/openLink';
 import { TicketsNotifier } from './TicketsNotifier';
 import { chatHistoryOf, type TicketMessage } from './tickets';
 

@@ -11,7 +11,7 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { LoadingIndicator } from '../ui/Spinner';
 import { ADD_ICON, RetryErrorView } from '../ui/StatusViews';
 import { TICKET_LIST_TEXTS as TEXTS } from './accountPageTexts';
-import { SUPPORT_TITLE } from './accountTexts';
+import { SUPPORT_TITLE } from '../rules/accountTexts';
 import { SupportContactDialog } from './SupportContactDialog';
 import { TicketListItem } from './TicketStatusChip';
 import { TicketsNotifier } from './TicketsNotifier';

@@ -5,7 +5,7 @@ import {
   UPDATE_SUPPORT,
   UPDATE_DOWNLOAD,
   SUPPORT_ROUTE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -6,12 +6,12 @@ import {
   UPDATE_SUPPORT,
   UPDATE_DOWNLOAD,
   SUPPORT_ROUTE,
-} from './accountTexts';
+} from '../rules/accountTexts';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import type { ScreenContext } from '../ui/navigator';
 import { DOWNLOAD_PAGE } from './appRelease';
-import { APP_VERSION } from './profile';
-import { openLink } from './openLink';
+import { APP_VERSION } from '../state/profile';
+import { openLink } from '../state/openLink';
 import { currentPlatform } from '../platform/current';
 
 /** The update dialog's buttons and whether a tap outside or back closes it. */

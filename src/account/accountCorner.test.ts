@@ -6,8 +6,8 @@ import { currentUser, saveRecord } from '../store';
 import { storeSession } from '../store/testing';
 import { AccountNotifier } from './AccountNotifier';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
-import { settingsOfUser } from './displaySettings';
-import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
+import { settingsOfUser } from '../rules/displaySettings';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
 import { TicketsNotifier } from './TicketsNotifier';
 
 let world: AccountWorld;

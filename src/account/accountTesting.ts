@@ -10,9 +10,9 @@ import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry, type NotifierType } from '../ui/notifiers';
 import { AccountNotifier } from './AccountNotifier';
-import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
 import { TicketsNotifier } from './TicketsNotifier';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 export interface AccountWorld {
   service: RunningService;

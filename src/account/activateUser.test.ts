@@ -5,15 +5,15 @@ import { serviceModules } from '../../service/modules';
 import type { ServiceModule } from '../../service/context';
 import { insertShiftBaseRow, startTestService, type RunningService } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { HomeTabNotifier, TabNames } from '../shifts/HomeTabNotifier';
+import { HomeTabNotifier, TabNames } from '../state/HomeTabNotifier';
 import { appBoxes, clearRecordBoxes, currentUser } from '../store';
 import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { RETRY_ERROR_TEXT } from '../ui/StatusViews';
-import { FieldOfActivity, StaffCount } from './registration';
-import { UserNotifier } from './UserNotifier';
+import { FieldOfActivity, StaffCount } from '../rules/registration';
+import { UserNotifier } from '../state/UserNotifier';
 
 testStoreForFile();
 let service: RunningService | null = null;

@@ -6,8 +6,8 @@ import { currentPlatform } from '../platform/current';
 import { currentUser, type UserData } from '../store';
 import { useNotifier } from '../ui/notifiers';
 import { buildAppTheme, onSchemeMakerReady, schemeMakerReady } from '../ui/theme';
-import { DisplaySettingsNotifier } from './DisplaySettingsNotifier';
-import { UserNotifier } from './UserNotifier';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 /** Whether the platform is dark now, redrawing the caller when that changes. */
 export function usePlatformDark(): boolean {

@@ -6,7 +6,7 @@ import { setApiBaseAddress } from '../api/baseAddress';
 import { appHolders } from '../app/appHolders';
 import { navigatorWithPages } from '../app/testing';
 import { DELETE_SHIFT_BASE_TEXTS } from '../shifts/DeleteShiftBaseDialog';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase, UserData } from '../store';
 import { storeSession } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
@@ -20,7 +20,7 @@ import {
   INTRO_SKIP,
   NEW_SHIFT_BASE,
   SHIFT_BASES_STEP_TEXTS,
-} from './onboardingTexts';
+} from '../rules/onboardingTexts';
 import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 let service: RunningService | null = null;

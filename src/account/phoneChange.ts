@@ -1,5 +1,5 @@
 // The checks of the phone change form, run on every redraw.
-import { parseWholeNumber } from '../groups/textRules';
+import { parseWholeNumber } from '../rules/textRules';
 import { PHONE_CHANGE_TEXTS as TEXTS } from './accountPageTexts';
 
 export const PHONE_LENGTH = 11;

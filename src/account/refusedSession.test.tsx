@@ -10,7 +10,7 @@ import { ApiRequest, HttpVerb } from '../api/ApiRequest';
 import { handleForbidden, onRefused } from '../api/forbidden';
 import { SIGNED_OUT_CONFIRM_LABEL, SIGNED_OUT_ICON, SUPPORT_REQUEST_LABEL } from '../api/texts';
 import { signOutOnRefusal } from './refusedSession';
-import { UserNotifier } from './UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 
 const theme = buildAppTheme();
 

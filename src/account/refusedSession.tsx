@@ -4,8 +4,8 @@ import { messageOf } from '../api/json';
 import { SIGNED_OUT_CONFIRM_LABEL, SUPPORT_REQUEST_LABEL } from '../api/texts';
 import type { EntryBuilder } from '../ui/navigator';
 import { readNotifier } from '../ui/notifiers';
-import { signOut } from './signOut';
-import { UserNotifier } from './UserNotifier';
+import { signOut } from '../state/signOut';
+import { UserNotifier } from '../state/UserNotifier';
 
 /**
  * Signs out on the device and, while the screen is still shown, shows the

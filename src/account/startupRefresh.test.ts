@@ -12,7 +12,7 @@ import { testStoreForFile } from '../store/nodeTestStore';
 import { fullGroup, fullShiftBase, storeSession } from '../store/testing';
 import { AppNavigator, type ScreenContext } from '../ui/navigator';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
-import { dueFollowUps, UserNotifier, type StartupFollowUps } from './UserNotifier';
+import { dueFollowUps, UserNotifier, type StartupFollowUps } from '../state/UserNotifier';
 
 const store = testStoreForFile();
 let service: RunningService;

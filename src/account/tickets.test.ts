@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettingsBody, nextThemeMode, settingsOfUser } from './displaySettings';
+import { appSettingsBody, nextThemeMode, settingsOfUser } from '../rules/displaySettings';
 import { chatHistoryOf, ticketStatusOf } from './tickets';
 import { UserData } from '../store';
 

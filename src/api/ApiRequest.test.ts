@@ -5,7 +5,7 @@ import type { ServiceModule } from '../../service/context';
 import { MESSAGES } from '../../service/errors';
 import { serviceModules } from '../../service/modules';
 import { startTestService, type RunningService } from '../../service/testing';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { installReactions } from '../app/reactions';
 import {
   addRecord,

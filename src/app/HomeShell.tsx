@@ -2,7 +2,7 @@
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
+import { HomeTabNotifier } from '../state/HomeTabNotifier';
 import { currentUser } from '../store';
 import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
 import { MaterialIcon } from '../ui/MaterialIcon';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountNotifier } from '../account/AccountNotifier';
-import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
 import { TicketsNotifier } from '../account/TicketsNotifier';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { GroupsNotifier } from '../groups/GroupsNotifier';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { RequestFormSettingsNotifier } from '../groups/RequestFormSettingsNotifier';
 import { RosterEditNotifier } from '../groups/RosterEditNotifier';
 import { AppStateRegistry, createImageRegistry } from './AppStateRegistry';
-import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
+import { HomeTabNotifier } from '../state/HomeTabNotifier';
 import { startTestService, type RunningService } from '../../service/testing';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import {
   addRecord,
   currentUser,

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
+import { RATING_TITLE, UPDATE_TITLE } from '../rules/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
 import { accountFollowUps } from './startupFollowUps';
 import { addRecord, appBoxes } from '../store/appStore';

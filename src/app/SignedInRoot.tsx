@@ -1,7 +1,7 @@
 // The first screen of a signed-in user: the splash while the start-up refresh
 // runs, then the registration wizard or the home shell.
 import { RegistrationWizard } from '../account/RegistrationWizard';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';

@@ -1,6 +1,6 @@
 // How each app-wide state holder is made, in the order the root view hands
 // them down. A view drawn off screen gets the first part, made afresh.
-import type { StartupFollowUps } from '../account/UserNotifier';
+import type { StartupFollowUps } from '../state/UserNotifier';
 import { accountHolders, homeTabHolder, type HolderEntry } from './firstPageHolders';
 import { groupHolders, shiftHolders, ticketHolder } from './signedInHolders';
 

@@ -2,9 +2,9 @@
 // display settings and the home's tabs); those of the tickets, the shifts and
 // the groups come with a signed-in user's code.
 import { AccountNotifier } from '../account/AccountNotifier';
-import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
-import { UserNotifier, type StartupFollowUps } from '../account/UserNotifier';
-import { HomeTabNotifier } from '../shifts/HomeTabNotifier';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
+import { UserNotifier, type StartupFollowUps } from '../state/UserNotifier';
+import { HomeTabNotifier } from '../state/HomeTabNotifier';
 import type { ChangeNotifier } from '../ui/ChangeNotifier';
 import { NotifierRegistry, type NotifierFactory, type NotifierType } from '../ui/notifiers';
 

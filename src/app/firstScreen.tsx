@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { IntroScreen } from '../account/IntroScreen';
 import { LoginScreen } from '../account/signInCode';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { useNotifier } from '../ui/notifiers';
 import { SplashScreen } from '../ui/SplashScreen';
 import { hasSignedInUser, signedInScreens } from './signedInCode';

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { GroupsScreen } from '../groups/GroupsScreen';
 import { AddShiftScreen } from '../shifts/AddShiftScreen';
-import { HomeDashboard } from '../shifts/HomeDashboard';
-import { MonthShiftListScreen } from '../shifts/MonthShiftListScreen';
+import { HomeDashboard } from './HomeDashboard';
+import { MonthShiftListScreen } from '../pieces/MonthShiftList';
 import { ShiftFilterListScreen } from '../shifts/ShiftFilterListScreen';
 
 export interface HomeTab {

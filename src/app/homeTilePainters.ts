@@ -6,7 +6,7 @@ import {
   DayCellColors,
   DEFAULT_AFTER_NIGHT_ICON,
   DEFAULT_SHIFT_BASE_ICON,
-} from '../calendar/dayCellColors';
+} from '../rules/dayCellColors';
 import {
   BLACK,
   HOLIDAY_RED,
@@ -19,21 +19,21 @@ import {
 } from '../calendar/dayColors';
 import { dayMonthText } from '../calendar/dateLine';
 import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
-import { nextDaysTagDate } from '../calendar/nextDaysTag';
-import { occasionIcon } from '../calendar/occasionIcon';
-import { twoDigitDay } from '../reports/reportTexts';
+import { nextDaysTagDate } from './nextDaysTag';
+import { occasionIcon } from '../rules/occasionIcon';
+import { twoDigitDay } from '../rules/reportTexts';
 import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../calendar/monthGrid';
+import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../rules/monthGrid';
 import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../calendar/monthRecords';
-import { ShiftBaseTally } from '../calendar/shiftBaseTally';
-import { isAsciiOnly } from '../groups/textRules';
-import type { DayStatusItem } from '../shifts/dayStatus';
-import { dayStatusItem } from '../shifts/dayStatus';
-import { allShiftBases, monthShiftsOf } from '../shifts/shiftLookups';
-import { shiftBaseById, shiftsOnDay } from '../shifts/shiftTimes';
+import { monthShiftsById } from '../rules/monthRecords';
+import { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { isAsciiOnly } from '../rules/textRules';
+import type { DayStatusItem } from '../rules/dayStatus';
+import { dayStatusItem } from '../rules/dayStatus';
+import { allShiftBases, monthShiftsOf } from '../rules/shiftLookups';
+import { shiftBaseById, shiftsOnDay } from '../rules/shiftTimes';
 import { upcomingDayItems } from '../shifts/upcomingDays';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';

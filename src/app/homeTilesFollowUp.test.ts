@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DisplaySettingsNotifier } from '../account/DisplaySettingsNotifier';
-import { UserNotifier } from '../account/UserNotifier';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { DisplaySettingsNotifier } from '../state/DisplaySettingsNotifier';
+import { UserNotifier } from '../state/UserNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { followWithHomeTiles, HOME_TILES_DELAY_MS } from './homeTilesFollowUp';
 import { createAppRegistry } from './registry';

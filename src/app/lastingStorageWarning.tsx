@@ -3,7 +3,7 @@
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { currentPlatform } from '../platform/current';
 import type { StoragePersistence } from '../platform/types';
-import { workingChangesUnsent } from '../shifts/workingSet';
+import { workingChangesUnsent } from '../rules/workingSet';
 import { askLastingStorage } from '../store/lastingStorage';
 import type { ScreenContext } from '../ui/navigator';
 

@@ -45,7 +45,7 @@ export const firebaseMessagingForgroundHandler = handleMessage;
 export async function refreshAfterPush(): Promise<void> {
   await initRecordStore(currentPlatform());
   // The shifts' code comes with the first message that asks for it.
-  const { fetchShifts } = await import('../shifts/shiftSync');
+  const { fetchShifts } = await import('../state/shiftSync');
   await fetchShifts(null, new Date());
   await refreshHomeTiles();
 }

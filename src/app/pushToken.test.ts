@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { startTestService, type RunningService } from '../../service/testing';
 import { clearRecordBoxes, closeRecordStore, currentUser, initRecordStore } from '../store';

@@ -1,7 +1,7 @@
 // The reactions that cross layers, installed once by the start-up: the low
 // layer calls what is installed here and imports nothing above it.
 import { signOutOnRefusal } from '../account/refusedSession';
-import { setHomeTilesRefresher } from '../account/signOut';
+import { setHomeTilesRefresher } from '../state/signOut';
 import { onRefused } from '../api/forbidden';
 import { lazyView } from '../ui/lazyView';
 import { refreshHomeTiles } from './homeTiles';

@@ -1,5 +1,5 @@
 // The app-wide state holders, in the order the root view hands them down.
-import type { StartupFollowUps } from '../account/UserNotifier';
+import type { StartupFollowUps } from '../state/UserNotifier';
 import { appHolders } from './appHolders';
 import { NotifierRegistry } from '../ui/notifiers';
 

@@ -1,13 +1,13 @@
 // The holders of tickets, shifts and groups, which only a signed-in user's
 // screens read: their code comes with those screens.
 import { TicketsNotifier } from '../account/TicketsNotifier';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { GroupsNotifier } from '../groups/GroupsNotifier';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { RequestFormSettingsNotifier } from '../groups/RequestFormSettingsNotifier';
 import { RosterEditNotifier } from '../groups/RosterEditNotifier';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import type { HolderEntry } from './firstPageHolders';
 
 /** The personal views' holders of shifts and shift bases. */

@@ -1,7 +1,7 @@
 // What a signed-in user's code adds to the root view when it arrives: the
 // holders of tickets, shifts and groups, the pages, the reactions that read them, and
 // the shifts among what the widget images follow.
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { navigatorKey } from '../ui/navigator';
 import type { NotifierRegistry } from '../ui/notifiers';
 import type { HomeTilesFollowUp } from './homeTilesFollowUp';

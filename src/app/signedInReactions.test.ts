@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { monthFetchFor, monthFetches } from '../calendar/calendarEntries';
+import { monthFetchFor, monthFetches } from '../rules/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { installSignedInReactions } from './signedInReactions';
 

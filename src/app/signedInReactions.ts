@@ -1,7 +1,7 @@
 // The reactions that read the holders of groups, installed when a signed-in
 // user's code arrives, with those holders.
-import { monthFetches } from '../calendar/calendarEntries';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { monthFetches } from '../rules/calendarEntries';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { readNotifier } from '../ui/notifiers';
 
 export function installSignedInReactions(): void {

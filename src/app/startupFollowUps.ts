@@ -2,7 +2,7 @@
 // check and the rating prompt. Composed here, so that the user's holder never
 // reaches up to a screen.
 import { AccountNotifier } from '../account/AccountNotifier';
-import type { StartupFollowUps } from '../account/UserNotifier';
+import type { StartupFollowUps } from '../state/UserNotifier';
 import { readNotifier } from '../ui/notifiers';
 
 export const accountFollowUps: StartupFollowUps = {

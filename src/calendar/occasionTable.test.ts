@@ -1,4 +1,4 @@
-import { holidayStatus } from './holidayRules';
+import { holidayStatus } from '../rules/holidayRules';
 import { OCCASION_TABLE, type CalendarKind } from './occasionTable';
 
 const HOLIDAY_ROWS: [number, CalendarKind, number, number][] = [

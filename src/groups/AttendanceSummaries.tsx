@@ -1,14 +1,14 @@
 // An entry's attendance against its shift base's limits: the full card of the
 // shift people screen and the coloured tile of the shift status screen.
 import { Box, Card, Typography } from '@mui/material';
-import { formatNumber } from '../reports/reportTexts';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftBaseById } from '../shifts/shiftTimes';
+import { formatNumber } from '../rules/reportTexts';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftBaseById } from '../rules/shiftTimes';
 import type { ShiftBase, ShiftEntry } from '../store/records';
 import { argbToCss, withOpacity } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { OnCallMark } from '../ui/OptionRows';
-import { groupById } from './groupLookups';
+import { groupById } from '../rules/groupLookups';
 import { attendanceFigures, type AttendanceFigure, type AttendanceValue } from './rosterStaffing';
 
 export const ATTENDANCE_TEXTS: Record<AttendanceFigure, string> = {

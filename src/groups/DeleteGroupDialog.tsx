@@ -13,7 +13,7 @@ import { AsyncActionButton } from '../ui/AsyncActionButton';
 import type { ScreenContext } from '../ui/navigator';
 import { useReadNotifier } from '../ui/notifiers';
 import { DELETE_CONFIRM_WORD, DELETE_GROUP_TEXTS as T } from './groupsTexts';
-import { GroupsNotifier } from './GroupsNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 
 /** Only the exact word, spaces around it aside, unlocks the deletion. */
 export function deleteConfirmed(text: string): boolean {

@@ -7,7 +7,7 @@ import {
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { storeGroup } from '../calendar/testing';
 import { addRecord, appBoxes } from '../store';

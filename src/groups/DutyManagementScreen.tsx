@@ -3,7 +3,7 @@
 import { Box, Button, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { MONTH_NAMES } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import {
@@ -11,7 +11,7 @@ import {
   formatDutyMinutes,
   formatMinutes,
   formatNumber,
-} from '../reports/reportTexts';
+} from '../rules/reportTexts';
 import type { GroupMember } from '../store/records';
 import { ClockTime } from '../store/records/values';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -21,11 +21,11 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { BusyOverlay } from '../ui/Spinner';
-import { productivityCoefficient, productivityDutyOf } from './dutyMinutes';
-import { groupById, myMembershipOf, storedGroupMonth } from './groupLookups';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { productivityCoefficient, productivityDutyOf } from '../rules/dutyMinutes';
+import { groupById, myMembershipOf, storedGroupMonth } from '../rules/groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { showMemberEditScreen } from './MemberEditScreen';
-import { showMonthDutyForm } from './MonthDutyFormScreen';
+import { showMonthDutyForm } from '../pieces/MonthDutyForm';
 
 export const DUTY_SCREEN_TEXTS = {
   title: 'مدیریت موظفی',

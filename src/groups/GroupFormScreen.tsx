@@ -11,9 +11,9 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { showContactSupportDialog } from '../account/showContactSupportDialog';
+import { showContactSupportDialog } from '../pieces/showContactSupportDialog';
 import type { Group, GroupMembersOrder, OverlapOption } from '../store/records';
-import { ToggleRow } from '../shifts/ToggleRow';
+import { ToggleRow } from '../pieces/ToggleRow';
 import type { HourMinute } from '../ui/clockText';
 import { IconPickerField, LabelledField } from '../ui/FormPickers';
 import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
@@ -25,9 +25,9 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
 import { showDeleteGroupDialog } from './DeleteGroupDialog';
-import { MembersOrderSelector, OverlapOptionSelector } from './GroupOptionSelectors';
+import { MembersOrderSelector, OverlapOptionSelector } from '../pieces/GroupOptionSelectors';
 import { GROUP_FORM_TEXTS as T } from './groupsTexts';
-import { GroupsNotifier } from './GroupsNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 
 const DEFAULT_ICON = 0xe2eb;
 const DELETE_ICON = 0xe1bb;

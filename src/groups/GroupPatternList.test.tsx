@@ -11,7 +11,7 @@ import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
-import { groupById } from './groupLookups';
+import { groupById } from '../rules/groupLookups';
 import { GROUP_PATTERN_TEXTS as T, GroupPatternList } from './GroupPatternList';
 import {
   groupsServiceForEachTest,

@@ -2,8 +2,8 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ShiftBaseCard } from '../shifts/ShiftBaseCard';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
 import type { ShiftBase } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -11,8 +11,8 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
-import { groupById, myMembershipOf, sortGroupPatterns } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
+import { groupById, myMembershipOf, sortGroupPatterns } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { MembersTab } from './MembersTab';
 
 export const GROUP_PATTERN_TEXTS = {

@@ -6,16 +6,16 @@
 import { Box, DialogActions, DialogContent, DialogTitle, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { weekdayNameOf } from '../calendar/dayNames';
-import { showDayEventsSheet } from '../calendar/DayEventsSheet';
+import { showDayEventsSheet } from '../pieces/DayEventsSheet';
 import { daysOfMonth } from '../calendar/monthKeys';
 import { contrastTextColor } from '../calendar/dayColors';
-import { ShiftBaseTally } from '../calendar/shiftBaseTally';
-import { filterEntriesForMember } from '../reports/memberEntries';
-import { shiftBaseById } from '../shifts/shiftTimes';
-import { jalaliSlashDate } from '../shifts/shiftEntryTexts';
+import { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import { shiftBaseById } from '../rules/shiftTimes';
+import { jalaliSlashDate } from '../rules/shiftEntryTexts';
 import type { Group, GroupMember, ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -23,13 +23,13 @@ import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
-import { groupById, sortGroupPatterns } from './groupLookups';
-import { groupSectionById } from './groupSections';
-import { memberFullName } from './MemberCard';
+import { groupById, sortGroupPatterns } from '../rules/groupLookups';
+import { groupSectionById } from '../rules/groupSections';
+import { memberFullName } from '../pieces/MemberCard';
 import { MemberDutySummary } from './MemberSummaryPieces';
 import { showMemberEditScreen } from './MemberEditScreen';
-import { productivityDutyOf } from './memberOrder';
-import { orderedMembers } from './memberOrder';
+import { productivityDutyOf } from '../rules/memberOrder';
+import { orderedMembers } from '../rules/memberOrder';
 import { ROSTER_TEXTS, tapRosterDay } from './RosterControls';
 import { RosterEditNotifier } from './RosterEditNotifier';
 import { requiredStaff, requirementFor, sectionMemberCount, staffingColor } from './rosterStaffing';
@@ -39,7 +39,7 @@ import {
   rosterRevisions,
   rosterWorkingEntries,
   workingEntriesOfDay,
-} from './rosterWorkingCopy';
+} from '../rules/rosterWorkingCopy';
 
 export const ROSTER_TABLE_TEXTS = {
   workDays: 'روز های کاری:',

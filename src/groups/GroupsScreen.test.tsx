@@ -14,7 +14,7 @@ import type { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT } from '../ui/StatusViews';
 import { renderInNavigator } from '../ui/testing';
-import { GroupsNotifier } from './GroupsNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { GroupsScreen } from './GroupsScreen';
 import { GROUPS_TEXTS, INVITATION_TEXTS } from './groupsTexts';

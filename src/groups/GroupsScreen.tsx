@@ -12,9 +12,9 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { ADD_ICON, EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
 import { GROUPS_TEXTS } from './groupsTexts';
-import { GroupsNotifier, type JoinRequest } from './GroupsNotifier';
+import { GroupsNotifier, type JoinRequest } from '../state/GroupsNotifier';
 import { InvitationCard } from './InvitationCard';
-import { collateNames } from './memberOrder';
+import { collateNames } from '../rules/memberOrder';
 
 export const DEFAULT_GROUP_ICON = 0xe2eb;
 

@@ -3,19 +3,19 @@ import { Box, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { formatClockTime } from '../reports/reportTexts';
-import { groupMemberByUser } from '../reports/reportLookups';
-import { entryDayText } from '../shifts/entryDayText';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftBaseById } from '../shifts/shiftTimes';
+import { formatClockTime } from '../rules/reportTexts';
+import { groupMemberByUser } from '../rules/reportLookups';
+import { entryDayText } from '../rules/entryDayText';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftBaseById } from '../rules/shiftTimes';
 import { IconLabelValueRow } from '../ui/OptionRows';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
-import { groupById, storedGroupMonth } from './groupLookups';
-import type { HourlyRequestItem } from './hourlyRequests';
-import { memberFullName } from './MemberCard';
+import { groupById, storedGroupMonth } from '../rules/groupLookups';
+import type { HourlyRequestItem } from '../state/hourlyRequests';
+import { memberFullName } from '../pieces/MemberCard';
 import { showRequestAnswerDialog } from './RequestAnswerDialog';
-import { RequestDurationLabel, RequestStatusChip } from './RequestStatusChip';
+import { RequestDurationLabel, RequestStatusChip } from '../pieces/RequestStatusChip';
 
 export const REQUEST_CARD_TEXTS = {
   start: 'شروع:',

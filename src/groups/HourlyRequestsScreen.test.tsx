@@ -9,10 +9,10 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { PREVIOUS_LABEL } from '../calendar/MonthSwitcherHeader';
+import { PREVIOUS_LABEL } from '../pieces/MonthSwitcherHeader';
 import { storeGroup } from '../calendar/testing';
 import { base } from '../shifts/testFixtures';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';
 import {

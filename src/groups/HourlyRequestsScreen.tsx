@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
+import { MonthSwitcherHeader } from '../pieces/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
@@ -13,13 +13,13 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { EmptyListAnimation, RetryErrorView } from '../ui/StatusViews';
 import { ChoiceRow } from './ChoiceRow';
-import { groupById } from './groupLookups';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
+import { groupById } from '../rules/groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { HourlyRequestCard } from './HourlyRequestCard';
-import type { HourlyRequestItem } from './hourlyRequests';
-import { MemberCard } from './MemberCard';
-import { orderedMembers } from './memberOrder';
+import type { HourlyRequestItem } from '../state/hourlyRequests';
+import { MemberCard } from '../pieces/MemberCard';
+import { orderedMembers } from '../rules/memberOrder';
 
 export const HOURLY_REQUESTS_TEXTS = {
   title: 'مرخصی و اضافه کار ساعتی',

@@ -6,7 +6,7 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { IconLabelRow, readsLeftToRight } from '../ui/OptionRows';
 import { isJsonObject, type Json } from '../store/json/jsonValues';
 import { INVITATION_TEXTS } from './groupsTexts';
-import { GroupsNotifier, type JoinRequest } from './GroupsNotifier';
+import { GroupsNotifier, type JoinRequest } from '../state/GroupsNotifier';
 
 const GROUP_ICON = 0xf0d9;
 const BY_ICON = 0xe492;

@@ -7,7 +7,7 @@ import { FutureListView } from '../ui/FutureListView';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { EmptyListAnimation } from '../ui/StatusViews';
 import { GROUPS_TEXTS } from './groupsTexts';
-import { GroupsNotifier, type JoinRequest } from './GroupsNotifier';
+import { GroupsNotifier, type JoinRequest } from '../state/GroupsNotifier';
 import { InvitationCard } from './InvitationCard';
 
 export function LeftGroupsScreen() {

@@ -4,8 +4,8 @@ import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
-import { EmbeddedMonthShiftList } from '../shifts/EmbeddedMonthShiftList';
+import { MonthCalendarScreen } from '../pieces/MonthCalendar';
+import { EmbeddedMonthShiftList } from './EmbeddedMonthShiftList';
 import type { GroupMember } from '../store/records';
 import type { FilterShiftsType } from '../store/records/enums';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -14,18 +14,18 @@ import { useNotifier } from '../ui/notifiers';
 import { IconLabelValueRow } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { ChoiceRow } from './ChoiceRow';
-import { groupById, myMembershipOf } from './groupLookups';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
-import { MemberRoleLabel } from './MemberActionsMenu';
-import { memberFullName } from './MemberCard';
+import { groupById, myMembershipOf } from '../rules/groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
+import { MemberRoleLabel } from '../pieces/MemberActionsMenu';
+import { memberFullName } from '../pieces/MemberCard';
 import { viewerIsMember, viewerRoleIn } from './memberDetail';
 import { memberSections, showMemberEditScreen } from './MemberEditScreen';
-import { productivityDutyOf } from './memberOrder';
+import { productivityDutyOf } from '../rules/memberOrder';
 import { MemberPhoneRow } from './MemberPhoneRow';
-import { canEditMember } from './memberRights';
-import { SectionChip } from './SectionChip';
-import { rankText } from './textRules';
+import { canEditMember } from '../rules/memberRights';
+import { SectionChip } from '../pieces/SectionChip';
+import { rankText } from '../rules/textRules';
 
 export const MEMBER_DETAIL_TEXTS = {
   edit: 'ویرایش عضو',

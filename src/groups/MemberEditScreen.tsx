@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { showContactSupportDialog } from '../account/showContactSupportDialog';
+import { showContactSupportDialog } from '../pieces/showContactSupportDialog';
 import { currentUser } from '../store/appStore';
 import type { Gender, Group, GroupMember } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
@@ -24,12 +24,12 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useNotifier } from '../ui/notifiers';
 import { FormController, TextController } from '../ui/TextController';
-import { groupById } from './groupLookups';
+import { groupById } from '../rules/groupLookups';
 import { GROUP_FORM_TEXTS } from './groupsTexts';
-import { GroupsNotifier, type MemberDetails } from './GroupsNotifier';
-import { sortedProductivityDuties } from './memberOrder';
-import { SectionChip } from './SectionChip';
-import { mobileValidator, normaliseMobile, rankText, requiredValidator } from './textRules';
+import { GroupsNotifier, type MemberDetails } from '../state/GroupsNotifier';
+import { sortedProductivityDuties } from '../rules/memberOrder';
+import { SectionChip } from '../pieces/SectionChip';
+import { mobileValidator, normaliseMobile, rankText, requiredValidator } from '../rules/textRules';
 
 export const MEMBER_EDIT_TEXTS = {
   addTitle: 'افزودن کاربر',

@@ -1,7 +1,7 @@
 // A member's mobile number; a tap calls it.
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { openLink } from '../account/openLink';
+import { openLink } from '../state/openLink';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { formatMobileNumber } from './memberDetail';
 

@@ -1,16 +1,16 @@
 // The list of one member's shifts in one month of the group.
 import { Box, IconButton } from '@mui/material';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { ShiftRowList } from '../shifts/ShiftRowList';
+import { ShiftRowList } from '../pieces/ShiftRowList';
 import type { GroupMember } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { EmptyListAnimation } from '../ui/StatusViews';
-import { groupById } from './groupLookups';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { memberFullName } from './MemberCard';
+import { groupById } from '../rules/groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { memberFullName } from '../pieces/MemberCard';
 import { memberMonthEntries, viewerRoleIn } from './memberDetail';
 
 export const MEMBER_SHIFTS_TEXTS = {

@@ -21,7 +21,7 @@ import {
 } from './groupsServiceTesting';
 import { MemberStatsScreen } from './MemberStatsScreen';
 import { DUTY_TILE_TITLES } from './MemberSummaryPieces';
-import { MONTH_DUTY_TEXTS } from './MonthDutyFormScreen';
+import { MONTH_DUTY_TEXTS } from '../pieces/MonthDutyForm';
 
 const sent: SentCommand[] = [];
 let service: RunningService;

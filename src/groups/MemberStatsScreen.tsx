@@ -3,21 +3,21 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
+import { MonthSwitcherHeader } from '../pieces/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
 import { monthIdOf } from '../calendar/monthKeys';
-import { memberMonthTally } from '../reports/memberStats';
+import { memberMonthTally } from './memberStats';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { LoadingIndicator } from '../ui/Spinner';
 import { OfflineBanner } from '../ui/StatusViews';
-import { groupById } from './groupLookups';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
-import { memberFullName } from './MemberCard';
+import { groupById } from '../rules/groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
+import { memberFullName } from '../pieces/MemberCard';
 import { viewerRoleIn } from './memberDetail';
-import { orderedMembers } from './memberOrder';
+import { orderedMembers } from '../rules/memberOrder';
 import { MemberDutySummary, ShiftBaseCountStrip, StatsFilterBar } from './MemberSummaryPieces';
 
 export const MEMBER_STATS_TITLE = 'آمار';

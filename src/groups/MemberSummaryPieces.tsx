@@ -5,14 +5,14 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
 import { readableTextColor } from '../calendar/dayColors';
 import { monthIdOf } from '../calendar/monthKeys';
-import type { ShiftBaseTally } from '../calendar/shiftBaseTally';
-import { memberDutyFigures, monthDayCounts } from '../reports/memberStats';
-import { formatMinutes } from '../reports/reportTexts';
+import type { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { memberDutyFigures, monthDayCounts } from './memberStats';
+import { formatMinutes } from '../rules/reportTexts';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useViewContext } from '../ui/NavigatorView';
-import { showMonthDutyForm } from './MonthDutyFormScreen';
-import { isAsciiOnly } from './textRules';
+import { showMonthDutyForm } from '../pieces/MonthDutyForm';
+import { isAsciiOnly } from '../rules/textRules';
 
 export const DUTY_TILE_TITLES = {
   duty: 'موظفی ثبتی',

@@ -3,11 +3,11 @@ import { Box, Button } from '@mui/material';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
-import { groupById, myMembershipOf } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
-import { MemberCard } from './MemberCard';
+import { groupById, myMembershipOf } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
+import { MemberCard } from '../pieces/MemberCard';
 import { showMemberEditScreen } from './MemberEditScreen';
-import { orderedMembers } from './memberOrder';
+import { orderedMembers } from '../rules/memberOrder';
 
 export const NEW_MEMBER_TEXT = 'عضو جدید';
 const NEW_MEMBER_ICON = 0xf278;

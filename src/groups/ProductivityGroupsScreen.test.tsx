@@ -13,8 +13,8 @@ import { ProductivityDuty } from '../store/records';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { groupById } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
+import { groupById } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import {
   coefficientHoursText,
@@ -22,7 +22,7 @@ import {
   ProductivityGroupsScreen,
   showProductivityGroupDialog,
 } from './ProductivityGroupsScreen';
-import { REQUIRED_FIELD_MESSAGE, WHOLE_NUMBER_MESSAGE } from './textRules';
+import { REQUIRED_FIELD_MESSAGE, WHOLE_NUMBER_MESSAGE } from '../rules/textRules';
 
 const sent: SentCommand[] = [];
 let service: RunningService;

@@ -14,8 +14,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { showContactSupportDialog } from '../account/showContactSupportDialog';
-import { formatMinutes, formatNumber } from '../reports/reportTexts';
+import { showContactSupportDialog } from '../pieces/showContactSupportDialog';
+import { formatMinutes, formatNumber } from '../rules/reportTexts';
 import { ProductivityDuty, type Group } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { LabelledField } from '../ui/FormPickers';
@@ -28,15 +28,15 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showConfirmDialog } from '../ui/showConfirmDialog';
 import { EmptyListAnimation } from '../ui/StatusViews';
 import { FormController, TextController } from '../ui/TextController';
-import { productivityCoefficient, sortedProductivityDuties } from './dutyMinutes';
-import { groupById } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
+import { productivityCoefficient, sortedProductivityDuties } from '../rules/dutyMinutes';
+import { groupById } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import {
   isAsciiOnly,
   parseWholeNumber,
   requiredValidator,
   wholeNumberValidator,
-} from './textRules';
+} from '../rules/textRules';
 
 export const PRODUCTIVITY_TEXTS = {
   title: 'گروه های بهره‌وری',

@@ -8,8 +8,8 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { FormController, TextController } from '../ui/TextController';
 import { ChoiceRow } from './ChoiceRow';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import type { RequestDecision } from './hourlyRequests';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import type { RequestDecision } from '../state/hourlyRequests';
 
 export const ANSWER_DIALOG_TEXTS = {
   title: 'مدیریت درخواست',

@@ -10,11 +10,11 @@ import type { ScreenContext } from '../ui/navigator';
 import { useNotifierRegistry } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { showErrorSnackBar } from '../api/dialogs';
-import { groupById, sortGroupPatterns } from './groupLookups';
-import { groupSectionById } from './groupSections';
-import { memberFullName } from './MemberCard';
+import { groupById, sortGroupPatterns } from '../rules/groupLookups';
+import { groupSectionById } from '../rules/groupSections';
+import { memberFullName } from '../pieces/MemberCard';
 import { showMemberEditScreen } from './MemberEditScreen';
-import { orderedMembers } from './memberOrder';
+import { orderedMembers } from '../rules/memberOrder';
 import { RosterEditNotifier } from './RosterEditNotifier';
 import type { JalaliDate } from '../calendar/jalaliDate';
 

@@ -12,7 +12,7 @@ import {
   newEntryForDay,
   rosterRevisions,
   rosterWorkingEntries,
-} from './rosterWorkingCopy';
+} from '../rules/rosterWorkingCopy';
 
 testStoreForFile();
 

@@ -3,8 +3,12 @@ import type { JalaliDate } from '../calendar/jalaliDate';
 import type { GroupSection, ShiftEntry } from '../store/records';
 import { ShiftEntryUser } from '../store/records/shiftRecords';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
-import { groupSectionById } from './groupSections';
-import { entryOfDayWithBase, rosterRevisions, rosterWorkingEntries } from './rosterWorkingCopy';
+import { groupSectionById } from '../rules/groupSections';
+import {
+  entryOfDayWithBase,
+  rosterRevisions,
+  rosterWorkingEntries,
+} from '../rules/rosterWorkingCopy';
 
 function placeOf(entry: ShiftEntry, userId: string): ShiftEntryUser | null {
   return entry.users?.find((place) => place.user === userId) ?? null;

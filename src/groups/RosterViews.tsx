@@ -3,21 +3,21 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
-import { CalendarDayCell } from '../calendar/CalendarDayCell';
+import { CalendarDayCell } from '../pieces/CalendarDayCell';
 import { weekdayNameOf } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
+import { MonthCalendarScreen } from '../pieces/MonthCalendar';
 import { daysOfMonth } from '../calendar/monthKeys';
-import { ShiftBaseTally } from '../calendar/shiftBaseTally';
-import { filterEntriesForMember } from '../reports/memberEntries';
-import { shiftsOnDay } from '../shifts/shiftTimes';
+import { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import { shiftsOnDay } from '../rules/shiftTimes';
 import type { GroupMember, ShiftEntry } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { useScreenContext } from '../ui/NavigatorView';
-import { groupById, sortGroupPatterns } from './groupLookups';
-import { groupSectionById } from './groupSections';
-import { memberFullName } from './MemberCard';
+import { groupById, sortGroupPatterns } from '../rules/groupLookups';
+import { groupSectionById } from '../rules/groupSections';
+import { memberFullName } from '../pieces/MemberCard';
 import { MemberMonthSummary } from './MemberSummaryPieces';
 import {
   RosterSelectionBar,
@@ -25,8 +25,8 @@ import {
   showSpecialityWarning,
   useRosterEdits,
 } from './RosterControls';
-import { rosterRevisions, rosterWorkingEntries } from './rosterWorkingCopy';
-import { ShiftBaseTile } from './ShiftBaseTile';
+import { rosterRevisions, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
+import { ShiftBaseTile } from '../pieces/ShiftBaseTile';
 import { ShiftStatusCard } from './ShiftStatusScreen';
 
 export const ROSTER_VIEW_BODY_TEXTS = {

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
+import { MonthSwitcherHeader } from '../pieces/MonthSwitcherHeader';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { StepDirection } from '../calendar/stepDirection';
 import type { Gender, ShiftEntry } from '../store/records';
@@ -21,12 +21,12 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { BusyOverlay } from '../ui/Spinner';
 import { ShiftAttendanceSummary } from './AttendanceSummaries';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { groupById, sortGroupPatterns } from './groupLookups';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { groupById, sortGroupPatterns } from '../rules/groupLookups';
 import { MemberRosterCard } from './MemberRosterCard';
-import { orderedMembers } from './memberOrder';
+import { orderedMembers } from '../rules/memberOrder';
 import { SectionPicker, ShiftBaseChip, useRosterEdits } from './RosterControls';
-import { entryOfDayWithBase, fillGroupMonthEntries } from './rosterWorkingCopy';
+import { entryOfDayWithBase, fillGroupMonthEntries } from '../rules/rosterWorkingCopy';
 
 export const SHIFT_PEOPLE_TEXTS = {
   list: 'لیست افراد',

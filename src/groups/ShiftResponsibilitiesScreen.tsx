@@ -9,7 +9,7 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { showYesNoDialog } from '../ui/showConfirmDialog';
 import { ADD_ICON } from '../ui/StatusViews';
 import type { GroupSection } from '../store/records';
-import { GroupsNotifier } from './GroupsNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 
 export const RESPONSIBILITIES_TEXTS = {
   title: 'مسئولیت ها',

@@ -10,12 +10,12 @@ import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { BusyOverlay } from '../ui/Spinner';
 import { FormController, TextController } from '../ui/TextController';
-import { groupById } from './groupLookups';
+import { groupById } from '../rules/groupLookups';
 import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
-import { GroupsNotifier } from './GroupsNotifier';
-import { MemberCard } from './MemberCard';
-import { orderedMembers } from './memberOrder';
-import { requiredValidator } from './textRules';
+import { GroupsNotifier } from '../state/GroupsNotifier';
+import { MemberCard } from '../pieces/MemberCard';
+import { orderedMembers } from '../rules/memberOrder';
+import { requiredValidator } from '../rules/textRules';
 
 export const RESPONSIBILITY_EDIT_TEXTS = {
   title: 'مدیریت',

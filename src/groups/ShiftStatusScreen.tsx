@@ -3,18 +3,18 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import { dayTitle } from '../calendar/dayNames';
-import { GroupStatusDayTile, GroupStatusPatternRow } from '../calendar/GroupStatusCalendar';
+import { GroupStatusDayTile, GroupStatusPatternRow } from './GroupStatusCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { daysOfMonth, monthIdOf } from '../calendar/monthKeys';
-import { shiftsOnDay } from '../shifts/shiftTimes';
+import { shiftsOnDay } from '../rules/shiftTimes';
 import type { ShiftEntry } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { CompactAttendanceSummary } from './AttendanceSummaries';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { groupById, sortGroupPatterns } from './groupLookups';
-import { fillGroupMonthEntries, rosterWorkingEntries } from './rosterWorkingCopy';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { groupById, sortGroupPatterns } from '../rules/groupLookups';
+import { fillGroupMonthEntries, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
 
 export const SHIFT_STATUS_TITLE = 'وضعیت شیفت ها';
 const TILE = 200;

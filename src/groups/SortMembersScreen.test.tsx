@@ -10,8 +10,8 @@ import {
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import { groupById } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
+import { groupById } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 import { groupsServiceForEachTest, type Person } from './groupsServiceTesting';
 import { SORT_MEMBERS_TEXTS as T, SortMembersScreen } from './SortMembersScreen';
 

@@ -7,10 +7,10 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { EmptyListAnimation } from '../ui/StatusViews';
-import { groupById } from './groupLookups';
-import { GroupsNotifier } from './GroupsNotifier';
-import { MemberCard } from './MemberCard';
-import { compareCustom, moveMember } from './memberOrder';
+import { groupById } from '../rules/groupLookups';
+import { GroupsNotifier } from '../state/GroupsNotifier';
+import { MemberCard } from '../pieces/MemberCard';
+import { compareCustom, moveMember } from '../rules/memberOrder';
 
 export const SORT_MEMBERS_TEXTS = {
   title: 'مرتب\u200cسازی اعضای گروه',

@@ -18,9 +18,9 @@ import { GroupMonthShifts, MonthDutyMinutes, MonthShifts, type Group } from '../
 import { storeSession } from '../store/testing';
 import { countNotifications, testPageContext } from '../ui/holderTesting';
 import type { ScreenContext } from '../ui/navigator';
-import { groupById } from './groupLookups';
-import { GroupsNotifier, type GroupSettings } from './GroupsNotifier';
-import { removeGroupLocally } from './groupStore';
+import { groupById } from '../rules/groupLookups';
+import { GroupsNotifier, type GroupSettings } from '../state/GroupsNotifier';
+import { removeGroupLocally } from '../rules/groupStore';
 
 type Person = ReturnType<RunningService['createUser']>;
 interface Sent {

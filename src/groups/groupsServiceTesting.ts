@@ -16,10 +16,10 @@ import { ProductivityDuty, type Group } from '../store/records';
 import { storeSession } from '../store/testing';
 import { NotifierRegistry } from '../ui/notifiers';
 import { fetchIgnoringSignals } from '../ui/viewTesting';
-import { ShiftBaseNotifier } from '../shifts/ShiftBaseNotifier';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
-import { GroupRosterNotifier } from './GroupRosterNotifier';
-import { GroupsNotifier } from './GroupsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { GroupsNotifier } from '../state/GroupsNotifier';
 
 export type Person = ReturnType<RunningService['createUser']>;
 

@@ -2,13 +2,13 @@
 // month of the group, and how a mobile number is written.
 import { monthIdOf } from '../calendar/monthKeys';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { filterEntriesForMember } from '../reports/memberEntries';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftBaseById } from '../shifts/shiftTimes';
-import type { MemberRole } from '../shifts/memberRole';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftBaseById } from '../rules/shiftTimes';
+import type { MemberRole } from '../rules/memberRole';
 import { currentUser } from '../store/appStore';
 import type { Group, GroupMember, ShiftEntry } from '../store/records';
-import { myMembershipOf, storedGroupMonth } from './groupLookups';
+import { myMembershipOf, storedGroupMonth } from '../rules/groupLookups';
 
 /** The signed-in user's standing in the group: owner, else admin, else member. */
 export function viewerRoleIn(group: Group | null): MemberRole {

@@ -1,7 +1,7 @@
 // What a roster's requirement cells and attendance summaries compute: a
 // section's count against its staffing need, and an entry's figures against
 // its shift base's limits.
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import {
@@ -10,7 +10,7 @@ import {
   femaleMembersOf,
   maleMembersOf,
   offCallMembersOf,
-} from '../reports/groupEntryCounters';
+} from '../rules/groupEntryCounters';
 import { allRequestFormSettings } from '../store/appStore';
 import type { SectionRequirement, ShiftBase, ShiftEntry } from '../store/records';
 

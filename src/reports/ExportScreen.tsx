@@ -10,15 +10,15 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pickDateRange } from '../calendar/DateRangePickerDialog';
+import { pickDateRange } from '../pieces/DateRangePickerDialog';
 import { showErrorSnackBar } from '../api/dialogs';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { groupById } from '../groups/groupLookups';
-import { orderedMembers } from '../groups/memberOrder';
+import { groupById } from '../rules/groupLookups';
+import { orderedMembers } from '../rules/memberOrder';
 import { currentPlatform } from '../platform/current';
 import type { GroupMember, ShiftBase } from '../store/records';
-import { MultiSelectDialog } from '../shifts/MultiSelectDialog';
-import { fetchGroupRangeShifts, fetchPersonalRangeShifts } from '../shifts/rangeShiftSync';
+import { MultiSelectDialog } from '../pieces/MultiSelectDialog';
+import { fetchGroupRangeShifts, fetchPersonalRangeShifts } from '../state/rangeShiftSync';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { OptionRow } from '../ui/OptionRows';
@@ -48,7 +48,7 @@ import { FileJobCancelled, startFileJob, type FileJobHandle } from './fileJobCli
 import { memberLabel } from './groupMonthFigures';
 import type { PdfAssets } from './pdfAssets';
 import { WEB_PDF_ASSETS } from './pdfAssetUrls';
-import { formatDateRange } from './reportTexts';
+import { formatDateRange } from '../rules/reportTexts';
 
 export type { ExportMode };
 

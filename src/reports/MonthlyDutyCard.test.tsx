@@ -3,15 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SentCommand } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { groupsServiceForEachTest } from '../groups/groupsServiceTesting';
-import { MONTH_DUTY_TEXTS } from '../groups/MonthDutyFormScreen';
-import { ShiftsNotifier } from '../shifts/ShiftsNotifier';
+import { MONTH_DUTY_TEXTS } from '../pieces/MonthDutyForm';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
-import type { MonthDutyItem } from './monthStats';
-import { MonthlyDutyCard } from './MonthStatsView';
+import type { MonthDutyItem } from '../shifts/monthStats';
+import { MonthlyDutyCard } from '../shifts/MonthStatsView';
 
 const sent: SentCommand[] = [];
 

@@ -5,9 +5,9 @@ import { useTestStore } from '../store/nodeTestStore';
 import { fullGroupMember, minimalGroup } from '../store/testing';
 import { base, entry } from '../shifts/testFixtures';
 import { exportDays, exportTitle, monthIdsBetween, type ExportSubject } from './exportContent';
-import { formatNumber, hoursText, twoDigitDay } from './reportTexts';
+import { formatNumber, hoursText, twoDigitDay } from '../rules/reportTexts';
 import { Duration } from '../store/records/values';
-import { groupMemberByUser } from './reportLookups';
+import { groupMemberByUser } from '../rules/reportLookups';
 
 const d = (y: number, m: number, day: number) => new JalaliDate(y, m, day);
 

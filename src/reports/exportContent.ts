@@ -3,15 +3,15 @@
 import { MONTH_NAMES } from '../calendar/dayNames';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliOfMonthId } from '../calendar/monthKeys';
-import { groupById } from '../groups/groupLookups';
+import { groupById } from '../rules/groupLookups';
 import type { GroupMember, ShiftBase, ShiftEntry } from '../store/records';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftsOnDay } from '../shifts/shiftTimes';
-import { entriesOfShiftBases } from './dutyCalculator';
-import { entriesInRange, monthIdsOfRange } from './entriesInRange';
-import { filterEntriesForMember } from './memberEntries';
-import { groupMemberByUser } from './reportLookups';
-import { formatDateRange } from './reportTexts';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftsOnDay } from '../rules/shiftTimes';
+import { entriesOfShiftBases } from '../rules/dutyCalculator';
+import { entriesInRange, monthIdsOfRange } from '../rules/entriesInRange';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import { groupMemberByUser } from '../rules/reportLookups';
+import { formatDateRange } from '../rules/reportTexts';
 
 /** The user's own calendar, one member's calendar, or a group's roster. */
 export type ExportMode =

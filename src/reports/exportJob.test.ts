@@ -6,7 +6,7 @@ import { MonthShifts, ShiftEntryUser } from '../store/records';
 import { minimalGroup, storeSession } from '../store/testing';
 import { base, entry } from '../shifts/testFixtures';
 import { monthIdOf } from '../calendar/monthKeys';
-import { storeGroupMonthShifts } from '../shifts/rangeShiftSync';
+import { storeGroupMonthShifts } from '../state/rangeShiftSync';
 import { groupWorkbookJob, initialExportState, xlsxOptions } from './exportJob';
 import { storeSmallWard, WARD_ID } from './groupReportFixture';
 

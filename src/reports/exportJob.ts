@@ -3,11 +3,11 @@
 import type { Workbook } from 'exceljs';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength } from '../calendar/monthKeys';
-import { groupById } from '../groups/groupLookups';
-import { orderedMembers } from '../groups/memberOrder';
+import { groupById } from '../rules/groupLookups';
+import { orderedMembers } from '../rules/memberOrder';
 import { currentPlatform } from '../platform/current';
 import type { GroupMember, ShiftBase } from '../store/records';
-import { allShiftBases } from '../shifts/shiftLookups';
+import { allShiftBases } from '../rules/shiftLookups';
 import {
   exportEntries,
   exportTitle,

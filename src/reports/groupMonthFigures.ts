@@ -2,16 +2,16 @@
 // chosen member's entries per day with the member's totals, and every entry
 // of the month per day.
 import { weekdayNameOf } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { daysOfMonth, jalaliOfMonthId } from '../calendar/monthKeys';
-import { groupById } from '../groups/groupLookups';
+import { groupById } from '../rules/groupLookups';
 import type { Group, GroupMember, GroupMonthShifts, ShiftBase, ShiftEntry } from '../store/records';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { compareShiftEntriesByStart } from '../shifts/shiftTimes';
-import { DutyCalculator, entriesOfShiftBases } from './dutyCalculator';
-import { filterEntriesForMember } from './memberEntries';
-import { userDutyOf } from './reportLookups';
+import { allShiftBases } from '../rules/shiftLookups';
+import { compareShiftEntriesByStart } from '../rules/shiftTimes';
+import { DutyCalculator, entriesOfShiftBases } from '../rules/dutyCalculator';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import { userDutyOf } from '../rules/reportLookups';
 
 export interface GroupMonthDay {
   date: JalaliDate;

@@ -11,7 +11,7 @@ import {
   maleMembersOf,
   offCallMembersOf,
   countedMembersOf,
-} from './groupEntryCounters';
+} from '../rules/groupEntryCounters';
 import {
   place,
   storeLargeWard,

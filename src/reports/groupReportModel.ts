@@ -2,15 +2,15 @@
 // month sections, made from the stored records before the writer lays it out
 // (the writer may run where the records are not, in a worker).
 import { MONTH_NAMES } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
-import { sortedProductivityDuties, productivityDutyOf } from '../groups/memberOrder';
-import { groupById } from '../groups/groupLookups';
+import { HolidayCalendar } from '../rules/holidayCalendar';
+import { sortedProductivityDuties, productivityDutyOf } from '../rules/memberOrder';
+import { groupById } from '../rules/groupLookups';
 import type { GroupMonthShifts, ProductivityDuty } from '../store/records';
 import { allGroupMonthShifts } from '../store/listAccessors';
-import { allShiftBases } from '../shifts/shiftLookups';
+import { allShiftBases } from '../rules/shiftLookups';
 import type { CalcDisplay } from './exportContent';
 import { monthIdsBetween } from './exportContent';
-import { shiftStatusMetrics } from './groupEntryCounters';
+import { shiftStatusMetrics } from '../rules/groupEntryCounters';
 import {
   firstEntryOfBase,
   groupMonthOf,
@@ -19,7 +19,7 @@ import {
   type GroupMonthChoice,
 } from './groupMonthFigures';
 import type { ReportPdfOptions } from './pdfFrame';
-import { formatMinutes, formatNumber } from './reportTexts';
+import { formatMinutes, formatNumber } from '../rules/reportTexts';
 
 export interface ReportDay {
   /** Weekday (plain spelling) and day number. */

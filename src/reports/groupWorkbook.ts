@@ -3,14 +3,14 @@
 // the staffing metrics of each chosen shift base and the productivity groups.
 import type { Workbook } from 'exceljs';
 import { monthIdOf } from '../calendar/monthKeys';
-import { groupById, storedGroupMonth } from '../groups/groupLookups';
-import { productivityDutyOf } from '../groups/memberOrder';
-import { allShiftBases } from '../shifts/shiftLookups';
+import { groupById, storedGroupMonth } from '../rules/groupLookups';
+import { productivityDutyOf } from '../rules/memberOrder';
+import { allShiftBases } from '../rules/shiftLookups';
 import type { XlsxExportOptions } from './exportContent';
-import { shiftStatusMetrics } from './groupEntryCounters';
+import { shiftStatusMetrics } from '../rules/groupEntryCounters';
 import { firstEntryOfBase, groupMonthOf, shortTitleOf, type GroupMonth } from './groupMonthFigures';
 import { memberFigures, productivityDailyHours, reductionText } from './groupReportModel';
-import { formatMinutes, formatNumber, hoursText } from './reportTexts';
+import { formatMinutes, formatNumber, hoursText } from '../rules/reportTexts';
 import { Duration } from '../store/records/values';
 import {
   writeWorkbookModel,

@@ -3,12 +3,12 @@
 import { Page, View } from '@react-pdf/renderer';
 import type { ReactElement } from 'react';
 import { MONTH_NAMES, weekdayNameOf } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import { monthIdOf, jalaliOfMonthId } from '../calendar/monthKeys';
-import { groupById } from '../groups/groupLookups';
+import { groupById } from '../rules/groupLookups';
 import type { ShiftEntry } from '../store/records';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftBaseById } from '../shifts/shiftTimes';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftBaseById } from '../rules/shiftTimes';
 import { exportDays, monthIdsBetween, monthTitleOf, type ExportDay } from './exportContent';
 import {
   adminNotesOf,
@@ -20,7 +20,7 @@ import {
   hourlyText,
   hourlyUserNoteOf,
   managerNoteOf,
-} from './memberEntries';
+} from '../rules/memberEntries';
 import {
   HorizontalRule,
   PdfText,
@@ -28,8 +28,8 @@ import {
   VerticalRule,
   type ReportPdfOptions,
 } from './pdfFrame';
-import { groupMemberByUser } from './reportLookups';
-import { formatClockTime, formatDateRange, formatMinutes } from './reportTexts';
+import { groupMemberByUser } from '../rules/reportLookups';
+import { formatClockTime, formatDateRange, formatMinutes } from '../rules/reportTexts';
 
 const NOTE_LINE_LENGTH = 160;
 

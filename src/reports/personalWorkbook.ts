@@ -3,11 +3,11 @@
 import type { Workbook, Worksheet } from 'exceljs';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { formatJalaliDate } from '../calendar/jalaliDate';
-import { groupById } from '../groups/groupLookups';
+import { groupById } from '../rules/groupLookups';
 import type { ShiftBase, ShiftEntry } from '../store/records';
-import { allShiftBases } from '../shifts/shiftLookups';
-import { shiftBaseById } from '../shifts/shiftTimes';
-import { entryMinutes } from './dutyCalculator';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftBaseById } from '../rules/shiftTimes';
+import { entryMinutes } from '../rules/dutyCalculator';
 import {
   exportDays,
   monthIdsBetween,
@@ -24,8 +24,8 @@ import {
   hourlyStartOf,
   hourlyUserNoteOf,
   managerNoteOf,
-} from './memberEntries';
-import { formatClockTime, formatMinutes } from './reportTexts';
+} from '../rules/memberEntries';
+import { formatClockTime, formatMinutes } from '../rules/reportTexts';
 import { monthIdOf } from '../calendar/monthKeys';
 
 export type PersonalSheetOptions = Pick<

@@ -3,7 +3,7 @@
 import { DialogContent } from '@mui/material';
 import { useState } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
+import { MonthCalendarScreen } from '../pieces/MonthCalendar';
 import { currentUser } from '../store/appStore';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';

@@ -10,7 +10,7 @@ import {
   dayStatusText,
 } from '../calendar/dayColors';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { groupById } from '../groups/groupLookups';
+import { groupById } from '../rules/groupLookups';
 import { currentUser } from '../store';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import { argbToCss, withOpacity } from '../ui/colors';
@@ -24,12 +24,12 @@ import {
   daysWithoutShiftOfMonth,
   isUpcomingShift,
 } from './comingDays';
-import type { DayStatusItem } from './dayStatus';
-import { entryDayText } from './entryDayText';
-import { shiftBaseIconOf } from './shiftBaseIcon';
-import { allShiftBases } from './shiftLookups';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { shiftBaseById } from './shiftTimes';
+import type { DayStatusItem } from '../rules/dayStatus';
+import { entryDayText } from '../rules/entryDayText';
+import { shiftBaseIconOf } from '../rules/shiftBaseIcon';
+import { allShiftBases } from '../rules/shiftLookups';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { shiftBaseById } from '../rules/shiftTimes';
 import { upcomingDayItems } from './upcomingDays';
 
 export const COMING_DAYS_TEXTS = {

@@ -12,10 +12,10 @@ import { renderNavigator } from '../ui/viewTesting';
 import { DateFieldRow, RANGE_STRIP_TEXTS, SelectedRangeStrip } from './copyRangeParts';
 import { COPY_END_BEFORE_START, PASTE_END_TOO_FAR } from './copyShifts';
 import { CONFIRM_COPY_TEXTS, COPY_SCREEN_TEXTS, CopyShiftsScreen } from './CopyShiftsScreen';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { base, entry } from './testFixtures';
-import { allStoredShiftEntries } from '../calendar/calendarEntries';
+import { allStoredShiftEntries } from '../rules/calendarEntries';
 
 const j = (y: number, m: number, d: number) => new JalaliDate(y, m, d);
 const key = (d: JalaliDate) => `${d.year}-${d.month}-${d.day}`;

@@ -5,7 +5,7 @@ import { Box, Button, IconButton, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { showErrorSnackBar } from '../api/dialogs';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { MonthCalendarScreen } from '../calendar/MonthCalendarScreen';
+import { MonthCalendarScreen } from '../pieces/MonthCalendar';
 import { currentUser } from '../store/appStore';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
@@ -23,7 +23,7 @@ import {
   type CopyRanges,
   type RangeField,
 } from './copyShifts';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 
 const SAVE_ICON = 58704;
 const START_ICON = 0xef11;

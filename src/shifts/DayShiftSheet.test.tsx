@@ -1,10 +1,10 @@
-import { allStoredShiftEntries } from '../calendar/calendarEntries';
+import { allStoredShiftEntries } from '../rules/calendarEntries';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../api/ApiRequest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { ON_CALL_LABEL } from '../groups/ShiftBaseTile';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { ON_CALL_LABEL } from '../pieces/ShiftBaseTile';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
 import { installPlatform } from '../platform/current';
 import { createNodePlatform, type NodePlatform } from '../platform/node';
 import { addRecord, addRecords, appBoxes } from '../store/appStore';
@@ -13,11 +13,11 @@ import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { DAY_SHEET_TEXTS, DayShiftSheet, ERROR_TEXT_MS } from './DayShiftSheet';
 import { PICKER_TEXTS } from './ShiftBasePicker';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { EDIT_BLOCKED_TEXT, ShiftsNotifier } from '../state/ShiftsNotifier';
 import { ROSTER_PHOTO_NAMES, ROSTER_PHOTO_TEXTS } from './rosterPicture';
 import { base, entry } from './testFixtures';
-import { loadWorkingShifts } from './workingSet';
+import { loadWorkingShifts } from '../rules/workingSet';
 import { minimalGroup } from '../store/testing';
 
 let shifts: ShiftsNotifier;

@@ -15,8 +15,8 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { RosterPhotoPanel } from './RosterPhotoPanel';
 import { ShiftBasePicker } from './ShiftBasePicker';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { clearWorkingShifts, workingChangesEmpty } from './workingSet';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { clearWorkingShifts, workingChangesEmpty } from '../rules/workingSet';
 
 const PREVIOUS_DAY_ICON = 57501;
 const NEXT_DAY_ICON = 57502;

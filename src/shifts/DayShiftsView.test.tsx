@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CUSTOM_OCCASION_ICON, TABLE_OCCASION_ICON } from '../calendar/occasionIcon';
+import { CUSTOM_OCCASION_ICON, TABLE_OCCASION_ICON } from '../rules/occasionIcon';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import {
@@ -11,8 +11,8 @@ import {
   testEntry,
   testShiftBase,
 } from '../calendar/testing';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
 import { MonthShifts } from '../store/records';
@@ -21,7 +21,7 @@ import { loadWholeIconTable } from '../ui/iconTable';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
 import { DAY_SHIFTS_TEXTS, DayShiftsView } from './DayShiftsView';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 
 // The screen comes with a signed-in user's code, which holds every icon a stored group may name.
 beforeAll(() => loadWholeIconTable());

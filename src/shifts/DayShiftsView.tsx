@@ -2,17 +2,17 @@
 // its occasions, the user's notes and the user's shifts of that day.
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { showCustomEventEditor } from '../calendar/CustomEventEditor';
-import { DayNoteRow, DayOverrideLine } from '../calendar/DayEventsSheet';
+import { showCustomEventEditor } from './CustomEventEditor';
+import { DayNoteRow, DayOverrideLine } from '../pieces/DayEventsSheet';
 import { dayTitle, monthNameOf } from '../calendar/dayNames';
-import { HolidayCalendar, type DayOccasion } from '../calendar/holidayCalendar';
+import { HolidayCalendar, type DayOccasion } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../calendar/monthRecords';
-import { occasionIcon } from '../calendar/occasionIcon';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { groupById } from '../groups/groupLookups';
+import { monthShiftsById } from '../rules/monthRecords';
+import { occasionIcon } from '../rules/occasionIcon';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { groupById } from '../rules/groupLookups';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -20,12 +20,12 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { EmptyListAnimation } from '../ui/StatusViews';
-import { DayNoteDialog } from './DayNoteDialog';
-import { distinctEntries } from './monthStore';
-import { twoDigits } from './shiftEntryTexts';
-import { ShiftListItem } from './ShiftListItem';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { shiftsOnDay } from './shiftTimes';
+import { DayNoteDialog } from '../pieces/DayNoteDialog';
+import { distinctEntries } from '../rules/monthStore';
+import { twoDigits } from '../rules/shiftEntryTexts';
+import { ShiftListItem } from '../pieces/ShiftListItem';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { shiftsOnDay } from '../rules/shiftTimes';
 
 export const DAY_SHIFTS_TEXTS = {
   officialStatus: 'وضعیت روز در تقویم رسمی:',

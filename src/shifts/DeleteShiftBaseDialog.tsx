@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useReadNotifier } from '../ui/notifiers';
 import { LoadingSpinnerBox } from '../ui/Spinner';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
 
 export const DELETE_SHIFT_BASE_TEXTS = {
   title: 'هشدار!!!',

@@ -1,8 +1,8 @@
 // The member's hourly overtime or leave on a day entry: its length, times,
 // notes and the manager who noted it, with the button that edits it.
 import { Box, Card, CardActionArea, Divider, Typography } from '@mui/material';
-import { MemberRequestCard } from '../groups/MemberRequestCard';
-import { groupById, myMembershipOf } from '../groups/groupLookups';
+import { MemberRequestCard } from './MemberRequestCard';
+import { groupById, myMembershipOf } from '../rules/groupLookups';
 import {
   hourlyEndOf,
   hourlyMinutesOf,
@@ -10,14 +10,14 @@ import {
   hourlyUserNoteOf,
   managerNoteAuthorOf,
   managerNoteOf,
-} from '../reports/memberEntries';
-import { absDuration, formatClockTime, formatDuration } from '../reports/reportTexts';
+} from '../rules/memberEntries';
+import { absDuration, formatClockTime, formatDuration } from '../rules/reportTexts';
 import { Duration, type ShiftEntry } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
-import { HourlyEntryButton } from './entryButtons';
-import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
-import type { MemberRole } from './memberRole';
+import { HourlyEntryButton } from '../pieces/entryButtons';
+import { openHourlyOvertimeLeaveForm } from '../pieces/HourlyOvertimeLeaveForm';
+import type { MemberRole } from '../rules/memberRole';
 
 export const ENTRY_HOURLY_TEXTS = {
   label: 'اضافه کار-مرخصی ساعتی:',

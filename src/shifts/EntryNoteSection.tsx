@@ -1,10 +1,10 @@
 // The member's personal note on a day entry, with the button that edits it.
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { entryNoteOf } from '../reports/memberEntries';
+import { entryNoteOf } from '../rules/memberEntries';
 import type { ShiftEntry } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
-import { EntryNoteButton } from './entryButtons';
-import { openShiftNoteDialog } from './ShiftNoteDialog';
+import { EntryNoteButton } from '../pieces/entryButtons';
+import { openShiftNoteDialog } from '../pieces/ShiftNoteDialog';
 
 export const ENTRY_NOTE_LABEL = 'یادداشت شخصی:';
 

@@ -2,24 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { memberPart, storeGroup, testEntry } from '../calendar/testing';
-import { openHourlyOvertimeLeaveForm } from './HourlyOvertimeLeaveForm';
-import { openShiftNoteDialog } from './ShiftNoteDialog';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { openHourlyOvertimeLeaveForm } from '../pieces/HourlyOvertimeLeaveForm';
+import { openShiftNoteDialog } from '../pieces/ShiftNoteDialog';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { ClockTime, Duration, HourlyOvertimeOrVacationRequest } from '../store/records';
 import type { ShiftEntry } from '../store/records';
 import { storeUser } from '../store/testing';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator } from '../ui/viewTesting';
-import type { MemberRole } from './memberRole';
+import type { MemberRole } from '../rules/memberRole';
 import { ENTRY_HOURLY_TEXTS, EntryHourlySection } from './EntryHourlySection';
 import { EntryNoteSection } from './EntryNoteSection';
 
-vi.mock('./HourlyOvertimeLeaveForm', () => ({
+vi.mock('../pieces/HourlyOvertimeLeaveForm', () => ({
   openHourlyOvertimeLeaveForm: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('./ShiftNoteDialog', () => ({
+vi.mock('../pieces/ShiftNoteDialog', () => ({
   openShiftNoteDialog: vi.fn(() => Promise.resolve()),
 }));
 

@@ -16,10 +16,10 @@ import {
   runningShiftEntries,
 } from './comingDays';
 import { NEXT_SHIFT_TEXTS } from './homeTexts';
-import { shiftBaseIconOf } from './shiftBaseIcon';
-import { allShiftBases } from './shiftLookups';
-import { ShiftsNotifier } from './ShiftsNotifier';
-import { shiftBaseById } from './shiftTimes';
+import { shiftBaseIconOf } from '../rules/shiftBaseIcon';
+import { allShiftBases } from '../rules/shiftLookups';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
+import { shiftBaseById } from '../rules/shiftTimes';
 
 export const NEXT_SHIFT_HEADER_HEIGHT = 160;
 /** How long the run-out text stays before the header chooses again. */

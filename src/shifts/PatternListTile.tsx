@@ -6,7 +6,7 @@ import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
 import { DELETE_SHIFT_BASE_TEXTS, DeleteShiftBaseDialog } from './DeleteShiftBaseDialog';
-import { ShiftBaseCard } from './ShiftBaseCard';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
 import { ShiftBaseEditorScreen } from './ShiftBaseEditorScreen';
 
 const DELETE_ICON = 57787;

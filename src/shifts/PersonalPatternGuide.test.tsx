@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, appBoxes, DayNote } from '../store';
 import { renderInNavigator } from '../ui/testing';
-import { DAY_NOTE_TEXTS, DayNoteDialog, initialNoteText } from './DayNoteDialog';
+import { DAY_NOTE_TEXTS, DayNoteDialog, initialNoteText } from '../pieces/DayNoteDialog';
 import {
   GUIDE_TEXTS,
   NoPersonalPatternsNotice,

@@ -1,15 +1,15 @@
 // The user's own shift bases at a glance, or an invitation to make the first.
 import { Box, Button, ButtonBase, Card, DialogContent, Typography } from '@mui/material';
-import { isAsciiOnly } from '../groups/textRules';
+import { isAsciiOnly } from '../rules/textRules';
 import type { ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
-import { ShiftBaseCard } from './ShiftBaseCard';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
 import { ShiftBaseEditorScreen } from './ShiftBaseEditorScreen';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { personalShiftBases } from './shiftLookups';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { personalShiftBases } from '../rules/shiftLookups';
 
 export const GUIDE_TEXTS = {
   heading: 'راهنمای شیفت های فردی:',

@@ -2,12 +2,12 @@
 // photo of a printed roster to read the month's shifts off while entering them.
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showCustomEventEditor } from '../calendar/CustomEventEditor';
+import { showCustomEventEditor } from './CustomEventEditor';
 import { dayTitle } from '../calendar/dayNames';
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { occasionIcon } from '../calendar/occasionIcon';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
+import { occasionIcon } from '../rules/occasionIcon';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
 import { currentPlatform } from '../platform/current';
 import type { PickedImage } from '../platform/types';
 import { MaterialIcon } from '../ui/MaterialIcon';

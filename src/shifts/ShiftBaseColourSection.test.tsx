@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { COLOR_PICKER_TITLE } from '../account/colorPickerDialog';
+import { COLOR_PICKER_TITLE } from '../pieces/colorPickerDialog';
 import { BLACK, colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
-import { colourPalette, type ColourPair } from './colourPalette';
+import { colourPalette, type ColourPair } from '../rules/colourPalette';
 import { COLOUR_TEXTS, ShiftBaseColourSection } from './ShiftBaseColourSection';
 import { testShiftBase } from './testing';
 

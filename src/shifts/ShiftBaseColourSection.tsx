@@ -1,13 +1,13 @@
 // The colour row of the shift base editor and the sheet for any two colours.
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showColorPickerDialog } from '../account/colorPickerDialog';
+import { showColorPickerDialog } from '../pieces/colorPickerDialog';
 import { ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
 import { useScreenContext } from '../ui/NavigatorView';
 import { colourLabel, PaletteSwatch } from '../ui/PaletteSwatch';
-import { colourPalette, paletteIndexOf, type ColourPair } from './colourPalette';
-import { ShiftBaseCard } from './ShiftBaseCard';
+import { colourPalette, paletteIndexOf, type ColourPair } from '../rules/colourPalette';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
 
 export const COLOUR_TEXTS = {
   colour: 'رنگ:',

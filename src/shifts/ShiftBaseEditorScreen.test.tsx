@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { REQUIRED_FIELD_MESSAGE } from '../groups/textRules';
+import { REQUIRED_FIELD_MESSAGE } from '../rules/textRules';
 import { addRecord, appBoxes } from '../store';
 import { CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
 import { renderInNavigator } from '../ui/testing';
@@ -12,10 +12,10 @@ import {
   ShiftBaseEditorScreen,
   type ShiftBaseEditorScreenProps,
 } from './ShiftBaseEditorScreen';
-import { NUMBERS_ONLY_MESSAGE } from './shiftBaseForm';
+import { NUMBERS_ONLY_MESSAGE } from '../rules/shiftBaseForm';
 import { INFO_TEXTS } from './ShiftBaseInfoSection';
 import { STAFFING_TEXTS } from './ShiftBaseLimitsSection';
-import { personalShiftBases } from './shiftLookups';
+import { personalShiftBases } from '../rules/shiftLookups';
 import { shiftBaseSessions, seedGroup, testShiftBase, type ShiftBaseSession } from './testing';
 
 let session: ShiftBaseSession;

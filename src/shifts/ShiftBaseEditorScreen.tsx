@@ -1,8 +1,8 @@
 // The page on which a shift base is made or changed, personal or of a group.
 import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useReducer, useState } from 'react';
-import { showContactSupportDialog } from '../account/showContactSupportDialog';
-import { groupById } from '../groups/groupLookups';
+import { showContactSupportDialog } from '../pieces/showContactSupportDialog';
+import { groupById } from '../rules/groupLookups';
 import type { ShiftBase } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
 import { LabelledField, IconPickerField } from '../ui/FormPickers';
@@ -14,15 +14,19 @@ import { useReadNotifier } from '../ui/notifiers';
 import { LoadingIndicator } from '../ui/Spinner';
 import { FormController } from '../ui/TextController';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { ShiftBaseCard } from './ShiftBaseCard';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
 import { ShiftBaseColourSection } from './ShiftBaseColourSection';
 import { showDuplicateMarkDialog, showSuggestionsDialog } from './shiftBaseEditorDialogs';
-import { findDuplicateShortTitle, ShiftBaseEditorModel, type ShiftBaseType } from './shiftBaseForm';
+import {
+  findDuplicateShortTitle,
+  ShiftBaseEditorModel,
+  type ShiftBaseType,
+} from '../rules/shiftBaseForm';
 import { ShiftBaseInfoSection } from './ShiftBaseInfoSection';
 import { ShiftBaseLimitsSection } from './ShiftBaseLimitsSection';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { personalShiftBases } from './shiftLookups';
-import { ToggleRow } from './ToggleRow';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { personalShiftBases } from '../rules/shiftLookups';
+import { ToggleRow } from '../pieces/ToggleRow';
 
 export const EDITOR_TEXTS = {
   newTitle: 'ایجاد الگوی جدید',

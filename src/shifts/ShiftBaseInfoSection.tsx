@@ -1,8 +1,8 @@
 // The names and coefficients of the shift base editor.
 import { Box } from '@mui/material';
 import { useReducer, useState } from 'react';
-import { isAsciiOnly, requiredValidator } from '../groups/textRules';
-import { CoefficientHelpButton } from '../reports/CoefficientRulesDialog';
+import { isAsciiOnly, requiredValidator } from '../rules/textRules';
+import { CoefficientHelpButton } from './CoefficientRulesDialog';
 import type { ShiftBase } from '../store/records';
 import { LabeledTextField } from '../ui/LabeledTextField';
 import { TextController } from '../ui/TextController';
@@ -12,8 +12,8 @@ import {
   parseRealNumber,
   updateInfo,
   type ShiftBaseInfo,
-} from './shiftBaseForm';
-import { ToggleRow } from './ToggleRow';
+} from '../rules/shiftBaseForm';
+import { ToggleRow } from '../pieces/ToggleRow';
 
 export const INFO_TEXTS = {
   name: 'نام شیفت ',

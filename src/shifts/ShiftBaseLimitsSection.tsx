@@ -13,7 +13,7 @@ import {
   updateLimits,
   visibleStaffingParts,
 } from './staffingRules';
-import { ToggleRow } from './ToggleRow';
+import { ToggleRow } from '../pieces/ToggleRow';
 
 export const STAFFING_TEXTS = {
   membersAlert: 'هشدار تعداد افراد',

@@ -9,7 +9,7 @@ import { DELETE_SHIFT_BASE_TEXTS } from './DeleteShiftBaseDialog';
 import { EDITOR_TEXTS } from './ShiftBaseEditorScreen';
 import { INFO_TEXTS } from './ShiftBaseInfoSection';
 import { LIST_TEXTS, ShiftBaseListScreen } from './ShiftBaseListScreen';
-import { personalShiftBases } from './shiftLookups';
+import { personalShiftBases } from '../rules/shiftLookups';
 import {
   createBaseOnService,
   shiftBaseSessions,

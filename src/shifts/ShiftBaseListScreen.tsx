@@ -10,8 +10,8 @@ import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
 import { PatternListTile } from './PatternListTile';
 import { ShiftBaseEditorScreen } from './ShiftBaseEditorScreen';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { personalShiftBases } from './shiftLookups';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { personalShiftBases } from '../rules/shiftLookups';
 
 export const LIST_TEXTS = {
   title: 'مدیریت الگو های کاری',

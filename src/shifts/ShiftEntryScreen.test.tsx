@@ -4,7 +4,7 @@ import { insertShiftBaseRow } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { memberPart, storeGroup, testEntry } from '../calendar/testing';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import {
   AdminNote,
@@ -15,17 +15,17 @@ import {
 } from '../store/records';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
 import { renderNavigator, fetchIgnoringSignals } from '../ui/viewTesting';
-import type { MemberRole } from './memberRole';
+import type { MemberRole } from '../rules/memberRole';
 import {
   SHIFT_ENTRY_TEXTS,
   ShiftEntryScreen,
   entryEndText,
   entryStartText,
 } from './ShiftEntryScreen';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { shiftBaseSessions, testShiftBase, type ShiftBaseSession } from './testing';
-import { monthEntriesById } from './monthStore';
-import { loadWorkingShifts, toggleWorkingShift } from './workingSet';
+import { monthEntriesById } from '../rules/monthStore';
+import { loadWorkingShifts, toggleWorkingShift } from '../rules/workingSet';
 
 const fifth = new JalaliDate(1403, 1, 5);
 const managerNote = new AdminNote({

@@ -5,11 +5,11 @@ import { useTheme } from '@mui/material/styles';
 import { useReducer } from 'react';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { groupById, myMembershipOf } from '../groups/groupLookups';
-import { ManagerNotesSection } from '../groups/ManagerNotesSection';
-import { ShiftAttendeesDialog } from '../groups/ShiftAttendeesDialog';
-import { adminNotesOf, memberPartOf } from '../reports/memberEntries';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { groupById, myMembershipOf } from '../rules/groupLookups';
+import { ManagerNotesSection } from './ManagerNotesSection';
+import { ShiftAttendeesDialog } from './ShiftAttendeesDialog';
+import { adminNotesOf, memberPartOf } from '../rules/memberEntries';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
@@ -21,11 +21,11 @@ import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { OnCallMark } from '../ui/OptionRows';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { EntryHourlySection } from './EntryHourlySection';
-import { shownCopyOfEntry } from './entryLookups';
+import { shownCopyOfEntry } from '../rules/entryLookups';
 import { EntryNoteSection } from './EntryNoteSection';
-import type { MemberRole } from './memberRole';
-import { groupIconData } from './shiftLookups';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import type { MemberRole } from '../rules/memberRole';
+import { groupIconData } from '../rules/shiftLookups';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import {
   SHIFT_ENTRY_TEXTS,
   baseOf,
@@ -33,8 +33,8 @@ import {
   entryDateText,
   entryEndText,
   entryStartText,
-} from './shiftEntryTexts';
-import { showWarningDialog } from './WarningDialog';
+} from '../rules/shiftEntryTexts';
+import { showWarningDialog } from '../pieces/WarningDialog';
 
 export {
   SHIFT_ENTRY_TEXTS,
@@ -43,7 +43,7 @@ export {
   entryStartText,
   jalaliSlashDate,
   twoDigits,
-} from './shiftEntryTexts';
+} from '../rules/shiftEntryTexts';
 
 export const DELETE_ICON = 57787;
 export const DELETE_RED = 0xfff44336;

@@ -1,17 +1,17 @@
 // The "آمار" page against the real stand-in service.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { insertShiftBaseRow } from '../../service/testing';
-import { UserNotifier } from '../account/UserNotifier';
-import { PersianLocalizations } from '../calendar/datePickerTexts';
-import { typedDateText } from '../calendar/dateRangeSelection';
+import { UserNotifier } from '../state/UserNotifier';
+import { PersianLocalizations } from '../rules/datePickerTexts';
+import { typedDateText } from '../rules/dateRangeSelection';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { NEXT_LABEL } from '../calendar/MonthSwitcherHeader';
+import { NEXT_LABEL } from '../pieces/MonthSwitcherHeader';
 import { monthIdOf } from '../calendar/monthKeys';
-import { HomeTabNotifier, TabNames } from './HomeTabNotifier';
-import { SUMMARY_TEXTS } from '../reports/summaryTexts';
+import { HomeTabNotifier, TabNames } from '../state/HomeTabNotifier';
+import { SUMMARY_TEXTS } from './summaryTexts';
 import { addRecord, appBoxes } from '../store/appStore';
 import { renderInNavigator } from '../ui/testing';
-import { CONFIRM_TEXT, SELECT_ALL_TEXT } from './MultiSelectDialog';
+import { CONFIRM_TEXT, SELECT_ALL_TEXT } from '../pieces/MultiSelectDialog';
 import { SUMMARY_SCREEN_TEXTS, ShiftFilterListScreen } from './ShiftFilterListScreen';
 import { monthRangeOf } from './shiftSummary';
 import { base } from './testFixtures';

@@ -14,18 +14,18 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { pickDateRange } from '../calendar/DateRangePickerDialog';
+import { pickDateRange } from '../pieces/DateRangePickerDialog';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { monthFetchFor } from '../calendar/calendarEntries';
-import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
+import { monthFetchFor } from '../rules/calendarEntries';
+import { MonthSwitcherHeader } from '../pieces/MonthSwitcherHeader';
 import type { StepDirection } from '../calendar/stepDirection';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
-import { HomeTabNotifier } from './HomeTabNotifier';
-import { CoefficientHelpButton } from '../reports/CoefficientRulesDialog';
-import { HourlyItemsView } from '../reports/HourlyItemsView';
-import { MonthStatsView } from '../reports/MonthStatsView';
-import { ShiftBaseUsageView, ShiftProgressView } from '../reports/MonthUsageViews';
-import { formatDateRange } from '../reports/reportTexts';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
+import { HomeTabNotifier } from '../state/HomeTabNotifier';
+import { CoefficientHelpButton } from './CoefficientRulesDialog';
+import { HourlyItemsView } from './HourlyItemsView';
+import { MonthStatsView } from './MonthStatsView';
+import { ShiftBaseUsageView, ShiftProgressView } from './MonthUsageViews';
+import { formatDateRange } from '../rules/reportTexts';
 import type { ShiftBase } from '../store/records';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
@@ -36,11 +36,11 @@ import { PullToRefresh } from '../ui/PullToRefresh';
 import { useAfterFirstFrame } from '../ui/openingLoader';
 import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation, OfflineBanner } from '../ui/StatusViews';
-import type { MemberRole } from './memberRole';
-import { ShiftBaseFilterDialog } from './MonthShiftListScreen';
-import { DELETE_RED } from './ShiftListItem';
-import { allShiftBases } from './shiftLookups';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import type { MemberRole } from '../rules/memberRole';
+import { ShiftBaseFilterDialog } from '../pieces/MonthShiftList';
+import { DELETE_RED } from '../pieces/ShiftListItem';
+import { allShiftBases } from '../rules/shiftLookups';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import {
   monthRangeOf,
   summaryDutySources,
@@ -51,7 +51,7 @@ import {
   type DayRangeValue,
   type SubjectKind,
 } from './shiftSummary';
-import { fetchShifts } from './shiftSync';
+import { fetchShifts } from '../state/shiftSync';
 
 export type { CalculationType, SubjectKind };
 export { SUMMARY_SCREEN_TEXTS };

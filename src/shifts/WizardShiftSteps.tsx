@@ -6,7 +6,7 @@ import {
   FIRST_SHIFTS_TEXTS,
   NEW_SHIFT_BASE,
   SHIFT_BASES_STEP_TEXTS,
-} from '../account/onboardingTexts';
+} from '../rules/onboardingTexts';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier } from '../ui/notifiers';
@@ -15,8 +15,8 @@ import { LoadingIndicator } from '../ui/Spinner';
 import { EmptyListAnimation } from '../ui/StatusViews';
 import { AddShiftScreen } from './AddShiftScreen';
 import { PatternListTile } from './PatternListTile';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { personalShiftBases } from './shiftLookups';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { personalShiftBases } from '../rules/shiftLookups';
 
 /** The user kind for whom a repeating period of shifts is enough. */
 export const PERIODIC_APP_TYPE = 'periodic';

@@ -5,9 +5,9 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength } from '../calendar/monthKeys';
 import type { EmptyDayType } from '../store/records/enums';
 import type { ShiftBase, ShiftEntry } from '../store/records/shiftRecords';
-import type { DayStatusItem } from './dayStatus';
-import { DAY_CAPTIONS } from './entryDayText';
-import { allShiftBases, monthShiftsOf } from './shiftLookups';
+import type { DayStatusItem } from '../rules/dayStatus';
+import { DAY_CAPTIONS } from '../rules/entryDayText';
+import { allShiftBases, monthShiftsOf } from '../rules/shiftLookups';
 import {
   compareShiftEntriesByStart,
   isShiftInProgress,
@@ -15,7 +15,7 @@ import {
   shiftBaseById,
   shiftEntryEnd,
   shiftEntryStart,
-} from './shiftTimes';
+} from '../rules/shiftTimes';
 
 export interface ShiftClock {
   readonly now?: Date;

@@ -2,7 +2,7 @@
 // the strip of the chosen copy range's days.
 import { RANGE_STRIP_TEXTS } from './shiftScreenTexts';
 import { Box, Typography } from '@mui/material';
-import { CalendarDayCell } from '../calendar/CalendarDayCell';
+import { CalendarDayCell } from '../pieces/CalendarDayCell';
 import { formatJalaliDate, JalaliDate } from '../calendar/jalaliDate';
 import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
@@ -10,7 +10,7 @@ import { useScreenContext } from '../ui/NavigatorView';
 import { OptionRow } from '../ui/OptionRows';
 import { pickCalendarDate } from './CalendarDatePicker';
 import { daysInRange } from './copyShifts';
-import { monthShiftsOf } from './shiftLookups';
+import { monthShiftsOf } from '../rules/shiftLookups';
 
 const ERROR_ICON = 0xe1af;
 const ERROR_RED = 0xfff44336;

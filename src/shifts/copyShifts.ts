@@ -1,12 +1,12 @@
 // Copying personal shifts of one run of days onto another: the copied days,
 // the cyclic paste into the working box, and the rules of the two ranges.
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { entriesInRange } from '../reports/entriesInRange';
+import { entriesInRange } from '../rules/entriesInRange';
 import { addRecords, appBoxes, clearBox } from '../store/appStore';
 import { ShiftEntry } from '../store/records/shiftRecords';
-import { allShiftBases } from './shiftLookups';
-import { shiftsOnDay } from './shiftTimes';
-import { temporaryEntryId } from './temporaryEntryId';
+import { allShiftBases } from '../rules/shiftLookups';
+import { shiftsOnDay } from '../rules/shiftTimes';
+import { temporaryEntryId } from '../rules/temporaryEntryId';
 
 /** One copied shift: its base and on-call flag. */
 export interface ShiftSlot {

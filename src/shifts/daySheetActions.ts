@@ -2,9 +2,9 @@
 // then changes the working box, then has the tile drawn again.
 import type { JalaliDate } from '../calendar/jalaliDate';
 import type { ShiftBase } from '../store/records/shiftRecords';
-import { EDIT_BLOCKED_TEXT } from './ShiftsNotifier';
-import { REFUSAL_VIBRATION_MS, TAP_VIBRATION_MS, vibrateIfPossible } from './vibration';
-import { isShiftBaseEditable, toggleWorkingOnCall, toggleWorkingShift } from './workingSet';
+import { EDIT_BLOCKED_TEXT } from '../state/ShiftsNotifier';
+import { REFUSAL_VIBRATION_MS, TAP_VIBRATION_MS, vibrateIfPossible } from '../state/vibration';
+import { isShiftBaseEditable, toggleWorkingOnCall, toggleWorkingShift } from '../rules/workingSet';
 
 /** One tile of the sheet: its base on its day, and the picker's message line. */
 export interface DayTile {

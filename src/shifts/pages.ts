@@ -1,7 +1,7 @@
 // The shift pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
 import type { ShiftEntry } from '../store/records';
-import type { MemberRole } from './memberRole';
+import type { MemberRole } from '../rules/memberRole';
 import type { ShiftBaseEditorScreenProps } from './ShiftBaseEditorScreen';
 import type { ShiftFilterListScreenProps } from './ShiftFilterListScreen';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../account/colorPickerDialog';
+import { COLOR_PICKER_TITLE, showColorPickerDialog } from '../pieces/colorPickerDialog';
 import { colourSwatches } from '../ui/materialSwatches';
 import { renderInNavigator } from '../ui/testing';
 import { ICON_PICKER_BACK, showIconPickerDialog } from '../ui/IconPickerDialog';
 import { pickerIcons } from '../ui/pickerIcons';
 import { ClockTime } from '../store/records';
 import { CLOCK_CANCEL, CLOCK_CONFIRM } from '../ui/ClockFaceDialog';
-import { pickHourMinute } from './pickHourMinute';
+import { pickHourMinute } from '../pieces/pickHourMinute';
 
 // Each case draws the whole icon grid, which is slow under jsdom on a busy machine.
 describe('IconPickerDialog', { timeout: 60_000 }, () => {

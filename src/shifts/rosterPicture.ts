@@ -1,7 +1,7 @@
 // The rules of quick entry over a roster photo: the guide table's columns,
 // how the guide strip follows the photo, how the photo follows day steps, and
 // the names of the in-memory copies of the photo.
-import { HolidayCalendar } from '../calendar/holidayCalendar';
+import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength } from '../calendar/monthKeys';
 

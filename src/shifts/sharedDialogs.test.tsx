@@ -9,8 +9,8 @@ import {
   SELECT_ALL_TEXT,
   toggleAll,
   toggleItem,
-} from './MultiSelectDialog';
-import { showWarningDialog } from './WarningDialog';
+} from '../pieces/MultiSelectDialog';
+import { showWarningDialog } from '../pieces/WarningDialog';
 
 describe('selection rules', () => {
   it.each([

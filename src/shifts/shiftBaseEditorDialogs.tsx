@@ -2,7 +2,7 @@
 import { Box, Button, ButtonBase, DialogActions, DialogContent, Typography } from '@mui/material';
 import type { ShiftBase } from '../store/records';
 import type { ScreenContext } from '../ui/navigator';
-import { ShiftBaseCard } from './ShiftBaseCard';
+import { ShiftBaseCard } from '../pieces/ShiftBaseCard';
 import { defaultShiftBases } from './suggestedPatterns';
 
 export const DUPLICATE_MARK_TEXT = 'نشانه مخفف با الگوی زیر یکسان است لطفا نشانه دیگری انتخاب کنید';

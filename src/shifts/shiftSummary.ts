@@ -2,12 +2,12 @@
 // the picked range, and the month's duty minutes per source.
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../calendar/monthRecords';
-import { ShiftBaseTally } from '../calendar/shiftBaseTally';
-import { groupById, storedGroupMonth } from '../groups/groupLookups';
-import { entriesInRange } from '../reports/entriesInRange';
-import { filterEntriesForMember } from '../reports/memberEntries';
-import type { MonthDutyItem } from '../reports/monthStats';
+import { monthShiftsById } from '../rules/monthRecords';
+import { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { groupById, storedGroupMonth } from '../rules/groupLookups';
+import { entriesInRange } from '../rules/entriesInRange';
+import { filterEntriesForMember } from '../rules/memberEntries';
+import type { MonthDutyItem } from './monthStats';
 import type { ShiftBase, ShiftEntry } from '../store/records';
 
 export type SubjectKind = 'shiftsOfPerson' | 'shiftsOfGroupMember';

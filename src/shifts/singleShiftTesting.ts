@@ -8,15 +8,15 @@ import {
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../calendar/monthRecords';
-import { storedGroupMonth } from '../groups/groupLookups';
+import { monthShiftsById } from '../rules/monthRecords';
+import { storedGroupMonth } from '../rules/groupLookups';
 import { storeGroup } from '../calendar/testing';
 import { addRecord, appBoxes, saveRecord } from '../store/appStore';
 import { copyShiftEntry } from '../store/json/shiftEntryJson';
 import { GroupMonthShifts } from '../store/records/groupRecords';
 import type { ShiftEntry } from '../store/records/shiftRecords';
 import { ClockTime } from '../store/records/values';
-import { fetchShifts } from './shiftSync';
+import { fetchShifts } from '../state/shiftSync';
 import { testShiftBase, type ShiftBaseSession } from './testing';
 
 export const ENTRY_DAY = new JalaliDate(1403, 1, 5);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShiftBaseLimits } from '../store/records';
-import { defaultLimits } from './shiftBaseForm';
+import { defaultLimits } from '../rules/shiftBaseForm';
 import {
   scoreText,
   setFemaleCount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourPalette } from './colourPalette';
+import { colourPalette } from '../rules/colourPalette';
 import { defaultShiftBases } from './suggestedPatterns';
 
 const clock = (t: { hour: number; minute: number }) =>

@@ -1,6 +1,6 @@
 // Six ready-made patterns offered when a new shift base is made.
 import { ClockTime, ShiftBase } from '../store/records';
-import { colourPalette } from './colourPalette';
+import { colourPalette } from '../rules/colourPalette';
 
 interface Suggestion {
   name: string;

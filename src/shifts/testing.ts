@@ -9,16 +9,16 @@ import {
   startTestService,
   type RunningService,
 } from '../../service/testing';
-import { UserNotifier } from '../account/UserNotifier';
+import { UserNotifier } from '../state/UserNotifier';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { DayNotesNotifier } from '../groups/DayNotesNotifier';
-import { GroupRosterNotifier } from '../groups/GroupRosterNotifier';
+import { DayNotesNotifier } from '../state/DayNotesNotifier';
+import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { addRecord, appBoxes, clearRecordBoxes, ClockTime, ShiftBase } from '../store';
 import { minimalGroup, storeUser } from '../store/testing';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { NotifierRegistry, setAppRegistry } from '../ui/notifiers';
-import { ShiftBaseNotifier } from './ShiftBaseNotifier';
-import { ShiftsNotifier } from './ShiftsNotifier';
+import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
+import { ShiftsNotifier } from '../state/ShiftsNotifier';
 
 export interface SentRequest {
   command: string;

@@ -1,9 +1,9 @@
 // The coming 7 or 15 days of the home page and the home-screen images.
 import { JalaliDate } from '../calendar/jalaliDate';
 import type { ShiftBase, ShiftEntry } from '../store/records/shiftRecords';
-import { dayStatusItem, type DayStatusItem } from './dayStatus';
-import { allShiftBases, monthShiftsOf } from './shiftLookups';
-import { isShiftInProgress, shiftBaseById, shiftEntryEnd, shiftsOnDay } from './shiftTimes';
+import { dayStatusItem, type DayStatusItem } from '../rules/dayStatus';
+import { allShiftBases, monthShiftsOf } from '../rules/shiftLookups';
+import { isShiftInProgress, shiftBaseById, shiftEntryEnd, shiftsOnDay } from '../rules/shiftTimes';
 
 export interface TileSize {
   readonly width: number;
