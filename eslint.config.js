@@ -2,41 +2,36 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/layers.json' with { type: 'json' };
 
-// Import boundaries. A feature opens another feature's pages by name
-// (`navigator.pushNamed`) and never imports its screens; `app/` composes and
-// nothing imports it; the low layers import no feature folder.
-const FEATURES = ['account', 'shifts', 'groups', 'reports'];
+// Import boundaries. The folders of src/ are layers (scripts/layers.json, from
+// the top down): each imports only folders on the rows below its own, and
+// folders on one row (the features, say) import none of each other, so a
+// feature opens another's pages by name (`navigator.pushNamed`) and shares
+// code only through the layers under them. `npm run check:circles` holds
+// the same table against every import.
 const TESTS = ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/*Testing.{ts,tsx}'];
-const NO_APP = {
-  group: ['**/app/*'],
-  message: 'app/ composes the screens; nothing imports it.',
+const ALL = layers.rows.flat();
+
+const boundary = (folder, row) => {
+  const below = new Set(layers.rows.slice(row + 1).flat());
+  const barred = ALL.filter((f) => f !== folder && !below.has(f));
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: barred.map((f) => ({
+            group: [`**/${f}`, `**/${f}/**`],
+            message: `src/${folder}/ imports only the layers below it; src/${f}/ is not one of them.`,
+          })),
+        },
+      ],
+    },
+  };
 };
-// A page: a feature's `*Screen` module, or the day page. Its dialog openers may be borrowed.
-const screensOf = (features) =>
-  features.flatMap((f) => [`**/${f}/*Screen`, `**/${f}/DayShiftsView`]);
-const otherScreens = (own) => ({
-  group: screensOf(FEATURES.filter((f) => f !== own)),
-  allowImportNamePattern: '^(show|open|pick)[A-Z]',
-  message: "Open another feature's page by name (navigator.pushNamed) instead of importing it.",
-});
-// Pure lookups the calendar's logic still borrows, until they move to a domain folder.
-const BORROWED_LOOKUPS = [
-  '!**/shifts/shiftLookups',
-  '!**/shifts/shiftTimes',
-  '!**/shifts/dayStatus',
-  '!**/groups/groupLookups',
-  '!**/reports/memberEntries',
-];
-const noFeatures = (allowed = []) => ({
-  group: [...FEATURES.map((f) => `**/${f}/*`), ...allowed],
-  message: 'This layer sits below the features and imports none of them.',
-});
-const boundary = (files, ...patterns) => ({
-  files,
-  ignores: TESTS,
-  rules: { 'no-restricted-imports': ['error', { patterns: [NO_APP, ...patterns] }] },
-});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'src/ui/generated', 'test-results', 'playwright-report'] },
@@ -56,14 +51,7 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
-  ...FEATURES.map((f) => boundary([`src/${f}/**/*.{ts,tsx}`], otherScreens(f))),
-  boundary(['src/calendar/**/*.tsx'], otherScreens(null)),
-  boundary(
-    ['src/store/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    noFeatures(),
-  ),
-  boundary(['src/api/**/*.{ts,tsx}'], noFeatures()),
-  boundary(['src/calendar/**/*.ts'], noFeatures(BORROWED_LOOKUPS)),
+  ...layers.rows.flatMap((folders, row) => folders.map((folder) => boundary(folder, row))),
   {
     // Playwright fixtures take `use` and an empty pattern by design.
     files: ['e2e/**/*.ts'],

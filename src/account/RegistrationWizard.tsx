@@ -2,7 +2,7 @@
 // steps ending in the activation. The answers live only here, so leaving the
 // app before the activation starts the wizard afresh.
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
 import { showWarningDialog } from '../pieces/WarningDialog';
 import { AsyncActionButton } from '../ui/AsyncActionButton';
@@ -33,7 +33,6 @@ import {
 import { QuestionnaireStep, UsageChoiceStep, WelcomeStep } from './RegistrationSteps';
 import { signOut } from '../state/signOut';
 import { UserNotifier } from '../state/UserNotifier';
-import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 
 const SIGN_OUT_ICON = 0xe092;
 
@@ -128,7 +127,20 @@ function DoneStep({
   );
 }
 
-export function RegistrationWizard() {
+/**
+ * The wizard's two shift steps, drawn by the shifts feature: the app hands
+ * them in, so that this feature imports none of that one's screens.
+ */
+export interface RegistrationShiftSteps {
+  ShiftBasesStep: ComponentType<{ onChanged: () => void }>;
+  FirstShiftsStep: ComponentType;
+}
+
+export function RegistrationWizard({
+  shiftSteps: { ShiftBasesStep, FirstShiftsStep },
+}: {
+  shiftSteps: RegistrationShiftSteps;
+}) {
   const context = useViewContext();
   const users = useReadNotifier(UserNotifier);
   const shiftBases = useReadNotifier(ShiftBaseNotifier);

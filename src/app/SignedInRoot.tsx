@@ -1,6 +1,7 @@
 // The first screen of a signed-in user: the splash while the start-up refresh
 // runs, then the registration wizard or the home shell.
-import { RegistrationWizard } from '../account/RegistrationWizard';
+import { RegistrationWizard, type RegistrationShiftSteps } from '../account/RegistrationWizard';
+import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 import { UserNotifier } from '../state/UserNotifier';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
@@ -9,6 +10,8 @@ import { useOpeningLoader } from '../ui/openingLoader';
 import { SplashScreen } from '../ui/SplashScreen';
 import { HomeShell } from './HomeShell';
 import { guardLastingStorage } from './lastingStorageWarning';
+
+const SHIFT_STEPS: RegistrationShiftSteps = { ShiftBasesStep, FirstShiftsStep };
 
 export function SignedInRoot() {
   // Redrawn whenever the user changes, as when the wizard activates the account.
@@ -23,5 +26,9 @@ export function SignedInRoot() {
   }, null);
 
   if (loading) return <SplashScreen />;
-  return currentUser()?.isActive === true ? <HomeShell /> : <RegistrationWizard />;
+  return currentUser()?.isActive === true ? (
+    <HomeShell />
+  ) : (
+    <RegistrationWizard shiftSteps={SHIFT_STEPS} />
+  );
 }

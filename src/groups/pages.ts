@@ -1,9 +1,9 @@
 // The group pages, opened by name.
 import type { JalaliDate } from '../calendar/jalaliDate';
+import type { RosterView } from '../pieces/GroupOptionSelectors';
 import type { Group, GroupMember, GroupSection, ShiftEntry } from '../store/records';
 
-/** The roster views: the members table, the month and the day. */
-export type RosterView = 'listOfMembersTable' | 'shiftsAndCalendar' | 'dateAndListOfShifts';
+export type { RosterView };
 
 export interface ShiftManagementParams {
   date: JalaliDate;

@@ -3,7 +3,9 @@
 import { Box, Button, Switch, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import type { GroupMembersOrder, OverlapOption } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
-import type { RosterView } from '../groups/pages';
+
+/** The roster views: the members table, the month and the day. */
+export type RosterView = 'listOfMembersTable' | 'shiftsAndCalendar' | 'dateAndListOfShifts';
 
 export const OVERLAP_TEXTS = {
   label: 'کسر ساعت هم\u200cپوشانی دو شیفت از :',
