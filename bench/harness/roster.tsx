@@ -7,7 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { JalaliDate } from '../../src/calendar/jalaliDate';
 import { monthIdOf } from '../../src/calendar/monthKeys';
-import { storeGroup, testShiftBase } from '../../src/calendar/testing';
+import { storeGroup, testShiftBase } from '../../src/rules/testing';
 import { GroupRosterTable } from '../../src/groups/GroupRosterTable';
 import { RosterEditNotifier } from '../../src/groups/RosterEditNotifier';
 import { fillGroupMonthEntries } from '../../src/rules/rosterWorkingCopy';

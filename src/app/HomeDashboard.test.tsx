@@ -9,7 +9,7 @@ import { navigatorWithPages } from './testing';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { monthFetches } from '../rules/calendarEntries';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { installPointerEvents } from '../calendar/testing';
+import { installPointerEvents } from '../rules/testing';
 import { monthIdOf } from '../calendar/monthKeys';
 import { appHolders } from './appHolders';
 import { HomeTabNotifier, TabNames } from '../state/HomeTabNotifier';

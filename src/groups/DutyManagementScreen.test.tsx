@@ -9,7 +9,7 @@ import {
 } from '../../service/testing';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { addRecord, appBoxes } from '../store';
 import { GroupMonthShifts, MonthDuty, type Group } from '../store/records';
 import { AppNavigator } from '../ui/navigator';

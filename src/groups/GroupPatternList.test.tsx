@@ -7,7 +7,7 @@ import {
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';

@@ -9,7 +9,7 @@ import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry } from '../ui/notifiers';
 import { GroupStatusDayTile, GroupStatusPatternRow, OCCASIONS_NAME } from './GroupStatusCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeDayNotes, storeGroup, testDayNote, testShiftBase } from '../calendar/testing';
+import { storeDayNotes, storeGroup, testDayNote, testShiftBase } from '../rules/testing';
 
 const friday = new JalaliDate(1403, 2, 7);
 const thursday = new JalaliDate(1403, 2, 13);

@@ -9,7 +9,7 @@ import {
 } from '../../service/testing';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { navigatorWithPages } from '../app/testing';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import type { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { OFFLINE_TEXT } from '../ui/StatusViews';

@@ -10,7 +10,7 @@ import {
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { PREVIOUS_LABEL } from '../pieces/MonthSwitcherHeader';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { base } from '../shifts/testFixtures';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { AppNavigator } from '../ui/navigator';

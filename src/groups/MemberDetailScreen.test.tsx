@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { saveRecord } from '../store';
 import { useTestStore } from '../store/nodeTestStore';
 import { GroupSection, ProductivityDuty } from '../store/records';

@@ -10,7 +10,7 @@ import {
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliMonthLength, monthIdOf } from '../calendar/monthKeys';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { base } from '../shifts/testFixtures';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';

@@ -7,7 +7,7 @@ import {
   type RunningService,
   type SentCommand,
 } from '../../service/testing';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { saveRecord } from '../store';
 import { ProductivityDuty } from '../store/records';
 import { AppNavigator } from '../ui/navigator';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { memberPart, storeGroup, testEntry, testShiftBase } from '../calendar/testing';
+import { memberPart, storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { addRecord, appBoxes, clearRecordBoxes, saveRecord } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { GroupMonthShifts, GroupSection } from '../store/records';

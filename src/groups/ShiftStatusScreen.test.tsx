@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeGroup, testEntry, testShiftBase } from '../calendar/testing';
+import { storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { useTestStore } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';

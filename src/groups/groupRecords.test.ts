@@ -11,7 +11,7 @@ import {
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { testEntry } from '../calendar/testing';
+import { testEntry } from '../rules/testing';
 import { addRecord, appBoxes, clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { GroupMonthShifts, MonthDutyMinutes, MonthShifts, type Group } from '../store/records';

@@ -9,7 +9,7 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { clearRecordBoxes, saveRecord } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { ProductivityDuty, type Group } from '../store/records';

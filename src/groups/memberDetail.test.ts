@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { memberPart, storeGroup, testEntry, testShiftBase } from '../calendar/testing';
+import { memberPart, storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { addRecord, appBoxes, GroupMonthShifts } from '../store';
 import { useTestStore } from '../store/nodeTestStore';
 import { storeUser } from '../store/testing';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { ShiftBaseTally } from '../rules/shiftBaseTally';
-import { storeGroup, testEntry, testShiftBase } from '../calendar/testing';
+import { storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { addRecord, appBoxes, GroupMonthShifts, MonthDuty } from '../store';
 import { useTestStore } from '../store/nodeTestStore';
 import { memberDutyFigures, monthDayCounts } from './memberStats';

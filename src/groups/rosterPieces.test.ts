@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeGroup, testEntry, testShiftBase } from '../calendar/testing';
+import { storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { GroupMember } from '../store/records';

@@ -7,7 +7,7 @@ import {
   testDayNote,
   testEntry,
   testShiftBase,
-} from '../calendar/testing';
+} from '../rules/testing';
 import { addRecord, appBoxes, clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { SectionRequirement, ShiftBaseLimits } from '../store/records';

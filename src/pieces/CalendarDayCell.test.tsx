@@ -17,7 +17,7 @@ import {
   testDayNote,
   testEntry,
   testShiftBase,
-} from '../calendar/testing';
+} from '../rules/testing';
 import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);

@@ -17,7 +17,7 @@ import {
 import { DayOccasionList, HOLIDAY_MARK_TEXT } from './DayOccasionList';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeDayNotes, storeGroup, testDayNote } from '../calendar/testing';
+import { storeDayNotes, storeGroup, testDayNote } from '../rules/testing';
 import { storeUser } from '../store/testing';
 import type { ReactNode } from 'react';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storeGroup, testShiftBase } from '../calendar/testing';
+import { storeGroup, testShiftBase } from '../rules/testing';
 import { useTestStore } from '../store/nodeTestStore';
 import { AppNavigator } from '../ui/navigator';
 import { renderInNavigator } from '../ui/testing';

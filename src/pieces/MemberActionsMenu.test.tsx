@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { useTestStore } from '../store/nodeTestStore';
 import type { GroupMember } from '../store/records';
 import { storeUser } from '../store/testing';

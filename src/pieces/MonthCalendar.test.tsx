@@ -19,7 +19,7 @@ import {
   storeShiftBases,
   testEntry,
   testShiftBase,
-} from '../calendar/testing';
+} from '../rules/testing';
 
 beforeAll(installPointerEvents);
 

@@ -11,7 +11,7 @@ import {
 } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from './testing';
 import { clearRecordBoxes, saveRecord } from '../store';
 import { appBoxes, clearBox } from '../store/appStore';
 import { testStoreForFile } from '../store/nodeTestStore';

@@ -18,7 +18,7 @@ import { CalendarDayCell } from '../pieces/CalendarDayCell';
 import { CUSTOM_EVENT_TEXTS, showCustomEventEditor } from './CustomEventEditor';
 import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from '../calendar/dayColors';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { PLAIN_DAY_CELL, storeDayNotes, testDayNote } from '../calendar/testing';
+import { PLAIN_DAY_CELL, storeDayNotes, testDayNote } from '../rules/testing';
 import { storeUser } from '../store/testing';
 
 const friday = new JalaliDate(1403, 2, 7);

@@ -10,7 +10,7 @@ import {
   testDayNote,
   testEntry,
   testShiftBase,
-} from '../calendar/testing';
+} from '../rules/testing';
 import { DayNotesNotifier } from '../state/DayNotesNotifier';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { addRecord, appBoxes } from '../store/appStore';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { memberPart, storeGroup, testEntry } from '../calendar/testing';
+import { memberPart, storeGroup, testEntry } from '../rules/testing';
 import { openHourlyOvertimeLeaveForm } from '../pieces/HourlyOvertimeLeaveForm';
 import { openShiftNoteDialog } from '../pieces/ShiftNoteDialog';
 import { ShiftsNotifier } from '../state/ShiftsNotifier';

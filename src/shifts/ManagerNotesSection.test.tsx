@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { entry } from './testFixtures';
 import { useTestStore } from '../store/nodeTestStore';
 import { AdminNote, ShiftEntryUser, type ShiftEntry } from '../store/records';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { entry } from './testFixtures';
 import { useTestStore } from '../store/nodeTestStore';
 import { GroupSection, ShiftEntryUser, saveRecord } from '../store';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertShiftBaseRow } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
-import { memberPart, storeGroup, testEntry } from '../calendar/testing';
+import { memberPart, storeGroup, testEntry } from '../rules/testing';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { addRecord, appBoxes } from '../store/appStore';
 import {

@@ -10,7 +10,7 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../rules/monthRecords';
 import { storedGroupMonth } from '../rules/groupLookups';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { addRecord, appBoxes, saveRecord } from '../store/appStore';
 import { copyShiftEntry } from '../store/json/shiftEntryJson';
 import { GroupMonthShifts } from '../store/records/groupRecords';

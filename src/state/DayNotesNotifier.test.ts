@@ -9,7 +9,7 @@ import {
 import { ApiFailure } from '../api/ApiRequest';
 import { apiBaseAddress, setApiBaseAddress } from '../api/baseAddress';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { testDayNote } from '../calendar/testing';
+import { testDayNote } from '../rules/testing';
 import { storeUser } from '../store/testing';
 import { customEventsOfMonth } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';

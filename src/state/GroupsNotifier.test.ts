@@ -11,7 +11,7 @@ import {
 } from '../../service/testing';
 import { ApiFailure } from '../api/ApiRequest';
 import { setApiBaseAddress } from '../api/baseAddress';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { storeUser } from '../store/testing';

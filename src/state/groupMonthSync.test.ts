@@ -8,7 +8,7 @@ import {
   insertShiftBaseRow,
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { memberPart, storeGroup, testShiftBase } from '../calendar/testing';
+import { memberPart, storeGroup, testShiftBase } from '../rules/testing';
 import { allRequestFormSettings } from '../store/appStore';
 import { ClockTime, GroupSection } from '../store/records';
 import { countNotifications, testPageContext } from '../ui/holderTesting';

@@ -11,7 +11,7 @@ import {
   type SentCommand,
 } from '../../service/testing';
 import { JalaliDate } from '../calendar/jalaliDate';
-import { storeGroup } from '../calendar/testing';
+import { storeGroup } from '../rules/testing';
 import { base, entry } from '../shifts/testFixtures';
 import { addRecord, appBoxes, GroupMonthShifts, MonthShifts } from '../store';
 import { countNotifications, testPageContext } from '../ui/holderTesting';

@@ -11,8 +11,8 @@ import {
   ShiftEntry,
   ShiftEntryUser,
 } from '../store/records';
-import type { JalaliDate } from './jalaliDate';
-import { monthIdOf } from './monthKeys';
+import type { JalaliDate } from '../calendar/jalaliDate';
+import { monthIdOf } from '../calendar/monthKeys';
 
 /** A plain day cell: not past, selected or today, without entries, its number shown. */
 export const PLAIN_DAY_CELL = {
