@@ -1,7 +1,7 @@
 // The month calendar page as a user sees it: colours checked on the drawn
 // pixels of known cells, the shown day's lines, and the day event editor.
 import type { Page } from '@playwright/test';
-import { CUSTOM_EVENT_TEXTS } from '../src/calendar/customEventChange';
+import { CUSTOM_EVENT_TEXTS } from '../src/shifts/customEventChange';
 import { PersianLocalizations } from '../src/rules/datePickerTexts';
 import { OCCASION_TABLE } from '../src/calendar/occasionTable';
 import { expect, test, type AppServer } from './support/fixtures';

@@ -1,7 +1,7 @@
 // The four home-screen widget images as the app writes them: their sizes at
 // the screen's pixel ratio, a known day's colours, and their texts drawn.
 import { JalaliDate } from '../src/calendar/jalaliDate';
-import { HOLIDAY_RED } from '../src/calendar/dayColors';
+import { HOLIDAY_RED } from '../src/rules/dayColors';
 import { expect, test } from './support/fixtures';
 import { createPatterns, putShiftAtService, signIn } from './support/session';
 import { near, readWidgetImage, rgbOf } from './support/widgetImages';

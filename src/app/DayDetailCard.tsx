@@ -16,12 +16,12 @@ import {
   dayStatusColor,
   dayStatusIcon,
   dayStatusText,
-} from '../calendar/dayColors';
+} from '../rules/dayColors';
 import { monthNameOf, weekdayNameOf } from '../calendar/dayNames';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { ScaleToFit } from '../calendar/ScaleToFit';
-import { ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
+import { ON_CALL_SUFFIX } from '../rules/dayCardTexts';
 
 export { ON_CALL_SUFFIX };
 

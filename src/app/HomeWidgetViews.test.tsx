@@ -5,7 +5,7 @@ import { useTestStore } from '../store/nodeTestStore';
 import { MonthShifts } from '../store/records';
 import { argbToCss, withOpacity } from '../ui/colors';
 import { renderWithTheme } from '../ui/testing';
-import { HOLIDAY_RED, WHITE } from '../calendar/dayColors';
+import { HOLIDAY_RED, WHITE } from '../rules/dayColors';
 import { DayDetailCard, ON_CALL_SUFFIX } from './DayDetailCard';
 import {
   DayTile,

@@ -30,7 +30,7 @@ import {
   cssHexToArgb,
   dayStatusColor,
   dayStatusIcon,
-} from '../calendar/dayColors';
+} from '../rules/dayColors';
 import { DayDetailCard, lightAppColor, lightScheme, type ViewSize } from './DayDetailCard';
 import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
 import { DayOccasionList } from '../pieces/DayOccasionList';

@@ -16,9 +16,9 @@ import {
   dayStatusColor,
   dayStatusIcon,
   dayStatusText,
-} from '../calendar/dayColors';
+} from '../rules/dayColors';
 import { dayMonthText } from '../calendar/dateLine';
-import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
+import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../rules/dayCardTexts';
 import { nextDaysTagDate } from './nextDaysTag';
 import { occasionIcon } from '../rules/occasionIcon';
 import { twoDigitDay } from '../rules/reportTexts';

@@ -11,7 +11,7 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { showDayEventsSheet } from '../pieces/DayEventsSheet';
 import { daysOfMonth } from '../calendar/monthKeys';
-import { contrastTextColor } from '../calendar/dayColors';
+import { contrastTextColor } from '../rules/dayColors';
 import { ShiftBaseTally } from '../rules/shiftBaseTally';
 import { filterEntriesForMember } from '../rules/memberEntries';
 import { shiftBaseById } from '../rules/shiftTimes';

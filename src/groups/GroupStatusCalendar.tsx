@@ -7,7 +7,7 @@ import type { Group } from '../store/records';
 import { argbToCss, withAlpha } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
-import { HOLIDAY_RED, WHITE } from '../calendar/dayColors';
+import { HOLIDAY_RED, WHITE } from '../rules/dayColors';
 import { showDayEventsSheet } from '../pieces/DayEventsSheet';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { HolidayCalendar } from '../rules/holidayCalendar';

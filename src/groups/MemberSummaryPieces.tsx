@@ -3,7 +3,7 @@
 import { Box, Tooltip } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { Fragment, useState, type ReactNode } from 'react';
-import { readableTextColor } from '../calendar/dayColors';
+import { readableTextColor } from '../rules/dayColors';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../rules/shiftBaseTally';
 import { memberDutyFigures, monthDayCounts } from './memberStats';

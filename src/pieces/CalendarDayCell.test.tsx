@@ -6,7 +6,7 @@ import { argbToCss, withOpacity } from '../ui/colors';
 import { renderWithTheme } from '../ui/testing';
 import { CalendarDayCell, type CalendarDayCellProps } from './CalendarDayCell';
 import { FADED_LABEL_COLOR } from '../rules/dayCellColors';
-import { HOLIDAY_RED, OVERRIDE_WORK_GREEN, PAST_GREY } from '../calendar/dayColors';
+import { HOLIDAY_RED, OVERRIDE_WORK_GREEN, PAST_GREY } from '../rules/dayColors';
 import type { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import {

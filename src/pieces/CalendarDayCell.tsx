@@ -24,7 +24,7 @@ import {
   OVERRIDE_MARK_ICON,
   calendarCellSizes,
 } from '../rules/dayCellColors';
-import { PAST_GREY, contrastTextColor, cssHexToArgb } from '../calendar/dayColors';
+import { PAST_GREY, contrastTextColor, cssHexToArgb } from '../rules/dayColors';
 import { monthNameOf } from '../calendar/dayNames';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { HolidayCalendar } from '../rules/holidayCalendar';
 import { occasionIcon } from '../rules/occasionIcon';
-import { HOLIDAY_MARK_TEXT } from '../calendar/dayCardTexts';
+import { HOLIDAY_MARK_TEXT } from '../rules/dayCardTexts';
 
 export { HOLIDAY_MARK_TEXT };
 

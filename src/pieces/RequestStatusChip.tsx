@@ -1,7 +1,7 @@
 // The status chip and the length label of a member's hourly request.
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { readableShade, WHITE } from '../calendar/dayColors';
+import { readableShade, WHITE } from '../rules/dayColors';
 import { argbToCss } from '../ui/colors';
 import {
   requestDurationParts,

@@ -30,7 +30,7 @@ import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { ShiftStateAnimation } from './ShiftStateAnimation';
 import { shiftBaseById, shiftEntryEnd } from '../rules/shiftTimes';
 import { TAP_VIBRATION_MS, vibrateIfPossible } from '../state/vibration';
-import { ON_CALL_SUFFIX } from '../calendar/dayCardTexts';
+import { ON_CALL_SUFFIX } from '../rules/dayCardTexts';
 
 export const DELETE_ICON = 57787;
 export const DELETE_RED = argbToCss(0xfff44336);

@@ -9,12 +9,7 @@ import {
   monthGridCellSizes,
   notesOfGroup,
 } from './dayCellColors';
-import {
-  HOLIDAY_RED,
-  OVERRIDE_HOLIDAY_PINK,
-  OVERRIDE_WORK_GREEN,
-  PAST_GREY,
-} from '../calendar/dayColors';
+import { HOLIDAY_RED, OVERRIDE_HOLIDAY_PINK, OVERRIDE_WORK_GREEN, PAST_GREY } from './dayColors';
 import { HolidayCalendar, type DayNotesSource } from './holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';

@@ -8,7 +8,7 @@ import {
   OVERRIDE_WORK_GREEN,
   PAST_GREY,
   contrastTextColor,
-} from '../calendar/dayColors';
+} from './dayColors';
 import type { HolidayCalendar } from './holidayCalendar';
 
 /** What the colour rule asks of a day's holiday calendar. */

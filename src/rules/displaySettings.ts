@@ -1,6 +1,6 @@
 // The nine display settings the service keeps, read from the user record with
 // their defaults, and the body that sends them.
-import { DEFAULT_STATUS_COLORS, DEFAULT_STATUS_ICONS } from '../calendar/dayColors';
+import { DEFAULT_STATUS_COLORS, DEFAULT_STATUS_ICONS } from './dayColors';
 import type { JsonObject } from '../store/json/jsonValues';
 import type { OverlapOption, ShowShiftBaseType, UserData, UserThemeMode } from '../store/records';
 

@@ -1,6 +1,6 @@
 // The drawn part of a count chart, with the chart library it needs.
 import { Bar, BarChart, Cell, Pie, PieChart, ResponsiveContainer, Tooltip, YAxis } from 'recharts';
-import { relativeLuminance } from '../calendar/dayColors';
+import { relativeLuminance } from '../rules/dayColors';
 import { argbToCss } from '../ui/colors';
 import { barUpperBound, percentText, type ChartKind, type ChartLegendItem } from './chartData';
 

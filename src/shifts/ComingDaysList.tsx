@@ -8,7 +8,7 @@ import {
   dayStatusColor,
   dayStatusIcon,
   dayStatusText,
-} from '../calendar/dayColors';
+} from '../rules/dayColors';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../rules/groupLookups';
 import { currentUser } from '../store';

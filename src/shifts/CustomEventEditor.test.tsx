@@ -16,7 +16,7 @@ import { renderInNavigator } from '../ui/testing';
 import { NotifierRegistry } from '../ui/notifiers';
 import { CalendarDayCell } from '../pieces/CalendarDayCell';
 import { CUSTOM_EVENT_TEXTS, showCustomEventEditor } from './CustomEventEditor';
-import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from '../calendar/dayColors';
+import { HOLIDAY_RED, OVERRIDE_WORK_GREEN } from '../rules/dayColors';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { PLAIN_DAY_CELL, storeDayNotes, testDayNote } from '../rules/testing';
 import { storeUser } from '../store/testing';

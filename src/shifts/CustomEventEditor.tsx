@@ -23,7 +23,7 @@ import {
   customEventChange,
   showsOccasionField,
   shownChoice,
-} from '../calendar/customEventChange';
+} from './customEventChange';
 
 export { CUSTOM_EVENT_TEXTS };
 import { HolidayCalendar } from '../rules/holidayCalendar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { readableShade, WHITE } from '../calendar/dayColors';
+import { readableShade, WHITE } from '../rules/dayColors';
 import { HOURLY_FORM_TEXTS } from '../rules/singleEntryTexts';
 import { ShiftsNotifier } from '../state/ShiftsNotifier';
 import { entry } from './testFixtures';

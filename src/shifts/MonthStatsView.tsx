@@ -2,7 +2,7 @@
 // and the calculation in eight lines.
 import { Box, ButtonBase, Card, Chip, Divider, IconButton, Typography } from '@mui/material';
 import { showContactSupportDialog } from '../pieces/showContactSupportDialog';
-import { contrastTextColor } from '../calendar/dayColors';
+import { contrastTextColor } from '../rules/dayColors';
 import type { JalaliDate } from '../calendar/jalaliDate';
 import { monthIdOf } from '../calendar/monthKeys';
 import type { ShiftBaseTally } from '../rules/shiftBaseTally';
