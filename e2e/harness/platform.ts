@@ -4,7 +4,8 @@ import {
   pushMessagingContract,
   secureStorageContract,
 } from '../../src/platform/contract';
-import { createWebPlatform, WebPushMessaging } from '../../src/platform/web';
+import { createWebPlatform } from '../../src/platform/web';
+import { WebPushMessaging } from '../../src/platform/webMessaging';
 import { askLastingStorage } from '../../src/store/lastingStorage';
 
 const platform = createWebPlatform();

@@ -10,7 +10,7 @@ import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Reg
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
 import { persian, persianRange, restRange, whole as wholeText } from 'virtual:vazirmatn-text-urls';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
-import type { CanvasFont } from '../platform/web';
+import type { CanvasFont } from '../platform/webImages';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
 import {
   FIRST_FAMILY_SUFFIX,

@@ -18,7 +18,8 @@ import {
   TAKE_OVER,
   type WorkerNote,
 } from '../platform/pushProtocol';
-import { createWebPlatform, NOTIFICATION_ICONS } from '../platform/web';
+import { createWebPlatform } from '../platform/web';
+import { NOTIFICATION_ICONS } from '../platform/webMessaging';
 import { closeRecordStore } from '../store';
 import { CANVAS_FONTS } from './canvasFonts';
 

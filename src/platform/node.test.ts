@@ -11,7 +11,7 @@ import {
 } from './contract';
 import { createNodePlatform } from './node';
 import { FileNotFoundError, piecesAfter } from './types';
-import { WebPushMessaging } from './web';
+import { WebPushMessaging } from './webMessaging';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
 const platform = createNodePlatform(root);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebImageDrawing, type CanvasFont } from './web';
+import { WebImageDrawing, type CanvasFont } from './webImages';
 
 class FakeFontFace {
   loads = 0;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadFileSaver } from './web';
+import { DownloadFileSaver } from './webDevice';
 
 const bytes = new Uint8Array([37, 80, 68, 70]);
 

@@ -1,0 +1,87 @@
+// The installed app: its service worker shell and the home-screen widgets' host.
+import { parentPath } from './paths';
+import { TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
+import type { AppShell, FileSystem, WidgetHost } from './types';
+
+const WIDGET_DATA_FILE = 'home_widget/widget-data.json';
+
+/**
+ * The browser has no home screen of its own for the app's widgets: the host
+ * keeps the saved keys in a file beside the images, and tells open pages of
+ * the app which widget changed.
+ */
+export class WebWidgetHost implements WidgetHost {
+  private groupId: string | null = null;
+
+  constructor(private readonly fs: FileSystem) {}
+
+  directory(): Promise<string> {
+    return this.fs.documentsDirectory();
+  }
+
+  async setAppGroupId(groupId: string): Promise<void> {
+    this.groupId = groupId;
+  }
+
+  private async dataFile(): Promise<string> {
+    return `${await this.directory()}/${WIDGET_DATA_FILE}`;
+  }
+
+  private async readAll(): Promise<Record<string, string>> {
+    const file = await this.dataFile();
+    if (!(await this.fs.exists(file))) return {};
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(await this.fs.readFile(file)));
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async saveWidgetData(id: string, data: string): Promise<void> {
+    if (!this.groupId) throw new Error('the widget group is not set');
+    const all = { ...(await this.readAll()), [id]: data };
+    const file = await this.dataFile();
+    await this.fs.createDirectory(parentPath(file));
+    await this.fs.writeFile(file, new TextEncoder().encode(JSON.stringify(all)));
+  }
+
+  async widgetData(id: string): Promise<string | null> {
+    return (await this.readAll())[id] ?? null;
+  }
+
+  async updateWidget(widget: { android: string }): Promise<void> {
+    if (typeof BroadcastChannel === 'undefined') return;
+    const channel = new BroadcastChannel(WIDGET_CHANNEL);
+    channel.postMessage({ widget: widget.android });
+    channel.close();
+  }
+}
+
+/**
+ * The service worker keeps the built app for use without the network. A new
+ * build is fetched in the background but waits; only the update check lets
+ * it take over, and the page then starts again on it.
+ */
+export class ServiceWorkerAppShell implements AppShell {
+  private registration: ServiceWorkerRegistration | null = null;
+  constructor(private readonly scriptUrl: string) {}
+
+  async install(): Promise<void> {
+    if (!('serviceWorker' in navigator)) return;
+    this.registration = await navigator.serviceWorker.register(this.scriptUrl, { scope: '/' });
+  }
+
+  async applyUpdate(): Promise<boolean> {
+    const registration = this.registration ?? (await navigator.serviceWorker?.getRegistration());
+    if (!registration) return false;
+    await registration.update().catch(() => undefined);
+    const waiting = registration.waiting;
+    if (!waiting) return false;
+    navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ kind: TAKE_OVER });
+    return true;
+  }
+}
