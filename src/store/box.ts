@@ -2,7 +2,7 @@
 // the newest record per key. Changes are written as one batch of frames per
 // operation; dead frames are dropped by compaction once enough pile up.
 import { joinPath } from '../platform/paths';
-import type { FileLock, FileSystem, FileWriter } from '../platform/types';
+import type { FileLock, FileSystem } from '../platform/types';
 import {
   attachRecord,
   BoxRecord,
@@ -11,31 +11,17 @@ import {
   type BoxKey,
   type RecordOwner,
 } from './boxRecord';
-import { FormatError } from './format/bytes';
 import { KeySlots } from './keySlots';
-import { gatherValues, stripPaddings, type BoxCipher } from './format/cipher';
-import { leaseFrameModule, stageFrames, type PlacedPlaintexts } from './format/frameModule';
-import {
-  encodeFrames,
-  firstBadChecksum,
-  layOutFrames,
-  scanFrameTable,
-  type FrameInput,
-  type FrameTable,
-} from './format/frames';
-import { recordTypeByte, ValueReader, ValueWriter, type TypeRegistry } from './format/typedValues';
-import { walkPayload } from './format/valueWalk';
+import type { BoxCipher } from './format/cipher';
+import { encodeFrames, type FrameInput, type FrameTable } from './format/frames';
+import type { ValueReader } from './format/typedValues';
+import { ValueWriter, type TypeRegistry } from './format/typedValues';
+import { addToRuns, copyLiveFrames } from './boxCompaction';
+import { readBoxFile, type Decrypted } from './boxReading';
 
 export const BOX_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = `${BOX_EXTENSION}c`;
 export const LOCK_EXTENSION = '.lock';
-// The copy size the format gives for compaction.
-export const COMPACTION_BUFFER_SIZE = 64_000;
-/**
- * Pieces of a compaction read together and written together; it holds two
- * such groups at most, one read while the one before is written.
- */
-const COPY_PIECES_AT_ONCE = 16;
 const MAX_INTEGER_KEY = 0xffffffff;
 
 export class BoxClosedError extends Error {
@@ -83,27 +69,6 @@ async function settleAll(operations: Promise<unknown>[]): Promise<void> {
   for (const result of results) if (result.status === 'rejected') throw result.reason;
 }
 
-interface Decrypted {
-  output: Uint8Array;
-  spans: Int32Array;
-}
-
-/** The value of every frame that holds one, for decryption. */
-function valueRanges({ count, valueStarts, valueEnds }: FrameTable) {
-  let values = 0;
-  for (let i = 0; i < count; i++) if (valueEnds[i] > valueStarts[i]) values++;
-  if (values === count) return { starts: valueStarts, ends: valueEnds };
-  const starts = new Uint32Array(values);
-  const ends = new Uint32Array(values);
-  for (let i = 0, next = 0; i < count; i++) {
-    if (valueEnds[i] > valueStarts[i]) {
-      starts[next] = valueStarts[i];
-      ends[next++] = valueEnds[i];
-    }
-  }
-  return { starts, ends };
-}
-
 /**
  * Whether every frame holds a value and the keys are integers ascending, so
  * that no key comes twice; text keys and deletions take the general way.
@@ -124,12 +89,6 @@ function sizedColumn<E>(column: E[], size: number): E[] {
   const sized = new Array<E>(size);
   for (let i = 0; i < column.length; i++) sized[i] = column[i];
   return sized;
-}
-
-/** Adds a frame to the runs of frames, as start and end pairs, joined to the one it follows. */
-function addToRuns(runs: number[], start: number, length: number): void {
-  if (runs.length > 0 && runs[runs.length - 1] === start) runs[runs.length - 1] = start + length;
-  else runs.push(start, start + length);
 }
 
 interface Change<T> {
@@ -228,91 +187,18 @@ export class Box<T> implements RecordOwner {
    * keeps the plaintexts: each record is built when it is first asked for.
    */
   private async load(): Promise<void> {
-    const seed = this.cipher.checksumSeed;
-    // The file is read straight into the module that checks it, when free.
-    const lease = leaseFrameModule();
-    let scan: FrameTable;
-    let ranges: ReturnType<typeof valueRanges>;
-    let decryption: Promise<Decrypted> | null = null;
-    // The file's bytes, where they outlast the lease.
-    let own: Uint8Array | null = null;
-    try {
-      let data = lease
-        ? await this.fs.readFileInto(this.files.box, lease.place)
-        : await this.fs.readFile(this.files.box);
-      if (!lease) own = data;
-      // A whole file's values are being decrypted while its checksums are
-      // checked and its keys given slots; a file with anything amiss is read
-      // again step by step.
-      if (lease) ({ data, table: scan } = lease.layOut(data));
-      else scan = layOutFrames(data);
-      ranges = valueRanges(scan);
-      if (!scan.damaged) {
-        const { starts, ends } = ranges;
-        const { count, offsets, valueEnds } = scan;
-        const whole = scan;
-        const staged = (lease?.stage ?? stageFrames)(
-          data,
-          offsets,
-          valueEnds,
-          count,
-          starts,
-          ends,
-        ) ?? {
-          data,
-          stream: gatherValues(data, starts, ends),
-          firstBadChecksum: () => firstBadChecksum(data, seed, whole),
-        };
-        data = staged.data;
-        // The paddings are checked with the layouts, after.
-        decryption = this.cipher.decryptStream(staged.stream, starts, ends, false);
-        decryption.catch(() => undefined);
-        if (staged.firstBadChecksum(seed) !== count) decryption = null;
-      }
-      if (!decryption) {
-        scan = scanFrameTable(data, seed);
-        ranges = valueRanges(scan);
-        own ??= data.slice();
-      }
-    } finally {
-      lease?.release();
-    }
-    const valueSlots = this.placeFrames(scan);
-    const streamed = await decryption?.catch(() => null);
-    // The plaintexts are checked in the module when it is free.
-    const checker = streamed && streamed.spans.length > 0 ? leaseFrameModule() : null;
-    try {
-      let placed: PlacedPlaintexts | null = null;
-      let decrypted: Decrypted | null = null;
-      if (streamed) {
-        // The last value's padding was checked in decrypting.
-        const padded = Math.max(0, streamed.spans.length / 2 - 1);
-        placed = checker?.placePlaintexts(streamed.output, streamed.spans, this.registry) ?? null;
-        if (placed) {
-          if (placed.stripPadding(padded) === padded) decrypted = streamed;
-        } else {
-          try {
-            stripPaddings(streamed.output, streamed.spans, padded);
-            decrypted = streamed;
-          } catch {
-            // Read again below.
-          }
-        }
-      }
-      if (!decrypted) {
-        placed = null;
-        // This one says what is wrong. The file's bytes are not needed past
-        // this: they are decrypted in place.
-        decrypted = await this.cipher.decryptRanges(
-          own ?? (await this.fs.readFile(this.files.box)),
-          ranges.starts,
-          ranges.ends,
-        );
-      }
-      this.checkValues(decrypted, valueSlots, placed);
-    } finally {
-      checker?.release();
-    }
+    const { scan, decrypted, reader, valueSlots } = await readBoxFile(
+      {
+        fs: this.fs,
+        file: this.files.box,
+        name: this.name,
+        typeId: this.typeId,
+        cipher: this.cipher,
+        registry: this.registry,
+      },
+      (table) => this.placeFrames(table),
+    );
+    this.keepPlaintexts(decrypted, valueSlots, reader);
     this.end = scan.end;
     if (scan.damaged) await this.fs.truncateFile(this.files.box, scan.end);
   }
@@ -412,42 +298,10 @@ export class Box<T> implements RecordOwner {
     return valueSlots;
   }
 
-  /**
-   * Checks every value's type byte and layout in file order, and keeps each
-   * slot's newest plaintext for its first read.
-   */
-  private checkValues(
-    { output, spans }: Decrypted,
-    valueSlots: Int32Array,
-    placed: PlacedPlaintexts | null,
-  ): void {
-    const reader = new ValueReader(output, this.registry);
-    const expectedType = recordTypeByte(this.typeId);
-    // Without one, stepping over fails as it should.
-    const adapter = this.registry.adapter(this.typeId);
-    const { spanStarts, spanEnds, registry, typeId } = this;
-    const view = reader.view;
-    const values = valueSlots.length;
-    for (let i = 0; i < values; i++) {
-      // The module walks up to the first value it refuses, which is then
-      // looked at here as if the module were not there.
-      if (placed && (i = placed.firstRefused(i, expectedType, typeId)) === values) break;
-      const start = spans[2 * i];
-      const end = spans[2 * i + 1];
-      if (start >= end || output[start] !== expectedType) {
-        reader.reset(start, end);
-        reader.peekU8();
-        throw new FormatError(`box ${this.name}: value of type byte ${output[start]}`);
-      }
-      // The table walk says yes only where stepping over would; anything
-      // else is stepped over, to fail as it always has.
-      if (placed || walkPayload(registry, output, view, start + 1, end, typeId, 1) < 0) {
-        reader.reset(start, end);
-        if (adapter) reader.skipTyped(adapter);
-        else reader.skipValue();
-      }
-    }
-    for (let i = 0; i < values; i++) {
+  /** Keeps each slot's newest plaintext for its first read. */
+  private keepPlaintexts({ spans }: Decrypted, valueSlots: Int32Array, reader: ValueReader): void {
+    const { spanStarts, spanEnds } = this;
+    for (let i = 0; i < valueSlots.length; i++) {
       const slot = valueSlots[i];
       spanStarts[slot] = spans[2 * i];
       spanEnds[slot] = spans[2 * i + 1];
@@ -785,62 +639,11 @@ export class Box<T> implements RecordOwner {
   /** Copies the live frames unchanged, in file order, then switches files by renaming. */
   private async compactNow(): Promise<void> {
     const { offsets, lengths, fs } = this;
-    // The new file is created, and the file read from its start, while the
-    // live frames are found.
     const end = this.slots.size === 0 ? 0 : this.end;
-    const opening = fs.createFileWriter(this.files.compaction);
-    // Its failure surfaces below.
-    opening.catch(() => undefined);
-    const reading: Promise<Uint8Array[]>[] = [];
-    let readTo = 0;
-    const readAhead = () => {
-      if (readTo >= end) return;
-      const length = Math.min(COPY_PIECES_AT_ONCE * COMPACTION_BUFFER_SIZE, end - readTo);
-      const read = this.readPieces(readTo, length);
-      readTo += length;
-      // Its failure surfaces when it is used.
-      read.catch(() => undefined);
-      reading.push(read);
-    };
-    readAhead();
-    readAhead();
-    const { runs, order } = this.liveRuns();
-    let writer: FileWriter | null = null;
-    try {
-      writer = await opening;
-      let run = 0;
-      let pieceStart = 0;
-      while (reading.length > 0) {
-        const pieces = await reading[0];
-        reading.shift();
-        // The live bytes of each piece, moved together at its start.
-        const kept: Uint8Array[] = [];
-        for (const piece of pieces) {
-          const pieceEnd = pieceStart + piece.length;
-          let live = 0;
-          while (run < runs.length && runs[run] < pieceEnd) {
-            const from = Math.max(runs[run], pieceStart) - pieceStart;
-            const to = Math.min(runs[run + 1], pieceEnd) - pieceStart;
-            if (from !== live) piece.copyWithin(live, from, to);
-            live += to - from;
-            // A run going on past the piece goes on in the next one.
-            if (runs[run + 1] > pieceEnd) break;
-            run += 2;
-          }
-          if (live > 0) kept.push(piece.subarray(0, live));
-          pieceStart = pieceEnd;
-        }
-        if (kept.length > 0) await writer.write(kept);
-        // Its memory is free for the next read.
-        readAhead();
-      }
-      await writer.close();
-    } catch (error) {
-      // No read outlives the compaction.
-      await Promise.allSettled(reading);
-      await writer?.abort().catch(() => undefined);
-      throw error;
-    }
+    const { order } = await copyLiveFrames(
+      { fs, file: this.files.box, to: this.files.compaction, name: this.name, end },
+      () => this.liveRuns(),
+    );
     await fs.rename(this.files.compaction, this.files.box);
     let offset = 0;
     this.eachLiveSlot(order, (slot) => {
@@ -887,22 +690,6 @@ export class Box<T> implements RecordOwner {
     const { lengths } = this;
     const count = this.slotKeys.length;
     for (let slot = 0; slot < count; slot++) if (lengths[slot] > 0) visit(slot);
-  }
-
-  /**
-   * `length` bytes of the box file from `start`, in buffers of the copy size;
-   * fails where the file ends first.
-   */
-  private async readPieces(start: number, length: number): Promise<Uint8Array[]> {
-    const pieces: Uint8Array[] = [];
-    for (let at = 0; at < length; at += COMPACTION_BUFFER_SIZE) {
-      pieces.push(new Uint8Array(Math.min(COMPACTION_BUFFER_SIZE, length - at)));
-    }
-    // Fewer bytes only where the file ends.
-    if ((await this.fs.readFileRange(this.files.box, start, pieces)) < length) {
-      throw new FormatError(`box ${this.name} ends before a frame`);
-    }
-    return pieces;
   }
 
   /** Waits for pending writes, then lets go of the file and its lock. */
