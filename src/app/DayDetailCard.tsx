@@ -20,7 +20,7 @@ import {
 import { monthNameOf, weekdayNameOf } from '../calendar/dayNames';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { ScaleToFit } from '../calendar/ScaleToFit';
+import { ScaleToFit } from '../ui/ScaleToFit';
 import { ON_CALL_SUFFIX } from '../rules/dayCardTexts';
 
 export { ON_CALL_SUFFIX };

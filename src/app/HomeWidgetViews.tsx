@@ -14,7 +14,7 @@ import type { ShiftEntry } from '../store/records';
 import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { OnCallMark } from '../ui/OptionRows';
-import { CalendarDateLine } from '../calendar/CalendarDateLine';
+import { CalendarDateLine } from '../pieces/CalendarDateLine';
 import {
   DEFAULT_AFTER_NIGHT_ICON,
   DEFAULT_SHIFT_BASE_ICON,
@@ -40,7 +40,7 @@ import { nextDaysTagDate } from './nextDaysTag';
 import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../rules/monthGrid';
 import { monthIdOf } from '../calendar/monthKeys';
 import { monthShiftsById } from '../rules/monthRecords';
-import { ScaleToFit } from '../calendar/ScaleToFit';
+import { ScaleToFit } from '../ui/ScaleToFit';
 import { ShiftBaseTally } from '../rules/shiftBaseTally';
 
 /** The entries of today in the current month's stored record. */

@@ -6,7 +6,7 @@ import { argbToCss } from '../ui/colors';
 import { AppNavigator } from '../ui/navigator';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator, renderWithTheme } from '../ui/testing';
-import { CalendarDateLine } from '../calendar/CalendarDateLine';
+import { CalendarDateLine } from './CalendarDateLine';
 import {
   DAY_EVENTS_TEXTS,
   DayNoteRow,

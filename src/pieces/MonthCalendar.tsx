@@ -8,7 +8,7 @@ import type { FilterShiftsType, ShiftEntry } from '../store/records';
 import { useScreenContext } from '../ui/NavigatorView';
 import { LoadingIndicator } from '../ui/Spinner';
 import { OfflineBanner } from '../ui/StatusViews';
-import { CalendarDateLine } from '../calendar/CalendarDateLine';
+import { CalendarDateLine } from './CalendarDateLine';
 import { CalendarDayCell } from './CalendarDayCell';
 import {
   calendarDayEntries,

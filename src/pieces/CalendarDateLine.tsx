@@ -2,8 +2,8 @@
 // Hijri and the Gregorian day and month, each a text of its own.
 import { Box, Typography } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { DATE_LINE_SEPARATOR, dateLineParts } from './dateLine';
-import type { JalaliDate } from './jalaliDate';
+import { DATE_LINE_SEPARATOR, dateLineParts } from '../calendar/dateLine';
+import type { JalaliDate } from '../calendar/jalaliDate';
 
 export interface CalendarDateLineProps {
   date: JalaliDate;
