@@ -2,7 +2,7 @@
 // pixels of known cells, the shown day's lines, and the day event editor.
 import type { Page } from '@playwright/test';
 import { CUSTOM_EVENT_TEXTS } from '../src/shifts/customEventChange';
-import { PersianLocalizations } from '../src/rules/datePickerTexts';
+import { PersianLocalizations } from '../src/pieces/datePickerTexts';
 import { OCCASION_TABLE } from '../src/calendar/occasionTable';
 import { expect, test, type AppServer } from './support/fixtures';
 import { loadHarness, OFF_APP_PATH } from './support/harness';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PersianLocalizations } from '../rules/datePickerTexts';
+import { PersianLocalizations } from './datePickerTexts';
 import { DateRangePicker } from './DateRangePickerDialog';
 
 const first = new Date(2011, 2, 21);

@@ -15,7 +15,7 @@ import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { createContext, useContext, useState } from 'react';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
-import { PersianLocalizations, weekdayInitial } from '../rules/datePickerTexts';
+import { PersianLocalizations, weekdayInitial } from './datePickerTexts';
 import { JalaliDate, localMidnight } from '../calendar/jalaliDate';
 import {
   dayRole,
@@ -25,7 +25,7 @@ import {
   typedDateText,
   type DayRange,
   type RangeSelection,
-} from '../rules/dateRangeSelection';
+} from './dateRangeSelection';
 import { PersianPickersProvider } from './PersianPickersProvider';
 
 const ICON_EDIT = 57882;

@@ -3,7 +3,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { faIR } from 'date-fns-jalali/locale';
 import type { ReactNode } from 'react';
-import { persianPickersLocaleText } from '../rules/datePickerTexts';
+import { persianPickersLocaleText } from './datePickerTexts';
 
 export function PersianPickersProvider({ children }: { children: ReactNode }) {
   return (

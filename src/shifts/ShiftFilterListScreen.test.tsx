@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { insertShiftBaseRow } from '../../service/testing';
 import { UserNotifier } from '../state/UserNotifier';
-import { PersianLocalizations } from '../rules/datePickerTexts';
-import { typedDateText } from '../rules/dateRangeSelection';
+import { PersianLocalizations } from '../pieces/datePickerTexts';
+import { typedDateText } from '../pieces/dateRangeSelection';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { NEXT_LABEL } from '../pieces/MonthSwitcherHeader';
 import { monthIdOf } from '../calendar/monthKeys';
