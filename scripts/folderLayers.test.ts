@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { arrowsAgainst, folderCircles, folderImports, type FolderImport } from './folderLayers';
+import {
+  arrowsAgainst,
+  folderCircles,
+  folderImports,
+  screensIn,
+  type FolderImport,
+} from './folderLayers';
 
 const ROWS = [['app'], ['shifts', 'groups'], ['rules'], ['store', 'ui']];
 const arrow = (from: string, to: string): FolderImport => ({ from, to, files: [] });
@@ -47,6 +53,19 @@ describe('the imports between folders', () => {
   write('shifts/Screen.tsx', "import type { t } from '../rules/times';\nimport '../store';\n");
   write('shifts/Screen.test.tsx', "import '../app/x';\n");
   write('main.tsx', "import './shifts/Screen';\n");
+
+  it('finds the screens and screen libraries in the plain folders, tests left out', () => {
+    write('rules/Badge.tsx', 'export const Badge = () => null;\n');
+    write('rules/hook.ts', "import { useState } from 'react';\nexport const h = useState;\n");
+    write('rules/sheet.ts', "import { Box } from '@mui/material';\nexport const b = Box;\n");
+    write('rules/plain.test.tsx', "import 'react';\n");
+    write('shifts/View.tsx', "import 'react';\n");
+    expect(screensIn(src, ['rules', 'store']).sort()).toEqual([
+      'rules/Badge.tsx',
+      'rules/hook.ts',
+      'rules/sheet.ts',
+    ]);
+  });
 
   it('reads static, type and lazy imports, folders and nested files; leaves tests out', () => {
     const found = folderImports(src).map(({ from, to, files }) => [from, to, files.length]);

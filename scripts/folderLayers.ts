@@ -2,7 +2,8 @@
 // own (scripts/layers.json, from the top down; folders on one row are
 // siblings and import none of each other). Reads every source file's imports,
 // tests and their helpers left out, and fails on an import that runs up or
-// sideways, on a circle between folders, and on a folder the table misses.
+// sideways, on a circle between folders, on a folder the table misses, and on
+// a screen or a screen library in a folder of plain logic ("plain").
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
 import ts from 'typescript';
@@ -40,6 +41,23 @@ function resolveImport(from: string, specifier: string): string | null {
 function folderOf(src: string, file: string): string {
   const parts = path.relative(src, file).split(path.sep);
   return parts.length > 1 ? parts[0] : '';
+}
+
+const SCREEN_LIBRARY = /^(react|react-dom|@mui\/.*|@emotion\/.*)$/;
+
+/** Files of the `plain` folders that are screens or import a screen library. */
+export function screensIn(src: string, plain: readonly string[]): string[] {
+  return plain.flatMap((folder) => {
+    const dir = path.join(src, folder);
+    if (!existsSync(dir)) return [];
+    return sourceFiles(dir)
+      .filter((file) => {
+        if (file.endsWith('.tsx')) return true;
+        const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+        return importedFiles.some(({ fileName }) => SCREEN_LIBRARY.test(fileName));
+      })
+      .map((file) => path.relative(src, file));
+  });
 }
 
 /** Every arrow between two folders of `src`, with the files that make it. */
@@ -122,6 +140,7 @@ function main(): void {
   const missing = folders.filter((f) => !row.has(f));
   const circles = folderCircles(arrows);
   const against = arrowsAgainst(arrows, layers.rows);
+  const screens = screensIn(src, layers.plain);
   for (const folders of layers.rows) {
     for (const folder of folders) {
       const below = arrows.filter((a) => a.from === folder).map((a) => `${a.to} ${a.files.length}`);
@@ -135,9 +154,11 @@ function main(): void {
     console.error(`${from} must not import ${to}:`);
     for (const file of files) console.error(`  ${file}`);
   }
-  if (missing.length + circles.length + against.length > 0) process.exit(1);
+  for (const file of screens) console.error(`${file} is a screen in a folder of plain logic`);
+  if (missing.length + circles.length + against.length + screens.length > 0) process.exit(1);
   console.log(
-    `${folders.length} folders, ${arrows.length} arrows, none up, sideways or in a circle`,
+    `${folders.length} folders, ${arrows.length} arrows, none up, sideways or in a circle;` +
+      ` no screen in ${layers.plain.join(', ')}`,
   );
 }
 
