@@ -1,44 +1,16 @@
 // The wide card of one day drawn into the home-screen images: a date block
 // beside one coloured row per entry, or the day's status.
 import { Box } from '@mui/material';
-import type { DayStatusItem } from '../rules/dayStatus';
-import { allShiftBases } from '../rules/shiftLookups';
-import { shiftBaseById } from '../rules/shiftTimes';
-import { currentUser } from '../store/appStore';
-import type { ShiftEntry } from '../store/records';
-import { argbToCss, withOpacity } from '../ui/colors';
-import { MaterialIcon } from '../ui/MaterialIcon';
-import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/theme';
-import {
-  HOLIDAY_RED,
-  contrastTextColor,
-  cssHexToArgb,
-  dayStatusColor,
-  dayStatusIcon,
-  dayStatusText,
-} from '../rules/dayColors';
-import { monthNameOf, weekdayNameOf } from '../calendar/dayNames';
-import { HolidayCalendar } from '../rules/holidayCalendar';
 import type { JalaliDate } from '../calendar/jalaliDate';
-import { ScaleToFit } from '../ui/ScaleToFit';
 import { ON_CALL_SUFFIX } from '../rules/dayCardTexts';
+import type { DayStatusItem } from '../rules/dayStatus';
+import type { ShiftEntry } from '../store/records';
+import { argbToCss } from '../ui/colors';
+import { MaterialIcon } from '../ui/MaterialIcon';
+import { ScaleToFit } from '../ui/ScaleToFit';
+import { CARD_BLOCK_SHARE, dayCardLayout, type StatusBand, type ViewSize } from './homeTileLayout';
 
 export { ON_CALL_SUFFIX };
-
-export interface ViewSize {
-  width: number;
-  height: number;
-}
-
-/** The light scheme of the user's app colour, which the home-screen images are drawn in. */
-export function lightScheme() {
-  return colorSchemeFromSeed(currentUser()?.appColor ?? DEFAULT_SEED_COLOR, false);
-}
-
-/** The app colour of the images: the primary colour of the light scheme. */
-export function lightAppColor(): number {
-  return cssHexToArgb(lightScheme().primary);
-}
 
 export interface DayDetailCardProps {
   entries?: readonly ShiftEntry[] | null;
@@ -57,13 +29,11 @@ export function DayDetailCard({
   rowCount,
   compact,
 }: DayDetailCardProps) {
-  const holiday = new HolidayCalendar(date).isHolidayFor(null);
-  const card = holiday ? withOpacity(HOLIDAY_RED, 0.6) : withOpacity(lightAppColor(), 0.8);
-  const ink = argbToCss(contrastTextColor(card));
-  const bases = allShiftBases();
-  const user = currentUser();
+  const layout = dayCardLayout(date, entries, status);
+  const card = layout.fill;
+  const ink = argbToCss(layout.ink);
   const height = size.height / rowCount - (compact ? 8 : 0);
-  const rows = [...(entries ?? [])];
+  const [weekday, day, month] = layout.dateLines;
 
   return (
     <Box
@@ -87,7 +57,7 @@ export function DayDetailCard({
       <Box
         data-testid="date-block"
         sx={{
-          width: size.width * 0.4,
+          width: size.width * CARD_BLOCK_SHARE,
           flexShrink: 0,
           p: '10px',
           boxSizing: 'border-box',
@@ -97,9 +67,11 @@ export function DayDetailCard({
       >
         <ScaleToFit>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ fontSize: 20 }}>{weekdayNameOf(date)}</Box>
-            <Box sx={{ fontSize: 25, fontWeight: 900 }}>{String(date.day).padStart(2, '0')}</Box>
-            <Box sx={{ fontSize: 20 }}>{monthNameOf(date)}</Box>
+            {[weekday, day, month].map(([text, fontSize, fontWeight], i) => (
+              <Box key={i} sx={{ fontSize, fontWeight }}>
+                {text}
+              </Box>
+            ))}
           </Box>
         </ScaleToFit>
       </Box>
@@ -114,43 +86,31 @@ export function DayDetailCard({
           overflow: 'hidden',
         }}
       >
-        {rows.map((entry, i) => {
-          const base = shiftBaseById(entry.shiftBase, bases);
-          const fill = base ? (base.backgroundColor & 0xffffff) | (230 << 24) : 0xffd6d6d6;
-          return (
-            <Box
-              key={`${entry._id}-${i}`}
-              data-testid="card-entry"
-              data-fill={argbToCss(fill >>> 0)}
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                p: '8px',
-                boxSizing: 'border-box',
-                bgcolor: argbToCss(fill >>> 0),
-                color: argbToCss(base?.textColor ?? 0xff000000),
-              }}
-            >
-              <ScaleToFit grow>
-                {`${base?.name ?? ''}${entry.isOnCall ? ON_CALL_SUFFIX : ''}`}
-              </ScaleToFit>
-            </Box>
-          );
-        })}
-        {status && (
-          <StatusRow
-            fill={dayStatusColor(status.type, user)}
-            icon={dayStatusIcon(status.type, user)}
-            text={dayStatusText(status.type)}
-          />
-        )}
+        {layout.entries.map((entry, i) => (
+          <Box
+            key={i}
+            data-testid="card-entry"
+            data-fill={argbToCss(entry.fill)}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              p: '8px',
+              boxSizing: 'border-box',
+              bgcolor: argbToCss(entry.fill),
+              color: argbToCss(entry.ink),
+            }}
+          >
+            <ScaleToFit grow>{entry.label}</ScaleToFit>
+          </Box>
+        ))}
+        {layout.status && <StatusRow {...layout.status} />}
       </Box>
     </Box>
   );
 }
 
-function StatusRow({ fill, icon, text }: { fill: number; icon: number; text: string }) {
-  const ink = argbToCss(contrastTextColor(fill));
+function StatusRow({ fill, ink: inkArgb, icon, text }: StatusBand & { text: string }) {
+  const ink = argbToCss(inkArgb);
   return (
     <Box
       data-testid="card-status"

@@ -1,60 +1,39 @@
 // The views drawn into the home-screen images, each at the size it is given:
-// today's card, the coming days as tiles, and the month with its tally.
+// today's card, the coming days as tiles, and the month with its tally. They
+// lay out the parts of homeTileLayout, which the canvas painters draw too.
 import { Box } from '@mui/material';
 import { useState, type CSSProperties } from 'react';
-import { isAsciiOnly } from '../rules/textRules';
+import type { JalaliDate } from '../calendar/jalaliDate';
+import { CalendarDateLine } from '../pieces/CalendarDateLine';
+import { DayOccasionList } from '../pieces/DayOccasionList';
 import type { DayStatusItem } from '../rules/dayStatus';
-import { dayStatusItem } from '../rules/dayStatus';
-import { shiftBaseIconOf } from '../rules/shiftBaseIcon';
-import { allShiftBases, monthShiftsOf } from '../rules/shiftLookups';
-import { shiftBaseById, shiftsOnDay } from '../rules/shiftTimes';
-import { upcomingDayItems } from '../shifts/upcomingDays';
-import { currentUser } from '../store/appStore';
+import { HolidayCalendar } from '../rules/holidayCalendar';
+import type { MonthGridCellModel } from '../rules/monthGrid';
 import type { ShiftEntry } from '../store/records';
-import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
+import { argbToCss } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { OnCallMark } from '../ui/OptionRows';
-import { CalendarDateLine } from '../pieces/CalendarDateLine';
-import {
-  DEFAULT_AFTER_NIGHT_ICON,
-  DEFAULT_SHIFT_BASE_ICON,
-  DayCellColors,
-  FADED_LABEL_COLOR,
-  monthGridCellSizes,
-} from '../rules/dayCellColors';
-import {
-  BLACK,
-  HOLIDAY_RED,
-  PAST_GREY,
-  contrastTextColor,
-  cssHexToArgb,
-  dayStatusColor,
-  dayStatusIcon,
-} from '../rules/dayColors';
-import { DayDetailCard, lightAppColor, lightScheme, type ViewSize } from './DayDetailCard';
-import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
-import { DayOccasionList } from '../pieces/DayOccasionList';
-import { HolidayCalendar } from '../rules/holidayCalendar';
-import { JalaliDate } from '../calendar/jalaliDate';
-import { nextDaysTagDate } from './nextDaysTag';
-import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../rules/monthGrid';
-import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../rules/monthRecords';
 import { ScaleToFit } from '../ui/ScaleToFit';
-import { ShiftBaseTally } from '../rules/shiftBaseTally';
+import { DayDetailCard } from './DayDetailCard';
+import {
+  dayTileLayout,
+  gridCellLayout,
+  homeTodayEntries,
+  homeTodayStatus,
+  lightScheme,
+  monthLayout,
+  MONTH_BAND_SHARE,
+  MONTH_WEEKS_SHARE,
+  nextDaysLayout,
+  NEXT_DAYS_SHARE,
+  TILE_TOP_SHARE,
+  TODAY_CARD_SHARE,
+  todayLayout,
+  type DayTileLayout,
+  type ViewSize,
+} from './homeTileLayout';
 
-/** The entries of today in the current month's stored record. */
-export function homeTodayEntries(now = new Date()): ShiftEntry[] {
-  return shiftsOnDay(now, monthShiftsOf(now), allShiftBases());
-}
-
-export function homeTodayStatus(now = new Date()): DayStatusItem | null {
-  return dayStatusItem(
-    JalaliDate.fromInstant(now).startOfDay(),
-    monthShiftsOf(now),
-    allShiftBases(),
-  );
-}
+export { homeTodayEntries, homeTodayStatus };
 
 export interface DayTileProps {
   entries?: readonly ShiftEntry[] | null;
@@ -65,20 +44,17 @@ export interface DayTileProps {
 
 /** One day as a narrow vertical tile: the day on top, one band per entry, then its status. */
 export function DayTile({ entries, date, status, size }: DayTileProps) {
+  return <DayTileView tile={dayTileLayout(date, entries, status)} size={size} />;
+}
+
+function DayTileView({ tile, size }: { tile: DayTileLayout; size: ViewSize }) {
   const scheme = lightScheme();
-  const holiday = new HolidayCalendar(date).isHolidayFor(null);
-  const top = holiday
-    ? withOpacity(HOLIDAY_RED, 0.75)
-    : withOpacity(cssHexToArgb(scheme.primary), 0.8);
-  const topInk = argbToCss(contrastTextColor(top));
-  const bases = allShiftBases();
-  const labelKind = currentUser()?.showShiftBaseType ?? null;
-  const rows = [...(entries ?? [])];
+  const { top } = tile;
   return (
     <Box
       data-testid="day-tile"
       sx={{
-        width: size.width / 8,
+        width: size.width * NEXT_DAYS_SHARE,
         height: size.height,
         display: 'flex',
         flexDirection: 'column',
@@ -89,12 +65,12 @@ export function DayTile({ entries, date, status, size }: DayTileProps) {
     >
       <Box
         data-testid="tile-top"
-        data-fill={argbToCss(top)}
+        data-fill={argbToCss(top.fill)}
         sx={{
-          height: size.height * 0.35,
+          height: size.height * TILE_TOP_SHARE,
           flexShrink: 0,
-          bgcolor: argbToCss(top),
-          color: topInk,
+          bgcolor: argbToCss(top.fill),
+          color: argbToCss(top.ink),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -103,33 +79,27 @@ export function DayTile({ entries, date, status, size }: DayTileProps) {
           lineHeight: 1.2,
         }}
       >
-        <Box sx={{ fontWeight: 400 }}>{weekdayNameOf(date)}</Box>
-        <Box sx={{ fontWeight: 700 }}>{date.day}</Box>
+        <Box sx={{ fontWeight: 400 }}>{top.weekday}</Box>
+        <Box sx={{ fontWeight: 700 }}>{top.day}</Box>
       </Box>
-      {rows.map((entry, i) => {
-        const base = shiftBaseById(entry.shiftBase, bases);
-        const fill = base ? withAlpha(base.backgroundColor, 230) : PAST_GREY;
-        const ink = argbToCss(base?.textColor ?? BLACK);
+      {tile.entries.map((band, i) => {
+        const ink = argbToCss(band.ink);
         return (
           <Box
-            key={`${entry._id}-${i}`}
+            key={i}
             data-testid="tile-entry"
-            sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(fill), color: ink }}
+            sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(band.fill), color: ink }}
           >
             <ScaleToFit grow>
-              {base && (labelKind === null || labelKind === 'shortTitle') && (
+              {band.mark && 'text' in band.mark && (
                 <Box component="span" sx={{ fontSize: 15, fontWeight: 700 }}>
-                  {base.shortTitle}
+                  {band.mark.text}
                 </Box>
               )}
-              {base && labelKind === 'icon' && (
-                <MaterialIcon
-                  codePoint={base.icon ?? DEFAULT_SHIFT_BASE_ICON}
-                  size={15}
-                  color={ink}
-                />
+              {band.mark && 'icon' in band.mark && (
+                <MaterialIcon codePoint={band.mark.icon} size={15} color={ink} />
               )}
-              {entry.isOnCall && (
+              {band.onCall && (
                 <Box sx={{ marginInlineStart: '4px', display: 'flex' }}>
                   <OnCallMark onCall color={ink} size={12} />
                 </Box>
@@ -138,20 +108,16 @@ export function DayTile({ entries, date, status, size }: DayTileProps) {
           </Box>
         );
       })}
-      {status && (
+      {tile.status && (
         <Box
           data-testid="tile-status"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            bgcolor: argbToCss(dayStatusColor(status.type, currentUser())),
-          }}
+          sx={{ flex: 1, minHeight: 0, bgcolor: argbToCss(tile.status.fill) }}
         >
           <ScaleToFit>
             <MaterialIcon
-              codePoint={dayStatusIcon(status.type, currentUser())}
+              codePoint={tile.status.icon}
               size={20}
-              color={argbToCss(contrastTextColor(dayStatusColor(status.type, currentUser())))}
+              color={argbToCss(tile.status.ink)}
             />
           </ScaleToFit>
         </Box>
@@ -162,17 +128,15 @@ export function DayTile({ entries, date, status, size }: DayTileProps) {
 
 export function HomeTodayView({ size }: { size: ViewSize }) {
   const now = new Date();
-  const today = JalaliDate.fromInstant(now).startOfDay();
-  const calendar = new HolidayCalendar(today);
-  const background = withOpacity(calendar.isHolidayFor(null) ? HOLIDAY_RED : lightAppColor(), 0.75);
-  const ink = argbToCss(contrastTextColor(background));
+  const today = todayLayout(now);
+  const ink = argbToCss(today.ink);
   return (
     <Box
       data-testid="home-today"
-      data-fill={argbToCss(background)}
+      data-fill={argbToCss(today.fill)}
       sx={{
         width: size.width,
-        bgcolor: argbToCss(background),
+        bgcolor: argbToCss(today.fill),
         borderRadius: '15px',
         display: 'flex',
         flexDirection: 'column',
@@ -181,17 +145,17 @@ export function HomeTodayView({ size }: { size: ViewSize }) {
       }}
     >
       <DayDetailCard
-        date={today}
+        date={today.date}
         status={homeTodayStatus(now)}
         entries={homeTodayEntries(now)}
-        size={{ width: size.width, height: size.height * 0.35 }}
+        size={{ width: size.width, height: size.height * TODAY_CARD_SHARE }}
         rowCount={1}
         compact={false}
       />
-      {calendar.hasOccasions() && (
+      {today.calendar.hasOccasions() && (
         <Box sx={{ py: '5px', width: '100%' }}>
           <DayOccasionList
-            calendar={calendar}
+            calendar={today.calendar}
             textStyle={{ fontSize: 10, fontWeight: 400, color: ink }}
           />
         </Box>
@@ -201,10 +165,7 @@ export function HomeTodayView({ size }: { size: ViewSize }) {
 }
 
 export function HomeNextDaysView({ size }: { size: ViewSize }) {
-  const tag = withOpacity(lightAppColor(), 0.8);
-  const tagInk = argbToCss(contrastTextColor(tag));
-  const date = nextDaysTagDate();
-  const items = upcomingDayItems(true, { homeTileSize: size });
+  const { tag, days } = nextDaysLayout(size);
   return (
     <Box
       data-testid="home-next-days"
@@ -220,10 +181,10 @@ export function HomeNextDaysView({ size }: { size: ViewSize }) {
       <Box
         data-testid="month-tag"
         sx={{
-          width: size.width / 8,
+          width: size.width * NEXT_DAYS_SHARE,
           flexShrink: 0,
-          bgcolor: argbToCss(tag),
-          color: tagInk,
+          bgcolor: argbToCss(tag.fill),
+          color: argbToCss(tag.ink),
           borderStartStartRadius: '15px',
           borderEndStartRadius: '15px',
           display: 'flex',
@@ -233,20 +194,12 @@ export function HomeNextDaysView({ size }: { size: ViewSize }) {
           fontWeight: 700,
         }}
       >
-        <Box sx={{ fontSize: 13 }}>{monthNameOf(date)}</Box>
-        <Box sx={{ fontSize: 11 }}>{date.year}</Box>
+        <Box sx={{ fontSize: 13 }}>{tag.month}</Box>
+        <Box sx={{ fontSize: 11 }}>{tag.year}</Box>
       </Box>
-      {items.map((item, i) =>
-        item.kind === 'dayTile' ? (
-          <DayTile
-            key={i}
-            date={item.day}
-            entries={item.entries}
-            status={item.status}
-            size={size}
-          />
-        ) : null,
-      )}
+      {days.map((tile, i) => (
+        <DayTileView key={i} tile={tile} size={size} />
+      ))}
     </Box>
   );
 }
@@ -258,8 +211,7 @@ export interface MonthGridCellProps {
 
 /** A passive cell of the month image. */
 export function MonthGridCell({ cell, size }: MonthGridCellProps) {
-  const scheme = lightScheme();
-  const height = ((5 / 9) * size.height) / cell.weekRows;
+  const height = (MONTH_WEEKS_SHARE * size.height) / cell.weekRows;
   const frame: CSSProperties = {
     flex: 1,
     minWidth: 0,
@@ -267,28 +219,15 @@ export function MonthGridCell({ cell, size }: MonthGridCellProps) {
     margin: 0.5,
     boxSizing: 'border-box',
   };
-  if (cell.isEmpty || !cell.date) return <div data-testid="grid-blank" style={frame} />;
-  const colors = new DayCellColors({
-    calendar: new HolidayCalendar(cell.date),
-    isPast: cell.isPast,
-    isToday: cell.isToday,
-    isSelected: cell.isSelected,
-    groupId: null,
-    primary: cssHexToArgb(scheme.primary),
-    container: cssHexToArgb(scheme.primaryContainer),
-  });
-  const bar = cell.isPast ? withOpacity(PAST_GREY, 0.8) : colors.dayColor;
-  const barInk = withOpacity(contrastTextColor(bar), cell.isPast ? 0.6 : 1);
-  const fill = colors.statusFill;
-  const user = currentUser();
-  const bases = allShiftBases();
-  const sizes = monthGridCellSizes(cell.entries.length);
+  const layout = gridCellLayout(cell);
+  if (!layout) return <div data-testid="grid-blank" style={frame} />;
+  const { bar, status, sizes } = layout;
   return (
-    <div style={{ ...frame, padding: cell.isToday ? 2 : 0 }} data-testid="grid-cell">
+    <div style={{ ...frame, padding: layout.inset }} data-testid="grid-cell">
       <Box
         sx={{
           height: '100%',
-          borderRadius: cell.isSelected ? '10px' : '5px',
+          borderRadius: `${layout.radius}px`,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
@@ -296,51 +235,45 @@ export function MonthGridCell({ cell, size }: MonthGridCellProps) {
       >
         <Box
           data-testid="grid-bar"
-          data-fill={argbToCss(bar)}
+          data-fill={argbToCss(bar.fill)}
           sx={{
-            bgcolor: argbToCss(bar),
+            bgcolor: argbToCss(bar.fill),
             borderBottom: '0.2px solid #000',
             textAlign: 'center',
             fontSize: 10,
-            fontWeight: cell.isToday ? 700 : 500,
-            color: argbToCss(barInk),
+            fontWeight: bar.weight,
+            color: argbToCss(bar.ink),
             lineHeight: 1.3,
           }}
         >
-          {cell.date.day}
+          {bar.day}
         </Box>
-        {cell.status && (
+        {status && (
           <Box
             data-testid="grid-status"
             sx={{
               flex: 1,
-              bgcolor: argbToCss(fill),
+              bgcolor: argbToCss(status.fill),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            {cell.status.type === 'afterNightRest' && (
-              <MaterialIcon
-                codePoint={user?.afterNightIcon ?? DEFAULT_AFTER_NIGHT_ICON}
-                size={20}
-                color={argbToCss(cell.isPast ? FADED_LABEL_COLOR : contrastTextColor(fill))}
-              />
+            {status.icon !== null && (
+              <MaterialIcon codePoint={status.icon} size={20} color={argbToCss(status.ink)} />
             )}
           </Box>
         )}
-        {cell.entries.map((entry, i) => {
-          const base = shiftBaseById(entry.shiftBase, bases);
-          const rowFill = cell.isPast || !base ? PAST_GREY : base.backgroundColor;
-          const ink = argbToCss(cell.isPast || !base ? FADED_LABEL_COLOR : base.textColor);
+        {layout.entries.map((entry, i) => {
+          const ink = argbToCss(entry.ink);
           return (
             <Box
-              key={`${entry._id}-${i}`}
+              key={i}
               data-testid="grid-entry"
               sx={{
                 flex: 1,
                 minHeight: 0,
-                bgcolor: argbToCss(rowFill),
+                bgcolor: argbToCss(entry.fill),
                 color: ink,
                 display: 'flex',
                 alignItems: 'center',
@@ -348,19 +281,19 @@ export function MonthGridCell({ cell, size }: MonthGridCellProps) {
                 overflow: 'hidden',
               }}
             >
-              {base &&
-                (user?.showShiftBaseType === 'icon' ? (
-                  <MaterialIcon codePoint={shiftBaseIconOf(base)} size={sizes.icon} color={ink} />
+              {entry.mark &&
+                ('icon' in entry.mark ? (
+                  <MaterialIcon codePoint={entry.mark.icon} size={sizes.icon} color={ink} />
                 ) : (
                   <Box
                     component="span"
-                    dir={isAsciiOnly(base.shortTitle) ? 'ltr' : 'rtl'}
+                    dir={entry.mark.ltr ? 'ltr' : 'rtl'}
                     sx={{ fontSize: sizes.label, fontWeight: 600, lineHeight: 1 }}
                   >
-                    {base.shortTitle}
+                    {entry.mark.text}
                   </Box>
                 ))}
-              {entry.isOnCall && <OnCallMark onCall color={ink} size={sizes.onCallMark} />}
+              {entry.onCall && <OnCallMark onCall color={ink} size={sizes.onCallMark} />}
             </Box>
           );
         })}
@@ -370,20 +303,10 @@ export function MonthGridCell({ cell, size }: MonthGridCellProps) {
 }
 
 export function HomeMonthView({ size }: { size: ViewSize }) {
-  const [today] = useState(() => JalaliDate.today());
-  const app = lightAppColor();
-  const band = withOpacity(app, 0.8);
-  const bandInk = argbToCss(contrastTextColor(band));
-  const appInk = contrastTextColor(app);
-  const now = new Date();
-  const cells = buildMonthGridCells(today, today.day, monthShiftsOf(now));
-  const tally = new ShiftBaseTally(
-    today,
-    allShiftBases(),
-    monthShiftsById(monthIdOf(today))?.entries ?? [],
-    true,
-  );
-  const counts = tally.countsPerShiftBase.filter((c) => c.count > 0);
+  const [now] = useState(() => new Date());
+  const month = monthLayout(now);
+  const { band, weekdays, chips } = month;
+  const bandInk = argbToCss(band.ink);
   return (
     <Box
       data-testid="home-month"
@@ -397,8 +320,8 @@ export function HomeMonthView({ size }: { size: ViewSize }) {
     >
       <Box
         sx={{
-          height: size.height / 16,
-          bgcolor: argbToCss(band),
+          height: size.height * MONTH_BAND_SHARE,
+          bgcolor: argbToCss(band.fill),
           color: bandInk,
           fontSize: 14,
           fontWeight: 600,
@@ -407,20 +330,20 @@ export function HomeMonthView({ size }: { size: ViewSize }) {
           justifyContent: 'center',
         }}
       >
-        {`${monthNameOf(today)} ${today.year}`}
+        {month.title}
       </Box>
-      <Box sx={{ height: size.height / 16, display: 'flex', flexDirection: 'row' }}>
-        {WEEKDAY_NAMES.map((name) => (
+      <Box sx={{ height: size.height * MONTH_BAND_SHARE, display: 'flex', flexDirection: 'row' }}>
+        {weekdays.names.map((name) => (
           <Box
             key={name}
             data-testid="home-weekday"
             sx={{
               flex: 1,
               minWidth: 0,
-              bgcolor: argbToCss(app),
-              color: argbToCss(appInk),
-              borderInlineEnd: `0.3px solid ${argbToCss(withAlpha(appInk, 128))}`,
-              borderBottom: `0.3px solid ${argbToCss(withAlpha(appInk, 128))}`,
+              bgcolor: argbToCss(weekdays.fill),
+              color: argbToCss(weekdays.ink),
+              borderInlineEnd: `0.3px solid ${argbToCss(weekdays.divider)}`,
+              borderBottom: `0.3px solid ${argbToCss(weekdays.divider)}`,
               fontSize: 11,
               fontWeight: 500,
             }}
@@ -429,43 +352,43 @@ export function HomeMonthView({ size }: { size: ViewSize }) {
           </Box>
         ))}
       </Box>
-      {chunkIntoRows(cells).map((row, i) => (
+      {month.weeks.map((row, i) => (
         <Box key={i} data-testid="home-week" sx={{ display: 'flex', flexDirection: 'row' }}>
           {row.map((cell) => (
             <MonthGridCell key={cell.key} cell={cell} size={size} />
           ))}
         </Box>
       ))}
-      <Box sx={{ bgcolor: argbToCss(band), py: '5px', color: bandInk }}>
+      <Box sx={{ bgcolor: argbToCss(band.fill), py: '5px', color: bandInk }}>
         <CalendarDateLine
-          date={today}
+          date={month.date}
           showHijri={false}
           showGregorian={false}
           textStyle={{ fontSize: 11, fontWeight: 700, color: bandInk }}
         />
         <DayOccasionList
-          calendar={new HolidayCalendar(today)}
+          calendar={new HolidayCalendar(month.date)}
           textStyle={{ fontSize: 11, fontWeight: 400, color: bandInk }}
         />
       </Box>
       <Box
         data-testid="tally-chips"
         sx={{
-          bgcolor: argbToCss(withOpacity(app, 0.5)),
+          bgcolor: argbToCss(chips.fill),
           display: 'flex',
           flexDirection: 'row',
           flexWrap: 'wrap',
           justifyContent: 'flex-end',
         }}
       >
-        {counts.map(({ shiftBase, count }) => (
+        {chips.items.map((chip) => (
           <Box
-            key={shiftBase._id}
+            key={chip.key}
             data-testid="tally-chip"
-            dir={isAsciiOnly(shiftBase.shortTitle) ? 'ltr' : 'rtl'}
+            dir={chip.ltr ? 'ltr' : 'rtl'}
             sx={{
-              bgcolor: argbToCss(shiftBase.backgroundColor),
-              color: argbToCss(shiftBase.textColor),
+              bgcolor: argbToCss(chip.fill),
+              color: argbToCss(chip.ink),
               borderRadius: '3px',
               m: '2px',
               px: '4px',
@@ -474,7 +397,7 @@ export function HomeMonthView({ size }: { size: ViewSize }) {
               fontWeight: 600,
             }}
           >
-            {`${shiftBase.shortTitle}:${count}`}
+            {chip.label}
           </Box>
         ))}
       </Box>

@@ -1,45 +1,36 @@
 // The home-screen images drawn on a 2D canvas, so that the service worker,
 // which has no page, draws the same images as an open page does. Each painter
-// lays out one view at the logical size it is given (the caller scales the
-// canvas to the pixel ratio), from the stored records, in the light theme.
-import {
-  DayCellColors,
-  DEFAULT_AFTER_NIGHT_ICON,
-  DEFAULT_SHIFT_BASE_ICON,
-} from '../rules/dayCellColors';
-import {
-  BLACK,
-  HOLIDAY_RED,
-  PAST_GREY,
-  contrastTextColor,
-  cssHexToArgb,
-  dayStatusColor,
-  dayStatusIcon,
-  dayStatusText,
-} from '../rules/dayColors';
-import { dayMonthText } from '../calendar/dateLine';
-import { HOLIDAY_MARK_TEXT, ON_CALL_SUFFIX } from '../rules/dayCardTexts';
-import { nextDaysTagDate } from './nextDaysTag';
-import { occasionIcon } from '../rules/occasionIcon';
-import { twoDigitDay } from '../rules/reportTexts';
-import { WEEKDAY_NAMES, monthNameOf, weekdayNameOf } from '../calendar/dayNames';
+// places the parts of one view's layout (homeTileLayout), which the widget
+// views draw too, at the logical size it is given (the caller scales the
+// canvas to the pixel ratio).
+import { HOLIDAY_MARK_TEXT } from '../rules/dayCardTexts';
 import { HolidayCalendar } from '../rules/holidayCalendar';
-import { JalaliDate } from '../calendar/jalaliDate';
-import { buildMonthGridCells, chunkIntoRows, type MonthGridCellModel } from '../rules/monthGrid';
-import { monthIdOf } from '../calendar/monthKeys';
-import { monthShiftsById } from '../rules/monthRecords';
-import { ShiftBaseTally } from '../rules/shiftBaseTally';
-import { isAsciiOnly } from '../rules/textRules';
-import type { DayStatusItem } from '../rules/dayStatus';
-import { dayStatusItem } from '../rules/dayStatus';
-import { allShiftBases, monthShiftsOf } from '../rules/shiftLookups';
-import { shiftBaseById, shiftsOnDay } from '../rules/shiftTimes';
+import { occasionIcon } from '../rules/occasionIcon';
 import { upcomingDayItems } from '../shifts/upcomingDays';
-import { currentUser } from '../store/appStore';
-import type { ShiftEntry } from '../store/records';
-import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
+import { argbToCss } from '../ui/colors';
 import { iconFontFamily, iconGlyph } from '../ui/iconTable';
-import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/theme';
+import {
+  BIG_ROW_COUNT,
+  CARD_BLOCK_SHARE,
+  dayCardLayout,
+  gridCellLayout,
+  lightScheme,
+  monthLayout,
+  MONTH_BAND_SHARE,
+  MONTH_WEEKS_SHARE,
+  nextDaysLayout,
+  NEXT_DAYS_SHARE,
+  TILE_TOP_SHARE,
+  TODAY_CARD_SHARE,
+  todayLayout,
+  type BandMark,
+  type DayCardLayout,
+  type DayTileLayout,
+  type EntryBand,
+  type StatusBand,
+  type GridEntry,
+} from './homeTileLayout';
+import type { MonthGridCellModel } from '../rules/monthGrid';
 
 export const CANVAS_TEXT_FONT = 'Vazirmatn FD';
 /** The on-call mark of entries (a small phone). */
@@ -57,14 +48,6 @@ interface Box {
   y: number;
   w: number;
   h: number;
-}
-
-function scheme() {
-  return colorSchemeFromSeed(currentUser()?.appColor ?? DEFAULT_SEED_COLOR, false);
-}
-
-function appColor(): number {
-  return cssHexToArgb(scheme().primary);
 }
 
 function fill(ctx: Ctx, box: Box, argb: number, radius = 0): void {
@@ -132,128 +115,96 @@ function clipTo(ctx: Ctx, box: Box, radius: number): void {
   ctx.clip();
 }
 
-/** One entry as a band: the short title or the icon, and the on-call mark. */
-function entryBand(ctx: Ctx, entry: ShiftEntry, box: Box, faded = false): void {
-  const base = shiftBaseById(entry.shiftBase, allShiftBases());
-  const background = faded || !base ? PAST_GREY : withAlpha(base.backgroundColor, 230);
-  const ink = base && !faded ? base.textColor : BLACK;
-  fill(ctx, box, background);
-  if (!base) return;
-  const kind = currentUser()?.showShiftBaseType ?? null;
-  const size = Math.min(15, box.h * 0.8);
+/** The short title or the icon of an entry, centred in its band. */
+function mark(
+  ctx: Ctx,
+  value: BandMark,
+  box: Box,
+  size: number,
+  ink: number,
+  weight: number,
+  room: number,
+): void {
+  if (!value) return;
   const cx = box.x + box.w / 2;
   const cy = box.y + box.h / 2;
-  if (kind === 'icon') {
-    icon(ctx, base.icon ?? DEFAULT_SHIFT_BASE_ICON, cx, cy, size, ink);
-  } else if (kind === null || kind === 'shortTitle') {
-    text(ctx, base.shortTitle, cx, cy, {
-      size,
-      weight: 700,
-      color: ink,
-      maxWidth: box.w - (entry.isOnCall ? 16 : 2),
-      ltr: isAsciiOnly(base.shortTitle),
-    });
-  }
-  if (entry.isOnCall) icon(ctx, ON_CALL_ICON, box.x + 8, cy, Math.min(12, box.h * 0.7), ink);
+  if ('icon' in value) icon(ctx, value.icon, cx, cy, size, ink);
+  else text(ctx, value.text, cx, cy, { size, weight, color: ink, maxWidth: room, ltr: value.ltr });
 }
 
-function statusBand(ctx: Ctx, status: DayStatusItem, box: Box): void {
-  const user = currentUser();
-  const color = dayStatusColor(status.type, user);
-  fill(ctx, box, color);
+/** One entry as a band: the short title or the icon, and the on-call mark. */
+function entryBand(ctx: Ctx, band: EntryBand, box: Box): void {
+  fill(ctx, box, band.fill);
+  const size = Math.min(15, box.h * 0.8);
+  mark(ctx, band.mark, box, size, band.ink, 700, box.w - (band.onCall ? 16 : 2));
+  if (band.onCall) {
+    icon(ctx, ON_CALL_ICON, box.x + 8, box.y + box.h / 2, Math.min(12, box.h * 0.7), band.ink);
+  }
+}
+
+function statusBand(ctx: Ctx, status: StatusBand, box: Box): void {
+  fill(ctx, box, status.fill);
   const size = Math.min(20, box.h * 0.8, box.w * 0.8);
-  icon(
-    ctx,
-    dayStatusIcon(status.type, user),
-    box.x + box.w / 2,
-    box.y + box.h / 2,
-    size,
-    contrastTextColor(color),
-  );
+  icon(ctx, status.icon, box.x + box.w / 2, box.y + box.h / 2, size, status.ink);
 }
 
 /** A narrow tile of one day: the day on top, a band per entry, then its status. */
-export function paintDayTile(
-  ctx: Ctx,
-  box: Box,
-  date: JalaliDate,
-  entries: readonly ShiftEntry[],
-  status: DayStatusItem | null,
-  viewHeight: number,
-): void {
-  const holiday = new HolidayCalendar(date).isHolidayFor(null);
-  const top = holiday ? withOpacity(HOLIDAY_RED, 0.75) : withOpacity(appColor(), 0.8);
-  const topHeight = viewHeight * 0.35;
-  const ink = contrastTextColor(top);
-  fill(ctx, { ...box, h: topHeight }, top);
-  text(ctx, weekdayNameOf(date), box.x + box.w / 2, box.y + topHeight * 0.35, {
+function paintDayTile(ctx: Ctx, box: Box, tile: DayTileLayout, viewHeight: number): void {
+  const topHeight = viewHeight * TILE_TOP_SHARE;
+  const { top } = tile;
+  fill(ctx, { ...box, h: topHeight }, top.fill);
+  text(ctx, top.weekday, box.x + box.w / 2, box.y + topHeight * 0.35, {
     size: 10,
-    color: ink,
+    color: top.ink,
     maxWidth: box.w - 2,
   });
-  text(ctx, String(date.day), box.x + box.w / 2, box.y + topHeight * 0.7, {
+  text(ctx, top.day, box.x + box.w / 2, box.y + topHeight * 0.7, {
     size: 10,
     weight: 700,
-    color: ink,
+    color: top.ink,
   });
-  const bands = entries.length + (status ? 1 : 0);
+  const bands = tile.entries.length + (tile.status ? 1 : 0);
   const rest = box.h - topHeight;
-  entries.forEach((entry, i) =>
-    entryBand(ctx, entry, {
-      x: box.x,
-      y: box.y + topHeight + (i * rest) / bands,
-      w: box.w,
-      h: rest / bands,
-    }),
-  );
-  if (status) {
-    statusBand(ctx, status, {
-      x: box.x,
-      y: box.y + topHeight + (entries.length * rest) / bands,
-      w: box.w,
-      h: rest / bands,
-    });
-  }
-  stroke(ctx, box, scheme().outlineVariant, 0.2);
+  const bandBox = (i: number) => ({
+    x: box.x,
+    y: box.y + topHeight + (i * rest) / bands,
+    w: box.w,
+    h: rest / bands,
+  });
+  tile.entries.forEach((band, i) => entryBand(ctx, band, bandBox(i)));
+  if (tile.status) statusBand(ctx, tile.status, bandBox(tile.entries.length));
+  stroke(ctx, box, lightScheme().outlineVariant, 0.2);
 }
 
 /** The month tag and the coming seven days as tiles, filling one row. */
 export function paintNextDays(ctx: Ctx, size: Size, now = new Date()): void {
-  const eighth = size.width / 8;
+  const share = size.width * NEXT_DAYS_SHARE;
+  const { tag, days } = nextDaysLayout(size, now);
   ctx.save();
   clipTo(ctx, { x: 0, y: 0, w: size.width, h: size.height }, 15);
   // Right to left: the tag stands at the right edge, the days follow leftwards.
-  const tag = withOpacity(appColor(), 0.8);
-  const tagBox = { x: size.width - eighth, y: 0, w: eighth, h: size.height };
-  fill(ctx, tagBox, tag);
-  const tagDate = nextDaysTagDate(now);
-  const ink = contrastTextColor(tag);
-  text(ctx, monthNameOf(tagDate), tagBox.x + eighth / 2, size.height * 0.4, {
+  const tagBox = { x: size.width - share, y: 0, w: share, h: size.height };
+  fill(ctx, tagBox, tag.fill);
+  text(ctx, tag.month, tagBox.x + share / 2, size.height * 0.4, {
     size: 13,
     weight: 700,
-    color: ink,
-    maxWidth: eighth - 2,
+    color: tag.ink,
+    maxWidth: share - 2,
   });
-  text(ctx, String(tagDate.year), tagBox.x + eighth / 2, size.height * 0.62, {
+  text(ctx, tag.year, tagBox.x + share / 2, size.height * 0.62, {
     size: 11,
     weight: 700,
-    color: ink,
-    maxWidth: eighth - 2,
+    color: tag.ink,
+    maxWidth: share - 2,
   });
-  const items = upcomingDayItems(true, { homeTileSize: size, now: () => now });
-  let slot = 1;
-  for (const item of items) {
-    if (item.kind !== 'dayTile') continue;
+  days.forEach((tile, i) =>
     paintDayTile(
       ctx,
-      { x: size.width - (slot + 1) * eighth, y: 0, w: eighth, h: size.height },
-      item.day,
-      item.entries,
-      item.status,
+      { x: size.width - (i + 2) * share, y: 0, w: share, h: size.height },
+      tile,
       size.height,
-    );
-    slot++;
-  }
+    ),
+  );
   ctx.restore();
 }
 
@@ -269,15 +220,12 @@ export function paintNextDaysBig(ctx: Ctx, size: Size, now = new Date()): void {
       ctx,
       { x: 0, y: y + 4, w: size.width, h: slot - 8 },
       size.width,
-      item.day,
-      item.entries,
-      item.status,
+      dayCardLayout(item.day, item.entries, item.status),
     );
     y += slot;
   }
 }
 
-const BIG_ROW_COUNT = 7;
 const CARD_RADIUS = 15;
 const CARD_TEXT = 22;
 /** Line height of canvas texts, as a share of their size. */
@@ -300,29 +248,15 @@ function measure(ctx: Ctx, value: string, size: number, weight: number): number 
  * The wide card of one day: the date block at the start (right) edge, beside a
  * row of equal share per entry and then one for the day's status.
  */
-function paintDayCard(
-  ctx: Ctx,
-  card: Box,
-  givenWidth: number,
-  date: JalaliDate,
-  entries: readonly ShiftEntry[],
-  status: DayStatusItem | null,
-): void {
-  const holiday = new HolidayCalendar(date).isHolidayFor(null);
-  const color = holiday ? withOpacity(HOLIDAY_RED, 0.6) : withOpacity(appColor(), 0.8);
-  const ink = contrastTextColor(color);
+function paintDayCard(ctx: Ctx, card: Box, givenWidth: number, layout: DayCardLayout): void {
   ctx.save();
   clipTo(ctx, card, CARD_RADIUS);
-  fill(ctx, card, color);
+  fill(ctx, card, layout.fill);
 
   // The date block: weekday, two-digit day and month, scaled down to fit inside its padding.
-  const blockWidth = Math.min(givenWidth * 0.4, card.w);
+  const blockWidth = Math.min(givenWidth * CARD_BLOCK_SHARE, card.w);
   const block = { x: card.x + card.w - blockWidth, y: card.y, w: blockWidth, h: card.h };
-  const lines: Array<[string, number, number]> = [
-    [weekdayNameOf(date), 20, 700],
-    [twoDigitDay(date), 25, 900],
-    [monthNameOf(date), 20, 700],
-  ];
+  const lines = layout.dateLines;
   const linesWidth = Math.max(
     ...lines.map(([value, size, weight]) => measure(ctx, value, size, weight)),
   );
@@ -336,7 +270,7 @@ function paintDayCard(
       text(ctx, value, block.x + block.w / 2, lineY + height / 2, {
         size: size * scale,
         weight,
-        color: ink,
+        color: layout.ink,
       });
     }
     lineY += height;
@@ -344,50 +278,43 @@ function paintDayCard(
 
   // The column beside it: one row per entry, then the status row.
   const column = { x: card.x, y: card.y, w: card.w - blockWidth, h: card.h };
-  const rows = entries.length + (status ? 1 : 0);
+  const rows = layout.entries.length + (layout.status ? 1 : 0);
   const rowHeight = rows ? column.h / rows : 0;
-  const bases = allShiftBases();
-  entries.forEach((entry, i) => {
+  layout.entries.forEach((entry, i) => {
     const row = { x: column.x, y: column.y + i * rowHeight, w: column.w, h: rowHeight };
-    const base = shiftBaseById(entry.shiftBase, bases);
-    fill(ctx, row, base ? withAlpha(base.backgroundColor, 230) : PAST_GREY);
-    if (!base) return;
+    fill(ctx, row, entry.fill);
+    if (!entry.label) return;
     // The name fills the row inside its padding of 8, grown or shrunk.
-    const label = `${base.name}${entry.isOnCall ? ON_CALL_SUFFIX : ''}`;
     const labelScale = fitScale(
       { w: row.w - 16, h: row.h - 16 },
-      measure(ctx, label, CARD_TEXT, 700),
+      measure(ctx, entry.label, CARD_TEXT, 700),
       CARD_TEXT * LINE,
       true,
     );
     if (labelScale > 0) {
-      text(ctx, label, row.x + row.w / 2, row.y + row.h / 2, {
+      text(ctx, entry.label, row.x + row.w / 2, row.y + row.h / 2, {
         size: CARD_TEXT * labelScale,
         weight: 700,
-        color: base.textColor,
+        color: entry.ink,
       });
     }
   });
-  if (status) {
+  if (layout.status) {
     const row = {
       x: column.x,
-      y: column.y + entries.length * rowHeight,
+      y: column.y + layout.entries.length * rowHeight,
       w: column.w,
       h: rowHeight,
     };
-    paintStatusRow(ctx, status, row);
+    paintStatusRow(ctx, layout.status, row);
   }
   ctx.restore();
 }
 
 /** The status row of a day card: its text, then its icon with 10 on both sides, centred. */
-function paintStatusRow(ctx: Ctx, status: DayStatusItem, row: Box): void {
-  const user = currentUser();
-  const color = dayStatusColor(status.type, user);
-  const ink = contrastTextColor(color);
-  fill(ctx, row, color);
-  const label = dayStatusText(status.type);
-  const labelWidth = measure(ctx, label, CARD_TEXT, 700);
+function paintStatusRow(ctx: Ctx, status: StatusBand & { text: string }, row: Box): void {
+  fill(ctx, row, status.fill);
+  const labelWidth = measure(ctx, status.text, CARD_TEXT, 700);
   const iconSize = 33;
   const width = labelWidth + iconSize + 20;
   const scale = fitScale(row, width, Math.max(CARD_TEXT * LINE, iconSize));
@@ -395,18 +322,18 @@ function paintStatusRow(ctx: Ctx, status: DayStatusItem, row: Box): void {
   // Right to left: the text at the start, the icon after it.
   const start = row.x + row.w / 2 + (width * scale) / 2;
   const cy = row.y + row.h / 2;
-  text(ctx, label, start - (labelWidth * scale) / 2, cy, {
+  text(ctx, status.text, start - (labelWidth * scale) / 2, cy, {
     size: CARD_TEXT * scale,
     weight: 700,
-    color: ink,
+    color: status.ink,
   });
   icon(
     ctx,
-    dayStatusIcon(status.type, user),
+    status.icon,
     start - (labelWidth + 10 + iconSize / 2) * scale,
     cy,
     iconSize * scale,
-    ink,
+    status.ink,
   );
 }
 
@@ -489,117 +416,113 @@ function occasionList(
  * width as high as its content, centred in the image.
  */
 export function paintToday(ctx: Ctx, size: Size, now = new Date()): void {
-  const today = JalaliDate.fromInstant(now).startOfDay();
-  const calendar = new HolidayCalendar(today);
-  const background = withOpacity(calendar.isHolidayFor(null) ? HOLIDAY_RED : appColor(), 0.75);
-  const ink = contrastTextColor(background);
-  const cardHeight = size.height * 0.35;
-  const occasions = calendar.hasOccasions()
-    ? 5 + occasionList(ctx, calendar, size.width, 0, ink, false) + 5
+  const today = todayLayout(now);
+  const cardHeight = size.height * TODAY_CARD_SHARE;
+  const occasions = today.calendar.hasOccasions()
+    ? 5 + occasionList(ctx, today.calendar, size.width, 0, today.ink, false) + 5
     : 0;
   const height = Math.min(size.height, cardHeight + occasions);
   const top = (size.height - height) / 2;
   ctx.save();
   clipTo(ctx, { x: 0, y: top, w: size.width, h: height }, CARD_RADIUS);
-  fill(ctx, { x: 0, y: top, w: size.width, h: height }, background);
-  const entries = shiftsOnDay(now, monthShiftsOf(now), allShiftBases());
-  const status = dayStatusItem(today, monthShiftsOf(now), allShiftBases());
-  paintDayCard(
-    ctx,
-    { x: 0, y: top, w: size.width, h: cardHeight },
-    size.width,
-    today,
-    entries,
-    status,
-  );
-  if (occasions) occasionList(ctx, calendar, size.width, top + cardHeight + 5, ink, true);
+  fill(ctx, { x: 0, y: top, w: size.width, h: height }, today.fill);
+  paintDayCard(ctx, { x: 0, y: top, w: size.width, h: cardHeight }, size.width, today.card);
+  if (occasions) {
+    occasionList(ctx, today.calendar, size.width, top + cardHeight + 5, today.ink, true);
+  }
   ctx.restore();
 }
 
+/** One entry of a month cell: its short title or icon, and the on-call mark beside it. */
+function gridEntry(
+  ctx: Ctx,
+  entry: GridEntry,
+  box: Box,
+  sizes: { label: number; icon: number; onCallMark: number },
+): void {
+  fill(ctx, box, entry.fill);
+  const markSize = Math.min('icon' in (entry.mark ?? {}) ? sizes.icon : sizes.label, box.h);
+  const onCall = entry.onCall ? Math.min(sizes.onCallMark, box.h) : 0;
+  mark(
+    ctx,
+    entry.mark,
+    { ...box, w: box.w - onCall },
+    markSize,
+    entry.ink,
+    600,
+    box.w - onCall - 2,
+  );
+  if (onCall) icon(ctx, ON_CALL_ICON, box.x + onCall / 2, box.y + box.h / 2, onCall, entry.ink);
+}
+
 function paintGridCell(ctx: Ctx, cell: MonthGridCellModel, box: Box): void {
-  if (cell.isEmpty || !cell.date) return;
-  const light = scheme();
-  const colors = new DayCellColors({
-    calendar: new HolidayCalendar(cell.date),
-    isPast: cell.isPast,
-    isToday: cell.isToday,
-    isSelected: cell.isSelected,
-    groupId: null,
-    primary: cssHexToArgb(light.primary),
-    container: cssHexToArgb(light.primaryContainer),
-  });
-  const inner = cell.isToday ? { x: box.x + 2, y: box.y + 2, w: box.w - 4, h: box.h - 4 } : box;
+  const layout = gridCellLayout(cell);
+  if (!layout) return;
+  const { inset, bar, status, entries, sizes } = layout;
+  const inner = { x: box.x + inset, y: box.y + inset, w: box.w - 2 * inset, h: box.h - 2 * inset };
   ctx.save();
-  clipTo(ctx, inner, cell.isSelected ? 10 : 5);
-  const bar = cell.isPast ? withOpacity(PAST_GREY, 0.8) : colors.dayColor;
+  clipTo(ctx, inner, layout.radius);
   const barHeight = Math.min(14, inner.h * 0.4);
-  fill(ctx, { ...inner, h: barHeight }, bar);
-  text(ctx, String(cell.date.day), inner.x + inner.w / 2, inner.y + barHeight / 2, {
+  fill(ctx, { ...inner, h: barHeight }, bar.fill);
+  text(ctx, bar.day, inner.x + inner.w / 2, inner.y + barHeight / 2, {
     size: 10,
-    weight: cell.isToday ? 700 : 500,
-    color: withOpacity(contrastTextColor(bar), cell.isPast ? 0.6 : 1),
+    weight: bar.weight,
+    color: bar.ink,
   });
-  const rows = cell.entries.length + (cell.status ? 1 : 0);
+  const rows = entries.length + (status ? 1 : 0);
   const rest = inner.h - barHeight;
-  if (cell.status) {
-    const statusBox = { x: inner.x, y: inner.y + barHeight, w: inner.w, h: rest / rows };
-    fill(ctx, statusBox, colors.statusFill);
-    if (cell.status.type === 'afterNightRest') {
+  const rowBox = (i: number) => ({
+    x: inner.x,
+    y: inner.y + barHeight + (i * rest) / rows,
+    w: inner.w,
+    h: rest / rows,
+  });
+  if (status) {
+    const statusBox = rowBox(0);
+    fill(ctx, statusBox, status.fill);
+    if (status.icon !== null) {
       icon(
         ctx,
-        currentUser()?.afterNightIcon ?? DEFAULT_AFTER_NIGHT_ICON,
+        status.icon,
         statusBox.x + statusBox.w / 2,
         statusBox.y + statusBox.h / 2,
         Math.min(20, statusBox.h),
-        contrastTextColor(colors.statusFill),
+        status.ink,
       );
     }
   }
-  cell.entries.forEach((entry, i) => {
-    const offset = (cell.status ? 1 : 0) + i;
-    entryBand(
-      ctx,
-      entry,
-      { x: inner.x, y: inner.y + barHeight + (offset * rest) / rows, w: inner.w, h: rest / rows },
-      cell.isPast,
-    );
-  });
+  entries.forEach((entry, i) => gridEntry(ctx, entry, rowBox((status ? 1 : 0) + i), sizes));
   ctx.restore();
 }
 
 /** The month as a small calendar, today's date line and the month's counts per shift base. */
 export function paintMonth(ctx: Ctx, size: Size, now = new Date()): void {
-  const today = JalaliDate.fromInstant(now);
-  const app = appColor();
-  const band = withOpacity(app, 0.8);
-  const bandInk = contrastTextColor(band);
-  const appInk = contrastTextColor(app);
-  const sixteenth = size.height / 16;
+  const month = monthLayout(now);
+  const { band, weekdays, chips } = month;
+  const bandHeight = size.height * MONTH_BAND_SHARE;
   ctx.save();
   clipTo(ctx, { x: 0, y: 0, w: size.width, h: size.height }, 10);
-  fill(ctx, { x: 0, y: 0, w: size.width, h: sixteenth }, band);
-  text(ctx, `${monthNameOf(today)} ${today.year}`, size.width / 2, sixteenth / 2, {
+  fill(ctx, { x: 0, y: 0, w: size.width, h: bandHeight }, band.fill);
+  text(ctx, month.title, size.width / 2, bandHeight / 2, {
     size: 14,
     weight: 600,
-    color: bandInk,
+    color: band.ink,
   });
   const column = size.width / 7;
-  WEEKDAY_NAMES.forEach((name, i) => {
-    const box = { x: size.width - (i + 1) * column, y: sixteenth, w: column, h: sixteenth };
-    fill(ctx, box, app);
-    stroke(ctx, box, argbToCss(withAlpha(appInk, 128)), 0.3);
-    text(ctx, name, box.x + column / 2, box.y + sixteenth / 2, {
+  weekdays.names.forEach((name, i) => {
+    const box = { x: size.width - (i + 1) * column, y: bandHeight, w: column, h: bandHeight };
+    fill(ctx, box, weekdays.fill);
+    stroke(ctx, box, argbToCss(weekdays.divider), 0.3);
+    text(ctx, name, box.x + column / 2, box.y + bandHeight / 2, {
       size: 11,
       weight: 500,
-      color: appInk,
+      color: weekdays.ink,
       maxWidth: column - 2,
     });
   });
-  const cells = buildMonthGridCells(today, today.day, monthShiftsOf(now));
-  const rows = chunkIntoRows(cells);
-  const rowHeight = ((5 / 9) * size.height) / (rows[0]?.[0]?.weekRows ?? rows.length);
-  let y = 2 * sixteenth;
-  for (const row of rows) {
+  const rowHeight = (MONTH_WEEKS_SHARE * size.height) / month.weekRows;
+  let y = 2 * bandHeight;
+  for (const row of month.weeks) {
     row.forEach((cell, i) =>
       paintGridCell(ctx, cell, {
         x: size.width - (i + 1) * column + 0.5,
@@ -611,48 +534,38 @@ export function paintMonth(ctx: Ctx, size: Size, now = new Date()): void {
     y += rowHeight;
   }
   // Today's date line and occasions, then the counts.
-  const calendar = new HolidayCalendar(today);
+  const calendar = new HolidayCalendar(month.date);
   const lines = [
     ...(calendar.isHolidayFor(null) ? [HOLIDAY_MARK_TEXT] : []),
     ...(calendar.hasOccasions() ? calendar.occasions().map((o) => o.title) : []),
   ];
   const lineBlock = 5 + 16 + lines.length * 14 + 5;
-  fill(ctx, { x: 0, y, w: size.width, h: lineBlock }, band);
+  fill(ctx, { x: 0, y, w: size.width, h: lineBlock }, band.fill);
   ctx.font = `700 11px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
   ctx.direction = 'rtl';
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
-  ctx.fillStyle = argbToCss(bandInk);
-  ctx.fillText(dayMonthText(today), size.width - 5, y + 5 + 8);
+  ctx.fillStyle = argbToCss(band.ink);
+  ctx.fillText(month.dateLine, size.width - 5, y + 5 + 8);
   ctx.font = `400 11px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
   lines.forEach((line, i) =>
     ctx.fillText(line, size.width - 5, y + 5 + 16 + i * 14 + 7, size.width - 10),
   );
   y += lineBlock;
-  const tally = new ShiftBaseTally(
-    today,
-    allShiftBases(),
-    monthShiftsById(monthIdOf(today))?.entries ?? [],
-    true,
-  );
-  const counts = tally.countsPerShiftBase.filter((c) => c.count > 0);
-  const chipsHeight = counts.length ? 22 : 0;
-  fill(ctx, { x: 0, y, w: size.width, h: chipsHeight }, withOpacity(app, 0.5));
+  const chipsHeight = chips.items.length ? 22 : 0;
+  fill(ctx, { x: 0, y, w: size.width, h: chipsHeight }, chips.fill);
   // Chips stand from the end (left) edge, in the tally's order.
   let x = 2;
-  ctx.font = `600 10px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
-  for (const { shiftBase, count } of counts) {
-    const label = `${shiftBase.shortTitle}:${count}`;
-    const ltr = isAsciiOnly(shiftBase.shortTitle);
+  for (const chip of chips.items) {
     ctx.font = `600 10px "${CANVAS_TEXT_FONT}", Tahoma, sans-serif`;
-    ctx.direction = ltr ? 'ltr' : 'rtl';
-    const w = ctx.measureText(label).width + 8;
-    fill(ctx, { x, y: y + 2, w, h: chipsHeight - 4 }, shiftBase.backgroundColor, 3);
-    text(ctx, label, x + w / 2, y + chipsHeight / 2, {
+    ctx.direction = chip.ltr ? 'ltr' : 'rtl';
+    const w = ctx.measureText(chip.label).width + 8;
+    fill(ctx, { x, y: y + 2, w, h: chipsHeight - 4 }, chip.fill, 3);
+    text(ctx, chip.label, x + w / 2, y + chipsHeight / 2, {
       size: 10,
       weight: 600,
-      color: shiftBase.textColor,
-      ltr,
+      color: chip.ink,
+      ltr: chip.ltr,
     });
     x += w + 4;
   }
