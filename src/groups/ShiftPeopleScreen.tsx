@@ -26,7 +26,7 @@ import { groupById, sortGroupPatterns } from './groupLookups';
 import { MemberRosterCard } from './MemberRosterCard';
 import { orderedMembers } from './memberOrder';
 import { SectionPicker, ShiftBaseChip, useRosterEdits } from './RosterControls';
-import { entryOfDayWithBase, fillGroupMonthEntries } from './rosterWorkingCopy';
+import { entryOfDayWithBase, keepOrFillGroupMonthEntries } from './rosterWorkingCopy';
 
 export const SHIFT_PEOPLE_TEXTS = {
   list: 'لیست افراد',
@@ -51,7 +51,7 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
   useRosterEdits();
   const groupId = entry.group ?? '';
   const [filled] = useState(() => {
-    fillGroupMonthEntries(groupId, monthIdOf(entry.startDate));
+    keepOrFillGroupMonthEntries(groupId, monthIdOf(entry.startDate));
     return true;
   });
   const [baseId, setBaseId] = useState(entry.shiftBase);

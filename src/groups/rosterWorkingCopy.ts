@@ -9,6 +9,8 @@ import { ShiftEntry } from '../store/records/shiftRecords';
 import { groupById, storedGroupMonth } from './groupLookups';
 
 let working: ShiftEntry[] = [];
+// The group and month the working copy was last filled for.
+let filledFor: { groupId: string; monthId: number } | null = null;
 
 /**
  * Counters the roster cells compare to know whether they must redraw: one for
@@ -71,6 +73,7 @@ export function rosterWorkingEntries(): ShiftEntry[] {
 /** Replaces the working copy whole (tests and the refill). */
 export function setRosterWorkingEntries(entries: ShiftEntry[]): void {
   working = entries;
+  filledFor = null;
   byDay = null;
   rosterRevisions.refill();
 }
@@ -160,4 +163,43 @@ export function fillGroupMonthEntries(groupId: string, monthId: number): void {
     }
   }
   setRosterWorkingEntries([...copyShiftEntriesSorted(stored), ...added]);
+  filledFor = { groupId, monthId };
+}
+
+/**
+ * After a save of some of the month's entries: the working copy is filled from
+ * the month the service answered, but entries still marked that the save did
+ * not send (the form's taps while the people list saved one shift) stay.
+ */
+export function refillKeepingUnsent(
+  groupId: string,
+  monthId: number,
+  sent: readonly ShiftEntry[],
+): void {
+  const same = filledFor?.groupId === groupId && filledFor.monthId === monthId;
+  const unsent = same
+    ? working.filter((entry) => entry.isEdited === true && !sent.includes(entry))
+    : [];
+  fillGroupMonthEntries(groupId, monthId);
+  if (unsent.length === 0) return;
+  for (const kept of unsent) {
+    const date = JalaliDate.fromInstant(kept.startDate);
+    const at = working.findIndex(
+      (entry) => entry.shiftBase === kept.shiftBase && sameDay(entry, date),
+    );
+    if (at >= 0) working[at] = kept;
+    else working.push(kept);
+  }
+  byDay = null;
+}
+
+/**
+ * For the screens the roster form leads to: the working copy stays when it is
+ * the group's month and holds taps not yet sent, so the manager's work
+ * survives the visit; otherwise it is filled from the stored month.
+ */
+export function keepOrFillGroupMonthEntries(groupId: string, monthId: number): void {
+  const same = filledFor?.groupId === groupId && filledFor.monthId === monthId;
+  if (same && working.some((entry) => entry.isEdited === true)) return;
+  fillGroupMonthEntries(groupId, monthId);
 }
