@@ -189,6 +189,8 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
                 onDaySelected={(date) => shown.set(date)}
                 onReload={() => {
                   fillGroupMonthEntries(groupId, monthId);
+                  // The table's cells redraw when the notifier tells them, not with the form.
+                  edits.notifyListeners();
                   setRound((r) => r + 1);
                 }}
               />
