@@ -149,7 +149,10 @@ test("the table's copy, paste and clear controls", async ({ page, server }) => {
   );
 });
 
-test('a responsibility for on-call staff, left unsaved, then deleted', async ({ page, server }) => {
+test('a responsibility for on-call staff, left unsaved, given a new member, then deleted', async ({
+  page,
+  server,
+}) => {
   const manager = await signIn(page, server);
   const ward = await makeWard(server, manager);
   const sections = async () =>
@@ -204,6 +207,17 @@ test('a responsibility for on-call staff, left unsaved, then deleted', async ({ 
   await expect(page.getByRole('textbox').first()).toHaveValue('آنکال احیا');
   await expect(page.getByRole('switch', { name: 'مخصوص پرسنل آنکال' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'شب' })).toBeChecked();
+  // A member added on the members page is at once in the editor's own list.
+  await page.getByRole('button', { name: 'اعضای گروه' }).click();
+  await page.getByRole('button', { name: 'عضو جدید' }).click();
+  const form = page.getByRole('dialog');
+  await form.getByRole('textbox').first().fill('نرگس');
+  await form.getByRole('button', { name: 'ثبت' }).click();
+  await expect(form).toBeHidden();
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(
+    page.getByTestId('members-pane').getByRole('checkbox', { name: 'نرگس' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت' }).first().click();
 
   // Deleting asks; "لغو" keeps the row, "حذف" removes it here and at the service.
