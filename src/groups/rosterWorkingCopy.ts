@@ -177,8 +177,9 @@ export function refillKeepingUnsent(
   sent: readonly ShiftEntry[],
 ): void {
   const same = filledFor?.groupId === groupId && filledFor.monthId === monthId;
+  const wasSent = new Set(sent);
   const unsent = same
-    ? working.filter((entry) => entry.isEdited === true && !sent.includes(entry))
+    ? working.filter((entry) => entry.isEdited === true && !wasSent.has(entry))
     : [];
   fillGroupMonthEntries(groupId, monthId);
   if (unsent.length === 0) return;
