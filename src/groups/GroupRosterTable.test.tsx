@@ -12,7 +12,7 @@ import { APP_FONT_FAMILY } from '../ui/fonts';
 import { NotifierRegistry } from '../ui/notifiers';
 import { renderInNavigator } from '../ui/testing';
 import { groupById } from './groupLookups';
-import { GroupRosterTable } from './GroupRosterTable';
+import { GroupRosterTable, rosterRowWindow } from './GroupRosterTable';
 import { MemberRosterCard } from './MemberRosterCard';
 import { RosterEditNotifier } from './RosterEditNotifier';
 import { entryOfDayWithBase, fillGroupMonthEntries } from './rosterWorkingCopy';
@@ -229,5 +229,61 @@ describe('the member roster card', () => {
     expect(within(card).getByTestId('count-strip').textContent).toContain('M:4');
     expect(within(card).queryByTestId('duty-summary')).toBeNull();
     expect(within(card).queryByTestId('day-counts')).toBeNull();
+  });
+});
+
+describe('a big ward’s table', () => {
+  const WARD = 300;
+  beforeEach(async () => {
+    await clearRecordBoxes();
+    const members = Array.from(
+      { length: WARD },
+      (_, i) =>
+        [`m${String(i).padStart(3, '0')}`, i === 0 ? 'owner' : 'member'] as [
+          string,
+          'owner' | 'member',
+        ],
+    );
+    await storeGroup('g', 'قلب', members, {
+      shiftBases: [testShiftBase('m', 'M', { group: 'g', start: [7, 0], end: [13, 0] })],
+    });
+    fillGroupMonthEntries('g', MONTH_ID);
+  });
+  const drawn = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-row]')].map((row) => row.dataset.row);
+  const rowsHeight = () =>
+    [...screen.getByTestId('roster-table').firstElementChild!.children]
+      .filter((child) => !child.matches('[data-testid="roster-footer"]'))
+      .slice(1)
+      .reduce((sum, child) => sum + Number.parseFloat((child as HTMLElement).style.height), 0);
+
+  it('draws the rows near its view, keeps the height of all, and follows the scroll', () => {
+    renderTable();
+    expect(drawn()).toContain('m000');
+    expect(drawn()).not.toContain('m250');
+    expect(rowsHeight()).toBe(WARD * 33);
+    const table = screen.getByTestId('roster-table');
+    act(() => {
+      table.scrollTop = 251 * 33;
+      fireEvent.scroll(table);
+    });
+    expect(drawn()).toContain('m250');
+    expect(drawn()).not.toContain('m000');
+    expect(rowsHeight()).toBe(WARD * 33);
+    // A tap there works like one at the top.
+    act(() => edits.selectShiftBase('m'));
+    fireEvent.click(cell('m250', 4));
+    expect(within(cell('m250', 4)).getByTestId('entry-row').textContent).toBe('M');
+  });
+
+  it.each([
+    ['the top', 0, 0, 0, 90],
+    ['a small scroll', 5 * 33, 0, 0, 90],
+    ['row 100 of a tall view', 101 * 33, 33 * 30, 80, 170],
+    ['row 109: the same rows', 110 * 33, 33 * 30, 80, 170],
+    ['row 110: the next step', 111 * 33, 33 * 30, 90, 180],
+    ['a view taller than forty rows', 0, 33 * 60, 0, 110],
+  ])('rows for %s', (_, top, height, start, end) => {
+    expect(rosterRowWindow(top, height)).toEqual({ start, end });
   });
 });

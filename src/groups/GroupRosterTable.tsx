@@ -9,6 +9,7 @@ import {
   memo,
   useCallback,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -778,6 +779,26 @@ const MemberRow = memo(function MemberRow({
   );
 });
 
+const OVERSCAN_ROWS = 20;
+const WINDOW_STEP = 10;
+const MIN_VIEW_ROWS = 40;
+
+/**
+ * The member rows drawn for a scroll position: those in view and a margin on
+ * each side, moved in steps so that small scrolls draw nothing new; the end
+ * may pass the last member.
+ */
+export function rosterRowWindow(
+  scrollTop: number,
+  viewHeight: number,
+): { start: number; end: number } {
+  const inView = Math.max(MIN_VIEW_ROWS, Math.ceil(viewHeight / M.cell));
+  // The header row sits above the first member.
+  const first = Math.floor(Math.max(0, scrollTop - M.cell) / M.cell);
+  const start = Math.max(0, Math.floor((first - OVERSCAN_ROWS) / WINDOW_STEP) * WINDOW_STEP);
+  return { start, end: start + inView + 2 * OVERSCAN_ROWS + WINDOW_STEP };
+}
+
 /** Which days of the shown month are past, and which one is today, by day number. */
 export function pastAndToday(
   month: JalaliDate,
@@ -806,6 +827,21 @@ export function GroupRosterTable({
   const [, setRound] = useState(0);
   const group = groupById(groupId);
   const days = useMemo(() => daysOfMonth(month), [month]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rows, setRows] = useState(() => rosterRowWindow(0, 0));
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = rosterRowWindow(element.scrollTop, element.clientHeight);
+    setRows((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+  };
+  const onPaste = useCallback(
+    (target: string) => {
+      edits.pasteMemberPlaces(copiedMemberId ?? '', target);
+      setRound((r) => r + 1);
+    },
+    [edits, copiedMemberId],
+  );
   // One subscription for the whole grid; the cells get its version as a prop.
   const look = useCalendarRebuilds();
   const epoch = rosterRevisions.epoch;
@@ -813,6 +849,8 @@ export function GroupRosterTable({
   if (!group) return null;
   const members = orderedMembers(group);
   const bases = sortGroupPatterns(group);
+  const start = Math.min(rows.start, members.length);
+  const end = Math.min(Math.max(rows.end, start), members.length);
   const width =
     M.leftColumnWidth +
     rosterRightWidth(days.length, group.hasHealthcareEfficiencyLaw, showShiftCounts);
@@ -826,7 +864,9 @@ export function GroupRosterTable({
   };
   return (
     <Box
+      ref={scroller}
       data-testid="roster-table"
+      onScroll={onScroll}
       sx={{ overflow: 'auto', height: '100%', width: '100%', contain: 'strict' }}
     >
       <div
@@ -845,12 +885,14 @@ export function GroupRosterTable({
           surface={surface}
           primary={primary}
         />
-        {members.map((member, index) => (
+        {/* Only the rows near the view are drawn; the others keep their height. */}
+        <div style={{ height: start * M.cell }} />
+        {members.slice(start, end).map((member, offset) => (
           <MemberRow
-            key={member.user ?? index}
+            key={member.user ?? start + offset}
             group={group}
             member={member}
-            index={index}
+            index={start + offset}
             days={days}
             month={month}
             bases={bases}
@@ -859,16 +901,14 @@ export function GroupRosterTable({
             showShiftCounts={showShiftCounts}
             copiedMemberId={copiedMemberId}
             onCopy={setCopiedMemberId}
-            onPaste={(target) => {
-              edits.pasteMemberPlaces(copiedMemberId ?? '', target);
-              setRound((r) => r + 1);
-            }}
+            onPaste={onPaste}
             epoch={epoch}
             look={look}
             pastBefore={pastBefore}
             todayDay={todayDay}
           />
         ))}
+        <div style={{ height: (members.length - end) * M.cell }} />
         <SelectionFooter
           group={group}
           days={days}
