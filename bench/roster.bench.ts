@@ -16,7 +16,7 @@ interface BenchApi {
   renderBare(members: number): Promise<number>;
   armTap(): void;
   tapTime(): Promise<number>;
-  show(selector: string): Promise<void>;
+  show(selector: string, members: number, row: number): Promise<void>;
 }
 declare const bench: BenchApi;
 
@@ -92,7 +92,7 @@ async function taps(page: Page, selector: (row: number, day: number) => string, 
   for (let i = 0; i < TAPS + WARM_TAPS; i++) {
     const { row, day } = cellOf(i, members);
     const target = selector(row, day);
-    await page.evaluate((s) => bench.show(s), target);
+    await page.evaluate(([s, m, r]) => bench.show(s, m, r), [target, members, row] as const);
     await page.evaluate(() => bench.armTap());
     // Real pointer input: the press and release the browser gets from a mouse.
     const box = await page.locator(target).boundingBox();

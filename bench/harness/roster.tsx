@@ -10,6 +10,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { groupHolders, shiftHolders } from '../../src/app/signedInHolders';
 import { JalaliDate } from '../../src/calendar/jalaliDate';
 import { storeGroup, testShiftBase } from '../../src/calendar/testing';
+import { groupById } from '../../src/groups/groupLookups';
+import { orderedMembers } from '../../src/groups/memberOrder';
 import { RosterEditNotifier } from '../../src/groups/RosterEditNotifier';
 import { ShiftManagementScreen } from '../../src/groups/ShiftManagementScreen';
 import { installPlatform } from '../../src/platform/current';
@@ -170,8 +172,20 @@ async function tapTime(): Promise<number> {
   return time;
 }
 
-/** Brings a cell into the middle of the view, clear of the fixed rows and column. */
-async function show(selector: string): Promise<void> {
+/**
+ * Brings a cell into the middle of the view, clear of the fixed rows and
+ * column, as a manager scrolls to a member: the table draws the rows near
+ * its view only, so it is scrolled to the member's row first.
+ */
+async function show(selector: string, members: number, row: number): Promise<void> {
+  const table = document.querySelector<HTMLElement>('[data-testid="roster-table"]');
+  if (table) {
+    const group = groupById(groupOf(members));
+    const index = group ? orderedMembers(group).findIndex((m) => m.user === `u${row}`) : -1;
+    table.scrollTop = (index + 1) * 33 - table.clientHeight / 2;
+    await nextPaint();
+    await nextPaint();
+  }
   const target = document.querySelector<HTMLElement>(selector);
   if (!target) throw new Error(`no ${selector}`);
   target.scrollIntoView({ block: 'center', inline: 'center' });

@@ -779,9 +779,9 @@ const MemberRow = memo(function MemberRow({
   );
 });
 
-const OVERSCAN_ROWS = 20;
+const OVERSCAN_ROWS = 10;
 const WINDOW_STEP = 10;
-const MIN_VIEW_ROWS = 40;
+const MIN_VIEW_ROWS = 20;
 
 /**
  * The member rows drawn for a scroll position: those in view and a margin on
