@@ -277,12 +277,12 @@ describe('a big ward’s table', () => {
   });
 
   it.each([
-    ['the top', 0, 0, 0, 90],
-    ['a small scroll', 5 * 33, 0, 0, 90],
-    ['row 100 of a tall view', 101 * 33, 33 * 30, 80, 170],
-    ['row 109: the same rows', 110 * 33, 33 * 30, 80, 170],
-    ['row 110: the next step', 111 * 33, 33 * 30, 90, 180],
-    ['a view taller than forty rows', 0, 33 * 60, 0, 110],
+    ['the top', 0, 0, 0, 50],
+    ['a small scroll', 5 * 33, 0, 0, 50],
+    ['row 100 of a tall view', 101 * 33, 33 * 30, 90, 150],
+    ['row 109: the same rows', 110 * 33, 33 * 30, 90, 150],
+    ['row 110: the next step', 111 * 33, 33 * 30, 100, 160],
+    ['a view taller than twenty rows', 0, 33 * 60, 0, 90],
   ])('rows for %s', (_, top, height, start, end) => {
     expect(rosterRowWindow(top, height)).toEqual({ start, end });
   });
