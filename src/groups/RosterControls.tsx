@@ -16,6 +16,7 @@ import { memberFullName } from './MemberCard';
 import { showMemberEditScreen } from './MemberEditScreen';
 import { orderedMembers } from './memberOrder';
 import { RosterEditNotifier } from './RosterEditNotifier';
+import { RosterRevisions } from './rosterWorkingCopy';
 import type { JalaliDate } from '../calendar/jalaliDate';
 
 export const ROSTER_TEXTS = {
@@ -37,6 +38,16 @@ export function useRosterEdits(): RosterEditNotifier {
       return () => notifier.removeListener(listener);
     },
     () => notifier.version,
+  );
+  return notifier;
+}
+
+/** Redraws when the selection changes (shift base, section, on-call mode), not on taps. */
+export function useRosterSelection(): RosterEditNotifier {
+  const notifier = useNotifierRegistry().get(RosterEditNotifier);
+  useSyncExternalStore(
+    (listener) => notifier.listenTo(RosterRevisions.topics.selection, listener),
+    () => `${notifier.selectedShiftBaseId}|${notifier.selectedSectionId}|${notifier.onCallMode}`,
   );
   return notifier;
 }
@@ -212,7 +223,7 @@ function SectionChipButton({
 
 /** The chips of the group's shift bases and the section picker of the selected one. */
 export function RosterSelectionBar({ groupId }: { groupId: string }) {
-  const edits = useRosterEdits();
+  const edits = useRosterSelection();
   const group = groupById(groupId);
   if (!group) return null;
   const bases = sortGroupPatterns(group);

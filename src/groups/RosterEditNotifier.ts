@@ -4,7 +4,12 @@ import type { GroupSection, ShiftEntry } from '../store/records';
 import { ShiftEntryUser } from '../store/records/shiftRecords';
 import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { groupSectionById } from './groupSections';
-import { entryOfDayWithBase, rosterRevisions, rosterWorkingEntries } from './rosterWorkingCopy';
+import {
+  entryOfDayWithBase,
+  RosterRevisions,
+  rosterRevisions,
+  rosterWorkingEntries,
+} from './rosterWorkingCopy';
 
 function placeOf(entry: ShiftEntry, userId: string): ShiftEntryUser | null {
   return entry.users?.find((place) => place.user === userId) ?? null;
@@ -28,16 +33,30 @@ export class RosterEditNotifier extends ChangeNotifier {
     if (shiftBaseId !== this.selectedShiftBaseId) this.onCallMode = false;
     this.selectedShiftBaseId = shiftBaseId;
     this.selectedSectionId = null;
-    this.notifyListeners();
+    this.selectionChanged();
   }
 
   selectSection(sectionId: string | null): void {
     this.selectedSectionId = sectionId;
-    this.notifyListeners();
+    this.selectionChanged();
   }
 
   toggleOnCallMode(): void {
     this.onCallMode = !this.onCallMode;
+    this.selectionChanged();
+  }
+
+  /**
+   * Listens to one part of the roster only (`RosterRevisions.topics`): a
+   * member's day, his month, a day, or the selection. A cell that listens
+   * here is not woken by taps elsewhere; `addListener` hears every change.
+   */
+  listenTo(topic: string, listener: () => void): () => void {
+    return rosterRevisions.listen(topic, listener);
+  }
+
+  private selectionChanged(): void {
+    rosterRevisions.tell(RosterRevisions.topics.selection);
     this.notifyListeners();
   }
 
@@ -99,6 +118,7 @@ export class RosterEditNotifier extends ChangeNotifier {
       entry.isEdited = true;
     }
     rosterRevisions.refill();
+    rosterRevisions.tellAll();
     this.notifyListeners();
   }
 

@@ -21,7 +21,12 @@ import { GroupRosterTable } from './GroupRosterTable';
 import { GroupsNotifier } from './GroupsNotifier';
 import { orderedMembers } from './memberOrder';
 import type { RosterView, ShiftManagementParams } from './pages';
-import { MemberPager, RosterSelectionBar, tapRosterDay, useRosterEdits } from './RosterControls';
+import {
+  MemberPager,
+  RosterSelectionBar,
+  tapRosterDay,
+  useRosterSelection,
+} from './RosterControls';
 import { hasUnsavedRosterChanges } from './RosterEditNotifier';
 import { RosterDayView, RosterMonthView } from './RosterViews';
 import { fillGroupMonthEntries, rosterWorkingEntries } from './rosterWorkingCopy';
@@ -92,7 +97,8 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
   const roster = useNotifier(GroupRosterNotifier);
   useNotifier(ShiftBaseNotifier);
   useNotifier(GroupsNotifier);
-  const edits = useRosterEdits();
+  // The body follows the selection; each view and table cell follows its own taps.
+  const edits = useRosterSelection();
   const { groupId } = props;
   const [selectedUserId, setSelectedUserId] = useState(props.selectedUserId);
   const [view, setView] = useState<RosterView>(props.view);
