@@ -6,6 +6,7 @@
 import { lookup as dnsLookup, type LookupAddress, type LookupOptions } from 'node:dns';
 import { Agent } from 'node:https';
 import { isIP } from 'node:net';
+import { ipv4Number, ipv6Groups } from './ipAddress';
 
 /** IPv4 blocks that are not on the public internet: [first address, prefix length]. */
 const IPV4_INSIDE: ReadonlyArray<[string, number]> = [
@@ -22,34 +23,11 @@ const IPV4_INSIDE: ReadonlyArray<[string, number]> = [
   ['240.0.0.0', 4], // reserved, the broadcast address included
 ];
 
-function ipv4Number(text: string): number {
-  return text.split('.').reduce((value, part) => value * 256 + Number(part), 0);
-}
-
 function ipv4Inside(value: number): boolean {
   return IPV4_INSIDE.some(([first, bits]) => {
     const size = 2 ** (32 - bits);
     return Math.floor(value / size) === Math.floor(ipv4Number(first) / size);
   });
-}
-
-/** The eight 16-bit groups of an IPv6 address in any spelling (a dotted tail included). */
-export function ipv6Groups(text: string): number[] {
-  let address = text.toLowerCase();
-  const dotted = /(\d+\.\d+\.\d+\.\d+)$/.exec(address);
-  if (dotted) {
-    const value = ipv4Number(dotted[1]);
-    address =
-      address.slice(0, dotted.index) +
-      `${Math.floor(value / 65536).toString(16)}:${(value % 65536).toString(16)}`;
-  }
-  const [head, tail] = address.split('::');
-  const part = (side: string | undefined) =>
-    side ? side.split(':').map((group) => parseInt(group, 16)) : [];
-  const front = part(head);
-  const back = part(tail);
-  const missing = tail === undefined ? 0 : 8 - front.length - back.length;
-  return [...front, ...new Array<number>(missing).fill(0), ...back];
 }
 
 /** The IPv4 address an IPv6 address stands for (mapped, compatible, NAT64, 6to4), if any. */

@@ -13,6 +13,7 @@ import {
   CODE_SECONDS,
   CODE_TRIES,
   SignInLimits,
+  codeRequestKindsMigration,
   signInLimitsMigration,
   type Refusal,
 } from './signInLimits';
@@ -105,6 +106,7 @@ export const signInModule: ServiceModule = {
       `,
     },
     signInLimitsMigration,
+    codeRequestKindsMigration,
   ],
 
   register(app, { db, config, tokens, now }) {
