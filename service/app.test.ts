@@ -1,3 +1,4 @@
+import { MESSAGES } from './errors';
 import { afterEach, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from './db';
 import type { ServiceModule } from './context';
@@ -67,6 +68,27 @@ describe('service frame', () => {
     expect(crash.status).toBe(500);
     expect(Object.keys(crash.json)).toEqual(['message']);
     expect((await call('/nothing-here', user.accessToken)).status).toBe(404);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty object', '{}'],
+    ['a body that is not JSON', '{"a":'],
+  ])('answers an unknown command posted as JSON with %s 404', async (_case, payload) => {
+    service = await startTestService({}, [echo]);
+    const user = service.createUser();
+    for (const token of [user.accessToken, 'null']) {
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/nothing-here',
+        payload,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      });
+      expect({ status: answer.statusCode, json: answer.json() }).toEqual({
+        status: 404,
+        json: { message: MESSAGES.notFound },
+      });
+    }
   });
 
   it('keeps only digests of tokens', async () => {
