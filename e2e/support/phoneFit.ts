@@ -1,5 +1,6 @@
 // Measures a screen at phone size: nothing runs past the screen's edge, no
-// text is cut, and axe finds nothing serious; and collects console errors.
+// text is cut, and axe finds nothing with all its default rules, whatever the
+// impact; and collects console errors.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -116,15 +117,19 @@ export async function check(page: Page, screen: string) {
   if (process.env.FIT_SHOTS)
     await page.screenshot({ path: `${process.env.FIT_SHOTS}/${size.width}-${screen}.png` });
   for (const what of await overflows(page)) findings.push({ screen, what });
-  const axe = await new AxeBuilder({ page }).analyze();
+  // All the default rules, and the one that holds a control's name to contain
+  // its visible text, which axe still ships switched off.
+  const axe = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   for (const v of axe.violations) {
     // What a modal hides behind its veil is inert and dimmed on purpose, and is
     // measured on its own visit; its contrast under the veil means nothing.
     const nodes = v.id === 'color-contrast' ? await outsideModalVeil(page, v.nodes) : v.nodes;
-    if ((v.impact === 'serious' || v.impact === 'critical') && nodes.length > 0)
+    if (nodes.length > 0)
       findings.push({
         screen,
-        what: `axe ${v.id}: ${nodes
+        what: `axe ${v.id} (${v.impact}, ${nodes.length}): ${nodes
           .slice(0, 3)
           .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
           .join(' | ')}`,
