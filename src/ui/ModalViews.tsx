@@ -76,9 +76,6 @@ export function SheetEntry({ entry, hidden, children }: ModalEntryProps) {
       slotProps={{
         paper: {
           elevation: entry.options.elevation ?? 5,
-          // A sheet is a modal dialog that rises from the bottom.
-          role: 'dialog',
-          'aria-modal': true,
           'aria-label': entry.options.label,
           sx: {
             borderTopLeftRadius: radius,
