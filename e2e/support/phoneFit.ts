@@ -1,6 +1,7 @@
 // Measures a screen at phone size: nothing runs past the screen's edge, no
-// text is cut, and axe finds nothing with all its default rules, whatever the
-// impact; and collects console errors.
+// text is cut, every control's name holds the text it shows, and axe finds
+// nothing with all its default rules, whatever the impact; and collects
+// console errors.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -82,6 +83,34 @@ async function overflows(page: Page): Promise<string[]> {
           `${card ? 'card overflows' : 'cut'}: ${describe(el)} ${el.scrollWidth} > ${el.clientWidth}`,
         );
       }
+    }
+    // A control named apart from its content must still say what it shows,
+    // so that a user who speaks what he sees reaches it (axe leaves a name of
+    // digits and signs, such as a time, unchecked).
+    const controls =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"]';
+    const bare = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+    for (const el of document.querySelectorAll(controls)) {
+      if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      let shownText = '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement!;
+        if (parent.closest('[aria-hidden="true"], [data-icon]')) continue;
+        const rect = parent.getBoundingClientRect();
+        if (rect.width <= 1 || rect.height <= 1) continue;
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
+        shownText += node.textContent ?? '';
+      }
+      const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      const name = ids.length
+        ? ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+        : (el.getAttribute('aria-label') ?? '');
+      if (bare(shownText) && !bare(name).includes(bare(shownText)))
+        found.push(`name without its text: ${describe(el)} named "${name}"`);
     }
     // A control named only in Latin letters reads out a developer's word.
     for (const el of document.querySelectorAll('[aria-label]')) {
