@@ -95,6 +95,9 @@ export async function run(): Promise<BenchReport> {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.goto('about:blank');
     const home = await audit(`${server.origin}/`, port, true);
+    // The audited load kept the user's boxes, so it was the home it measured.
+    await page.goto('/');
+    await page.locator('[data-screen="HomeShell"]').waitFor({ timeout: 10_000 });
     return {
       name: 'Lighthouse, mobile (production build, localhost)',
       lines: [line('intro', intro), line('signed-in home', home)],
