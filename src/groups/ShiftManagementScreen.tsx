@@ -69,7 +69,9 @@ function askToLeave(context: ScreenContext, save: () => Promise<void>): Promise<
         <IconButton aria-label={T.close} onClick={() => dialog.close(false)}>
           <MaterialIcon codePoint={CLOSE_ICON} color="#d32f2f" />
         </IconButton>
-        <Typography sx={{ fontWeight: 700 }}>{T.leaveTitle}</Typography>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          {T.leaveTitle}
+        </Typography>
       </Box>
       <DialogContent>
         <Typography sx={{ fontWeight: 700 }}>{T.leaveText}</Typography>

@@ -13,7 +13,7 @@ import { FormController, TextController } from '../ui/TextController';
 import { groupById } from './groupLookups';
 import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { GroupsNotifier } from './GroupsNotifier';
-import { MemberCard } from './MemberCard';
+import { MemberCard, memberFullName } from './MemberCard';
 import { orderedMembers } from './memberOrder';
 import { requiredValidator } from './textRules';
 
@@ -208,7 +208,8 @@ export function ShiftResponsibilityEditScreen({
               <Checkbox
                 checked={experts.includes(member.user ?? '')}
                 onChange={() => setExperts(toggleIn(experts, member.user ?? ''))}
-                slotProps={{ input: { 'aria-label': member.name } }}
+                // By the full name: two members may share a first name.
+                slotProps={{ input: { 'aria-label': memberFullName(member).trim() } }}
               />
             </Box>
           ))}
