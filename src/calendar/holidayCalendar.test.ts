@@ -156,7 +156,7 @@ describe('occasions of the 30th of a Hijri month', () => {
     expect(hijriDateOf(new JalaliDate(y, m, d))).toEqual({ day: length, month: 2 });
     expect(titlesOf(y, m, d)).toContain(REZA);
     expect(calendar(y, m, d).isOfficialHoliday()).toBe(true);
-    expect(titlesOf(...before)).not.toContain(REZA);
+    expect(titlesOf(before[0], before[1], before[2])).not.toContain(REZA);
     // The day after is the 1st of the next month, without it.
     const next = JalaliDate.fromJulianDayNumber(new JalaliDate(y, m, d).julianDayNumber + 1);
     expect(hijriDateOf(next)).toEqual({ day: 1, month: 3 });
