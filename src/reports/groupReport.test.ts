@@ -96,6 +96,21 @@ describe('member counters of a group entry', () => {
   });
 });
 
+describe('group report of one ward among two', () => {
+  useTestStore();
+
+  it('takes its own group’s month when the device holds another ward’s month first', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    await storeLargeWard(3, 'other-ward');
+    const group = await storeSmallWard();
+    const { sections } = groupReportModel(options({ members: group.members }));
+    expect(sections).toHaveLength(1);
+    // سارا's evening and morning of day 1 are the small ward's, not the other's.
+    expect(sections[0].roster[0].cells[0]).toEqual(['ص', 'ع']);
+    expect(sections[0].people?.rows[0].values[0]).toBe('20');
+  });
+});
+
 describe('group report figures', () => {
   useTestStore();
   let group: Group;
