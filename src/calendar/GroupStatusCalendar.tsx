@@ -6,6 +6,7 @@ import { sortGroupPatterns } from '../groups/groupLookups';
 import type { Group } from '../store/records';
 import { argbToCss, withAlpha } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { LATIN_FONT_FAMILY } from '../ui/fonts';
 import { useScreenContext } from '../ui/NavigatorView';
 import { HOLIDAY_RED, WHITE } from './dayColors';
 import { showDayEventsSheet } from './DayEventsSheet';
@@ -127,6 +128,7 @@ export function GroupStatusPatternRow({ group }: { group: Group }) {
             alignItems: 'center',
             justifyContent: 'center',
             color: argbToCss(base.textColor),
+            fontFamily: LATIN_FONT_FAMILY,
             fontSize: 22,
             fontWeight: 700,
           }}

@@ -3,7 +3,7 @@
 // that shows none does not fetch them.
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import type { NavigatorEntry, SnackBarController } from './navigator';
+import { closesOnBack, type NavigatorEntry, type SnackBarController } from './navigator';
 import { useListen } from './notifiers';
 
 export interface ModalEntryProps {
@@ -40,8 +40,13 @@ function HeadingName() {
 }
 
 function dismissOf(entry: NavigatorEntry) {
-  return () => {
-    if (entry.options.dismissible !== false) entry.close();
+  // Escape is the keyboard's back button; a tap outside follows `dismissible`.
+  return (_: unknown, reason?: string) => {
+    const closes =
+      reason === 'escapeKeyDown'
+        ? closesOnBack(entry.options)
+        : entry.options.dismissible !== false;
+    if (closes) entry.close();
   };
 }
 
