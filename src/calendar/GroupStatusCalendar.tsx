@@ -122,7 +122,7 @@ export function GroupStatusPatternRow({ group }: { group: Group }) {
             borderRadius: '8px',
             border: `1px solid ${alpha(theme.palette.divider, 77 / 255)}`,
             boxShadow: `0 4px 6px ${argbToCss(withAlpha(base.backgroundColor, 77))}`,
-            background: `linear-gradient(to bottom right, ${argbToCss(withAlpha(base.backgroundColor, 204))}, ${argbToCss(withAlpha(base.backgroundColor, 255))})`,
+            background: `linear-gradient(135deg, ${argbToCss(withAlpha(base.backgroundColor, 204))}, ${argbToCss(withAlpha(base.backgroundColor, 255))})`,
             transition: 'all 200ms cubic-bezier(0.42, 0, 0.58, 1)',
             display: 'flex',
             alignItems: 'center',

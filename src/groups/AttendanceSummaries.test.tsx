@@ -4,6 +4,7 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { memberPart, storeGroup, testEntry, testShiftBase } from '../calendar/testing';
 import { useTestStore } from '../store/nodeTestStore';
 import { ShiftBaseLimits } from '../store/records';
+import { RtlCache } from '../ui/RtlCache';
 import { renderWithTheme } from '../ui/testing';
 import { CompactAttendanceSummary, ShiftAttendanceSummary } from './AttendanceSummaries';
 
@@ -59,10 +60,10 @@ describe('AttendanceSummaries', () => {
     async (_, people, check, badge, colour) => {
       const entry = await entryWith(people);
       renderWithTheme(
-        <>
+        <RtlCache>
           <ShiftAttendanceSummary entry={entry} />
           <CompactAttendanceSummary entry={entry} />
-        </>,
+        </RtlCache>,
       );
       for (const view of [
         screen.getByTestId('attendance-summary'),
@@ -82,10 +83,11 @@ describe('AttendanceSummaries', () => {
         expect(difference, `${badge} is shown`).toBeDefined();
         expect(getComputedStyle(difference!).color).toBe(colour);
       }
-      // The tile wears its shift base's colour, whatever the staffing (jsdom
+      // The tile wears its shift base's colour, whatever the staffing, from its
+      // top left corner, as the app's right-to-left styles draw it (jsdom
       // keeps no gradients, so the rule is read from the page's styles).
       expect(ruleOf(screen.getByTestId('compact-attendance'))).toContain(
-        'background:linear-gradient(to bottom right, rgba(63, 81, 181, 0.8), #3f51b5)',
+        'background:linear-gradient(135deg, rgba(63, 81, 181, 0.8), #3f51b5)',
       );
     },
   );
