@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { DayTile } from '../calendar/CalendarDayCell';
 import { useCalendarRebuilds } from '../calendar/useCalendarRebuilds';
-import { APP_FONT_FAMILY } from '../ui/fonts';
+import { APP_FONT_FAMILY, LATIN_FONT_FAMILY } from '../ui/fonts';
 import { HolidayCalendar } from '../calendar/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { weekdayNameOf } from '../calendar/dayNames';
@@ -590,7 +590,7 @@ function SelectionFooter({
                 color: argbToCss(base.textColor),
                 fontSize: 12,
                 fontWeight: 700,
-                fontFamily: 'iranSansEn, sans-serif',
+                fontFamily: LATIN_FONT_FAMILY,
                 cursor: 'default',
               }}
             >

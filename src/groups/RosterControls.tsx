@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { GroupMember, ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
+import { LATIN_FONT_FAMILY } from '../ui/fonts';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useNotifierRegistry } from '../ui/notifiers';
@@ -133,7 +134,7 @@ export function ShiftBaseChip({
       >
         <Typography
           sx={{
-            fontFamily: 'iranSansEn, sans-serif',
+            fontFamily: LATIN_FONT_FAMILY,
             fontSize: 14,
             fontWeight: 700,
             color: selected ? argbToCss(shiftBase.textColor) : 'rgba(0,0,0,0.54)',
