@@ -177,6 +177,30 @@ test('each information page shows its text; the about page leads to the others',
   await expect(shown(page, 'TicketListScreen')).toBeVisible();
 });
 
+test('the back key closes the sent ticket’s dialog and leaves the form as typed', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  await page.goto('/');
+  await openMenuRow(page, MENU.support);
+  await shown(page, 'TicketListScreen')
+    .getByRole('button', { name: TICKET_LIST_TEXTS.newTicket })
+    .click();
+  const form = shown(page, 'NewTicketScreen');
+  await form.getByLabel(NEW_TICKET_TEXTS.titleLabel).fill('اعلان شیفت');
+  await form.getByLabel(NEW_TICKET_TEXTS.textLabel).fill('اعلان شیفت فردا نیامد.');
+  await form.getByRole('button', { name: NEW_TICKET_TEXTS.send }).click();
+  const success = page.getByRole('dialog');
+  await expect(success).toContainText('1001');
+
+  await page.goBack();
+  await expect(success).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel(NEW_TICKET_TEXTS.titleLabel)).toHaveValue('اعلان شیفت');
+  await expect(form.getByLabel(NEW_TICKET_TEXTS.textLabel)).toHaveValue('اعلان شیفت فردا نیامد.');
+});
+
 test('a ticket is opened, answered by support, lights the bell until it is read, and closed', async ({
   page,
   server,

@@ -26,6 +26,54 @@ test('the manifest names the app in Persian, right to left, with icons', async (
   }
 });
 
+test('the manifest and the page describe the app in Persian, with an identity and a maskable icon of its own', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(href!)).json();
+  expect(manifest.id).toBe('/');
+  expect(manifest.description).toMatch(/^[\u0600-\u06FF\u200c\s:،]+$/);
+  const description = await page.locator('meta[name="description"]').getAttribute('content');
+  expect(description).toBe(manifest.description);
+
+  type Icon = { src: string; sizes: string; purpose?: string };
+  const icons = manifest.icons as Icon[];
+  const maskable = icons.filter((icon) => icon.purpose?.split(' ').includes('maskable'));
+  const ordinary = icons.filter((icon) => !icon.purpose || icon.purpose.split(' ').includes('any'));
+  expect(maskable).toHaveLength(1);
+  expect(ordinary.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  const bytes = async (src: string) => (await page.request.get(src)).body();
+  const maskableBytes = await bytes(maskable[0].src);
+  for (const icon of ordinary) expect((await bytes(icon.src)).equals(maskableBytes)).toBe(false);
+
+  // A mask may cut all but the centred circle of 80% of the side: outside it
+  // the maskable icon is its background, whole and opaque.
+  const outside = await page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const size = image.naturalWidth;
+    const canvas = new OffscreenCanvas(size, size);
+    const draw = canvas.getContext('2d')!;
+    draw.drawImage(image, 0, 0);
+    const { data } = draw.getImageData(0, 0, size, size);
+    const background = [...data.slice(0, 4)];
+    const differing: number[] = [];
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        if (Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) <= size * 0.4) continue;
+        const at = (y * size + x) * 4;
+        if (background.some((value, i) => Math.abs(data[at + i] - value) > 2)) differing.push(x, y);
+      }
+    return { background, differing: differing.length / 2 };
+  }, maskable[0].src);
+  expect(outside.background[3]).toBe(255);
+  expect(outside.differing).toBe(0);
+});
+
 test('with the network cut, a reload shows the calendar with the stored shifts', async ({
   page,
   context,

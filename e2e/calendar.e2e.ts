@@ -236,3 +236,40 @@ test('the date-range picker speaks Persian and gives the two tapped days', async
   await page.getByRole('button', { name: PersianLocalizations.okButtonLabel }).click();
   await expect.poll(() => page.evaluate(() => harness.pickedRange())).toBe('1403/02/12-1403/02/20');
 });
+
+test('Mordad 1405 shows its holidays, Imam Reza’s martyrdom on the last day of a 29-day Safar', async ({
+  page,
+  server,
+}) => {
+  // "Today" is 1405/05/01; Safar 1448 runs from 1405/04/25 to 1405/05/22.
+  await page.clock.setFixedTime(new Date('2026-07-23T10:00:00+03:30'));
+  await page.route('**/api/fetch-shifts', (route) => route.abort());
+  await page.goto(OFF_APP_PATH);
+  await loadHarness(page, 'calendar.tsx');
+  const user = await session(server);
+  await page.evaluate((data) => harness.show(data), {
+    ...seedData(user),
+    shifts: [],
+    notes: [],
+    initialDate: [1405, 5, 1] as [number, number, number],
+  });
+  await expect(page.getByTestId('month-title')).toHaveText('مرداد1405');
+  const fills = await page
+    .locator('[data-day^="1405-5-"] [data-testid="day-number"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => [
+        Number(cell.closest('[data-day]')!.getAttribute('data-day')!.split('-')[2]),
+        (cell as HTMLElement).dataset.fill!,
+      ]),
+    );
+  const red = fills
+    .filter(([, fill]) => /^(#f44336|rgba\(244, 67, 54,)/.test(String(fill)))
+    .map(([day]) => day);
+  expect(red).toEqual([2, 9, 13, 16, 21, 22, 23, 30]);
+
+  await page.locator('[data-day="1405-5-22"]').click();
+  await page.getByRole('button', { name: CUSTOM_EVENT_TEXTS.back }).click();
+  await expect(page.getByTestId('date-line')).toContainText('22 مرداد،29\u200cصفر');
+  await expect(page.getByTestId('occasion-title')).toHaveText([titleOf(13)]);
+  await expect(page.getByTestId('holiday-mark')).toHaveText(CUSTOM_EVENT_TEXTS.holiday);
+});

@@ -79,6 +79,11 @@ test('the group export writes the chosen members’ month as a PDF and a workboo
   await expect(membersRow).toContainText(EXPORT_TEXTS.all);
   await expect(exportPage.getByRole('checkbox', { name: EXPORT_TEXTS.calcTable })).toBeChecked();
   await expect(exportPage.locator('iframe')).toBeVisible({ timeout: 30_000 });
+  // The preview lies on a gradient of the user's colour (the stored default, #424242).
+  await expect(exportPage.getByTestId('pdf-preview')).toHaveCSS(
+    'background-image',
+    'linear-gradient(135deg, rgba(66, 66, 66, 0.1), rgba(66, 66, 66, 0.4))',
+  );
 
   // Only the owner: سارا is left out.
   await membersRow.click();
@@ -133,4 +138,46 @@ test('the group export writes the chosen members’ month as a PDF and a workboo
   const roster = workbook.getWorksheet('وضعیت شیفت ها')!;
   expect((roster.getRow(2).values as unknown[]).slice(1, 5)).toEqual([1, 'مریم ', 'ص,ع', 'ع']);
   expect(roster.rowCount).toBe(2);
+});
+
+test('a group month the device does not hold writes no file and says so', async ({
+  page,
+  server,
+}) => {
+  const session = await signIn(page, server);
+  const created = await command(server, session.accessToken, 'modify-group', {
+    id: null,
+    name: 'اورژانس',
+    membersCanSaveShifts: true,
+    defaultDutyMinutes: 440,
+    hasHealthcareEfficiencyLaw: false,
+    icon: 58091,
+    overlapOption: 'subtractFromBoth',
+    ownerName: 'مریم',
+    groupMembersOrder: 'appDefault',
+  });
+  await command(server, session.accessToken, 'create-shiftBase', {
+    groupId: (created.group as { _id: string })._id,
+    newShiftBase: pattern('صبح', 'ص', 7, 13),
+  });
+  // Without the service the report is drawn from the device, which holds no month.
+  await page.route('**/api/get-shifts-of-group', (route) => route.abort());
+  await page.route('**/api/fetch-group-range-shifts', (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('button', { name: 'گروه', exact: true }).click();
+  await page.locator('[data-screen="GroupsScreen"]').getByTestId('group-name').click();
+  await page.getByRole('tab').nth(2).click();
+  await page.getByText('دریافت خروجی برنامه').click();
+
+  const exportPage = page.locator('[data-screen="ExportScreen"]');
+  await expect(exportPage.getByRole('alert')).toHaveText(EXPORT_TEXTS.nothingToExport, {
+    timeout: 30_000,
+  });
+  await expect(exportPage.locator('iframe')).toHaveCount(0);
+  await expect(exportPage.getByRole('button', { name: EXPORT_TEXTS.savePdf })).toHaveCount(0);
+
+  // The workbook is not written either.
+  await exportPage.getByRole('button', { name: 'Excel' }).click();
+  await exportPage.getByRole('button', { name: EXPORT_TEXTS.save, exact: true }).click();
+  await expect(page.getByText(EXPORT_TEXTS.nothingToExport)).toBeVisible();
 });

@@ -15,6 +15,13 @@ import {
 import { check, consoleErrors, SIZES } from './support/phoneFit';
 import { signIn } from './support/session';
 
+// The roster form's leave question, as the manager reads it.
+const ROSTER_FORM_TEXTS = {
+  leaveTitle: 'خروج',
+  leaveText: 'تغییرات وارد شده وارد شده هنوز در سرور ثبت نشده اند.',
+  leaveWithoutSave: 'عدم ثبت و خروج',
+};
+
 for (const size of SIZES) {
   test.describe(`${size.width} × ${size.height}`, () => {
     test.use({ viewport: size, reducedMotion: 'reduce' });
@@ -97,6 +104,8 @@ for (const size of SIZES) {
       const viewButton = page.getByRole('button', { name: 'نوع نمایش' });
       await expect(viewButton).toBeVisible();
       await check(page, 'roster table');
+      // An unsaved tap, so that leaving the form asks first.
+      await page.locator('[data-cell]').first().click();
       for (const [view, name] of [
         ['ماه', 'roster month'],
         ['روز', 'roster day'],
@@ -108,6 +117,10 @@ for (const size of SIZES) {
         await check(page, name);
       }
       await back(page).click();
+      const leave = page.getByRole('dialog', { name: ROSTER_FORM_TEXTS.leaveTitle });
+      await expect(leave.getByText(ROSTER_FORM_TEXTS.leaveText)).toBeVisible();
+      await check(page, 'roster leave question');
+      await leave.getByRole('button', { name: ROSTER_FORM_TEXTS.leaveWithoutSave }).click();
       await page.getByText('وضعیت شیفت ها').click();
       const statusCell = page.getByTestId('status-cell').first();
       await expect(statusCell).toBeVisible();

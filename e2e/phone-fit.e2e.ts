@@ -26,6 +26,7 @@ for (const size of SIZES) {
     test('sign-in and the registration wizard fit the screen', async ({ page, server }) => {
       const errors = consoleErrors(page);
       await page.goto('/');
+      await expect(shown(page, 'IntroScreen')).toBeVisible();
       await check(page, 'intro');
       await shown(page, 'IntroScreen').getByRole('button', { name: INTRO_SKIP }).click();
       await check(page, 'login');

@@ -4,72 +4,15 @@ import type { Page } from '@playwright/test';
 import { dayTitle } from '../src/calendar/dayNames';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { monthKeyOf } from '../src/calendar/monthKeys';
-import { expect, test, type AppServer } from './support/fixtures';
-import { command, pattern, signIn, type Session } from './support/session';
+import { expect, test } from './support/fixtures';
+import { makeWard, openGroup } from './support/rosterWard';
+import { command, signIn } from './support/session';
 
 const today = JalaliDate.today();
 const monthId = monthKeyOf(today.year, today.month);
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(76, 175, 80)';
 const YELLOW = 'rgb(255, 235, 59)';
-
-interface Ward {
-  groupId: string;
-  morning: string;
-  night: string;
-  sara: Session;
-  reza: Session;
-}
-
-async function makeWard(server: AppServer, manager: Session): Promise<Ward> {
-  const made = await command(server, manager.accessToken, 'modify-group', {
-    id: null,
-    name: 'اورژانس',
-    membersCanSaveShifts: false,
-    defaultDutyMinutes: 440,
-    hasHealthcareEfficiencyLaw: false,
-    icon: 58091,
-    overlapOption: 'subtractFromBoth',
-    ownerName: 'مریم',
-    groupMembersOrder: 'alphabet',
-  });
-  const groupId = (made.group as { _id: string })._id;
-  const bases: string[] = [];
-  for (const [name, mark, start, end] of [
-    ['صبح', 'ص', 7, 13],
-    ['شب', 'ش', 19, 7],
-  ] as const) {
-    const answer = await command(server, manager.accessToken, 'create-shiftBase', {
-      groupId,
-      newShiftBase: pattern(name, mark, start, end),
-    });
-    bases.push((answer.shiftBase as { _id: string })._id);
-  }
-  const people: Session[] = [];
-  for (const [name, phone] of [
-    ['سارا', '09351110001'],
-    ['رضا', '09351110002'],
-  ] as const) {
-    const person = await server.testRoute<Session>('session', { phone });
-    await command(server, manager.accessToken, 'add-member-to-group', {
-      groupId,
-      newMemberName: name,
-      newMemberLastName: null,
-      newMemberPhoneNumber: phone,
-      newMemberGender: 'female',
-      newMemberScore: 20,
-    });
-    people.push(person);
-  }
-  return { groupId, morning: bases[0], night: bases[1], sara: people[0], reza: people[1] };
-}
-
-async function openGroup(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'گروه', exact: true }).click();
-  await page.locator('[data-screen="GroupsScreen"]').getByTestId('group-name').click();
-  await expect(page.getByRole('heading', { name: 'اورژانس' })).toBeVisible();
-}
 
 /** Adds a responsibility on the morning shift for the members named. */
 async function addResponsibility(page: Page, title: string, members: string[]) {

@@ -68,7 +68,8 @@ test('rows of the list page are swiped, selected and deleted after a question', 
 
   // A long press starts the selection; a tap adds the next row.
   await tiles.first().click({ delay: 800 });
-  const bar = page.getByRole('banner');
+  // The page's top bar (inside the main landmark, so no banner of its own).
+  const bar = page.locator('header');
   await expect(bar).toContainText(`1${MONTH_LIST_TEXTS.of}2`);
   await tiles.last().click();
   await expect(bar).toContainText(`2${MONTH_LIST_TEXTS.of}2`);

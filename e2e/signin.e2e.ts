@@ -14,6 +14,7 @@ import {
 } from '../src/rules/accountTexts';
 import type { Page } from '@playwright/test';
 import { SIGN_IN_MESSAGES } from '../service/signIn';
+import { tooManyCodesMessage } from '../service/signInTexts';
 
 import { INTRO_SKIP } from '../src/rules/onboardingTexts';
 import { SERVER_MESSAGE_CONFIRM_LABEL } from '../src/api/texts';
@@ -116,6 +117,37 @@ test('a wrong code shows the service message and can be corrected', async ({ pag
   await expect(codeInput(page)).toHaveValue(wrong);
   await codeInput(page).fill(code);
   await expect(screenShown(page, 'RegistrationWizard')).toBeVisible();
+});
+
+test('a new code the service refuses says on the code screen how long to wait', async ({
+  page,
+  server,
+}) => {
+  const phone = '09121000006';
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
+  await askForCode(page, phone);
+  const resend = page.getByRole('button', { name: RESEND, exact: true });
+  const twoMinutesPass = async () => {
+    await page.clock.fastForward('02:01');
+    await server.testRoute('clock', { advanceSeconds: 121 });
+  };
+  // The second and third codes need only the one before to have run out.
+  for (let i = 0; i < 2; i++) {
+    await twoMinutesPass();
+    await resend.click();
+    await expect(page.getByRole('button', { name: RESEND_WAIT.trim() })).toBeDisabled();
+  }
+  // The fourth waits twice as long: two more minutes, though the countdown has ended.
+  await twoMinutesPass();
+  await resend.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(tooManyCodesMessage(119));
+  await expect(dialog).toContainText('2 دقیقه دیگر');
+  await dialog.getByRole('button', { name: SERVER_MESSAGE_CONFIRM_LABEL }).click();
+  await expect(screenShown(page, 'CodeScreen')).toBeVisible();
+  await expect(resend).toBeEnabled();
 });
 
 test('a new code may be asked for only once the countdown has run out', async ({

@@ -28,7 +28,7 @@ test('the summary page shows the month’s duty totals', async ({ page, server }
   const balance = summary.getByTestId('balance-card');
   // Three six-hour shifts and no duty set for the month.
   await expect(balance).toContainText(SUMMARY_TEXTS.registeredTotal);
-  await expect(balance.getByTestId('balance-value')).toHaveText('18 ساعت');
+  await expect(balance.getByTestId('balance-value')).toHaveText('18ساعت');
   const details = summary.getByTestId('calculation-details');
   await expect(details).toContainText(`${CALCULATION_LABELS.workShifts}18:00`);
   await expect(details).toContainText(`${CALCULATION_LABELS.paidTime}18:00`);

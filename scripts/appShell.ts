@@ -24,6 +24,10 @@ export function appShellPlugin() {
     manifest: {
       name: 'کوروانتا',
       short_name: 'کوروانتا',
+      // The app's lasting identity, kept if the start address ever changes.
+      id: '/',
+      description:
+        'نرم‌افزار مدیریت شیفت کوروانتا: تقویم شیفت با تاریخ شمسی و تعطیلات رسمی ایران، اضافه کار و مرخصی، و برنامه شیفت گروه برای مدیران بخش',
       lang: 'fa',
       dir: 'rtl',
       start_url: '/',

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { APP_INFO, NAME_TOO_LONG, PHONE_CHANGE_MESSAGES } from './account';
 import { MESSAGES } from './errors';
 import { MAX_DISPLAY_NAME } from './activation';
-import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR } from './signInLimits';
+import { CODE_SECONDS, CODE_TRIES, CODES_PER_HOUR, waitBeforeNextCode } from './signInLimits';
+import { tooManyCodesMessage } from './signInTexts';
 import { insertGroupRow, insertMemberRow, startTestService, type RunningService } from './testing';
 
 let service: RunningService;
@@ -21,7 +22,8 @@ const SETTINGS = {
 };
 
 async function signedIn(phone = '09120000001') {
-  service = await startTestService();
+  // Sessions outlive the waits between codes.
+  service = await startTestService({ accessTokenSeconds: 24 * 3600 });
   return service.createUser(phone, { isActive: true, name: 'مریم' });
 }
 
@@ -198,18 +200,22 @@ describe('phone change', () => {
     });
     expect(expired.json).toEqual({ message: PHONE_CHANGE_MESSAGES.codeExpired, isChanged: false });
 
+    // Each code as soon as the one before allows, the first having waited already.
     for (let i = 1; i < CODES_PER_HOUR; i++) {
+      if (i > 1) await service.advanceClock(waitBeforeNextCode(i) / 1000);
       const again = await service.call('/get-edit-phone-otp', {
         token: accessToken,
         body: { phoneNumber: NEW },
       });
       expect(again.json.isOK).toBe(true);
     }
+    await service.advanceClock(waitBeforeNextCode(CODES_PER_HOUR) / 1000);
     const over = await service.call('/get-edit-phone-otp', {
       token: accessToken,
       body: { phoneNumber: NEW },
     });
-    expect(over.json).toEqual({ message: PHONE_CHANGE_MESSAGES.tooManyCodes, isOK: false });
+    // The first code of the hour went out 1921 seconds ago.
+    expect(over.json).toEqual({ message: tooManyCodesMessage(3600 - 1921), isOK: false });
   });
 
   it('refuses the change when the number was taken after the code was sent', async () => {

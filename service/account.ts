@@ -2,8 +2,9 @@
 // moving the account to another mobile number, and the information texts.
 //
 // A phone change is confirmed by a code sent to the new number. As at sign-in
-// the code is written to the service log, only its HMAC is stored, a few wrong
-// tries void it and only so many codes may be asked for in an hour.
+// the code goes out as an SMS, only its HMAC is stored, a few wrong tries void
+// it, and `SignInLimits` keeps accounts, numbers and clients from asking or
+// trying too often.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { MAX_DISPLAY_NAME } from './activation';
 import { bodyOf, invalid, isObject, type Json } from './body';
@@ -20,7 +21,7 @@ import {
   smsSender,
 } from './signIn';
 import { codeSms } from './signInTexts';
-import { CODES_PER_HOUR } from './signInLimits';
+import { SignInLimits } from './signInLimits';
 
 export const SHOW_SHIFT_BASE_TYPES = ['icon', 'shortTitle'] as const;
 
@@ -114,9 +115,15 @@ export const accountModule: ServiceModule = {
         CREATE INDEX phone_change_requests_user ON phone_change_requests (user_id, requested_at);
       `,
     },
+    {
+      // Its requests are counted with the sign-in's now.
+      id: 'account-002-shared-code-limits',
+      sql: 'DROP TABLE phone_change_requests;',
+    },
   ],
 
   register(app, { db, config, now }) {
+    const limits = new SignInLimits(db, now);
     const sendSms = smsSender(config);
     const codeKey = randomBytes(32);
     const digestOf = (userId: string, phone: string, code: string) =>
@@ -146,22 +153,23 @@ export const accountModule: ServiceModule = {
 
     // Refusals are answered 200 with `isOK` false: the dialog shows the message
     // under the number field and stays on its first step.
-    app.post('/get-edit-phone-otp', async (request) => {
+    app.post('/get-edit-phone-otp', async (request, reply) => {
       const phone = bodyOf(request).phoneNumber;
       if (typeof phone !== 'string') invalid();
       const user = signedInRow(request.userId);
       const refuse = (message: string) => ({ message, isOK: false });
       if (!MOBILE_PATTERN.test(phone)) return refuse(PHONE_CHANGE_MESSAGES.invalidPhone);
       if (phone === user.phone) return refuse(PHONE_CHANGE_MESSAGES.sameNumber);
+      // Counted before the number is looked up, so that "in use" tells no more
+      // than the limits allow.
+      const refusal = limits.checkPhoneChangeRequest(request.ip, user.id, phone);
+      if (refusal) {
+        void reply.header('retry-after', String(refusal.retryAfterSeconds));
+        return refuse(refusal.message);
+      }
       if (userByPhone(db, phone)) return refuse(PHONE_CHANGE_MESSAGES.phoneInUse);
 
       const at = now();
-      db.prepare('DELETE FROM phone_change_requests WHERE requested_at <= ?').run(at - 3600_000);
-      const { count } = db
-        .prepare('SELECT COUNT(*) AS count FROM phone_change_requests WHERE user_id = ?')
-        .get(user.id) as { count: number };
-      if (count >= CODES_PER_HOUR) return refuse(PHONE_CHANGE_MESSAGES.tooManyCodes);
-
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
       const expiresAt = at + CODE_SECONDS * 1000;
       db.transaction(() => {
@@ -171,10 +179,7 @@ export const accountModule: ServiceModule = {
            ON CONFLICT (user_id) DO UPDATE SET phone = excluded.phone, digest = excluded.digest,
              expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
         ).run(user.id, phone, digestOf(user.id, phone, code), expiresAt, CODE_TRIES);
-        db.prepare('INSERT INTO phone_change_requests (user_id, requested_at) VALUES (?, ?)').run(
-          user.id,
-          at,
-        );
+        limits.phoneChangeCodeSent(user.id, phone);
       })();
       if (config.testMode) lastCodes.set(phone, code);
       sendSms(phone, codeSms(code));
@@ -188,6 +193,12 @@ export const accountModule: ServiceModule = {
       if (typeof phone !== 'string' || typeof otp !== 'string') invalid();
       const user = signedInRow(request.userId);
       const refuse = (message: string) => ({ message, isChanged: false });
+      // Tries count per client address together with the sign-in's.
+      const tooMany = limits.checkLogin(request.ip);
+      if (tooMany) {
+        void reply.header('retry-after', String(tooMany.retryAfterSeconds));
+        return refuse(tooMany.message);
+      }
       const row = db.prepare('SELECT * FROM phone_change_codes WHERE user_id = ?').get(user.id) as
         ChangeCodeRow | undefined;
       // A code is good only for the number it was sent to.
@@ -212,6 +223,7 @@ export const accountModule: ServiceModule = {
         db.prepare('DELETE FROM phone_change_codes WHERE user_id = ?').run(user.id);
         db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, user.id);
         db.prepare('UPDATE group_members SET phone = ? WHERE user_id = ?').run(phone, user.id);
+        limits.phoneChanged(user.id, phone);
       })();
       lastCodes.delete(phone);
       return reply.status(201).send({ message: PHONE_CHANGE_MESSAGES.changed, isChanged: true });

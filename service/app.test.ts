@@ -1,7 +1,11 @@
+import Fastify from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { buildService } from './app';
+import { testConfig } from './config';
 import { migrate, openDatabase } from './db';
 import type { ServiceModule } from './context';
-import { ServiceError } from './errors';
+import { MESSAGES, ServiceError } from './errors';
+import { serviceModules } from './modules';
 import { startTestService, type RunningService } from './testing';
 
 const echo: ServiceModule = {
@@ -69,6 +73,27 @@ describe('service frame', () => {
     expect((await call('/nothing-here', user.accessToken)).status).toBe(404);
   });
 
+  it.each([
+    ['no body', undefined],
+    ['an empty object', '{}'],
+    ['a body that is not JSON', '{"a":'],
+  ])('answers an unknown command posted as JSON with %s 404', async (_case, payload) => {
+    service = await startTestService({}, [echo]);
+    const user = service.createUser();
+    for (const token of [user.accessToken, 'null']) {
+      const answer = await service.app.inject({
+        method: 'POST',
+        url: '/nothing-here',
+        payload,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      });
+      expect({ status: answer.statusCode, json: answer.json() }).toEqual({
+        status: 404,
+        json: { message: MESSAGES.notFound },
+      });
+    }
+  });
+
   it('keeps only digests of tokens', async () => {
     service = await startTestService({}, [echo]);
     const user = service.createUser();
@@ -89,5 +114,34 @@ describe('migrations', () => {
     expect(migrate(db, steps)).toEqual(['a', 'b']);
     expect(migrate(db, steps)).toEqual([]);
     expect(() => migrate(db, [...steps, steps[0]])).toThrow(/duplicate/);
+  });
+});
+
+describe('test-only routes', () => {
+  /** Every route the service registers, built with `testMode`. */
+  async function routesIn(testMode: boolean): Promise<string[]> {
+    const app = Fastify({ logger: false });
+    const urls: string[] = [];
+    app.addHook('onRoute', (route) => void urls.push(route.url));
+    await buildService(testConfig({ testMode }), serviceModules, app);
+    await app.ready();
+    await app.close();
+    return urls;
+  }
+
+  it('are every one absent outside test mode, and not found when called', async () => {
+    const inTest = (await routesIn(true)).filter((url) => url.startsWith('/__test/'));
+    expect(inTest).toEqual(expect.arrayContaining(['/__test/last-code', '/__test/clock']));
+    const outside = await routesIn(false);
+    expect(outside.filter((url) => url.startsWith('/__test/'))).toEqual([]);
+    // The rest of the service is there all the same.
+    expect(outside.length).toBe((await routesIn(true)).length - inTest.length);
+
+    service = await startTestService({ testMode: false });
+    const user = service.createUser();
+    for (const url of new Set(inTest)) {
+      const answer = await call(url, user.accessToken, {});
+      expect([url, answer.status]).toEqual([url, 404]);
+    }
   });
 });

@@ -41,6 +41,8 @@ export async function buildService(
       scope.decorateRequest('userId', '');
 
       scope.setErrorHandler((error, request, reply) => {
+        // An unknown command is not found, whatever its body (none, or not JSON).
+        if (request.is404) return reply.status(404).send({ message: MESSAGES.notFound });
         if (error instanceof ServiceError) {
           return reply.status(error.status).headers(error.headers).send({ message: error.message });
         }

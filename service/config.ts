@@ -1,4 +1,5 @@
 // How the stand-in service is started: from the environment, or by tests.
+import type { Lookup } from './pushAddress';
 
 export interface ServiceConfig {
   port: number;
@@ -19,6 +20,13 @@ export interface ServiceConfig {
    * test mode, where tests read codes back.
    */
   sendSms?: (phone: string, text: string) => void;
+  /**
+   * Push service origins posted to though they stand on this machine: the
+   * tests' own push service. Never read from the environment.
+   */
+  trustedPushOrigins?: readonly string[];
+  /** Resolves push service names; tests give a stand-in for the system's resolver. */
+  pushLookup?: Lookup;
 }
 
 export const CURRENT_APP_VERSION = 221;

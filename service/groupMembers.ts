@@ -298,6 +298,12 @@ export const groupMembersModule: ServiceModule = {
           memberId,
         );
         db.prepare('DELETE FROM group_members WHERE id = ?').run(target.id);
+        // Removed means out: the offer kept for a member who left, and any invitation
+        // he holds, would let him back in; only a new invitation may.
+        db.prepare('DELETE FROM join_requests WHERE group_id = ? AND user_id = ?').run(
+          groupId,
+          memberId,
+        );
       })();
       return reply.status(201).send({});
     });

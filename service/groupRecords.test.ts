@@ -202,6 +202,36 @@ describe('leaving and joining', () => {
     expect(count('SELECT COUNT(*) AS n FROM group_members WHERE is_left = 1')).toBe(0);
   });
 
+  it('ends the offers of a removed member, so he stays out until invited again', async () => {
+    await call(plain, `/left-group/${groupId}`);
+    const [kept] = (await call(plain, '/get-join-requests')).json.joinRequests;
+    const removed = await call(owner, '/delete-member-from-group', {
+      groupId,
+      memberId: plain.userId,
+    });
+    expect(removed.status).toBe(201);
+    expect((await call(plain, '/get-join-requests')).json).toEqual({ joinRequests: [] });
+    const accepted = await call(plain, '/answer-to-join-requests-by-user', {
+      requestId: kept._id,
+    });
+    expect(accepted).toEqual({ status: 404, json: { message: GROUP_MESSAGES.requestNotFound } });
+    expect((await call(plain, '/groups-of-user')).json).toEqual({ userGroups: [] });
+    expect(count('SELECT COUNT(*) AS n FROM group_members WHERE user_id = ?', plain.userId)).toBe(
+      0,
+    );
+
+    const { _id } = (
+      await service.call('/__test/join-request', {
+        body: { groupId, byUserId: admin.userId, userId: plain.userId },
+      })
+    ).json;
+    expect((await call(plain, '/answer-to-join-requests-by-user', { requestId: _id })).status).toBe(
+      201,
+    );
+    const groups = (await call(plain, '/groups-of-user')).json.userGroups;
+    expect(groups.map((g: { _id: string }) => g._id)).toEqual([groupId]);
+  });
+
   it("refuses to answer another user's offer", async () => {
     await call(plain, `/left-group/${groupId}`);
     const [offer] = (await call(plain, '/get-join-requests')).json.joinRequests;

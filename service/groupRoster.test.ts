@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGES } from './errors';
 import { ROSTER_MESSAGES } from './groupRoster';
 import {
   insertGroupRow,
@@ -183,6 +184,64 @@ describe('modify-group-shift-by-admin', () => {
     expect(answer.status).toBe(422);
     expect(answer.json.message).toBe(message);
     expect(count('SELECT count(*) AS n FROM group_shifts')).toBe(0);
+  });
+
+  const hourly = (duration: unknown) => ({
+    duration,
+    startMin: null,
+    startHour: null,
+    endHour: null,
+    endMin: null,
+  });
+  it.each([
+    ['a day that is not a whole number', () => [shift(night, 14070205.5, [place(plain.userId)])]],
+    ['a day the month does not have', () => [shift(night, 14070232, [place(plain.userId)])]],
+    ['a year of three digits', () => [shift(night, 9990205, [place(plain.userId)])]],
+    [
+      'more members on a shift than a ward has',
+      () => [
+        shift(
+          night,
+          14070206,
+          Array.from({ length: 501 }, () => place(plain.userId)),
+        ),
+      ],
+    ],
+    [
+      'more shifts than a month holds',
+      () => Array.from({ length: 2001 }, () => shift(night, 14070206, [])),
+    ],
+    [
+      'an hourly part longer than a day',
+      () => [shift(night, 14070206, [place(plain.userId, { overtimeOrVacation: hourly(1441) })])],
+    ],
+    [
+      'an hourly part of part of a minute',
+      () => [shift(night, 14070206, [place(plain.userId, { overtimeOrVacation: hourly(1.5) })])],
+    ],
+    [
+      'an hourly part given as text',
+      () => [shift(night, 14070206, [place(plain.userId, { overtimeOrVacation: hourly('90') })])],
+    ],
+  ])('refuses as a bad body, storing nothing, a save holding %s', async (_what, shifts) => {
+    const answer = await save(admin, [
+      shift(morning, 14070205, [place(plain.userId)]),
+      ...shifts(),
+    ]);
+    expect(answer).toEqual({ status: 422, json: { message: MESSAGES.invalidBody } });
+    expect(count('SELECT count(*) AS n FROM group_shifts')).toBe(0);
+  });
+
+  it('takes a day emptied on the device that the service never stored as nothing to remove', async () => {
+    const answer = await save(admin, [
+      shift(morning, 14070205, [place(plain.userId)]),
+      shift(night, 14070207, []),
+    ]);
+    expect(answer.status).toBe(201);
+    expect(answer.json.groupShifts.map((s: { startDate: number }) => s.startDate)).toEqual([
+      14070205,
+    ]);
+    expect(count('SELECT count(*) AS n FROM group_shifts')).toBe(1);
   });
 
   it('refuses a body that is not a list of shifts', async () => {

@@ -3,7 +3,7 @@ import { MESSAGES } from './errors';
 import { DEFAULT_PRODUCTIVITY_DUTIES } from './groupRecords';
 import { DELETE_GROUP_SHIFT_BASE } from './groupShiftBases';
 import { ANSWER_REQUEST_COMMAND, FETCH_REQUESTS_COMMAND, REQUEST_MESSAGES } from './hourlyRequests';
-import { MODIFY_MEMBER_SHIFT } from './memberShifts';
+import { MODIFY_MEMBER_OVERTIME_BY_ADMIN, MODIFY_MEMBER_SHIFT } from './memberShifts';
 import { SHIFT_MESSAGES } from './shifts';
 import {
   insertGroupRow,
@@ -156,6 +156,28 @@ describe(ANSWER_REQUEST_COMMAND, () => {
       changedBy: 'مریم احمدی',
     });
     expect(place(shiftId)).not.toHaveProperty('overtimeOrVacation');
+  });
+
+  it('refusing a request leaves an hourly period the manager typed', async () => {
+    await ask(shiftId, -30);
+    const id = await requestIdOf(shiftId);
+    await call(MODIFY_MEMBER_OVERTIME_BY_ADMIN, owner, {
+      id: shiftId,
+      monthId: 305,
+      memberId: member.userId,
+      overtimeOrVacationTimeMinutes: 45,
+      groupId,
+      ovStartHour: 14,
+      ovStartMin: 0,
+      ovEndHour: 14,
+      ovEndMin: 45,
+      ovAdminNote: 'جبرانی',
+    });
+    const typed = place(shiftId).overtimeOrVacation;
+    expect(typed).toMatchObject({ duration: 45 });
+    expect(await answer(owner, id, 'rejected')).toMatchObject({ status: 201 });
+    expect(place(shiftId).hourlyOverTimeOrVacationRequest).toMatchObject({ status: 'rejected' });
+    expect(place(shiftId).overtimeOrVacation).toEqual(typed);
   });
 
   it('lets a plain member answer nothing, not even his own request, and changes nothing', async () => {

@@ -107,7 +107,12 @@ export interface Captured {
   body: Buffer;
 }
 
+/**
+ * Starts the push service on loopback and has `service` trust its origin,
+ * as it trusts no other address on this machine.
+ */
 export async function startPushService(
+  service: RunningService,
   status = 201,
 ): Promise<{ origin: string; received: Captured[] }> {
   const received: Captured[] = [];
@@ -126,7 +131,10 @@ export async function startPushService(
   });
   await new Promise<void>((resolve) => pushService!.listen(0, '127.0.0.1', resolve));
   const { port } = pushService.address() as AddressInfo;
-  return { origin: `https://127.0.0.1:${port}`, received };
+  const origin = `https://127.0.0.1:${port}`;
+  const { config } = service.context;
+  config.trustedPushOrigins = [...(config.trustedPushOrigins ?? []), origin];
+  return { origin, received };
 }
 
 export async function subscribe(

@@ -55,6 +55,37 @@ describe('texts with invisible characters', () => {
     expect(answer.status).toBe(422);
   });
 
+  /** The group body with `extra` written as raw JSON: deeper than a serializer will go. */
+  const deepBody = (depth: number, inner: string) =>
+    JSON.stringify(group({ extra: 0 })).replace(
+      '"extra":0',
+      `"extra":${'[{"a":'.repeat(depth)}${inner}${'}]'.repeat(depth)}`,
+    );
+
+  it.each([
+    ['an override in a key', JSON.stringify(group({ extra: { ['x\u202e']: 1 } }))],
+    [
+      'a control character in a nested key',
+      JSON.stringify(group({ extra: [{ deeper: { ['k\u0000']: 'v' } }] })),
+    ],
+    ['a line break in a key', JSON.stringify(group({ extra: { ['a\nb']: 'v' } }))],
+    ['an override 40 levels down', deepBody(20, '"x\u202d"')],
+    ['an override 20 000 levels down', deepBody(10_000, '"x\u202d"')],
+    ['an override in a key 5 000 levels down', deepBody(2_500, '{"\u2066":1}')],
+  ])('refuses %s', async (_, payload) => {
+    const answer = await service.app.inject({
+      method: 'POST',
+      url: '/modify-group',
+      payload,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    });
+    expect({ status: answer.statusCode, json: answer.json() }).toEqual({
+      status: 422,
+      json: { message: UNSAFE_TEXT_MESSAGE },
+    });
+    expect(groups()).toBe(0);
+  });
+
   it('allows line breaks in other texts, such as notes', async () => {
     const answer = await service.call('/modify-group', {
       token,

@@ -30,14 +30,31 @@ function isUnsafe(text: string, key: string | null): boolean {
   return control.test(text) || BIDI_CONTROL.test(text) || LONE_SURROGATE.test(text);
 }
 
-function hasUnsafeText(value: unknown, key: string | null, depth: number): boolean {
-  if (typeof value === 'string') return isUnsafe(value, key);
-  if (depth > 32 || value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some((item) => hasUnsafeText(item, key, depth + 1));
-  return Object.entries(value).some(([k, v]) => hasUnsafeText(v, k, depth + 1));
+/**
+ * Walks every level of the body, however deep (with a list of its own, so
+ * that no nesting runs out of stack), and looks at object keys as well as
+ * values: keys are stored and shown as much as values are.
+ */
+function hasUnsafeText(body: unknown): boolean {
+  const pending: Array<[unknown, string | null]> = [[body, null]];
+  while (pending.length > 0) {
+    const [value, key] = pending.pop()!;
+    if (typeof value === 'string') {
+      if (isUnsafe(value, key)) return true;
+    } else if (Array.isArray(value)) {
+      for (const item of value) pending.push([item, key]);
+    } else if (value !== null && typeof value === 'object') {
+      for (const [name, item] of Object.entries(value)) {
+        // A key is one line, as a name is.
+        if (isUnsafe(name, 'name')) return true;
+        pending.push([item, name]);
+      }
+    }
+  }
+  return false;
 }
 
 /** Refuses a request body holding such a text anywhere, with 422. */
 export function checkBodyTexts(body: unknown): void {
-  if (hasUnsafeText(body, null, 0)) throw new ServiceError(422, UNSAFE_TEXT_MESSAGE);
+  if (hasUnsafeText(body)) throw new ServiceError(422, UNSAFE_TEXT_MESSAGE);
 }

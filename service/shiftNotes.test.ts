@@ -173,7 +173,7 @@ describe('modify-admin-shift-note', () => {
   });
 
   it('tells the member of the note by a push message only when asked to', async () => {
-    const { origin, received } = await startPushService();
+    const { origin, received } = await startPushService(service);
     const memberKeys = browserKeys();
     await subscribe(service, member.accessToken, `${origin}/member`, memberKeys);
     await subscribe(service, owner.accessToken, `${origin}/owner`, browserKeys());

@@ -12,6 +12,7 @@ import {
   CODES_PER_HOUR,
   waitBeforeNextCode,
 } from './signInLimits';
+import { tooManyCodesMessage, tooManyLoginsMessage } from './signInTexts';
 import { startTestService, type RunningService } from './testing';
 
 let service: RunningService;
@@ -425,7 +426,8 @@ describe('limits on codes and tries', () => {
       const answer = await run(step);
       expect({ step: i, status: answer.statusCode }).toEqual({ step: i, status: step.status });
       if (answer.statusCode === 429) {
-        const message = step.login ? SIGN_IN_MESSAGES.tooManyLogins : SIGN_IN_MESSAGES.tooManyCodes;
+        const wait = Number(answer.headers['retry-after']);
+        const message = step.login ? tooManyLoginsMessage(wait) : tooManyCodesMessage(wait);
         expect(answer.json()).toEqual({ message });
       }
       if (step.retryAfter !== undefined) {

@@ -13,11 +13,13 @@ import {
   CODE_SECONDS,
   CODE_TRIES,
   SignInLimits,
+  codeRequestKindsMigration,
   signInLimitsMigration,
   type Refusal,
 } from './signInLimits';
 import { codeSms, SIGN_IN_MESSAGES } from './signInTexts';
 import { digestToken } from './tokens';
+import { isRegistrablePushToken } from './webPush';
 
 export { CODE_SECONDS, CODE_TRIES } from './signInLimits';
 export { SIGN_IN_MESSAGES } from './signInTexts';
@@ -104,6 +106,7 @@ export const signInModule: ServiceModule = {
       `,
     },
     signInLimitsMigration,
+    codeRequestKindsMigration,
   ],
 
   register(app, { db, config, tokens, now }) {
@@ -143,8 +146,11 @@ export const signInModule: ServiceModule = {
       refuse(limits.checkLogin(request.ip));
       const otp = body.otp;
       if (typeof otp !== 'string') throw new ServiceError(422, SIGN_IN_MESSAGES.wrongCode);
+      const pushToken = optionalText(body, 'fcmToken');
       const device = {
-        fcmToken: optionalText(body, 'fcmToken'),
+        // A push address messages may not go to is not kept; the sign-in goes on without it.
+        fcmToken:
+          pushToken !== null && isRegistrablePushToken(pushToken, config) ? pushToken : null,
         deviceType: optionalText(body, 'deviceType'),
         marketName: optionalText(body, 'marketName'),
         deviceInfo: optionalText(body, 'deviceInfo'),

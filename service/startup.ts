@@ -7,6 +7,7 @@ import type { ServiceContext, ServiceModule } from './context';
 import { MESSAGES, ServiceError } from './errors';
 import { CURRENT_GROUP_IDS_OF_USER, rightsOfRole, type MemberRole } from './groups';
 import { profileJson, userById } from './profile';
+import { isRegistrablePushToken } from './webPush';
 
 export const startupMigrations: Migration[] = [
   {
@@ -211,6 +212,7 @@ export const startupModule: ServiceModule = {
 
     app.post('/renew-fcm-token', async (request, reply) => {
       const token = textField(request.body, 'fcmToken', MAX_PUSH_TOKEN);
+      if (!isRegistrablePushToken(token, config)) throw new ServiceError(422, MESSAGES.invalidBody);
       db.prepare(
         `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,

@@ -21,7 +21,7 @@ afterEach(async () => service?.close());
 describe('web push', () => {
   it('sends a well-formed message, encrypted for the subscription and signed with the kept key', async () => {
     service = await startTestService();
-    const { origin, received } = await startPushService();
+    const { origin, received } = await startPushService(service);
     const user = service.createUser('09120000001');
     const keys = browserKeys();
     await subscribe(service, user.accessToken, `${origin}/push/abc`, keys);
@@ -92,7 +92,7 @@ describe('web push', () => {
 
   it('forgets a subscription the push service reports gone, and skips tokens that are none', async () => {
     service = await startTestService();
-    const { origin, received } = await startPushService(410);
+    const { origin, received } = await startPushService(service, 410);
     const user = service.createUser('09120000002');
     await subscribe(service, user.accessToken, `${origin}/gone`, browserKeys());
     const body = { userId: user.userId, data: { type: 'refreshWidget' } };

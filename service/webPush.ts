@@ -2,9 +2,11 @@
 // its first start and kept in its database; each message goes, encrypted for
 // the subscription, to the push service address the browser gave.
 import { generateVAPIDKeys, sendNotification, WebPushError } from 'web-push';
+import type { ServiceConfig } from './config';
 import type { ServiceContext, ServiceModule } from './context';
 import type { Db } from './db';
 import { ServiceError } from './errors';
+import { isPublicPushEndpoint, publicPushAgent } from './pushAddress';
 
 export const VAPID_SUBJECT = 'mailto:support@korvanetta.ir';
 /** How long a push service keeps an undelivered message, in seconds. */
@@ -39,19 +41,42 @@ export function vapidKeys(db: Db): VapidKeys {
   return vapidKeys(db);
 }
 
-/** A token the app registered, read as a Web Push subscription; none when it is not one. */
-export function subscriptionOf(token: string): PushSubscriptionJson | null {
+/**
+ * A token the app registered, read as a Web Push subscription; none when it is
+ * not one, or when its address is not a public push service's (`trusted`
+ * origins aside).
+ */
+export function subscriptionOf(
+  token: string,
+  trusted: readonly string[] = [],
+): PushSubscriptionJson | null {
   try {
     const value = JSON.parse(token) as Partial<PushSubscriptionJson>;
     const endpoint = new URL(String(value.endpoint));
     // Push services answer on HTTPS only; nothing else is ever posted to.
     if (endpoint.protocol !== 'https:') return null;
+    if (!trusted.includes(endpoint.origin) && !isPublicPushEndpoint(endpoint)) return null;
     const { p256dh, auth } = value.keys ?? {};
     if (typeof p256dh !== 'string' || typeof auth !== 'string') return null;
     return { endpoint: endpoint.href, keys: { p256dh, auth } };
   } catch {
     return null;
   }
+}
+
+/**
+ * Whether a token may be registered: a token that names a push address must
+ * name one that messages may go to; other tokens are never posted to.
+ */
+export function isRegistrablePushToken(token: string, config: ServiceConfig): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(token);
+  } catch {
+    return true;
+  }
+  if (value === null || typeof value !== 'object' || !('endpoint' in value)) return true;
+  return subscriptionOf(token, config.trustedPushOrigins) !== null;
 }
 
 function tokensOf(db: Db, userId: string): string[] {
@@ -74,15 +99,20 @@ export async function sendPushToUser(
   message: PushMessageBody,
 ): Promise<number> {
   const keys = vapidKeys(context.db);
+  const trusted = context.config.trustedPushOrigins ?? [];
   let delivered = 0;
   for (const token of tokensOf(context.db, userId)) {
-    const subscription = subscriptionOf(token);
+    // Checked again here: a token stored before the check, or a name that
+    // now resolves inside, is not posted to.
+    const subscription = subscriptionOf(token, trusted);
     if (!subscription) continue;
+    const origin = new URL(subscription.endpoint).origin;
     try {
       await sendNotification(subscription, JSON.stringify(message), {
         vapidDetails: { subject: VAPID_SUBJECT, ...keys },
         TTL: TIME_TO_LIVE,
         contentEncoding: 'aes128gcm',
+        ...(trusted.includes(origin) ? {} : { agent: publicPushAgent(context.config.pushLookup) }),
       });
       delivered++;
     } catch (error) {

@@ -1,16 +1,19 @@
-// Runs in Chromium: the roster table of 150 members by 31 days over seeded
-// boxes, beside a bare React table of the same cells where a tap changes one
-// cell's own state. Each measures its first render and a tap to the next paint.
+// Runs in Chromium: the roster form "مدیریت شیفت" on its table view over
+// seeded boxes, beside a bare React table of the same members and days where a
+// tap changes one cell's own state. Each measures its first render; a tap is
+// timed by `armTap` from the pointer's release to the frame after the DOM
+// changed, without the wait for that frame.
 import { memo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
+import { groupHolders, shiftHolders } from '../../src/app/signedInHolders';
 import { JalaliDate } from '../../src/calendar/jalaliDate';
-import { monthIdOf } from '../../src/calendar/monthKeys';
 import { storeGroup, testShiftBase } from '../../src/rules/testing';
-import { GroupRosterTable } from '../../src/groups/GroupRosterTable';
+import { groupById } from '../../src/rules/groupLookups';
+import { orderedMembers } from '../../src/rules/memberOrder';
 import { RosterEditNotifier } from '../../src/groups/RosterEditNotifier';
-import { fillGroupMonthEntries } from '../../src/rules/rosterWorkingCopy';
+import { ShiftManagementScreen } from '../../src/groups/ShiftManagementScreen';
 import { installPlatform } from '../../src/platform/current';
 import { createWebPlatform } from '../../src/platform/web';
 import { initRecordStore } from '../../src/store';
@@ -19,7 +22,6 @@ import { NavigatorView } from '../../src/ui/NavigatorView';
 import { NotifierProvider, NotifierRegistry, setAppRegistry } from '../../src/ui/notifiers';
 import { buildAppTheme } from '../../src/ui/theme';
 
-const MEMBERS = 150;
 const MONTH = new JalaliDate(1404, 1, 1); // 31 days
 const DAYS = 31;
 
@@ -43,46 +45,45 @@ async function timed(render: () => void): Promise<number> {
   return performance.now() - start;
 }
 
-let edits: RosterEditNotifier;
+let registry: NotifierRegistry;
+const groupOf = (members: number) => `g${members}`;
 
-async function setUp(): Promise<void> {
+async function setUp(sizes: number[]): Promise<void> {
   const platform = createWebPlatform();
   installPlatform(platform);
   await initRecordStore(platform);
-  const members = Array.from(
-    { length: MEMBERS },
-    (_, i) => [`u${i}`, i === 0 ? 'owner' : 'member'] as [string, 'owner' | 'member'],
-  );
-  await storeGroup('g', 'بخش', members, {
-    shiftBases: [
-      testShiftBase('m', 'M', { group: 'g', start: [7, 0] }),
-      testShiftBase('e', 'E', { group: 'g', start: [13, 0] }),
-      testShiftBase('n', 'N', { group: 'g', start: [19, 0] }),
-    ],
-  });
-  fillGroupMonthEntries('g', monthIdOf(MONTH));
-  edits = new RosterEditNotifier();
-  edits.selectShiftBase('m');
-  const registry = new NotifierRegistry([[RosterEditNotifier, () => edits]]);
+  for (const size of sizes) {
+    const id = groupOf(size);
+    const members = Array.from(
+      { length: size },
+      (_, i) => [`u${i}`, i === 0 ? 'owner' : 'member'] as [string, 'owner' | 'member'],
+    );
+    await storeGroup(id, 'بخش', members, {
+      shiftBases: [
+        testShiftBase(`${id}m`, 'M', { group: id, start: [7, 0] }),
+        testShiftBase(`${id}e`, 'E', { group: id, start: [13, 0] }),
+        testShiftBase(`${id}n`, 'N', { group: id, start: [19, 0] }),
+      ],
+    });
+  }
+  registry = new NotifierRegistry([...shiftHolders(), ...groupHolders()]);
   setAppRegistry(registry);
-  (window as unknown as { registry: NotifierRegistry }).registry = registry;
 }
 
-function Roster() {
+function Form({ members }: { members: number }) {
   const navigator = new AppNavigator();
-  const registry = (window as unknown as { registry: NotifierRegistry }).registry;
+  const groupId = groupOf(members);
   return (
     <NotifierProvider registry={registry}>
       <ThemeProvider theme={buildAppTheme()}>
         <NavigatorView
           navigator={navigator}
           root={
-            <GroupRosterTable
-              groupId="g"
-              month={MONTH}
-              onReload={() => undefined}
-              showShiftCounts={false}
-              onDaySelected={() => undefined}
+            <ShiftManagementScreen
+              date={MONTH}
+              selectedUserId="u0"
+              groupId={groupId}
+              view="listOfMembersTable"
             />
           }
         />
@@ -110,10 +111,10 @@ const BareCell = memo(function BareCell({ row, day }: { row: number; day: number
   );
 });
 
-function BareTable() {
+function BareTable({ members }: { members: number }) {
   return (
     <div style={{ overflow: 'auto', height: '100%' }}>
-      {Array.from({ length: MEMBERS }, (_, row) => (
+      {Array.from({ length: members }, (_, row) => (
         <div key={row} style={{ display: 'flex', height: 33 }}>
           <div style={{ width: 132, minWidth: 132 }}>{`u${row}`}</div>
           {Array.from({ length: DAYS }, (_, day) => (
@@ -125,20 +126,78 @@ function BareTable() {
   );
 }
 
-async function tap(selector: string): Promise<number> {
+async function renderForm(members: number): Promise<number> {
+  // The form opens with the group's first shift base chosen, as it does for a manager.
+  registry.get(RosterEditNotifier).selectShiftBase(`${groupOf(members)}m`);
+  return timed(() => host().render(<Form members={members} />));
+}
+
+let pending: Promise<number> | null = null;
+
+/**
+ * Times the next tap: from the release of the pointer to the end of the frame
+ * after the DOM changed, less the idle wait for that frame, so a tap is not
+ * rounded to whole frames.
+ */
+function armTap(): void {
+  pending = new Promise((resolve) => {
+    const onUp = (event: PointerEvent) => {
+      const input = event.timeStamp;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        const changed = performance.now();
+        requestAnimationFrame(() => {
+          const frame = performance.now();
+          // A task after the frame: it runs once style, layout and paint are done.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(changed - input + (performance.now() - frame));
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    };
+    window.addEventListener('pointerup', onUp, { capture: true, once: true });
+  });
+}
+
+async function tapTime(): Promise<number> {
+  if (!pending) throw new Error('no tap armed');
+  const time = await pending;
+  pending = null;
+  return time;
+}
+
+/**
+ * Brings a cell into the middle of the view, clear of the fixed rows and
+ * column, as a manager scrolls to a member: the table draws the rows near
+ * its view only, so it is scrolled to the member's row first.
+ */
+async function show(selector: string, members: number, row: number): Promise<void> {
+  const table = document.querySelector<HTMLElement>('[data-testid="roster-table"]');
+  if (table) {
+    const group = groupById(groupOf(members));
+    const index = group ? orderedMembers(group).findIndex((m) => m.user === `u${row}`) : -1;
+    table.scrollTop = (index + 1) * 33 - table.clientHeight / 2;
+    await nextPaint();
+    await nextPaint();
+  }
   const target = document.querySelector<HTMLElement>(selector);
   if (!target) throw new Error(`no ${selector}`);
-  const start = performance.now();
-  target.click();
+  target.scrollIntoView({ block: 'center', inline: 'center' });
   await nextPaint();
-  return performance.now() - start;
+  await nextPaint();
 }
 
 (window as unknown as { bench: unknown }).bench = {
   setUp,
-  renderRoster: () => timed(() => host().render(<Roster />)),
-  renderBare: () => timed(() => host().render(<BareTable />)),
-  tapRoster: (i: number) =>
-    tap(`[data-cell][data-member="u${i % MEMBERS}"][data-day="${(i % DAYS) + 1}"]`),
-  tapBare: (i: number) => tap(`[data-bare="${i % MEMBERS}-${(i % DAYS) + 1}"]`),
+  renderForm,
+  renderBare: (members: number) => timed(() => host().render(<BareTable members={members} />)),
+  armTap,
+  tapTime,
+  show,
 };

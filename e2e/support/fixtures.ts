@@ -11,22 +11,25 @@ export interface AppServer {
   testRoute<T = unknown>(route: string, body?: unknown): Promise<T>;
 }
 
-export const test = base.extend<{ server: AppServer; serviceEnv: Record<string, string> }>({
-  // Settings of the service for a file's tests, such as short token lives.
-  serviceEnv: [{}, { option: true }],
-  server: async ({ serviceEnv }, use) => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
-    const { app, address } = await startServer({
-      env: {
-        PORT: '0',
-        HOST: '127.0.0.1',
-        SERVICE_DB: path.join(dir, 'service.sqlite'),
-        SERVICE_TEST_MODE: '1',
-        LOG_LEVEL: 'silent',
-        ...serviceEnv,
-      },
-    });
-    await use({
+/** An app server with a fresh stand-in service in test mode, and its closing. */
+export async function startAppServer(
+  serviceEnv: Record<string, string> = {},
+  dist?: string,
+): Promise<{ server: AppServer; close(): Promise<void> }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'e2e-service-'));
+  const { app, address } = await startServer({
+    dist,
+    env: {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SERVICE_DB: path.join(dir, 'service.sqlite'),
+      SERVICE_TEST_MODE: '1',
+      LOG_LEVEL: 'silent',
+      ...serviceEnv,
+    },
+  });
+  return {
+    server: {
       origin: address,
       async testRoute(route, body) {
         const response = await fetch(`${address}/api/__test/${route}`, {
@@ -37,9 +40,21 @@ export const test = base.extend<{ server: AppServer; serviceEnv: Record<string, 
         if (!response.ok) throw new Error(`${route}: ${response.status}`);
         return response.json();
       },
-    });
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    },
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const test = base.extend<{ server: AppServer; serviceEnv: Record<string, string> }>({
+  // Settings of the service for a file's tests, such as short token lives.
+  serviceEnv: [{}, { option: true }],
+  server: async ({ serviceEnv }, use) => {
+    const { server, close } = await startAppServer(serviceEnv);
+    await use(server);
+    await close();
   },
   baseURL: async ({ server }, use) => use(server.origin),
   // Every road runs under the pages' security policy; anything it refuses fails the test.

@@ -1,5 +1,7 @@
 // Measures a screen at phone size: nothing runs past the screen's edge, no
-// text is cut, and axe finds nothing serious; and collects console errors.
+// text is cut, every control's name holds the text it shows, and axe finds
+// nothing with all its default rules, whatever the impact; and collects
+// console errors.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -82,6 +84,34 @@ async function overflows(page: Page): Promise<string[]> {
         );
       }
     }
+    // A control named apart from its content must still say what it shows,
+    // so that a user who speaks what he sees reaches it (axe leaves a name of
+    // digits and signs, such as a time, unchecked).
+    const controls =
+      'button, a[href], [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], [role="switch"]';
+    const bare = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+    for (const el of document.querySelectorAll(controls)) {
+      if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) continue;
+      let shownText = '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement!;
+        if (parent.closest('[aria-hidden="true"], [data-icon]')) continue;
+        const rect = parent.getBoundingClientRect();
+        if (rect.width <= 1 || rect.height <= 1) continue;
+        if (getComputedStyle(parent).visibility === 'hidden') continue;
+        shownText += node.textContent ?? '';
+      }
+      const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      const name = ids.length
+        ? ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+        : (el.getAttribute('aria-label') ?? '');
+      if (bare(shownText) && !bare(name).includes(bare(shownText)))
+        found.push(`name without its text: ${describe(el)} named "${name}"`);
+    }
     // A control named only in Latin letters reads out a developer's word.
     for (const el of document.querySelectorAll('[aria-label]')) {
       const name = el.getAttribute('aria-label') ?? '';
@@ -116,15 +146,19 @@ export async function check(page: Page, screen: string) {
   if (process.env.FIT_SHOTS)
     await page.screenshot({ path: `${process.env.FIT_SHOTS}/${size.width}-${screen}.png` });
   for (const what of await overflows(page)) findings.push({ screen, what });
-  const axe = await new AxeBuilder({ page }).analyze();
+  // All the default rules, and the one that holds a control's name to contain
+  // its visible text, which axe still ships switched off.
+  const axe = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   for (const v of axe.violations) {
     // What a modal hides behind its veil is inert and dimmed on purpose, and is
     // measured on its own visit; its contrast under the veil means nothing.
     const nodes = v.id === 'color-contrast' ? await outsideModalVeil(page, v.nodes) : v.nodes;
-    if ((v.impact === 'serious' || v.impact === 'critical') && nodes.length > 0)
+    if (nodes.length > 0)
       findings.push({
         screen,
-        what: `axe ${v.id}: ${nodes
+        what: `axe ${v.id} (${v.impact}, ${nodes.length}): ${nodes
           .slice(0, 3)
           .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`)
           .join(' | ')}`,

@@ -2,6 +2,7 @@ import { CODE_TITLE, RESEND_WAIT, RESEND, ENTER_APP } from '../rules/accountText
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_MESSAGES } from '../../service/signIn';
+import { tooManyCodesMessage } from '../../service/signInTexts';
 import { currentUser } from '../store';
 import { renderNavigator } from '../ui/viewTesting';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
@@ -117,6 +118,23 @@ describe('CodeScreen', () => {
     const { users } = await openCodeScreen({ askForCode: false });
     expect(users.codeExpiry).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: RESEND })).toBeTruthy());
+  });
+
+  it('a refused new code shows how long to wait and keeps the screen', async () => {
+    const { navigator, users } = await openCodeScreen();
+    // The countdown gone, as on a screen left open: the service still holds the first code.
+    users.codeExpiry = null;
+    act(() => {
+      world.navigator.pushReplacement(() => <CodeScreen phone={PHONE} />);
+    });
+    const shown = navigator.top!;
+    fireEvent.click(await screen.findByRole('button', { name: RESEND }));
+    await waitFor(() => expect(screen.getByText(tooManyCodesMessage(120))).toBeTruthy());
+    expect(tooManyCodesMessage(120)).toContain('2 دقیقه دیگر');
+    act(() => navigator.top!.close());
+    expect(navigator.top).toBe(shown);
+    const again = await screen.findByRole('button', { name: RESEND });
+    expect((again as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('asking again replaces the screen with a fresh one counting to the new expiry', async () => {

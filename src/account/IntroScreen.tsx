@@ -28,7 +28,8 @@ function IntroPageView({ page, onEnter }: { page: IntroPage; onEnter?: () => voi
       }}
     >
       <OnboardingAnimation name={page.animation} height={page.height} />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 22 }}>
+      {/* One page at a time is shown: its title heads the screen. */}
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22 }}>
         {page.title}
       </Typography>
       <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap' }}>{page.text}</Typography>

@@ -93,7 +93,8 @@ export function NewTicketScreen() {
         dialog.close();
         page.close(true);
       },
-      { dismissible: false },
+      // A tap outside keeps it; back closes it and leaves the form as typed.
+      { dismissible: false, closesOnBack: true },
     );
   };
 

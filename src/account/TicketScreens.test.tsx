@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServiceModule } from '../../service/context';
 import { serviceModules } from '../../service/modules';
 import { storeSession } from '../store/testing';
 import { fetchIgnoringSignals, renderNavigator } from '../ui/viewTesting';
-import { CONVERSATION_TEXTS, TICKET_LIST_TEXTS } from './accountPageTexts';
+import { CONVERSATION_TEXTS, NEW_TICKET_TEXTS, TICKET_LIST_TEXTS } from './accountPageTexts';
 import { openAccountWorld, type AccountWorld } from './accountTesting';
 import { TicketConversationScreen } from './TicketConversationScreen';
+import { NewTicketScreen } from './NewTicketScreen';
 import { TicketListScreen } from './TicketListScreen';
+import { SUCCESS_CONFIRM_LABEL } from '../api/texts';
 
 let world: AccountWorld;
 afterEach(async () => world?.close());
@@ -127,5 +129,41 @@ describe('TicketListScreen', () => {
     expect(loads.count).toBe(1);
     act(() => void navigator.pop());
     await waitFor(() => expect(loads.count).toBe(2));
+  });
+});
+
+describe('NewTicketScreen', () => {
+  it('back closes the success dialog and leaves the form with its texts; only its button closes the form', async () => {
+    await withTicket();
+    const { navigator } = renderNavigator();
+    let result: unknown = 'open';
+    act(() => {
+      void navigator.push(() => <NewTicketScreen />).then((r) => (result = r));
+    });
+    const title = screen.getByLabelText(NEW_TICKET_TEXTS.titleLabel);
+    const text = screen.getByLabelText(NEW_TICKET_TEXTS.textLabel);
+    fireEvent.change(title, { target: { value: 'اعلان' } });
+    fireEvent.change(text, { target: { value: 'اعلان نیامد.' } });
+    fireEvent.click(screen.getByText(NEW_TICKET_TEXTS.send));
+    await screen.findByRole('dialog');
+    // A tap outside keeps it.
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(navigator.top?.kind).toBe('dialog');
+
+    act(() => void navigator.handleBack());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+    expect(result).toBe('open');
+    expect(screen.getByLabelText(NEW_TICKET_TEXTS.titleLabel)).toHaveProperty('value', 'اعلان');
+    expect(screen.getByLabelText(NEW_TICKET_TEXTS.textLabel)).toHaveProperty(
+      'value',
+      'اعلان نیامد.',
+    );
+
+    fireEvent.click(screen.getByText(NEW_TICKET_TEXTS.send));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByText(SUCCESS_CONFIRM_LABEL));
+    await waitFor(() => expect(result).toBe(true));
+    expect(navigator.entries).toEqual([]);
   });
 });

@@ -111,7 +111,7 @@ export async function showSuccessDialog(
   message: string,
   screen: ScreenContext,
   onConfirm: (dialog: ScreenContext) => void,
-  { dismissible = true }: { dismissible?: boolean } = {},
+  { dismissible = true, closesOnBack }: { dismissible?: boolean; closesOnBack?: boolean } = {},
 ) {
   await screen.navigator.showDialog(
     (dialog) => (
@@ -127,7 +127,7 @@ export async function showSuccessDialog(
         </DialogActions>
       </>
     ),
-    { dismissible },
+    { dismissible, closesOnBack },
   );
 }
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { HomeTabNotifier } from '../state/HomeTabNotifier';
 import { currentUser } from '../store';
 import { DoubleBackExitGuard } from '../ui/DoubleBackExitGuard';
+import { ScreenReaderHeading } from '../ui/Landmarks';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useNotifier } from '../ui/notifiers';
 import { HOME_TABS, homePages } from './homePages';
@@ -27,6 +28,9 @@ export function HomeShell() {
           key={selected}
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
         >
+          {!HOME_TABS[selected].ownHeading && (
+            <ScreenReaderHeading>{HOME_TABS[selected].label}</ScreenReaderHeading>
+          )}
           {pages[selected]}
         </Box>
         <BottomNavigation

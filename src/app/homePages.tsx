@@ -11,13 +11,15 @@ export interface HomeTab {
   /** Code points: the first while the tab is not selected, the second while it is. */
   icon: number;
   selectedIcon: number;
+  /** The tab's page shows a level-one heading of its own; the others are headed by the tab's label. */
+  ownHeading?: true;
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
-  { label: 'خانه', icon: 61703, selectedIcon: 63477 },
+  { label: 'خانه', icon: 61703, selectedIcon: 63477, ownHeading: true },
   { label: 'لیست', icon: 61804, selectedIcon: 63581 },
   { label: 'آمار', icon: 61116, selectedIcon: 62889 },
-  { label: 'گروه', icon: 61657, selectedIcon: 58091 },
+  { label: 'گروه', icon: 61657, selectedIcon: 58091, ownHeading: true },
   { label: 'مدیریت', icon: 984559, selectedIcon: 983822 },
 ];
 

@@ -182,3 +182,21 @@ export function hijriDateOf(
   }
   return null;
 }
+
+/**
+ * The length of the observed Hijri month a day falls in: up to the next
+ * anchor's first day, or the last anchor's own length; null before the first.
+ */
+export function hijriMonthLengthOf(
+  date: JalaliDate,
+  anchors: readonly HijriMonthAnchor[] = hijriMonthAnchors(),
+): number | null {
+  const jdn = date.julianDayNumber;
+  for (let i = anchors.length - 1; i >= 0; i--) {
+    const first = anchors[i].firstDay.julianDayNumber;
+    if (first > jdn) continue;
+    const next = anchors[i + 1];
+    return next ? next.firstDay.julianDayNumber - first : anchors[i].length;
+  }
+  return null;
+}

@@ -103,7 +103,7 @@ export function CompactAttendanceSummary({ entry }: { entry: ShiftEntry }) {
       sx={{
         height: '100%',
         borderRadius: '12px',
-        background: `linear-gradient(to bottom right, ${argbToCss(withOpacity(background, 0.8))}, ${argbToCss(background)})`,
+        background: `linear-gradient(135deg, ${argbToCss(withOpacity(background, 0.8))}, ${argbToCss(background)})`,
         boxShadow: `2px 4px 10px ${argbToCss(withOpacity(background, 0.3))}`,
         display: 'flex',
         flexDirection: 'column',

@@ -119,7 +119,7 @@ describe('DutyManagementScreen', () => {
     );
     expect(screen.queryByRole('button', { name: T.byLaw })).toBeNull();
     expect(screen.queryByText(T.productivityGroup)).toBeNull();
-    expect(screen.getByRole('button', { name: '7 ساعت و 20 دقیقه' })).toHaveProperty(
+    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
       'disabled',
       true,
     );
@@ -140,10 +140,37 @@ describe('DutyManagementScreen', () => {
     ]);
   });
 
+  it('lists the signed-in user first, then the owners, and draws an icon on each action', async () => {
+    const db = service.context.db;
+    other = service.createUser();
+    const plain = service.createUser();
+    groupId = insertGroupRow(db, other.userId, { name: 'قلب' });
+    insertMemberRow(db, groupId, { userId: plain.userId, role: 'member' });
+    insertMemberRow(db, groupId, { userId: me.userId, role: 'admin' });
+    insertMemberRow(db, groupId, { userId: other.userId, role: 'owner' });
+    group = await storeProductivityGroup(
+      groupId,
+      [
+        [plain.userId, 'member'],
+        [me.userId, 'admin'],
+        [other.userId, 'owner'],
+      ],
+      0,
+      120,
+    );
+    open();
+    const rows = screen.getAllByTestId('duty-member-row');
+    expect(rows.map((row) => row.dataset.member)).toEqual([me.userId, other.userId, plain.userId]);
+    for (const label of [T.byLaw, T.forMissing, T.forAll]) {
+      const button = screen.getByRole('button', { name: label });
+      expect(button.querySelector('[data-icon]'), label).not.toBeNull();
+    }
+  });
+
   it('lets an outsider open the group form from the daily default', async () => {
     await setUp(null);
     open();
-    expect(screen.getByRole('button', { name: '7 ساعت و 20 دقیقه' })).toHaveProperty(
+    expect(screen.getByRole('button', { name: '7ساعت و 20 دقیقه' })).toHaveProperty(
       'disabled',
       false,
     );
@@ -161,7 +188,8 @@ describe('DutyManagementScreen', () => {
   it("opens the member editor from a row's productivity group and shows its choice once closed", async () => {
     await setUp('owner', 120);
     open();
-    const [ownerRow] = screen.getAllByTestId('member-productivity');
+    // The signed-in user's row comes first, the other owner's second.
+    const [, ownerRow] = screen.getAllByTestId('member-productivity');
     expect(ownerRow.textContent).toContain(T.notSet);
     fireEvent.click(ownerRow);
     const editor = await screen.findByRole('dialog');
@@ -170,7 +198,7 @@ describe('DutyManagementScreen', () => {
     group.members[0].productivityDuty = 'p';
     fireEvent.click(within(editor).getByRole('button', { name: MEMBER_EDIT_TEXTS.back }));
     await waitFor(() =>
-      expect(screen.getAllByTestId('member-productivity')[0].textContent).toContain('الف'),
+      expect(screen.getAllByTestId('member-productivity')[1].textContent).toContain('الف'),
     );
   });
 });

@@ -25,6 +25,7 @@ import { productivityCoefficient, productivityDutyOf } from '../rules/dutyMinute
 import { groupById, myMembershipOf, storedGroupMonth } from '../rules/groupLookups';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { showMemberEditScreen } from './MemberEditScreen';
+import { orderedMembers } from '../rules/memberOrder';
 import { showMonthDutyForm } from '../pieces/MonthDutyForm';
 
 export const DUTY_SCREEN_TEXTS = {
@@ -47,7 +48,8 @@ export const DUTY_SCREEN_TEXTS = {
   notSet: 'تعیین نشده',
 } as const;
 
-// "calendar_month", "work", "event_busy", "timer", "functions", "calculate", "edit" of the icon table.
+// "calendar_month", "work", "event_busy", "timer", "functions", "calculate", "edit",
+// "gavel", "person_add", "groups" of the icon table.
 const ICONS = {
   date: 0xebcc,
   workDays: 0xe8f9,
@@ -56,6 +58,9 @@ const ICONS = {
   time: 0xe24a,
   number: 0xea5f,
   edit: 0xe3c9,
+  byLaw: 0xe2d3,
+  forMissing: 0xe492,
+  forAll: 0xe2ee,
 };
 const HOLIDAY_RED = '#F44336';
 
@@ -131,7 +136,12 @@ function DutyMemberRow({
       userId: member.user,
     });
   return (
-    <Card elevation={2} sx={{ m: 1, p: 1.5, display: 'flex', alignItems: 'center' }}>
+    <Card
+      elevation={2}
+      data-testid="duty-member-row"
+      data-member={member.user ?? ''}
+      sx={{ m: 1, p: 1.5, display: 'flex', alignItems: 'center' }}
+    >
       <Box sx={{ flex: 1 }}>
         <Typography
           sx={{ fontWeight: 700 }}
@@ -228,6 +238,7 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
           {
             label: DUTY_SCREEN_TEXTS.byLaw,
             question: DUTY_SCREEN_TEXTS.byLawQuestion,
+            icon: ICONS.byLaw,
             color: 'success' as const,
             work: () => roster.setDutyByProductivityLaw(context, groupId, monthId),
           },
@@ -236,12 +247,14 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
     {
       label: DUTY_SCREEN_TEXTS.forMissing,
       question: DUTY_SCREEN_TEXTS.forMissingQuestion,
+      icon: ICONS.forMissing,
       color: 'secondary' as const,
       work: () => roster.setDefaultDuty(context, monthDefault, groupId, false, monthId),
     },
     {
       label: DUTY_SCREEN_TEXTS.forAll,
       question: DUTY_SCREEN_TEXTS.forAllQuestion,
+      icon: ICONS.forAll,
       color: 'primary' as const,
       work: () => roster.setDefaultDuty(context, monthDefault, groupId, true, monthId),
     },
@@ -299,6 +312,7 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
                 key={action.label}
                 variant="contained"
                 color={action.color}
+                startIcon={<MaterialIcon codePoint={action.icon} />}
                 sx={{ fontWeight: 700, fontSize: 14 }}
                 onClick={() => confirm(action.question, action.work)}
               >
@@ -306,7 +320,7 @@ export function DutyManagementScreen({ date, groupId }: DutyManagementScreenProp
               </Button>
             ))}
           </Box>
-          {group.members.map((member, index) => (
+          {orderedMembers(group).map((member, index) => (
             <DutyMemberRow
               key={`${member.user ?? member.phoneNumber}-${index}`}
               member={member}

@@ -5,13 +5,24 @@
 // the tapped cell, its row's figures and its day's counts, not the grid.
 import { Box, DialogActions, DialogContent, DialogTitle, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { DayTile } from '../pieces/CalendarDayCell';
+import { useCalendarRebuilds } from '../pieces/useCalendarRebuilds';
+import { APP_FONT_FAMILY, LATIN_FONT_FAMILY } from '../ui/fonts';
 import { HolidayCalendar } from '../rules/holidayCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { weekdayNameOf } from '../calendar/dayNames';
 import { showDayEventsSheet } from '../pieces/DayEventsSheet';
 import { daysOfMonth } from '../calendar/monthKeys';
-import { contrastTextColor } from '../rules/dayColors';
+import { contrastTextColor, cssHexToArgb } from '../rules/dayColors';
 import { ShiftBaseTally } from '../rules/shiftBaseTally';
 import { filterEntriesForMember } from '../rules/memberEntries';
 import { shiftBaseById } from '../rules/shiftTimes';
@@ -22,7 +33,6 @@ import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useScreenContext } from '../ui/NavigatorView';
 import { useNotifierRegistry } from '../ui/notifiers';
-import { OnCallMark } from '../ui/OptionRows';
 import { groupById, sortGroupPatterns } from '../rules/groupLookups';
 import { groupSectionById } from '../rules/groupSections';
 import { memberFullName } from '../pieces/MemberCard';
@@ -68,7 +78,8 @@ export const RosterTableMetrics = {
 } as const;
 const M = RosterTableMetrics;
 const GREY_ROW = '#eeeeee';
-const NOT_ALLOWED = '#e0e0e0';
+const NOT_ALLOWED_ARGB = 0xffe0e0e0;
+const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 // Dark enough for the small white day texts on it to read (4.5:1).
 const RED = '#d32f2f';
 const BORDER = '0.1px solid rgba(0,0,0,0.3)';
@@ -87,13 +98,23 @@ export function rosterRightWidth(days: number, hasLaw: boolean, showShiftCounts:
   );
 }
 
-function useRosterSnapshot(snapshot: () => string): string {
+/** Redraws when one of the topics changes and the snapshot differs. */
+function useRosterSnapshot(topics: readonly string[], snapshot: () => string): string {
   const notifier = useNotifierRegistry().get(RosterEditNotifier);
-  return useSyncExternalStore((listener) => {
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, snapshot);
+  const joined = topics.join('\n');
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const removals = joined.split('\n').map((topic) => notifier.listenTo(topic, listener));
+      return () => {
+        for (const remove of removals) remove();
+      };
+    },
+    [notifier, joined],
+  );
+  return useSyncExternalStore(subscribe, snapshot);
 }
+
+const { topics } = RosterRevisions;
 
 const cellBox: CSSProperties = {
   width: M.cell,
@@ -111,7 +132,11 @@ const cellBox: CSSProperties = {
   contain: 'strict',
 };
 
-/** One member on one day: his shifts from the working copy; dimmed outside the chosen section. */
+/**
+ * One member on one day: the shared day tile of his entries in the working
+ * copy, in its flat form; dimmed outside the chosen section. It listens to its
+ * own cell and to the selection; a refill or a calendar change comes as props.
+ */
 const RosterDayCell = memo(function RosterDayCell({
   groupId,
   memberId,
@@ -119,6 +144,8 @@ const RosterDayCell = memo(function RosterDayCell({
   rowColour,
   bases,
   memberName,
+  isPast,
+  isToday,
 }: {
   groupId: string;
   memberId: string;
@@ -126,55 +153,56 @@ const RosterDayCell = memo(function RosterDayCell({
   rowColour: string;
   bases: readonly ShiftBase[];
   memberName: string;
+  isPast: boolean;
+  isToday: boolean;
+  /** Changes with every refill of the working copy. */
+  epoch: number;
+  /** Changes with the day notes, months, shifts and shift bases. */
+  look: string;
 }) {
   const edits = useNotifierRegistry().get(RosterEditNotifier);
   const key = useMemo(() => RosterRevisions.cellKey(memberId, date), [memberId, date]);
   useRosterSnapshot(
-    () => `${rosterRevisions.epoch}:${rosterRevisions.cellOf(key)}:${edits.selectedSectionId}`,
+    [topics.cell(key), topics.selection],
+    () => `${rosterRevisions.cellOf(key)}:${edits.selectedSectionId}`,
   );
   const section = groupSectionById(groupId, edits.selectedSectionId);
   const allowed = !section || section.experts.includes(memberId);
-  const places = workingEntriesOfDay(date).flatMap((entry) => {
-    const place = entry.users?.find((p) => p.user === memberId);
-    return place ? [{ entry, place }] : [];
-  });
+  // The day before as well: a night shift there rests this day.
+  const entries = filterEntriesForMember(
+    [...workingEntriesOfDay(date.addDays(-1)), ...workingEntriesOfDay(date)],
+    memberId,
+  );
+  const background = allowed ? cssHexToArgb(rowColour) : NOT_ALLOWED_ARGB;
   const tip = `${String(date.month).padStart(2, '0')}/${String(date.day).padStart(2, '0')}-${memberName}`;
   return (
     <div
       data-cell=""
       data-member={memberId}
       data-day={date.day}
+      data-allowed={allowed}
       title={tip}
-      style={{
-        ...cellBox,
-        backgroundColor: allowed ? rowColour : NOT_ALLOWED,
-        opacity: allowed ? 1 : 0.6,
-      }}
+      style={{ ...cellBox, display: 'grid', backgroundColor: argbToCss(background) }}
     >
-      {places.map(({ entry, place }, index) => {
-        const base = shiftBaseById(entry.shiftBase, bases);
-        if (!base) return null;
-        return (
-          <span
-            key={index}
-            data-mark={base.shortTitle}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: '100%',
-              flex: 1,
-              fontSize: places.length > 1 ? 8 : 11,
-              fontWeight: 700,
-              backgroundColor: argbToCss(base.backgroundColor),
-              color: argbToCss(base.textColor),
-            }}
-          >
-            {base.shortTitle}
-            {place.isOnCall && <OnCallMark onCall color={argbToCss(base.textColor)} size={8} />}
-          </span>
-        );
-      })}
+      <DayTile
+        date={date}
+        isPast={isPast}
+        isToday={isToday}
+        isSelected={false}
+        entries={entries}
+        showDayNumber={false}
+        cornerRadius={0}
+        margin={0}
+        memberId={memberId}
+        groupId={groupId}
+        sectionId={edits.selectedSectionId}
+        labelSize={9}
+        onCallMarkSize={5}
+        dayNumberSize={5}
+        fillColor={background}
+        dimmed={!allowed}
+        shiftBases={bases}
+      />
     </div>
   );
 });
@@ -194,8 +222,9 @@ const MemberDutyBlock = memo(function MemberDutyBlock({
   bases: readonly ShiftBase[];
   rowColour: string;
   showShiftCounts: boolean;
+  epoch: number;
 }) {
-  useRosterSnapshot(() => `${rosterRevisions.epoch}:${rosterRevisions.member(memberId)}`);
+  useRosterSnapshot([topics.member(memberId)], () => `${rosterRevisions.member(memberId)}`);
   const tally = new ShiftBaseTally(
     month,
     bases,
@@ -275,8 +304,9 @@ const RosterRequirementCell = memo(function RosterRequirementCell({
   date: JalaliDate;
   rowColour: string;
   surface: string;
+  epoch: number;
 }) {
-  useRosterSnapshot(() => `${rosterRevisions.epoch}:${rosterRevisions.day(date)}`);
+  useRosterSnapshot([topics.day(date)], () => `${rosterRevisions.day(date)}`);
   const context = useScreenContext();
   const entry = entryOfDayWithBase(date, shiftBaseId);
   const count = sectionMemberCount(entry, sectionId);
@@ -285,7 +315,7 @@ const RosterRequirementCell = memo(function RosterRequirementCell({
     requiredStaff(requirementFor(groupId, sectionId, shiftBaseId, date), date, groupId),
   );
   const fill = colour === null ? 'transparent' : argbToCss(colour);
-  const text = argbToCss(contrastTextColor(colour ?? cssToArgb(surface)));
+  const text = argbToCss(contrastTextColor(colour ?? cssHexToArgb(surface)));
   return (
     <div
       data-requirement={date.day}
@@ -295,18 +325,25 @@ const RosterRequirementCell = memo(function RosterRequirementCell({
       style={{
         ...cellBox,
         backgroundColor: colour === null ? rowColour : fill,
-        transition: 'background-color 500ms cubic-bezier(0.42, 0, 0.58, 1)',
+        transition: `background-color 500ms ${EASE_IN_OUT}`,
       }}
     >
-      <span style={{ fontSize: 10, fontWeight: 700, color: text }}>{count}</span>
+      <span
+        data-count=""
+        style={{
+          fontFamily: APP_FONT_FAMILY,
+          fontSize: 10,
+          fontWeight: 700,
+          color: text,
+          // The text style follows a change of the fill over a second.
+          transition: `color 1s ${EASE_IN_OUT}, font-size 1s ${EASE_IN_OUT}, font-weight 1s ${EASE_IN_OUT}`,
+        }}
+      >
+        {count}
+      </span>
     </div>
   );
 });
-
-function cssToArgb(css: string): number {
-  const hex = /^#([0-9a-f]{6})$/i.exec(css);
-  return hex ? 0xff000000 + Number.parseInt(hex[1], 16) : 0xffffffff;
-}
 
 function showStaffingDialog(
   context: ScreenContext,
@@ -503,14 +540,19 @@ function SelectionFooter({
   days,
   showShiftCounts,
   surface,
+  epoch,
 }: {
   group: Group;
   days: JalaliDate[];
   showShiftCounts: boolean;
   surface: string;
+  epoch: number;
 }) {
   const edits = useNotifierRegistry().get(RosterEditNotifier);
-  useRosterSnapshot(() => `${edits.selectedShiftBaseId}|${edits.selectedSectionId}`);
+  useRosterSnapshot(
+    [topics.selection],
+    () => `${edits.selectedShiftBaseId}|${edits.selectedSectionId}`,
+  );
   const base = group.shiftBases.find((b) => b._id === edits.selectedShiftBaseId);
   const section = groupSectionById(group, edits.selectedSectionId);
   const rowColour = rosterRowColour(1, surface);
@@ -548,7 +590,7 @@ function SelectionFooter({
                 color: argbToCss(base.textColor),
                 fontSize: 12,
                 fontWeight: 700,
-                fontFamily: 'iranSansEn, sans-serif',
+                fontFamily: LATIN_FONT_FAMILY,
                 cursor: 'default',
               }}
             >
@@ -584,6 +626,7 @@ function SelectionFooter({
               date={date}
               rowColour={rowColour}
               surface={surface}
+              epoch={epoch}
             />
           ))}
           <div
@@ -613,6 +656,10 @@ const MemberRow = memo(function MemberRow({
   copiedMemberId,
   onCopy,
   onPaste,
+  epoch,
+  look,
+  pastBefore,
+  todayDay,
 }: {
   group: Group;
   member: GroupMember;
@@ -626,6 +673,12 @@ const MemberRow = memo(function MemberRow({
   copiedMemberId: string | null;
   onCopy: (userId: string) => void;
   onPaste: (userId: string) => void;
+  epoch: number;
+  look: string;
+  /** Days of the month before this one are past. */
+  pastBefore: number;
+  /** Today's day of the month, 0 when today is in another month. */
+  todayDay: number;
 }) {
   const context = useScreenContext();
   const userId = member.user ?? '';
@@ -707,6 +760,10 @@ const MemberRow = memo(function MemberRow({
           rowColour={rowColour}
           bases={bases}
           memberName={name}
+          isPast={date.day < pastBefore}
+          isToday={date.day === todayDay}
+          epoch={epoch}
+          look={look}
         />
       ))}
       <MemberDutyBlock
@@ -716,10 +773,43 @@ const MemberRow = memo(function MemberRow({
         bases={bases}
         rowColour={rowColour}
         showShiftCounts={showShiftCounts}
+        epoch={epoch}
       />
     </div>
   );
 });
+
+const OVERSCAN_ROWS = 10;
+const WINDOW_STEP = 10;
+const MIN_VIEW_ROWS = 20;
+
+/**
+ * The member rows drawn for a scroll position: those in view and a margin on
+ * each side, moved in steps so that small scrolls draw nothing new; the end
+ * may pass the last member.
+ */
+export function rosterRowWindow(
+  scrollTop: number,
+  viewHeight: number,
+): { start: number; end: number } {
+  const inView = Math.max(MIN_VIEW_ROWS, Math.ceil(viewHeight / M.cell));
+  // The header row sits above the first member.
+  const first = Math.floor(Math.max(0, scrollTop - M.cell) / M.cell);
+  const start = Math.max(0, Math.floor((first - OVERSCAN_ROWS) / WINDOW_STEP) * WINDOW_STEP);
+  return { start, end: start + inView + 2 * OVERSCAN_ROWS + WINDOW_STEP };
+}
+
+/** Which days of the shown month are past, and which one is today, by day number. */
+export function pastAndToday(
+  month: JalaliDate,
+  today: JalaliDate,
+): { pastBefore: number; todayDay: number } {
+  const shown = month.year * 12 + month.month;
+  const current = today.year * 12 + today.month;
+  if (shown < current) return { pastBefore: 32, todayDay: 0 };
+  if (shown > current) return { pastBefore: 0, todayDay: 0 };
+  return { pastBefore: today.day, todayDay: today.day };
+}
 
 export function GroupRosterTable({
   groupId,
@@ -737,9 +827,30 @@ export function GroupRosterTable({
   const [, setRound] = useState(0);
   const group = groupById(groupId);
   const days = useMemo(() => daysOfMonth(month), [month]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [rows, setRows] = useState(() => rosterRowWindow(0, 0));
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = rosterRowWindow(element.scrollTop, element.clientHeight);
+    setRows((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
+  };
+  const onPaste = useCallback(
+    (target: string) => {
+      edits.pasteMemberPlaces(copiedMemberId ?? '', target);
+      setRound((r) => r + 1);
+    },
+    [edits, copiedMemberId],
+  );
+  // One subscription for the whole grid; the cells get its version as a prop.
+  const look = useCalendarRebuilds();
+  const epoch = rosterRevisions.epoch;
+  const { pastBefore, todayDay } = pastAndToday(month, JalaliDate.fromInstant(new Date()));
   if (!group) return null;
   const members = orderedMembers(group);
   const bases = sortGroupPatterns(group);
+  const start = Math.min(rows.start, members.length);
+  const end = Math.min(Math.max(rows.end, start), members.length);
   const width =
     M.leftColumnWidth +
     rosterRightWidth(days.length, group.hasHealthcareEfficiencyLaw, showShiftCounts);
@@ -753,7 +864,9 @@ export function GroupRosterTable({
   };
   return (
     <Box
+      ref={scroller}
       data-testid="roster-table"
+      onScroll={onScroll}
       sx={{ overflow: 'auto', height: '100%', width: '100%', contain: 'strict' }}
     >
       <div
@@ -772,12 +885,14 @@ export function GroupRosterTable({
           surface={surface}
           primary={primary}
         />
-        {members.map((member, index) => (
+        {/* Only the rows near the view are drawn; the others keep their height. */}
+        <div style={{ height: start * M.cell }} />
+        {members.slice(start, end).map((member, offset) => (
           <MemberRow
-            key={member.user ?? index}
+            key={member.user ?? start + offset}
             group={group}
             member={member}
-            index={index}
+            index={start + offset}
             days={days}
             month={month}
             bases={bases}
@@ -786,17 +901,20 @@ export function GroupRosterTable({
             showShiftCounts={showShiftCounts}
             copiedMemberId={copiedMemberId}
             onCopy={setCopiedMemberId}
-            onPaste={(target) => {
-              edits.pasteMemberPlaces(copiedMemberId ?? '', target);
-              setRound((r) => r + 1);
-            }}
+            onPaste={onPaste}
+            epoch={epoch}
+            look={look}
+            pastBefore={pastBefore}
+            todayDay={todayDay}
           />
         ))}
+        <div style={{ height: (members.length - end) * M.cell }} />
         <SelectionFooter
           group={group}
           days={days}
           showShiftCounts={showShiftCounts}
           surface={surface}
+          epoch={epoch}
         />
       </div>
     </Box>

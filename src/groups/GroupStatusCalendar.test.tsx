@@ -6,6 +6,7 @@ import { DayNotesNotifier } from '../state/DayNotesNotifier';
 import { ShiftBaseNotifier } from '../state/ShiftBaseNotifier';
 import { useTestStore } from '../store/nodeTestStore';
 import { renderInNavigator } from '../ui/testing';
+import { LATIN_FONT_FAMILY } from '../ui/fonts';
 import { NotifierRegistry } from '../ui/notifiers';
 import { GroupStatusDayTile, GroupStatusPatternRow, OCCASIONS_NAME } from './GroupStatusCalendar';
 import { JalaliDate } from '../calendar/jalaliDate';
@@ -72,6 +73,13 @@ describe('GroupStatusPatternRow', () => {
       'م',
     ]);
     expect(group.shiftBases.map((b) => b._id)).toEqual(['M', 'N', 'L']);
+    // The short titles are drawn in the shipped Latin face, bold 22.
+    const title = getComputedStyle(screen.getAllByTestId('status-pattern')[0]);
+    expect([title.fontFamily, title.fontSize, title.fontWeight]).toEqual([
+      LATIN_FONT_FAMILY,
+      '22px',
+      '700',
+    ]);
     act(() => fireEvent.click(screen.getAllByTestId('status-pattern')[0]));
     expect(navigator.top?.kind).toBe('page');
   });

@@ -6,6 +6,7 @@ import { sortGroupPatterns } from '../rules/groupLookups';
 import type { Group } from '../store/records';
 import { argbToCss, withAlpha } from '../ui/colors';
 import { MaterialIcon } from '../ui/MaterialIcon';
+import { LATIN_FONT_FAMILY } from '../ui/fonts';
 import { useScreenContext } from '../ui/NavigatorView';
 import { HOLIDAY_RED, WHITE } from '../rules/dayColors';
 import { showDayEventsSheet } from '../pieces/DayEventsSheet';
@@ -121,12 +122,13 @@ export function GroupStatusPatternRow({ group }: { group: Group }) {
             borderRadius: '8px',
             border: `1px solid ${alpha(theme.palette.divider, 77 / 255)}`,
             boxShadow: `0 4px 6px ${argbToCss(withAlpha(base.backgroundColor, 77))}`,
-            background: `linear-gradient(to bottom right, ${argbToCss(withAlpha(base.backgroundColor, 204))}, ${argbToCss(withAlpha(base.backgroundColor, 255))})`,
+            background: `linear-gradient(135deg, ${argbToCss(withAlpha(base.backgroundColor, 204))}, ${argbToCss(withAlpha(base.backgroundColor, 255))})`,
             transition: 'all 200ms cubic-bezier(0.42, 0, 0.58, 1)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             color: argbToCss(base.textColor),
+            fontFamily: LATIN_FONT_FAMILY,
             fontSize: 22,
             fontWeight: 700,
           }}

@@ -4,8 +4,9 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { CalendarDayCell } from '../pieces/CalendarDayCell';
-import type { JalaliDate } from '../calendar/jalaliDate';
+import { JalaliDate } from '../calendar/jalaliDate';
 import { daysOfMonth } from '../calendar/monthKeys';
+import { ShiftBaseTally } from '../rules/shiftBaseTally';
 import { filterEntriesForMember } from '../rules/memberEntries';
 import { vibrateIfPossible, TAP_VIBRATION_MS } from '../state/vibration';
 import type { GroupMember } from '../store/records';
@@ -16,6 +17,7 @@ import { OnCallMark } from '../ui/OptionRows';
 import { groupById } from '../rules/groupLookups';
 import { groupSectionById } from '../rules/groupSections';
 import { memberFullName } from '../pieces/MemberCard';
+import { MemberMonthSummary } from './MemberSummaryPieces';
 import { showSpecialityWarning } from './RosterControls';
 import { RosterEditNotifier } from './RosterEditNotifier';
 import { entryOfDayWithBase, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
@@ -44,7 +46,8 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
   const userId = member.user ?? '';
   const entry = entryOfDayWithBase(date, shiftBaseId);
   const place = entry.users?.find((p) => p.user === userId) ?? null;
-  const base = groupById(member.group)?.shiftBases.find((b) => b._id === shiftBaseId);
+  const group = groupById(member.group);
+  const base = group?.shiftBases.find((b) => b._id === shiftBaseId);
   const entries = filterEntriesForMember(rosterWorkingEntries(), userId);
   const primary = theme.palette.primary.main;
 
@@ -105,15 +108,34 @@ export function MemberRosterCard({ member, sectionId, shiftBaseId, date }: Membe
           p: 0.5,
         }}
       >
-        <Typography
-          sx={{ fontSize: 12, fontWeight: 500 }}
-          onClick={(event) => {
-            event.stopPropagation();
-            void context.navigator.pushNamed('MemberDetailScreen', { member });
-          }}
-        >
-          {memberFullName(member)}
-        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography
+            sx={{ fontSize: 12, fontWeight: 500, flex: 1, minWidth: 0 }}
+            onClick={(event) => {
+              event.stopPropagation();
+              void context.navigator.pushNamed('MemberDetailScreen', { member });
+            }}
+          >
+            {memberFullName(member)}
+          </Typography>
+          {/* The month in one line: his count of each shift base. */}
+          <Box sx={{ minWidth: 0, maxWidth: '60%' }}>
+            <MemberMonthSummary
+              tally={
+                new ShiftBaseTally(
+                  JalaliDate.fromInstant(entry.startDate),
+                  group?.shiftBases ?? [],
+                  entries,
+                  true,
+                )
+              }
+              groupId={member.group ?? ''}
+              memberId={userId}
+              showDayCounts={false}
+              showDutySummary={false}
+            />
+          </Box>
+        </Box>
         <Divider sx={{ my: 0.5 }} />
         <Box ref={strip} tabIndex={0} sx={{ display: 'flex', overflowX: 'auto', height: 42 }}>
           {daysOfMonth(date).map((day) => (

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore } from 'react';
 import type { GroupMember, ShiftBase } from '../store/records';
 import { argbToCss } from '../ui/colors';
+import { LATIN_FONT_FAMILY } from '../ui/fonts';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import type { ScreenContext } from '../ui/navigator';
 import { useNotifierRegistry } from '../ui/notifiers';
@@ -16,6 +17,7 @@ import { memberFullName } from '../pieces/MemberCard';
 import { showMemberEditScreen } from './MemberEditScreen';
 import { orderedMembers } from '../rules/memberOrder';
 import { RosterEditNotifier } from './RosterEditNotifier';
+import { RosterRevisions } from '../rules/rosterWorkingCopy';
 import type { JalaliDate } from '../calendar/jalaliDate';
 
 export const ROSTER_TEXTS = {
@@ -37,6 +39,16 @@ export function useRosterEdits(): RosterEditNotifier {
       return () => notifier.removeListener(listener);
     },
     () => notifier.version,
+  );
+  return notifier;
+}
+
+/** Redraws when the selection changes (shift base, section, on-call mode), not on taps. */
+export function useRosterSelection(): RosterEditNotifier {
+  const notifier = useNotifierRegistry().get(RosterEditNotifier);
+  useSyncExternalStore(
+    (listener) => notifier.listenTo(RosterRevisions.topics.selection, listener),
+    () => `${notifier.selectedShiftBaseId}|${notifier.selectedSectionId}|${notifier.onCallMode}`,
   );
   return notifier;
 }
@@ -122,7 +134,7 @@ export function ShiftBaseChip({
       >
         <Typography
           sx={{
-            fontFamily: 'iranSansEn, sans-serif',
+            fontFamily: LATIN_FONT_FAMILY,
             fontSize: 14,
             fontWeight: 700,
             color: selected ? argbToCss(shiftBase.textColor) : 'rgba(0,0,0,0.54)',
@@ -212,7 +224,7 @@ function SectionChipButton({
 
 /** The chips of the group's shift bases and the section picker of the selected one. */
 export function RosterSelectionBar({ groupId }: { groupId: string }) {
-  const edits = useRosterEdits();
+  const edits = useRosterSelection();
   const group = groupById(groupId);
   if (!group) return null;
   const bases = sortGroupPatterns(group);

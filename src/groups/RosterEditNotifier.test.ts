@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { memberPart, storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { addRecord, appBoxes, clearRecordBoxes, saveRecord } from '../store';
@@ -10,6 +10,7 @@ import {
   entryOfDayWithBase,
   fillGroupMonthEntries,
   newEntryForDay,
+  RosterRevisions,
   rosterRevisions,
   rosterWorkingEntries,
 } from '../rules/rosterWorkingCopy';
@@ -173,5 +174,55 @@ describe('pasting a member’s month', () => {
     ]);
     expect(on(1, 'm').users![1].section).toBe('s');
     expect(rosterWorkingEntries().every((e) => e.isEdited)).toBe(true);
+  });
+});
+
+describe('who hears a change', () => {
+  const { topics } = RosterRevisions;
+  const cellTopic = (user: string, d: number) => topics.cell(RosterRevisions.cellKey(user, day(d)));
+  // Member b's tap on the morning of the 5th.
+  const cases: Array<[string, string, boolean]> = [
+    ['his cell of the day', cellTopic('b', 5), true],
+    ['his cell of the next day, which a night shift rests', cellTopic('b', 6), true],
+    ['his month', topics.member('b'), true],
+    ['the day', topics.day(day(5)), true],
+    ['another member’s cell of the day', cellTopic('a', 5), false],
+    ['his cell two days on', cellTopic('b', 7), false],
+    ['his cell of the day before', cellTopic('b', 4), false],
+    ['another member’s month', topics.member('a'), false],
+    ['the next day’s count', topics.day(day(6)), false],
+    ['the selection', topics.selection, false],
+  ];
+  let heard: Map<string, number>;
+  let removals: Array<() => void>;
+  beforeEach(() => {
+    fillGroupMonthEntries('g', monthId);
+    notifier.selectShiftBase('m');
+    heard = new Map();
+    removals = cases.map(([, topic]) =>
+      notifier.listenTo(topic, () => heard.set(topic, (heard.get(topic) ?? 0) + 1)),
+    );
+  });
+  afterEach(() => {
+    for (const remove of removals) remove();
+  });
+
+  it.each(cases)('a tap tells %s: %s → %s', (_, topic, told) => {
+    notifier.toggleMemberInCell('g', 'b', day(5));
+    expect(heard.has(topic)).toBe(told);
+  });
+
+  it('a new selection tells the selection alone; a paste tells everyone', () => {
+    notifier.selectSection('s');
+    expect([...heard.keys()]).toEqual([topics.selection]);
+    heard.clear();
+    notifier.pasteMemberPlaces('a', 'b');
+    expect(heard.size).toBe(cases.length);
+  });
+
+  it('a listener removed hears nothing more', () => {
+    for (const remove of removals) remove();
+    notifier.toggleMemberInCell('g', 'b', day(5));
+    expect(heard.size).toBe(0);
   });
 });

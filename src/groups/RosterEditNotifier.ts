@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../ui/ChangeNotifier';
 import { groupSectionById } from '../rules/groupSections';
 import {
   entryOfDayWithBase,
+  RosterRevisions,
   rosterRevisions,
   rosterWorkingEntries,
 } from '../rules/rosterWorkingCopy';
@@ -32,16 +33,30 @@ export class RosterEditNotifier extends ChangeNotifier {
     if (shiftBaseId !== this.selectedShiftBaseId) this.onCallMode = false;
     this.selectedShiftBaseId = shiftBaseId;
     this.selectedSectionId = null;
-    this.notifyListeners();
+    this.selectionChanged();
   }
 
   selectSection(sectionId: string | null): void {
     this.selectedSectionId = sectionId;
-    this.notifyListeners();
+    this.selectionChanged();
   }
 
   toggleOnCallMode(): void {
     this.onCallMode = !this.onCallMode;
+    this.selectionChanged();
+  }
+
+  /**
+   * Listens to one part of the roster only (`RosterRevisions.topics`): a
+   * member's day, his month, a day, or the selection. A cell that listens
+   * here is not woken by taps elsewhere; `addListener` hears every change.
+   */
+  listenTo(topic: string, listener: () => void): () => void {
+    return rosterRevisions.listen(topic, listener);
+  }
+
+  private selectionChanged(): void {
+    rosterRevisions.tell(RosterRevisions.topics.selection);
     this.notifyListeners();
   }
 
@@ -103,6 +118,7 @@ export class RosterEditNotifier extends ChangeNotifier {
       entry.isEdited = true;
     }
     rosterRevisions.refill();
+    rosterRevisions.tellAll();
     this.notifyListeners();
   }
 

@@ -301,7 +301,9 @@ export function RosterDayView({ member, groupId, date, showShiftCounts }: Roster
         entries={entries}
         onChosen={(calendar) => {
           setShown(calendar.date);
-          edits.selectShiftBase(null);
+          // The form shows its views only while a shift base is chosen: keep it,
+          // and start the new day without a section.
+          edits.selectSection(null);
         }}
       />
       <Typography sx={{ fontWeight: 700, p: 1 }}>{T.chooseShift}</Typography>

@@ -21,7 +21,12 @@ import { GroupRosterTable } from './GroupRosterTable';
 import { GroupsNotifier } from '../state/GroupsNotifier';
 import { orderedMembers } from '../rules/memberOrder';
 import type { RosterView, ShiftManagementParams } from './pages';
-import { MemberPager, RosterSelectionBar, tapRosterDay, useRosterEdits } from './RosterControls';
+import {
+  MemberPager,
+  RosterSelectionBar,
+  tapRosterDay,
+  useRosterSelection,
+} from './RosterControls';
 import { hasUnsavedRosterChanges } from './RosterEditNotifier';
 import { RosterDayView, RosterMonthView } from './RosterViews';
 import { fillGroupMonthEntries, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
@@ -64,7 +69,9 @@ function askToLeave(context: ScreenContext, save: () => Promise<void>): Promise<
         <IconButton aria-label={T.close} onClick={() => dialog.close(false)}>
           <MaterialIcon codePoint={CLOSE_ICON} color="#d32f2f" />
         </IconButton>
-        <Typography sx={{ fontWeight: 700 }}>{T.leaveTitle}</Typography>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          {T.leaveTitle}
+        </Typography>
       </Box>
       <DialogContent>
         <Typography sx={{ fontWeight: 700 }}>{T.leaveText}</Typography>
@@ -92,7 +99,8 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
   const roster = useNotifier(GroupRosterNotifier);
   useNotifier(ShiftBaseNotifier);
   useNotifier(GroupsNotifier);
-  const edits = useRosterEdits();
+  // The body follows the selection; each view and table cell follows its own taps.
+  const edits = useRosterSelection();
   const { groupId } = props;
   const [selectedUserId, setSelectedUserId] = useState(props.selectedUserId);
   const [view, setView] = useState<RosterView>(props.view);
@@ -189,6 +197,8 @@ export function ShiftManagementScreen(props: ShiftManagementScreenProps) {
                 onDaySelected={(date) => shown.set(date)}
                 onReload={() => {
                   fillGroupMonthEntries(groupId, monthId);
+                  // The table's cells redraw when the notifier tells them, not with the form.
+                  edits.notifyListeners();
                   setRound((r) => r + 1);
                 }}
               />

@@ -26,7 +26,7 @@ import { groupById, sortGroupPatterns } from '../rules/groupLookups';
 import { MemberRosterCard } from './MemberRosterCard';
 import { orderedMembers } from '../rules/memberOrder';
 import { SectionPicker, ShiftBaseChip, useRosterEdits } from './RosterControls';
-import { entryOfDayWithBase, fillGroupMonthEntries } from '../rules/rosterWorkingCopy';
+import { entryOfDayWithBase, keepOrFillGroupMonthEntries } from '../rules/rosterWorkingCopy';
 
 export const SHIFT_PEOPLE_TEXTS = {
   list: 'لیست افراد',
@@ -51,7 +51,7 @@ export function ShiftPeopleScreen({ entry }: { entry: ShiftEntry }) {
   useRosterEdits();
   const groupId = entry.group ?? '';
   const [filled] = useState(() => {
-    fillGroupMonthEntries(groupId, monthIdOf(entry.startDate));
+    keepOrFillGroupMonthEntries(groupId, monthIdOf(entry.startDate));
     return true;
   });
   const [baseId, setBaseId] = useState(entry.shiftBase);

@@ -1,8 +1,8 @@
 // The form of one shift responsibility (section): its title, whether it is for
 // on-call staff, the shift bases it exists on and the members allowed in it.
 import { Box, Button, Checkbox, IconButton, Switch, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
-import { GroupSection, type ShiftBase } from '../store/records';
+import { useState } from 'react';
+import { GroupSection } from '../store/records';
 import { FormScope, LabeledTextField } from '../ui/LabeledTextField';
 import { MaterialIcon } from '../ui/MaterialIcon';
 import { useScreenContext } from '../ui/NavigatorView';
@@ -13,7 +13,7 @@ import { FormController, TextController } from '../ui/TextController';
 import { groupById } from '../rules/groupLookups';
 import { GROUP_PATTERN_TEXTS } from './GroupPatternList';
 import { GroupsNotifier } from '../state/GroupsNotifier';
-import { MemberCard } from '../pieces/MemberCard';
+import { MemberCard, memberFullName } from '../pieces/MemberCard';
 import { orderedMembers } from '../rules/memberOrder';
 import { requiredValidator } from '../rules/textRules';
 
@@ -53,15 +53,19 @@ export function ShiftResponsibilityEditScreen({
   const [titleField] = useState(() => new TextController(section?.title ?? ''));
   const [form] = useState(() => new FormController());
   const [onCallOnly, setOnCallOnly] = useState(section?.isOnCall ?? false);
-  const [bases, setBases] = useState<ShiftBase[]>(() =>
-    (group?.shiftBases ?? []).filter((base) => section?.shiftBases.includes(base._id ?? '')),
+  // Chosen bases by id: a base edited on the patterns page is a new record.
+  const [bases, setBases] = useState<string[]>(() =>
+    (group?.shiftBases ?? []).flatMap((base) =>
+      base._id !== null && section?.shiftBases.includes(base._id) ? [base._id] : [],
+    ),
   );
   const [experts, setExperts] = useState<string[]>(() => [...(section?.experts ?? [])]);
   const [busy, setBusy] = useState(false);
   const [, setRound] = useState(0);
   const rebuild = () => setRound((r) => r + 1);
   const visible = (group?.shiftBases ?? []).filter((base) => !onCallOnly || base.hasOnCall);
-  const members = useMemo(() => (group ? orderedMembers(group) : []), [group]);
+  // Read on every build: a member added on the members page joins the stored group.
+  const members = group ? orderedMembers(group) : [];
 
   const save = async () => {
     if (!form.validate()) return;
@@ -71,7 +75,7 @@ export function ShiftResponsibilityEditScreen({
       _id: section?._id ?? null,
       experts,
       group: groupId,
-      shiftBases: bases.map((base) => base._id ?? ''),
+      shiftBases: bases,
       isOnCall: onCallOnly,
     });
     try {
@@ -146,7 +150,13 @@ export function ShiftResponsibilityEditScreen({
           {pane(
             T.basesHeading,
             visible.length > 0,
-            () => setBases(toggleAll(bases, visible)),
+            () =>
+              setBases(
+                toggleAll(
+                  bases,
+                  visible.flatMap((base) => (base._id === null ? [] : [base._id])),
+                ),
+              ),
             async () => {
               await context.navigator.pushNamed('GroupPatternList', { groupId });
               rebuild();
@@ -162,8 +172,8 @@ export function ShiftResponsibilityEditScreen({
                   {`${base.name} (${base.shortTitle})`}
                 </Typography>
                 <Switch
-                  checked={bases.includes(base)}
-                  onChange={() => setBases(toggleIn(bases, base))}
+                  checked={bases.includes(base._id ?? '')}
+                  onChange={() => setBases(toggleIn(bases, base._id ?? ''))}
                   slotProps={{ input: { 'aria-label': base.name } }}
                 />
               </Box>
@@ -198,7 +208,8 @@ export function ShiftResponsibilityEditScreen({
               <Checkbox
                 checked={experts.includes(member.user ?? '')}
                 onChange={() => setExperts(toggleIn(experts, member.user ?? ''))}
-                slotProps={{ input: { 'aria-label': member.name } }}
+                // By the full name: two members may share a first name.
+                slotProps={{ input: { 'aria-label': memberFullName(member).trim() } }}
               />
             </Box>
           ))}

@@ -14,7 +14,7 @@ import { ScreenAppBar } from '../ui/ScreenAppBar';
 import { CompactAttendanceSummary } from './AttendanceSummaries';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { groupById, sortGroupPatterns } from '../rules/groupLookups';
-import { fillGroupMonthEntries, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
+import { keepOrFillGroupMonthEntries, rosterWorkingEntries } from '../rules/rosterWorkingCopy';
 
 export const SHIFT_STATUS_TITLE = 'وضعیت شیفت ها';
 const TILE = 200;
@@ -87,7 +87,7 @@ export function ShiftStatusCard({
 export function ShiftStatusScreen({ groupId, date }: { groupId: string; date: JalaliDate }) {
   useNotifier(GroupRosterNotifier);
   const [filled] = useState(() => {
-    fillGroupMonthEntries(groupId, monthIdOf(date));
+    keepOrFillGroupMonthEntries(groupId, monthIdOf(date));
     return true;
   });
   const group = groupById(groupId);

@@ -80,6 +80,24 @@ describe('staffing of a section', () => {
     expect(requirementFor('g', 's', 'm', new JalaliDate(1404, 8, 1))).toBeNull();
   });
 
+  it('reads only its own group’s needs when another ward’s settings of the month come first', async () => {
+    const need = (minPeople: number) =>
+      new SectionRequirement({ shiftBaseId: 'm', groupSectionId: 's', minPeople });
+    const other = fullRequestFormSettings();
+    Object.assign(other, { groupId: 'other', monthId: 407 });
+    other.groupSectionsRequirements = [need(9)];
+    const own = fullRequestFormSettings();
+    Object.assign(own, { groupId: 'g', monthId: 407 });
+    own.groupSectionsRequirements = [need(2)];
+    await addRecord(appBoxes.requestFormSettingsBox, other);
+    await addRecord(appBoxes.requestFormSettingsBox, own);
+    const required = requiredStaff(requirementFor('g', 's', 'm', saturday), saturday, 'g');
+    expect(required).toBe(2);
+    // Two placed meet the ward's own need: green, not the other ward's red.
+    expect(staffingColor(2, required)).toBe(STAFF_GREEN);
+    expect(requirementFor('none', 's', 'm', saturday)).toBeNull();
+  });
+
   it('counts on-call members of the section and not those of another', () => {
     const entry = testEntry('e', 'm', saturday, {
       group: 'g',

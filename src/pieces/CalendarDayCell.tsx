@@ -2,7 +2,7 @@
 // then one row per entry of the day, or the day's status.
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isAsciiOnly } from '../rules/textRules';
 import { adminNotesOf, entryNoteOf, hourlyMinutesOf, memberPartOf } from '../rules/memberEntries';
 import { dayStatusItem } from '../rules/dayStatus';
@@ -142,6 +142,32 @@ interface EntryRowProps {
   iconLabels: boolean;
 }
 
+// Plain elements with their own styles: the roster draws tens of thousands.
+const ENTRY_ROW: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1,
+  overflow: 'hidden',
+};
+const MARKS: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  maxHeight: '100%',
+  overflow: 'hidden',
+};
+const CENTRED_BLOCK: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function EntryRow({
   entry,
   base,
@@ -169,58 +195,43 @@ function EntryRow({
     label = iconLabels ? (
       <MaterialIcon codePoint={shiftBaseIconOf(base)} size={sizes.icon} color={labelColor} />
     ) : (
-      <Box
-        component="span"
+      <span
         dir={isAsciiOnly(base.shortTitle) ? 'ltr' : 'rtl'}
-        sx={{ fontSize: sizes.label, fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap' }}
+        style={{ fontSize: sizes.label, fontWeight: 500, lineHeight: 1, whiteSpace: 'nowrap' }}
       >
         {base.shortTitle}
-      </Box>
+      </span>
     );
   }
 
   return (
-    <Box
+    <div
       data-testid="entry-row"
       data-fill={argbToCss(fill)}
       data-ink={labelColor}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        bgcolor: argbToCss(fill),
-        color: labelColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '1px',
-        overflow: 'hidden',
-      }}
+      style={{ ...ENTRY_ROW, backgroundColor: argbToCss(fill), color: labelColor }}
     >
       {sectionDot && (
-        <Box
+        <span
           data-testid="section-dot"
-          sx={{ width: 3, height: 3, m: '1px', borderRadius: '50%', bgcolor: labelColor }}
+          style={{
+            width: 3,
+            height: 3,
+            margin: 1,
+            borderRadius: '50%',
+            backgroundColor: labelColor,
+          }}
         />
       )}
       {label}
       {(onCall || noted || hasHourly) && (
-        <Box
-          data-testid="entry-marks"
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            maxHeight: '100%',
-            overflow: 'hidden',
-          }}
-        >
+        <span data-testid="entry-marks" style={MARKS}>
           {onCall && <OnCallMark onCall color={labelColor} size={onCallMarkSize} />}
           {noted && <MaterialIcon codePoint={ENTRY_NOTE_ICON} size={12} color={labelColor} />}
           {hasHourly && <MaterialIcon codePoint={HOURLY_ICON} size={12} color={labelColor} />}
-        </Box>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -234,7 +245,18 @@ const VISUALLY_HIDDEN = {
   whiteSpace: 'nowrap',
 } as const;
 
-export function CalendarDayCell({
+export interface DayTileProps extends CalendarDayCellProps {
+  /** Drawn faded: the member may not work the chosen section. */
+  dimmed?: boolean;
+  /** The shift bases the entries are looked up in; every stored one when absent. */
+  shiftBases?: readonly ShiftBase[];
+}
+
+/**
+ * The day tile without its own subscriptions: a view that draws many listens
+ * once for all of them and redraws the tiles itself.
+ */
+export function DayTile({
   date,
   isPast,
   isSelected,
@@ -252,19 +274,20 @@ export function CalendarDayCell({
   sectionId = null,
   groupId = null,
   fillColor,
-}: CalendarDayCellProps) {
-  useCalendarRebuilds();
+  dimmed = false,
+  shiftBases,
+}: DayTileProps) {
   const colors = useDayCellColors(date, { isPast, isToday, isSelected }, groupId ?? null);
-  const bases = allShiftBases();
+  const bases = shiftBases ?? allShiftBases();
   const user = currentUser();
   const instant = date.startOfDay().toInstant();
   const dayEntries = shiftsOnDay(instant, entries, bases);
-  const status = dayStatusItem(date, entries, bases);
+  const status = dayEntries.length > 0 ? null : dayStatusItem(date, entries, bases);
 
   let body: ReactNode;
   if (!status) {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {dayEntries.map((entry, i) => (
           <EntryRow
             key={`${entry._id ?? 'new'}-${i}`}
@@ -280,39 +303,32 @@ export function CalendarDayCell({
             iconLabels={user?.showShiftBaseType === 'icon'}
           />
         ))}
-      </Box>
+      </div>
     );
   } else if (status.type === 'afterNightRest') {
     const fill = colors.statusFill;
     body = (
-      <Box
+      <div
         data-testid="status-block"
         data-status={status.type}
         data-fill={argbToCss(fill)}
-        sx={{
-          flex: 1,
-          width: '100%',
-          bgcolor: argbToCss(fill),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ ...CENTRED_BLOCK, backgroundColor: argbToCss(fill) }}
       >
         <MaterialIcon
           codePoint={user?.afterNightIcon ?? DEFAULT_AFTER_NIGHT_ICON}
           size={20}
           color={argbToCss(isPast ? FADED_LABEL_COLOR : contrastTextColor(fill))}
         />
-      </Box>
+      </div>
     );
   } else {
     const fill = fillColor ?? colors.statusFill;
     body = (
-      <Box
+      <div
         data-testid="status-block"
         data-status={status.type}
         data-fill={argbToCss(fill)}
-        sx={{ flex: 1, width: '100%', bgcolor: argbToCss(fill) }}
+        style={{ flex: 1, width: '100%', backgroundColor: argbToCss(fill) }}
       />
     );
   }
@@ -332,7 +348,7 @@ export function CalendarDayCell({
     </>
   );
   const frame = {
-    m: marginCss(margin),
+    margin: marginCss(margin),
     borderRadius: `${cornerRadius}px`,
     overflow: 'hidden',
     display: 'flex',
@@ -340,18 +356,20 @@ export function CalendarDayCell({
     alignItems: 'stretch',
     minWidth: 0,
     minHeight: 0,
+    opacity: dimmed ? DIMMED_OPACITY : undefined,
   } as const;
   const dayKey = `${date.year}-${date.month}-${date.day}`;
   if (!onTap) {
     return (
-      <Box data-day={dayKey} sx={frame}>
+      <div data-day={dayKey} data-dimmed={dimmed || undefined} style={frame}>
         {content}
-      </Box>
+      </div>
     );
   }
   return (
     <ButtonBase
       data-day={dayKey}
+      data-dimmed={dimmed || undefined}
       onClick={() => onTap(new HolidayCalendar(date))}
       sx={{ ...frame, justifyContent: 'flex-start', font: 'inherit' }}
     >
@@ -360,4 +378,12 @@ export function CalendarDayCell({
       <Box component="span" sx={VISUALLY_HIDDEN}>{` ${monthNameOf(date)} ${date.year}`}</Box>
     </ButtonBase>
   );
+}
+
+const DIMMED_OPACITY = 0.5;
+
+/** The day tile, redrawn whenever day notes, months, shifts or shift bases change. */
+export function CalendarDayCell(props: CalendarDayCellProps) {
+  useCalendarRebuilds();
+  return <DayTile {...props} />;
 }

@@ -32,7 +32,9 @@ const topDialog = () => {
   return within(dialogs[dialogs.length - 1]);
 };
 const lengthText = () => screen.getByTestId('hourly-length').textContent;
-const timeOf = (label: string) => screen.getByRole('button', { name: label }).textContent;
+const timeButton = (label: string) =>
+  screen.getByRole('button', { name: (name) => name.startsWith(`${label} `) });
+const timeOf = (label: string) => timeButton(label).textContent;
 const pressed = (name: string) =>
   screen.getByRole('button', { name }).getAttribute('aria-pressed') === 'true';
 
@@ -77,6 +79,13 @@ describe('HourlyOvertimeLeaveForm', () => {
       '8:30',
       '10:00',
     ]);
+    // Each time button says which time it holds, not only the caption.
+    expect(screen.getByRole('button', { name: `${HOURLY_FORM_TEXTS.start} 8:30` })).toBe(
+      timeButton(HOURLY_FORM_TEXTS.start),
+    );
+    expect(screen.getByRole('button', { name: `${HOURLY_FORM_TEXTS.end} 10:00` })).toBe(
+      timeButton(HOURLY_FORM_TEXTS.end),
+    );
     expect(lengthText()).toBe('1:30');
   });
 
@@ -104,7 +113,7 @@ describe('HourlyOvertimeLeaveForm', () => {
     ['a cancelled picker keeps the time', CLOCK_CANCEL, '19:30', '12:00'],
   ])('%s', async (_name, button, start, length) => {
     await seedAndOpenPersonal();
-    await userEvent.click(screen.getByRole('button', { name: HOURLY_FORM_TEXTS.start }));
+    await userEvent.click(timeButton(HOURLY_FORM_TEXTS.start));
     fireEvent.keyDown(await screen.findByRole('listbox'), { key: 'ArrowUp' });
     await userEvent.click(topDialog().getByRole('button', { name: button }));
     await waitFor(() => expect(timeOf(HOURLY_FORM_TEXTS.start)).toBe(start));

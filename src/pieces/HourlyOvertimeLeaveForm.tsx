@@ -10,7 +10,7 @@ import {
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useId, useReducer, useState, type ReactNode } from 'react';
 import { groupById } from '../rules/groupLookups';
 import { GroupRosterNotifier } from '../state/GroupRosterNotifier';
 import { formatClockTime, formatMinutes } from '../rules/reportTexts';
@@ -61,10 +61,20 @@ export function userNoteTexts(entry: ShiftEntry): { label: string; hint: string 
   return { label: HOURLY_FORM_TEXTS.requestLabel, hint: HOURLY_FORM_TEXTS.requestHint };
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({
+  label,
+  labelId,
+  children,
+}: {
+  label: string;
+  labelId?: string;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-      <Typography sx={BOLD}>{label}</Typography>
+      <Typography id={labelId} sx={BOLD}>
+        {label}
+      </Typography>
       {children}
     </Box>
   );
@@ -72,9 +82,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** A bold caption and the time; tapping the time opens the clock face. */
 function TimeRow({ label, time, choose }: { label: string; time: ClockTime; choose: () => void }) {
+  const id = useId();
+  // Named by the caption and the time it shows, not by the caption alone.
   return (
-    <Row label={label}>
-      <Button onClick={choose} aria-label={label}>
+    <Row label={label} labelId={`${id}-label`}>
+      <Button id={`${id}-time`} aria-labelledby={`${id}-label ${id}-time`} onClick={choose}>
         {formatClockTime(time)}
       </Button>
     </Row>

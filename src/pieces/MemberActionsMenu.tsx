@@ -217,6 +217,8 @@ function MemberMenuButton({ member, choices }: { member: GroupMember; choices: M
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
+        // Drawn inside the page, so that its choices sit in the page's landmark.
+        disablePortal
         slotProps={{ paper: { sx: { borderRadius: '8px', border: 'none' } } }}
       >
         {choices.map((choice) => (

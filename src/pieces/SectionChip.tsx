@@ -19,7 +19,7 @@ export function SectionChip({ section, selected, onTap }: SectionChipProps) {
     px: 1,
     py: 0.5,
     maxWidth: '100%',
-    background: `linear-gradient(to bottom right, ${alpha(main, 0.8)}, ${main})`,
+    background: `linear-gradient(135deg, ${alpha(main, 0.8)}, ${main})`,
   } as const;
   const title = (
     // A long title scrolls sideways instead of wrapping.

@@ -18,7 +18,8 @@ const CALENDAR_SOURCES: readonly NotifierType<ChangeNotifier>[] = [
   ShiftsNotifier,
 ];
 
-export function useCalendarRebuilds(): void {
+/** Subscribes to the calendar's sources; returns their versions, which change with any of them. */
+export function useCalendarRebuilds(): string {
   const registry = useNotifierRegistry();
   const holders = useMemo(
     () => CALENDAR_SOURCES.filter((type) => registry.provides(type)).map((t) => registry.get(t)),
@@ -33,5 +34,5 @@ export function useCalendarRebuilds(): void {
     },
     [holders],
   );
-  useSyncExternalStore(subscribe, () => holders.map((holder) => holder.version).join(','));
+  return useSyncExternalStore(subscribe, () => holders.map((holder) => holder.version).join(','));
 }

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   fileSaverContract,
   fileSystemContract,
@@ -11,7 +11,11 @@ import {
 } from './contract';
 import { createNodePlatform } from './node';
 import { FileNotFoundError, piecesAfter } from './types';
-import { WebPushMessaging } from './webMessaging';
+import {
+  SUBSCRIBE_TIME_LIMIT_MS,
+  UNSUBSCRIBE_TIME_LIMIT_MS,
+  WebPushMessaging,
+} from './webMessaging';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'platform-'));
 const platform = createNodePlatform(root);
@@ -151,6 +155,97 @@ describe('push messaging', () => {
     const calls = subscriber.subscribeCalls;
     await web.getToken();
     expect(subscriber.subscribeCalls).toBe(calls);
+  });
+});
+
+describe('web push where no push service answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A push manager whose subscriptions settle only when the test says so. */
+  function stalledSubscriber() {
+    let current: PushSubscription | null = null;
+    const waiting: Array<() => void> = [];
+    const givenUp: string[] = [];
+    let made = 0;
+    const make = () => {
+      const endpoint = `https://push.example/${++made}`;
+      const subscription = {
+        endpoint,
+        toJSON: () => ({ endpoint, keys: { p256dh: 'p', auth: 'a' } }),
+        unsubscribe: async () => {
+          givenUp.push(endpoint);
+          if (current === subscription) current = null;
+          return true;
+        },
+      } as unknown as PushSubscription;
+      return subscription;
+    };
+    return {
+      givenUp,
+      subscriber: {
+        getSubscription: async () => current,
+        subscribe: () =>
+          new Promise<PushSubscription>((resolve) =>
+            waiting.push(() => resolve((current = make()))),
+          ),
+      },
+      /** Settles the oldest subscription still waiting. */
+      settle: () => waiting.shift()!(),
+    };
+  }
+
+  it('gives a subscription up after its time limit, and the next call does not wait behind it', async () => {
+    vi.useFakeTimers();
+    const push = stalledSubscriber();
+    const web = new WebPushMessaging(
+      async () => 'key',
+      async () => push.subscriber,
+    );
+    const first = web.getToken();
+    const failed = expect(first).rejects.toThrow(/took longer/);
+    await vi.advanceTimersByTimeAsync(SUBSCRIBE_TIME_LIMIT_MS);
+    await failed;
+    const second = web.getToken();
+    await vi.advanceTimersByTimeAsync(0);
+    push.settle();
+    push.settle();
+    expect(JSON.parse((await second) as string).endpoint).toMatch(/^https:\/\/push\.example\//);
+  });
+
+  it('deletes the token at once while a subscription is still waiting, and gives that one up when it comes', async () => {
+    vi.useFakeTimers();
+    const push = stalledSubscriber();
+    const web = new WebPushMessaging(
+      async () => 'key',
+      async () => push.subscriber,
+    );
+    const token = web.getToken();
+    const refused = expect(token).rejects.toThrow(/deleted/);
+    await vi.advanceTimersByTimeAsync(0);
+    let deleted = false;
+    void web.deleteToken().then(() => (deleted = true));
+    // No timer moves: the deletion waits on nothing.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deleted).toBe(true);
+    push.settle();
+    await refused;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(push.givenUp).toEqual(['https://push.example/1']);
+    expect(await push.subscriber.getSubscription()).toBeNull();
+  });
+
+  it('lets a deletion that never settles go after its time limit', async () => {
+    vi.useFakeTimers();
+    const web = new WebPushMessaging(
+      async () => 'key',
+      async () => ({
+        getSubscription: () => new Promise<PushSubscription | null>(() => undefined),
+        subscribe: () => new Promise<PushSubscription>(() => undefined),
+      }),
+    );
+    const deleting = expect(web.deleteToken()).rejects.toThrow(/took longer/);
+    await vi.advanceTimersByTimeAsync(UNSUBSCRIBE_TIME_LIMIT_MS);
+    await deleting;
   });
 });
 

@@ -18,12 +18,31 @@ async function registrationPushManager(): Promise<PushSubscriber> {
 }
 
 /**
+ * How long making a token may take. Where no push service can be reached the
+ * browser may never settle a subscription, and every later call would wait
+ * behind it.
+ */
+export const SUBSCRIBE_TIME_LIMIT_MS = 15_000;
+/** How long giving the subscription up may take before the caller goes on without it. */
+export const UNSUBSCRIBE_TIME_LIMIT_MS = 5_000;
+
+function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Web Push: the token is the browser's push subscription (its address and
  * keys, as JSON), made for the service's public key. The service worker
  * receives the messages and hands those that arrive while a page is open to it.
  */
 export class WebPushMessaging implements PushMessaging {
   private pending: Promise<unknown> = Promise.resolve();
+  /** Moves on with every deletion, so that a token made meanwhile is not handed out. */
+  private deletions = 0;
   private listening = false;
   private queue: Promise<void> = Promise.resolve();
   private readonly messageListeners: ((message: PushMessage) => Promise<void> | void)[] = [];
@@ -42,32 +61,50 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   getToken(): Promise<string | null> {
-    return this.serial(async () => {
-      const manager = await this.manager();
-      const existing = await manager.getSubscription();
-      // Permission is asked at start-up; a token request never waits on a prompt.
-      if (
-        !existing &&
-        typeof Notification !== 'undefined' &&
-        Notification.permission !== 'granted'
-      ) {
-        throw new Error('notifications are not allowed');
-      }
-      const subscription =
-        existing ??
-        (await manager.subscribe({
-          userVisibleOnly: true,
-          applicationServerKey: await this.serverKey(),
-        }));
-      return JSON.stringify(subscription.toJSON());
+    return this.serial(() => {
+      const deletions = this.deletions;
+      return withinTime(this.token(deletions), SUBSCRIBE_TIME_LIMIT_MS, 'subscribing for push');
     });
   }
 
+  private async token(deletions: number): Promise<string> {
+    const manager = await this.manager();
+    const existing = await manager.getSubscription();
+    // Permission is asked at start-up; a token request never waits on a prompt.
+    if (!existing && typeof Notification !== 'undefined' && Notification.permission !== 'granted') {
+      throw new Error('notifications are not allowed');
+    }
+    let subscription = existing;
+    if (!subscription) {
+      const subscribing = manager.subscribe({
+        userVisibleOnly: true,
+        applicationServerKey: await this.serverKey(),
+      });
+      // One that settles after the token was deleted (or after the time limit
+      // and a deletion) is given up at once.
+      subscribing.then(
+        (made) => {
+          if (this.deletions !== deletions) made.unsubscribe().catch(() => undefined);
+        },
+        () => undefined,
+      );
+      subscription = await subscribing;
+    }
+    if (this.deletions !== deletions) throw new Error('the push token was deleted meanwhile');
+    return JSON.stringify(subscription.toJSON());
+  }
+
+  /** Never waits behind a token being made: sign-out must not hang on a push service. */
   deleteToken(): Promise<void> {
-    return this.serial(async () => {
-      const subscription = await (await this.manager()).getSubscription();
-      await subscription?.unsubscribe();
-    });
+    this.deletions++;
+    return withinTime(
+      (async () => {
+        const subscription = await (await this.manager()).getSubscription();
+        await subscription?.unsubscribe();
+      })(),
+      UNSUBSCRIBE_TIME_LIMIT_MS,
+      'giving up the push subscription',
+    );
   }
 
   async start(): Promise<void> {

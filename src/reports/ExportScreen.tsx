@@ -16,7 +16,9 @@ import { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../rules/groupLookups';
 import { orderedMembers } from '../rules/memberOrder';
 import { currentPlatform } from '../platform/current';
-import type { GroupMember, ShiftBase } from '../store/records';
+import { currentUser } from '../store';
+import { argbToCss, withOpacity } from '../ui/colors';
+import { DEFAULT_APP_COLOR, type GroupMember, type ShiftBase } from '../store/records';
 import { MultiSelectDialog } from '../pieces/MultiSelectDialog';
 import { fetchGroupRangeShifts, fetchPersonalRangeShifts } from '../state/rangeShiftSync';
 import type { ScreenContext } from '../ui/navigator';
@@ -46,6 +48,7 @@ import {
 import type { FileJob } from './fileJobs';
 import { FileJobCancelled, startFileJob, type FileJobHandle } from './fileJobClient';
 import { memberLabel } from './groupMonthFigures';
+import { NothingToExport } from './groupReportModel';
 import type { PdfAssets } from './pdfAssets';
 import { WEB_PDF_ASSETS } from './pdfAssetUrls';
 import { formatDateRange } from '../rules/reportTexts';
@@ -76,6 +79,13 @@ const CHECK_ROWS: { flag: ExportFlag; title: string; icon: number; mirrored?: bo
   { flag: 'splitByMonth', title: EXPORT_TEXTS.splitByMonth, icon: 58939 },
 ];
 
+/** From the top left to the bottom right, the app colour at 10 % and then 40 %. */
+export function previewBackground(appColor: number): string {
+  const at = (opacity: number) => argbToCss(withOpacity(appColor, opacity));
+  // An angle, not corner words: the right-to-left styles would mirror those.
+  return `linear-gradient(135deg, ${at(0.1)}, ${at(0.4)})`;
+}
+
 function PdfPreviewPane({ bytes, title }: { bytes: Uint8Array; title: string }) {
   const url = useMemo(
     () => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' })),
@@ -84,8 +94,17 @@ function PdfPreviewPane({ bytes, title }: { bytes: Uint8Array; title: string }) 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const name = `${title}.pdf`;
   const files = currentPlatform().files;
+  const appColor = currentUser()?.appColor ?? DEFAULT_APP_COLOR;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: 300 }}>
+    <Box
+      data-testid="pdf-preview"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: 300,
+        background: previewBackground(appColor),
+      }}
+    >
       <iframe title={title} src={url} style={{ flex: 1, border: 0, width: '100%' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 0.5 }}>
         {/* Phones print from their PDF viewer; a page's frame cannot. */}
@@ -268,7 +287,11 @@ export function ExportScreen(props: ExportScreenProps) {
       try {
         let bytes: Uint8Array;
         if (next.mode === 'adminForGroupShifts') {
-          bytes = await runFileJob(groupReportJob(next, WEB_PDF_ASSETS));
+          const fileJob = groupReportJob(next, WEB_PDF_ASSETS);
+          if (fileJob.kind === 'groupPdf' && fileJob.model.sections.length === 0) {
+            throw new NothingToExport();
+          }
+          bytes = await runFileJob(fileJob);
         } else {
           // The PDF writer is large: it is fetched with the first build.
           const [{ buildExportPdf }, { loadPdfAssets }] = await Promise.all([
@@ -284,6 +307,14 @@ export function ExportScreen(props: ExportScreenProps) {
         setFailure(null);
       } catch (error) {
         if (error instanceof FileJobCancelled) return;
+        if (error instanceof NothingToExport) {
+          // No file, and no earlier month's file left on show either.
+          if (context.mounted && mine === run.current) {
+            setPdfBytes(null);
+            setFailure(EXPORT_TEXTS.nothingToExport);
+          }
+          return;
+        }
         console.error(error);
         if (context.mounted) setFailure(EXPORT_TEXTS.buildFailed);
       } finally {
@@ -366,9 +397,14 @@ export function ExportScreen(props: ExportScreenProps) {
   const save = async () => {
     try {
       if (state.mode === 'adminForGroupShifts') {
+        const workbookJob = groupWorkbookJob(state);
+        if (workbookJob.kind === 'workbook' && workbookJob.model.sheets.length === 0) {
+          // A workbook of no sheets is refused by the programs that open it.
+          return showErrorSnackBar(context, EXPORT_TEXTS.nothingToExport);
+        }
         setWriting(true);
         const title = exportTitle(state);
-        const bytes = await runFileJob(groupWorkbookJob(state));
+        const bytes = await runFileJob(workbookJob);
         if (!context.mounted) return;
         setWriting(false);
         await offerFile(`${title}.xlsx`, bytes, XLSX_MIME);

@@ -31,4 +31,5 @@ export const EXPORT_TEXTS = {
   writing: 'در حال ساخت فایل…',
   saveFailed: 'ساخت فایل اکسل انجام نشد.',
   buildFailed: 'ساخت فایل PDF انجام نشد.',
+  nothingToExport: 'برای این ماه هیچ اطلاعاتی برای خروجی وجود ندارد.',
 } as const;

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { addRecord, appBoxes } from '../store/appStore';
 import { useTestStore } from '../store/nodeTestStore';
-import { CustomEventsList, DayNote, type Group } from '../store/records';
+import { CustomEventsList, DayNote, ProductivityDuty, type Group } from '../store/records';
 import { storeSession } from '../store/testing';
 import { buildExportPdf } from './exportPdf';
 import {
@@ -21,7 +21,7 @@ import {
   wardEntry,
 } from './groupReportFixture';
 import { calcValueText, groupReportModel, type GroupReportSection } from './groupReportModel';
-import { rosterFontSize } from './groupReportPdf';
+import { fitToCell, rosterFontSize, roughMeasure } from './groupReportPdf';
 import { emptyPdfAssets } from './pdfAssets';
 import type { ReportPdfOptions } from './pdfFrame';
 import { loadNodePdfAssets } from './nodePdfAssets';
@@ -93,6 +93,21 @@ describe('member counters of a group entry', () => {
     expect(countedMembersOf(entry)).toHaveLength(2);
     expect(averageShiftScore(entry, group)).toBeCloseTo((16 + 10 + 10 + 10 + 17) / 5);
     expect(averageShiftScore(wardEntry('y', 'morning', 5, []), group)).toBe(0);
+  });
+});
+
+describe('group report of one ward among two', () => {
+  useTestStore();
+
+  it('takes its own group’s month when the device holds another ward’s month first', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    await storeLargeWard(3, 'other-ward');
+    const group = await storeSmallWard();
+    const { sections } = groupReportModel(options({ members: group.members }));
+    expect(sections).toHaveLength(1);
+    // سارا's evening and morning of day 1 are the small ward's, not the other's.
+    expect(sections[0].roster[0].cells[0]).toEqual(['ص', 'ع']);
+    expect(sections[0].people?.rows[0].values[0]).toBe('20');
   });
 });
 
@@ -225,6 +240,26 @@ describe('group report figures', () => {
   ])('draws %i stacked titles at size %i', (lines, size) => {
     expect(rosterFontSize(lines)).toBe(size);
   });
+
+  // Each letter 1 point wide at size 1: a 17-point cell holds 17 letters at size 1.
+  const letters = (text: string, size: number) => text.length * size;
+  it.each([
+    ['a short name at full size', 'ab', { lines: ['ab'], size: 7 }],
+    ['a long word shrunk onto one line', 'abcdefghij', { lines: ['abcdefghij'], size: 1.7 }],
+    ['words broken at their blanks first', 'abc def', { lines: ['abc', 'def'], size: 5.5 }],
+    ['a word too long for any size', 'x'.repeat(34), { lines: ['x'.repeat(34)], size: 0.5 }],
+  ])('fits %s into a cell', (_, text, fit) => {
+    expect(fitToCell(text, letters, 7)).toEqual(fit);
+  });
+
+  it('keeps every fitted line inside the cell, by the rough measure too', () => {
+    for (const name of ['پرستاران', 'کمک بهیاران ارشد', 'ب'.repeat(30)]) {
+      const { lines, size } = fitToCell(name, roughMeasure, 7);
+      expect(lines.join(' ')).toBe(name);
+      expect(lines.every((line) => roughMeasure(line, size) <= 17)).toBe(true);
+      expect(lines.length * size).toBeLessThanOrEqual(17);
+    }
+  });
 });
 
 describe('group report PDF', () => {
@@ -288,6 +323,44 @@ describe('group report PDF', () => {
     }
     expect(pages[1].join(' ')).toContain('نام خانوادگی 40');
     expect(pages[1]).not.toContain('روزهای کاری:');
+  });
+
+  it('breaks or shrinks productivity-group names inside their cells', async () => {
+    await storeSession({ userId: 'me', accessToken: 't' });
+    const names = ['به', 'به\u200cپرستاران', 'کمک بهیاران ارشد', 'ب'.repeat(30)];
+    const group = await storeSmallWard({
+      productivityDuties: names.map(
+        (name, i) =>
+          new ProductivityDuty({
+            _id: `p${i}`,
+            group: WARD_ID,
+            index: i + 1,
+            lessMinutesPerWeek: 0,
+            name,
+          }),
+      ),
+    });
+    const { runs } = await readPdf(
+      await buildExportPdf(
+        options({ members: group.members, showCalcTable: false, showStatusTable: false }),
+      ),
+    );
+    const all = runs.flat();
+    const row = all.slice(
+      all.findIndex((run) => run.text === 'گروه'),
+      all.findIndex((run) => run.text === 'کد'),
+    );
+    // Every name is drawn whole (the parser splits at the non-joiner), each run
+    // within the 17 points a cell leaves inside its border and margin.
+    const bare = (texts: string[]) => texts.join('').replace(/[\s\u200c]/g, '');
+    expect(bare(row.slice(1).map((run) => run.text))).toBe(bare(names));
+    // The table stands at the page's right margin, its cells 20 points wide.
+    const cellOf = (x: number) => Math.floor((842 - 32 - x) / 20);
+    for (const run of row.slice(1)) {
+      expect(run.width).toBeLessThanOrEqual(17);
+      expect(cellOf(run.x + 0.5)).toBe(cellOf(run.x + run.width - 0.5));
+    }
+    expect(new Set(row.slice(1).map((run) => cellOf(run.x))).size).toBe(names.length);
   });
 
   it('heads a page with the month alone when the group name is off', async () => {

@@ -188,6 +188,14 @@ export function groupReportSection(
   };
 }
 
+/** A group report without a single stored month: a PDF of no pages, which readers refuse. */
+export class NothingToExport extends Error {
+  constructor() {
+    super('no stored month of the group in the range');
+    this.name = 'NothingToExport';
+  }
+}
+
 /** One section per month of the range whose record the device holds. */
 export function groupReportModel(options: ReportPdfOptions): GroupReportModel {
   const groupId = options.groupId;

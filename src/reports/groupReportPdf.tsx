@@ -106,6 +106,43 @@ export function DayHeaderCell({ day }: { day: ReportDay }) {
 
 const fillOf = (index: number) => (index % 2 === 0 ? ROW_FILL : null);
 
+/** Width in points of a text at a size, in the report's bold face. */
+export type TextMeasure = (text: string, size: number) => number;
+
+/** Without the face: every letter as wide as the widest Persian letters. */
+export const roughMeasure: TextMeasure = (text, size) => text.length * size * 0.9;
+
+// A 20 × 20 box less its border (0.5) and inner margin (1) on each side.
+const CELL_INNER = 20 - 2 * 1.5;
+
+/**
+ * The largest size, up to `maxSize`, at which the text fits a cell: broken
+ * into lines at its blanks, each line within the cell's width and all of them
+ * within its height. A word too long even alone is shrunk to fit on one line.
+ */
+export function fitToCell(
+  text: string,
+  measure: TextMeasure,
+  maxSize: number,
+  inner = CELL_INNER,
+): { lines: string[]; size: number } {
+  const words = text.split(' ').filter((word) => word !== '');
+  for (let size = maxSize; size >= 2; size -= 0.25) {
+    const lines: string[] = [];
+    for (const word of words) {
+      const joined = lines.length > 0 ? `${lines[lines.length - 1]} ${word}` : '';
+      if (joined && measure(joined, size) <= inner) lines[lines.length - 1] = joined;
+      else lines.push(word);
+    }
+    const fits = lines.every((line) => measure(line, size) <= inner);
+    if (fits && lines.length * size <= inner) return { lines, size };
+  }
+  const width = measure(text, maxSize);
+  // Rounded down to a twentieth of a point, so that rounding never pushes it out.
+  const size = width > 0 ? Math.floor((20 * maxSize * inner) / width) / 20 : maxSize;
+  return { lines: [text], size: Math.min(maxSize, size) };
+}
+
 /** One line 8, two lines 6, three or more 4. */
 export function rosterFontSize(lines: number): number {
   return Math.max(4, 8 - 2 * Math.max(0, lines - 1));
@@ -224,7 +261,7 @@ function peopleBlocks(table: PeopleTable): Block[] {
   ];
 }
 
-function productivityBlock(table: ProductivityTable): Block {
+function productivityBlock(table: ProductivityTable, measure: TextMeasure): Block {
   const lines: [string, number, string[], Weight][] = [
     ['گروه', 5, table.names, bold],
     ['کد', 5, table.codes, bold],
@@ -239,15 +276,19 @@ function productivityBlock(table: ProductivityTable): Block {
         {lines.map(([text, size, values, weight]) => (
           <View key={text} style={row}>
             <ReportHeaderCell text={text} fontSize={size} height={DATA_ROW} />
-            {values.map((value, index) => (
-              <ReportHeaderCell
-                key={index}
-                text={value}
-                fontSize={7}
-                height={DATA_ROW}
-                fontWeight={weight}
-              />
-            ))}
+            {values.map((value, index) => {
+              // A long group name is broken or shrunk inside its 20-point cell.
+              const fit = fitToCell(value, measure, 7);
+              return (
+                <ReportHeaderCell
+                  key={index}
+                  text={fit.lines.join('\n')}
+                  fontSize={fit.size}
+                  height={DATA_ROW}
+                  fontWeight={weight}
+                />
+              );
+            })}
           </View>
         ))}
       </View>
@@ -285,12 +326,12 @@ function statusBlocks(tables: StatusTable[], days: ReportDay[]): Block[] {
 }
 
 /** The blocks of a month section, top to bottom, under the page header. */
-function sectionBlocks(section: GroupReportSection): Block[] {
+function sectionBlocks(section: GroupReportSection, measure: TextMeasure): Block[] {
   return [
     block(COUNTS_HEIGHT, <CountsLine section={section} />),
     ...rosterBlocks(section),
     ...(section.people ? peopleBlocks(section.people) : []),
-    ...(section.productivity ? [productivityBlock(section.productivity)] : []),
+    ...(section.productivity ? [productivityBlock(section.productivity, measure)] : []),
     ...(section.status ? statusBlocks(section.status, section.days) : []),
   ];
 }
@@ -374,10 +415,11 @@ export function groupReportPages(
   model: GroupReportModel,
   assets: PdfAssets,
   onPage?: PageListener,
+  measure: TextMeasure = roughMeasure,
 ): ReactElement[] {
   const sections = model.sections.map((section) => ({
     section,
-    pages: packPages(sectionBlocks(section), PAGE_BUDGET - HEADER_HEIGHT),
+    pages: packPages(sectionBlocks(section, measure), PAGE_BUDGET - HEADER_HEIGHT),
   }));
   const total = sections.reduce((sum, { pages }) => sum + pages.length, 0);
   let painted = 0;

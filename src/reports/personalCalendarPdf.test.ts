@@ -6,6 +6,7 @@ import { storeSession } from '../store/testing';
 import { addRecord, appBoxes } from '../store/appStore';
 import { base, entry } from '../shifts/testFixtures';
 import { buildExportPdf } from './exportPdf';
+import { NothingToExport } from './groupReportModel';
 import { loadNodePdfAssets } from './nodePdfAssets';
 import { readPdf } from './pdfTesting';
 import { emptyPdfAssets } from './pdfAssets';
@@ -153,12 +154,12 @@ describe('personal calendar PDF', () => {
     expect(pageCount(bytes)).toBe(1);
   });
 
-  it('draws the group report only in group mode: a group without stored months gives no pages', async () => {
+  it('draws the group report only in group mode: a group without stored months gives no file', async () => {
     await storeSession({ userId: 'me', accessToken: 't' });
-    const group = await readPdf(
-      await buildExportPdf(options({ mode: 'adminForGroupShifts', groupId: 'g' })),
-    );
-    expect(group.pages).toEqual([]);
+    // A PDF of no pages is refused by readers: nothing is written instead.
+    await expect(
+      buildExportPdf(options({ mode: 'adminForGroupShifts', groupId: 'g' })),
+    ).rejects.toBeInstanceOf(NothingToExport);
     const member = await readPdf(
       await buildExportPdf(options({ mode: 'adminForSinglePersonGroupShifts', groupId: 'g' })),
     );

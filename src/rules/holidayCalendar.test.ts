@@ -1,9 +1,10 @@
 import { CustomEventsList, DayNote } from '../store/records/accountRecords';
 import { dayNotesOf, HolidayCalendar, type DayNotesSource } from './holidayCalendar';
-import { hijriDateOf } from '../calendar/hijriAnchors';
-import { tableRowsOn } from './holidayRules';
+import { hijriDateOf, hijriMonthLengthOf } from '../calendar/hijriAnchors';
+import { isOfficialHolidayOn, tableRowsOn } from './holidayRules';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { daysOfMonth, monthIdOf } from '../calendar/monthKeys';
+import { OCCASION_TABLE, type OccasionRow } from '../calendar/occasionTable';
 
 function notesSource(...notes: DayNote[]): DayNotesSource {
   const months = new Map<number, CustomEventsList>();
@@ -81,8 +82,8 @@ describe('official holidays', () => {
     const day = calendar(1405, 12, 9);
     expect(day.hijriDate).toEqual({ day: 21, month: 9 });
     expect(day.isOfficialHoliday()).toBe(true);
-    // Each predicted year keeps its lunar holidays; only 30 Safar is missing
-    // from a year whose Safar has 29 days.
+    // Each predicted year keeps its lunar holidays, 30 Safar among them even
+    // where Safar has 29 days.
     for (const year of [1406, 1407, 1408, 1409]) {
       const lunar = Array.from({ length: 12 }, (_, m) =>
         daysOfMonth(new JalaliDate(year, m + 1, 1)),
@@ -134,6 +135,60 @@ describe('official holidays', () => {
     // The last Friday of Ramadan 1445 (1403/01/17) is a holiday as a Friday only.
     const quds = calendar(1403, 1, 17);
     expect(quds.occasions().some((o) => o.title.includes('قدس'))).toBe(false);
+  });
+});
+
+describe('occasions of the 30th of a Hijri month', () => {
+  const REZA = 'شهادت امام رضا (ع)، 203 هـ ق';
+  const titlesOf = (y: number, m: number, d: number) =>
+    calendar(y, m, d)
+      .occasions()
+      .map((o) => o.title);
+
+  it.each([
+    // Safar 1447 was observed with 30 days (1404/05/04 to 1404/06/02).
+    ['a 30-day Safar', [1404, 6, 2], [1404, 6, 1], 30],
+    // Safar 1448 is predicted with 29 days (1405/04/25 to 1405/05/22).
+    ['a 29-day Safar', [1405, 5, 22], [1405, 5, 21], 29],
+  ] as const)('%s keeps 30 Safar on its last day, a holiday', (_, last, before, length) => {
+    const [y, m, d] = last;
+    expect(hijriMonthLengthOf(new JalaliDate(y, m, d))).toBe(length);
+    expect(hijriDateOf(new JalaliDate(y, m, d))).toEqual({ day: length, month: 2 });
+    expect(titlesOf(y, m, d)).toContain(REZA);
+    expect(calendar(y, m, d).isOfficialHoliday()).toBe(true);
+    expect(titlesOf(before[0], before[1], before[2])).not.toContain(REZA);
+    // The day after is the 1st of the next month, without it.
+    const next = JalaliDate.fromJulianDayNumber(new JalaliDate(y, m, d).julianDayNumber + 1);
+    expect(hijriDateOf(next)).toEqual({ day: 1, month: 3 });
+    expect(titlesOf(next.year, next.month, next.day)).not.toContain(REZA);
+  });
+
+  it('places a 30th on the last day of a short observed month as well', () => {
+    // Rabi al-Awwal 1444 was observed with 29 days, 1401/07/06 to 1401/08/04.
+    const row: OccasionRow = { ...OCCASION_TABLE.find((r) => r.id === 13)!, month: 3 };
+    const on = (d: number, m = 8) => {
+      const date = new JalaliDate(1401, m, d);
+      return [
+        tableRowsOn(date, hijriDateOf(date), [row]).length,
+        isOfficialHolidayOn(date, hijriDateOf(date), [row]),
+      ];
+    };
+    expect(hijriMonthLengthOf(new JalaliDate(1401, 8, 4))).toBe(29);
+    expect(on(4)).toEqual([1, true]);
+    expect(on(3)).toEqual([0, false]);
+    expect(on(5)).toEqual([0, false]);
+  });
+
+  it('Mordad 1405 has its holidays with Imam Reza on the last day of Safar', () => {
+    // Fridays 2, 9, 16, 23, 30; Arbaeen 20 Safar on the 13th; 28 Safar on the
+    // 21st; 30 Safar on 29 Safar, the 22nd.
+    expect(holidaysOf(1405, 5)).toEqual([2, 9, 13, 16, 21, 22, 23, 30]);
+    expect(titlesOf(1405, 5, 13)).toContain('اربعین حسینی');
+    expect(titlesOf(1405, 5, 21)).toContain(
+      'رحلت حضرت رسول اکرم (ص)، 11 هـ ق و شهادت امام حسن مجتبی (ع)، 50 هـ ق',
+    );
+    expect(titlesOf(1405, 5, 22)).toEqual([REZA]);
+    expect(calendar(1405, 5, 1).holidaysInMonth()).toBe(8);
   });
 });
 

@@ -1,7 +1,7 @@
 // The holiday rules on plain inputs: a date, its Hijri date, the day's notes.
 import type { CustomEventsList, DayNote } from '../store/records/accountRecords';
 import { FRIDAY } from '../calendar/dayNames';
-import type { HijriDate } from '../calendar/hijriAnchors';
+import { hijriMonthLengthOf, type HijriDate } from '../calendar/hijriAnchors';
 import { isSameLocalDay, type JalaliDate } from '../calendar/jalaliDate';
 import { OCCASION_TABLE, type OccasionRow } from '../calendar/occasionTable';
 
@@ -12,7 +12,10 @@ export function rowFallsOn(row: OccasionRow, date: JalaliDate, hijri: HijriDate 
     case 'PersianCalendar':
       return row.day === date.day && row.month === date.month;
     case 'ObservedHijriCalendar':
-      return hijri !== null && row.day === hijri.day && row.month === hijri.month;
+      if (hijri === null || row.month !== hijri.month) return false;
+      if (row.day === hijri.day) return true;
+      // An occasion of the 30th is kept on the last day of a 29-day month.
+      return row.day === 30 && hijri.day === 29 && hijriMonthLengthOf(date) === 29;
     case 'GregorianCalendar':
       return false;
   }

@@ -42,8 +42,9 @@ describe('duty and range texts', () => {
   it.each([
     [0, '0 0 : 0 0'],
     [45, '45 دقیقه'],
-    [240, '4 ساعت'],
-    [440, '7 ساعت و 20 دقیقه'],
+    [240, '4ساعت'],
+    [480, '8ساعت'],
+    [440, '7ساعت و 20 دقیقه'],
   ])('formatDutyMinutes of %i is %s', (minutes, text) => {
     expect(formatDutyMinutes(minutes)).toBe(text);
   });

@@ -26,14 +26,17 @@ export function formatClockTime(time: ClockTime): string {
   return hourMinuteText(time);
 }
 
-/** A duty length in words: "7 ساعت و 20 دقیقه", "45 دقیقه", "8 ساعت", "0 0 : 0 0" for nothing. */
+/**
+ * A duty length in words, the hours joined to "ساعت" without a blank:
+ * "7ساعت و 20 دقیقه", "45 دقیقه", "8ساعت", "0 0 : 0 0" for nothing.
+ */
 export function formatDutyMinutes(minutes: number): string {
   const hours = Math.trunc(minutes / 60);
   const rest = minutes - 60 * hours;
   if (hours === 0 && rest === 0) return '0 0 : 0 0';
   if (hours === 0) return `${rest} دقیقه`;
-  if (rest === 0) return `${hours} ساعت`;
-  return `${hours} ساعت و ${Math.abs(minutes) % 60} دقیقه`;
+  if (rest === 0) return `${hours}ساعت`;
+  return `${hours}ساعت و ${Math.abs(minutes) % 60} دقیقه`;
 }
 
 /** "start - end", each date with the separator. */

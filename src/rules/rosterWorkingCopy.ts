@@ -9,16 +9,23 @@ import { ShiftEntry } from '../store/records/shiftRecords';
 import { groupById, storedGroupMonth } from './groupLookups';
 
 let working: ShiftEntry[] = [];
+// The group and month the working copy was last filled for.
+let filledFor: { groupId: string; monthId: number } | null = null;
+
+type Listener = () => void;
 
 /**
  * Counters the roster cells compare to know whether they must redraw: one for
- * each refill, one per member and one per day of the month.
+ * each refill, one per member, one per day of the month and one per member's
+ * day. Each counter also has its own listeners, so a change wakes only the
+ * cells it changed, not every cell of the table.
  */
 export class RosterRevisions {
   epoch = 0;
   private readonly members = new Map<string, number>();
   private readonly days = new Map<number, number>();
   private readonly cells = new Map<string, number>();
+  private readonly listeners = new Map<string, Set<Listener>>();
 
   member(userId: string): number {
     return this.members.get(userId) ?? 0;
@@ -33,6 +40,14 @@ export class RosterRevisions {
     return `${userId}|${dayKey(date)}`;
   }
 
+  /** The topics `listen` takes: a member's day, a member's month, a day, the selection. */
+  static readonly topics = {
+    cell: (key: string) => `c|${key}`,
+    member: (userId: string) => `m|${userId}`,
+    day: (date: JalaliDate) => `d|${dayKey(date)}`,
+    selection: 's',
+  } as const;
+
   /** One member on one day, by its `cellKey`. */
   cellOf(key: string): number {
     return this.cells.get(key) ?? 0;
@@ -42,16 +57,49 @@ export class RosterRevisions {
     return this.cellOf(RosterRevisions.cellKey(userId, date));
   }
 
-  touch(entry: ShiftEntry, userIds: readonly string[]): void {
-    const key = dayKey(JalaliDate.fromInstant(entry.startDate));
-    this.days.set(key, (this.days.get(key) ?? 0) + 1);
-    for (const id of userIds) {
-      this.members.set(id, (this.members.get(id) ?? 0) + 1);
-      const cell = `${id}|${key}`;
-      this.cells.set(cell, (this.cells.get(cell) ?? 0) + 1);
-    }
+  /** Calls the listener whenever the topic changes; returns its removal. */
+  listen(topic: string, listener: Listener): () => void {
+    let set = this.listeners.get(topic);
+    if (!set) this.listeners.set(topic, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0 && this.listeners.get(topic) === set) this.listeners.delete(topic);
+    };
   }
 
+  tell(topic: string): void {
+    const set = this.listeners.get(topic);
+    if (set) for (const listener of [...set]) listener();
+  }
+
+  /** Every listener of every topic: after a change of the whole copy. */
+  tellAll(): void {
+    for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener();
+  }
+
+  /**
+   * The entry changed for these members: their cells of its day and of the
+   * day after (a night shift rests the next day), their months and its day.
+   */
+  touch(entry: ShiftEntry, userIds: readonly string[]): void {
+    const date = JalaliDate.fromInstant(entry.startDate);
+    const next = date.addDays(1);
+    const key = dayKey(date);
+    this.days.set(key, (this.days.get(key) ?? 0) + 1);
+    const topics = [RosterRevisions.topics.day(date)];
+    for (const id of userIds) {
+      this.members.set(id, (this.members.get(id) ?? 0) + 1);
+      topics.push(RosterRevisions.topics.member(id));
+      for (const cell of [RosterRevisions.cellKey(id, date), RosterRevisions.cellKey(id, next)]) {
+        this.cells.set(cell, (this.cells.get(cell) ?? 0) + 1);
+        topics.push(RosterRevisions.topics.cell(cell));
+      }
+    }
+    for (const topic of topics) this.tell(topic);
+  }
+
+  /** A new copy: every counter is stale. Nobody is told; see `tellAll`. */
   refill(): void {
     this.epoch++;
   }
@@ -71,6 +119,7 @@ export function rosterWorkingEntries(): ShiftEntry[] {
 /** Replaces the working copy whole (tests and the refill). */
 export function setRosterWorkingEntries(entries: ShiftEntry[]): void {
   working = entries;
+  filledFor = null;
   byDay = null;
   rosterRevisions.refill();
 }
@@ -160,4 +209,44 @@ export function fillGroupMonthEntries(groupId: string, monthId: number): void {
     }
   }
   setRosterWorkingEntries([...copyShiftEntriesSorted(stored), ...added]);
+  filledFor = { groupId, monthId };
+}
+
+/**
+ * After a save of some of the month's entries: the working copy is filled from
+ * the month the service answered, but entries still marked that the save did
+ * not send (the form's taps while the people list saved one shift) stay.
+ */
+export function refillKeepingUnsent(
+  groupId: string,
+  monthId: number,
+  sent: readonly ShiftEntry[],
+): void {
+  const same = filledFor?.groupId === groupId && filledFor.monthId === monthId;
+  const wasSent = new Set(sent);
+  const unsent = same
+    ? working.filter((entry) => entry.isEdited === true && !wasSent.has(entry))
+    : [];
+  fillGroupMonthEntries(groupId, monthId);
+  if (unsent.length === 0) return;
+  for (const kept of unsent) {
+    const date = JalaliDate.fromInstant(kept.startDate);
+    const at = working.findIndex(
+      (entry) => entry.shiftBase === kept.shiftBase && sameDay(entry, date),
+    );
+    if (at >= 0) working[at] = kept;
+    else working.push(kept);
+  }
+  byDay = null;
+}
+
+/**
+ * For the screens the roster form leads to: the working copy stays when it is
+ * the group's month and holds taps not yet sent, so the manager's work
+ * survives the visit; otherwise it is filled from the stored month.
+ */
+export function keepOrFillGroupMonthEntries(groupId: string, monthId: number): void {
+  const same = filledFor?.groupId === groupId && filledFor.monthId === monthId;
+  if (same && working.some((entry) => entry.isEdited === true)) return;
+  fillGroupMonthEntries(groupId, monthId);
 }

@@ -56,8 +56,8 @@ const card = () => within(screen.getByTestId('balance-card'));
 describe('the month summary', () => {
   it.each([
     // 6 x 1440 = 8640, and 600 minutes of hourly overtime or leave bring it to the paid time.
-    [9000 - 8640, '4 ساعت', SUMMARY_TEXTS.shortfall],
-    [9300 - 8640, '1 ساعت', SUMMARY_TEXTS.overtime],
+    [9000 - 8640, '4ساعت', SUMMARY_TEXTS.shortfall],
+    [9300 - 8640, '1ساعت', SUMMARY_TEXTS.overtime],
     [9240 - 8640, '0 0 : 0 0', SUMMARY_TEXTS.shortfall],
   ])('against 9240 duty minutes with hourly %i', (hourly, value, chip) => {
     show(entries(6, hourly), [personal(9240)]);
@@ -70,7 +70,7 @@ describe('the month summary', () => {
     const orphan = entry('orphan', 'gone', [1402, 12, 20], 'g');
     orphan.overtimeOrVacation = Duration.fromMinutes(600);
     show([...entries(6, 9000 - 8640), orphan], [personal(9240)]);
-    expect(screen.getByTestId('balance-value').textContent).toBe('4 ساعت');
+    expect(screen.getByTestId('balance-value').textContent).toBe('4ساعت');
     expect(card().getByText(SUMMARY_TEXTS.shortfall)).toBeTruthy();
   });
 
@@ -88,7 +88,7 @@ describe('the month summary', () => {
     ]);
     expect(screen.getByText('شیفت های شخصی:')).toBeTruthy();
     expect(screen.getByText('اورژانس:')).toBeTruthy();
-    expect(screen.getByTestId('duty-total').textContent).toBe('17 ساعت و 20 دقیقه');
+    expect(screen.getByTestId('duty-total').textContent).toBe('17ساعت و 20 دقیقه');
   });
 
   it('shows neither help, chip nor duty card for a range', () => {

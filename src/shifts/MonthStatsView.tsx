@@ -169,7 +169,7 @@ export function MonthStatsView({
   return (
     <Box data-testid="month-stats" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
           {`${SUMMARY_TEXTS.headingPrefix}${isRange ? rangeTitle : monthTitleOf(tally.date)}`}
         </Typography>
         {!isRange && (

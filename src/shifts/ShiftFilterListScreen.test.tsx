@@ -79,7 +79,7 @@ describe('the summary page', () => {
   it('shows the month’s registered time when no duty is set', async () => {
     await seedMonth();
     showPage();
-    expect((await balance()).textContent).toBe('12 ساعت');
+    expect((await balance()).textContent).toBe('12ساعت');
     const card = screen.getByTestId('balance-card');
     expect(within(card).getByText(SUMMARY_TEXTS.registeredTotal)).toBeTruthy();
     expect(within(card).queryByText(SUMMARY_TEXTS.shortfall)).toBeNull();
@@ -90,7 +90,7 @@ describe('the summary page', () => {
   it('weighs the paid time against the month’s duty', async () => {
     await seedMonth(1000);
     showPage();
-    expect((await balance()).textContent).toBe('4 ساعت و 40 دقیقه');
+    expect((await balance()).textContent).toBe('4ساعت و 40 دقیقه');
     expect(
       within(screen.getByTestId('balance-card')).getByText(SUMMARY_TEXTS.shortfall),
     ).toBeTruthy();
@@ -117,10 +117,10 @@ describe('the summary page', () => {
   it('switches the calculation type from the filter sheet', async () => {
     await seedMonth(null, 2);
     showPage();
-    await waitFor(async () => expect((await balance()).textContent).toBe('24 ساعت'));
+    await waitFor(async () => expect((await balance()).textContent).toBe('24ساعت'));
     fireEvent.click(screen.getByRole('button', { name: SUMMARY_SCREEN_TEXTS.filter }));
     fireEvent.click(await screen.findByRole('button', { name: SUMMARY_SCREEN_TEXTS.normal }));
-    await waitFor(async () => expect((await balance()).textContent).toBe('12 ساعت'));
+    await waitFor(async () => expect((await balance()).textContent).toBe('12ساعت'));
   });
 
   it('summarises a picked range and leaves it for the month again', async () => {
@@ -142,11 +142,11 @@ describe('the summary page', () => {
       SUMMARY_SCREEN_TEXTS.rangeStatusTab,
     );
     // The range counts its one day, and shows no duty.
-    expect((await balance()).textContent).toBe('6 ساعت');
+    expect((await balance()).textContent).toBe('6ساعت');
     expect(screen.queryByTestId('monthly-duty-card')).toBeNull();
     expect(session.sent.some((s) => s.command === 'fetch-personal-range-shifts')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: SUMMARY_SCREEN_TEXTS.leaveRange }));
-    expect((await balance()).textContent).toBe('4 ساعت و 40 دقیقه');
+    expect((await balance()).textContent).toBe('4ساعت و 40 دقیقه');
   });
 
   it('shows the offline banner over the stored month when the fetch fails', async () => {

@@ -158,6 +158,32 @@ describe('the month roster', () => {
     expect(notified.count).toBe(2);
   });
 
+  it("a save of one shift, from the people list, keeps the form's other marks", async () => {
+    const { groupId, base, plain } = await setUp();
+    fillGroupMonthEntries(groupId, monthId);
+    const editor = new RosterEditNotifier();
+    editor.selectShiftBase(base);
+    editor.toggleMemberInCell(groupId, plain.userId, day(2));
+    editor.toggleMemberInCell(groupId, started.me.userId, day(9));
+    const roster = new GroupRosterNotifier();
+    sent.length = 0;
+    await roster.saveRoster(testPageContext(), groupId, monthId, [
+      entryOfDayWithBase(day(9), base),
+    ]);
+    expect(sent.map((s) => (s.body as { shifts: unknown[] }).shifts.length)).toEqual([1]);
+    expect(entryOfDayWithBase(day(9), base).isEdited).toBe(false);
+    expect(entryOfDayWithBase(day(2), base)).toMatchObject({
+      isEdited: true,
+      users: [{ user: plain.userId }],
+    });
+    sent.length = 0;
+    await roster.saveRoster(testPageContext(), groupId, monthId, rosterWorkingEntries());
+    expect(sent[0].body).toMatchObject({
+      shifts: [{ startDate: 14040702, shiftMembers: [{ id: plain.userId }] }],
+    });
+    expect(rosterWorkingEntries().some((e) => e.isEdited)).toBe(false);
+  });
+
   it('keeps every mark when the service refuses the save', async () => {
     const { groupId, base, plain } = await setUp();
     const db = started.service.context.db;

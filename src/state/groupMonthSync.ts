@@ -12,7 +12,7 @@ import { copyShiftEntriesSorted, shiftEntriesFromJson } from '../store/json/shif
 import type { ShiftEntry, ShiftEntryUser } from '../store/records/shiftRecords';
 import type { ScreenContext } from '../ui/navigator';
 import { storeCustomEvents } from '../rules/customEventsStore';
-import { fillGroupMonthEntries } from '../rules/rosterWorkingCopy';
+import { refillKeepingUnsent } from '../rules/rosterWorkingCopy';
 
 export const FETCH_GROUP_MONTH_COMMAND = 'get-shifts-of-group';
 export const SAVE_ROSTER_COMMAND = 'modify-group-shift-by-admin';
@@ -79,7 +79,8 @@ export async function fetchGroupMonth(
 
 /**
  * Sends the changed entries of the list; on 201 stores the month the service
- * answers and refills the working copy from it, so no entry stays marked.
+ * answers and refills the working copy from it: only marked entries the list
+ * did not hold stay marked.
  * True when there was something to send. A failure keeps every mark.
  */
 export async function saveRoster(
@@ -99,7 +100,7 @@ export async function saveRoster(
   if (request.status !== 201) return true;
   await afterAnswer(context, async () => {
     await storeMonthAnswer(groupId, monthId, request.responseData);
-    fillGroupMonthEntries(groupId, monthId);
+    refillKeepingUnsent(groupId, monthId, entries);
   });
   return true;
 }

@@ -7,6 +7,7 @@ import { LockHeldError } from '../platform/types';
 import { Box, BoxClosedError, boxFiles, RecordOwnedElsewhereError } from './box';
 import { deleteRecord, RecordNotInBoxError, saveRecord } from './boxRecord';
 import { FormatError } from './format/bytes';
+import { leaseFrameModule } from './format/frameModule';
 import { BoxCipher } from './format/cipher';
 import { encodeFrames, scanFrames } from './format/frames';
 import { TypeRegistry, ValueWriter, type TypeAdapter } from './format/typedValues';
@@ -207,7 +208,7 @@ describe('opening a box', () => {
     fs.appendFileSync(files.box, encodeFrames([{ key: 50, value }], cipher.checksumSeed).bytes);
   }
 
-  it.each<[string, () => Promise<Uint8Array>]>([
+  const badValues: [string, () => Promise<Uint8Array>][] = [
     [
       'a type number without an adapter',
       async () => (await (await BoxCipher.create(KEY)).encrypt([Uint8Array.of(32 + 150)]))[0],
@@ -233,13 +234,29 @@ describe('opening a box', () => {
       'a record missing a required field',
       async () => (await (await BoxCipher.create(KEY)).encrypt([Uint8Array.of(32, 0)]))[0],
     ],
-  ])('fails on a frame with a right checksum and %s, letting go of the lock', async (_, value) => {
-    const box = await filled(2);
-    await box.close();
-    await appendValidFrame(await value());
-    await expect(openBox()).rejects.toBeInstanceOf(FormatError);
-    expect(fs.existsSync(files.lock)).toBe(false);
-  });
+  ];
+  // Where WebAssembly cannot run, or another file holds its module, the
+  // script checks every value alone: held here, the module is not used.
+  it.each(
+    badValues.flatMap(([what, value]) =>
+      (['the module', 'the script alone'] as const).map((path) => [what, path, value] as const),
+    ),
+  )(
+    'fails on a frame with a right checksum and %s, checked by %s, letting go of the lock',
+    async (_, path, value) => {
+      const box = await filled(2);
+      await box.close();
+      await appendValidFrame(await value());
+      const held = path === 'the script alone' ? leaseFrameModule() : null;
+      if (path === 'the script alone') expect(held).not.toBeNull();
+      try {
+        await expect(openBox()).rejects.toBeInstanceOf(FormatError);
+      } finally {
+        held?.release();
+      }
+      expect(fs.existsSync(files.lock)).toBe(false);
+    },
+  );
 
   it('reads text keys, deletions and replaced values', async () => {
     const cipher = await BoxCipher.create(KEY);

@@ -2,8 +2,8 @@
 // bars. They load with the first of these a page shows, so that a first page
 // that shows none does not fetch them.
 import { Box, Button, Dialog, Drawer, Snackbar, SnackbarContent } from '@mui/material';
-import type { ReactNode } from 'react';
-import type { NavigatorEntry, SnackBarController } from './navigator';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { closesOnBack, type NavigatorEntry, type SnackBarController } from './navigator';
 import { useListen } from './notifiers';
 
 export interface ModalEntryProps {
@@ -12,9 +12,41 @@ export interface ModalEntryProps {
   children: ReactNode;
 }
 
+/**
+ * Names the dialog or sheet it is drawn in by the first heading inside, unless
+ * it has a name already: every modal is announced by what it is about.
+ */
+function HeadingName() {
+  const marker = useRef<HTMLSpanElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    const modal = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    if (!modal) return;
+    const name = () => {
+      if (modal.hasAttribute('aria-label')) return;
+      const ids = (modal.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+      if (ids.length > 0 && ids.every((id) => modal.ownerDocument.getElementById(id))) return;
+      const heading = modal.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return;
+      if (!heading.id) heading.id = titleId;
+      modal.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const watcher = new MutationObserver(name);
+    watcher.observe(modal, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [titleId]);
+  return <span ref={marker} hidden />;
+}
+
 function dismissOf(entry: NavigatorEntry) {
-  return () => {
-    if (entry.options.dismissible !== false) entry.close();
+  // Escape is the keyboard's back button; a tap outside follows `dismissible`.
+  return (_: unknown, reason?: string) => {
+    const closes =
+      reason === 'escapeKeyDown'
+        ? closesOnBack(entry.options)
+        : entry.options.dismissible !== false;
+    if (closes) entry.close();
   };
 }
 
@@ -32,6 +64,7 @@ export function DialogEntry({ entry, hidden, children }: ModalEntryProps) {
         paper: { sx: { borderRadius: '16px' }, 'aria-label': entry.options.label },
       }}
     >
+      <HeadingName />
       {children}
     </Dialog>
   );
@@ -58,6 +91,7 @@ export function SheetEntry({ entry, hidden, children }: ModalEntryProps) {
         },
       }}
     >
+      <HeadingName />
       {children}
     </Drawer>
   );

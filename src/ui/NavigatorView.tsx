@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { MainLandmark } from './Landmarks';
 import { lazyModule } from './lazyView';
 import { useListen } from './notifiers';
 import type { AppNavigator, NavigatorEntry, ScreenContext } from './navigator';
@@ -78,7 +78,7 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
   );
   if (entry.kind === 'page') {
     return (
-      <Box
+      <MainLandmark
         data-page={entry.name ?? entry.id}
         sx={{
           position: 'fixed',
@@ -90,7 +90,7 @@ function EntryView({ entry, hidden }: { entry: NavigatorEntry; hidden: boolean }
         }}
       >
         {content}
-      </Box>
+      </MainLandmark>
     );
   }
   const Modal = entry.kind === 'dialog' ? DialogEntry : SheetEntry;
@@ -175,9 +175,10 @@ export function NavigatorView({ navigator, root }: { navigator: AppNavigator; ro
   });
   return (
     <>
-      <Box sx={{ display: topPage >= 0 ? 'none' : 'contents' }}>
+      {/* A box of its own rather than display: contents, which some screen readers drop with its role. */}
+      <MainLandmark sx={{ display: topPage >= 0 ? 'none' : 'block' }}>
         <ScreenContextProvider context={navigator.root}>{root}</ScreenContextProvider>
-      </Box>
+      </MainLandmark>
       {entries.map((entry, index) => (
         <EntryView key={entry.id} entry={entry} hidden={index < topPage} />
       ))}

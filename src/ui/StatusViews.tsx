@@ -87,7 +87,7 @@ export function OfflineBanner({ onSync }: { onSync: () => void }) {
         px: '20px',
         py: '10px',
         borderRadius: '15px',
-        background: `linear-gradient(to bottom right, ${alpha(container, 0.9)}, ${alpha(container, 0.7)})`,
+        background: `linear-gradient(135deg, ${alpha(container, 0.9)}, ${alpha(container, 0.7)})`,
         boxShadow: `0 4px 10px ${alpha(theme.palette.error.main, 0.4)}`,
         color: theme.scheme.onErrorContainer,
         display: 'flex',

@@ -12,3 +12,6 @@ import 'material-icons/iconfont/sharp.css';
 import 'virtual:material-icon-subset.css';
 
 export const APP_FONT_FAMILY = '"Vazirmatn FD", Tahoma, sans-serif';
+
+/** The shipped Latin face (Vazirmatn's Latin letters, bold) ahead of the app font. */
+export const LATIN_FONT_FAMILY = `"Vazirmatn Latin", ${APP_FONT_FAMILY}`;

@@ -51,6 +51,14 @@ describe('AppNavigator', () => {
     expect(nav.entries).toHaveLength(0);
   });
 
+  it('back closes a dialog that a tap outside may not dismiss when it is told to', () => {
+    const nav = new AppNavigator();
+    void nav.push(() => null);
+    void nav.showDialog(() => null, { dismissible: false, closesOnBack: true });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page']);
+  });
+
   it('back at the root asks the root handlers, newest first, then leaves', () => {
     const nav = new AppNavigator();
     const leave = vi.fn();

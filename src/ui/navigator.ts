@@ -10,6 +10,8 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 export interface DialogOptions {
   /** A tap outside or the back button closes it (with no result). Default true. */
   dismissible?: boolean;
+  /** The back button closes it even when a tap outside does not. */
+  closesOnBack?: boolean;
   /** Lets the content choose its own width instead of the dialog's default. */
   fullWidth?: boolean;
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
@@ -272,7 +274,7 @@ export class AppNavigator extends ChangeNotifier {
   handleBack(): boolean {
     const top = this.top;
     if (top) {
-      if (top.kind !== 'page' && top.options.dismissible === false) return true;
+      if (top.kind !== 'page' && !closesOnBack(top.options)) return true;
       if (top.backGuard) {
         top.backGuard();
         return true;
@@ -286,6 +288,11 @@ export class AppNavigator extends ChangeNotifier {
     this.onLeave();
     return false;
   }
+}
+
+/** Whether the back button may close a dialog or sheet with these options. */
+export function closesOnBack(options: EntryOptions): boolean {
+  return options.closesOnBack ?? options.dismissible !== false;
 }
 
 /** The application's one navigator, reachable where no screen is at hand. */
