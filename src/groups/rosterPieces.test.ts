@@ -4,7 +4,7 @@ import { storeGroup, testEntry, testShiftBase } from '../rules/testing';
 import { clearRecordBoxes } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import { GroupMember } from '../store/records';
-import { rosterRightWidth } from './GroupRosterTable';
+import { rosterRightWidth } from './rosterTableLayout';
 import { stripOffsetOf } from './MemberRosterCard';
 import { specialityWarningText } from './RosterControls';
 import { easeInOut } from './RosterViews';
