@@ -117,6 +117,13 @@ test("the table's copy, paste and clear controls", async ({ page, server }) => {
   await openRosterForm(page);
   await cell(ward.sara.userId, 3).click();
   await expect(cell(ward.sara.userId, 3)).toContainText('ص');
+  // The shift fills its cell, not just the room its mark needs.
+  const [cellBox, rowBox] = await Promise.all([
+    cell(ward.sara.userId, 3).boundingBox(),
+    cell(ward.sara.userId, 3).getByTestId('entry-row').boundingBox(),
+  ]);
+  expect(rowBox!.width).toBeGreaterThan(cellBox!.width * 0.9);
+  expect(rowBox!.height).toBeGreaterThan(cellBox!.height * 0.9);
   await expect(clear).toBeHidden();
   await row(ward.sara.userId).getByRole('button', { name: 'کپی' }).click();
   await expect(clear).toBeVisible();

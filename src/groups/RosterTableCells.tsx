@@ -120,7 +120,14 @@ export const RosterDayCell = memo(function RosterDayCell({
       data-day={date.day}
       data-allowed={allowed}
       title={tip}
-      style={{ ...cellBox, display: 'grid', backgroundColor: argbToCss(background) }}
+      style={{
+        ...cellBox,
+        // The tile fills the cell: its rows are the cell's colour.
+        display: 'grid',
+        alignItems: 'stretch',
+        justifyContent: 'stretch',
+        backgroundColor: argbToCss(background),
+      }}
     >
       <DayTile
         date={date}
