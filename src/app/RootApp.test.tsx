@@ -151,15 +151,18 @@ describe('first screen', () => {
     expect(shown('IntroScreen')).not.toBeNull();
   });
 
-  it('a signed-in user: the first frame, the splash while refreshing, then the home shell', async () => {
+  it('a signed-in user: the home shell from the first frame, kept while refreshing', async () => {
     await signIn({ isActive: true }, { isActive: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderApp();
-    expect(shown('HomeShell')).not.toBeNull();
+    const home = shown('HomeShell');
+    expect(home).not.toBeNull();
     await act(async () => vi.advanceTimersByTime(0));
-    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(shown('HomeShell')).toBe(home);
     vi.useRealTimers();
-    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    await refreshed();
+    expect(shown('HomeShell')).toBe(home);
   });
 
   it('the refresh that activates the account turns the wizard into the home shell', async () => {
