@@ -14,6 +14,7 @@ import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 import { build } from 'vite';
+import { signIn } from '../e2e/support/session';
 import { precompress } from '../scripts/precompress';
 import { startServer } from '../scripts/serve';
 import type { BenchReport } from './run';
@@ -113,6 +114,8 @@ async function serveApp(dir: string): Promise<Served> {
       PORT: '0',
       HOST: '127.0.0.1',
       SERVICE_DB: path.join(data, 'service.sqlite'),
+      // For the session of the signed-in start.
+      SERVICE_TEST_MODE: '1',
       LOG_LEVEL: 'silent',
     },
   });
@@ -161,6 +164,77 @@ async function firstVisitCost(served: Served, executablePath: string): Promise<P
   }
 }
 
+const LOADS = 7;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/**
+ * The first paint of later starts: the page loaded once before (its files in
+ * the browser, through its service worker if it has one), then opened again
+ * `LOADS` times; with `signedIn` a signed-in user's home is that paint, and it
+ * must stay drawn.
+ */
+async function laterStartPaint(
+  served: Served,
+  executablePath: string,
+  signedIn: boolean,
+): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fa-IR',
+      baseURL: served.address,
+    });
+    const page = await context.newPage();
+    if (signedIn) {
+      await signIn(page, {
+        origin: served.address,
+        async testRoute(route, body) {
+          const response = await fetch(`${served.address}/api/__test/${route}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body ?? {}),
+          });
+          if (!response.ok) throw new Error(`${route}: ${response.status}`);
+          return response.json();
+        },
+      });
+    }
+    const opened = async () => {
+      await page.goto(served.address + '/', { waitUntil: 'load' });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
+      if (signedIn) {
+        await page.locator('[data-screen="HomeShell"]').waitFor();
+        await page.waitForLoadState('networkidle');
+        if ((await page.locator('[data-screen="SplashScreen"]').count()) > 0) {
+          throw new Error('the splash replaced the home');
+        }
+      }
+      return page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      );
+    };
+    // The first opening installs a service worker, the second is the first it serves.
+    await opened();
+    await opened();
+    const paints: number[] = [];
+    for (let i = 0; i < LOADS; i++) paints.push(await opened());
+    await context.close();
+    return median(paints);
+  } finally {
+    await browser.close();
+  }
+}
+
 export async function run(): Promise<BenchReport> {
   const executablePath = chromiumPath();
   const bareDir = path.join(SCRATCH, 'bare-dist');
@@ -173,12 +247,15 @@ export async function run(): Promise<BenchReport> {
     try {
       const bare = await firstVisitCost(bareServer, executablePath);
       const app = await firstVisitCost(appServer, executablePath);
+      const barePaint = await laterStartPaint(bareServer, executablePath, false);
+      const signedInPaint = await laterStartPaint(appServer, executablePath, true);
       const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
       return {
         name: 'first page (Chromium, 390×844, production builds)',
         lines: [
           `bytes sent for a first visit until ${AFTER_LOAD_MS / 1000} s after load, service worker included, vs a bare Vite + React + MUI page: ${(app.bytes / bare.bytes).toFixed(2)}× baseline (${kB(app.bytes)} in ${app.requests} requests vs ${kB(bare.bytes)} in ${bare.requests})`,
           `first contentful paint, one load each: ${(app.firstContentfulPaint / bare.firstContentfulPaint).toFixed(2)}× baseline (${app.firstContentfulPaint.toFixed(0)} ms vs ${bare.firstContentfulPaint.toFixed(0)} ms)`,
+          `signed-in start's first paint (the home, which stays) vs the bare page's, later starts: ${(signedInPaint / barePaint).toFixed(2)}× baseline (medians ${signedInPaint.toFixed(0)} ms vs ${barePaint.toFixed(0)} ms of ${LOADS} loads)`,
         ],
       };
     } finally {
