@@ -123,7 +123,7 @@ export async function run(): Promise<BenchReport> {
     const monthsCipher = joinedCiphertext(monthsFile, cipher.checksumSeed);
     const openAndReadMonth = async () => {
       const box = await openMonths();
-      const shown = box.values.find((month) => month.monthId === shownMonthId);
+      const shown = box.findByField('monthId', shownMonthId);
       if (!shown || shown.entries.length !== ENTRIES_PER_MONTH) throw new Error('month not read');
       await box.close();
     };
