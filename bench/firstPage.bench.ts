@@ -174,8 +174,7 @@ function median(values: number[]): number {
 /**
  * The first paint of later starts: the page loaded once before (its files in
  * the browser, through its service worker if it has one), then opened again
- * `LOADS` times; with `signedIn` a signed-in user's home is that paint, and it
- * must stay drawn.
+ * `LOADS` times; with `signedIn` a signed-in user's home is that paint.
  */
 async function laterStartPaint(
   served: Served,
@@ -216,7 +215,7 @@ async function laterStartPaint(
         await page.locator('[data-screen="HomeShell"]').waitFor();
         await page.waitForLoadState('networkidle');
         if ((await page.locator('[data-screen="SplashScreen"]').count()) > 0) {
-          throw new Error('the splash replaced the home');
+          throw new Error('the splash is still up');
         }
       }
       return page.evaluate(
@@ -255,7 +254,7 @@ export async function run(): Promise<BenchReport> {
         lines: [
           `bytes sent for a first visit until ${AFTER_LOAD_MS / 1000} s after load, service worker included, vs a bare Vite + React + MUI page: ${(app.bytes / bare.bytes).toFixed(2)}× baseline (${kB(app.bytes)} in ${app.requests} requests vs ${kB(bare.bytes)} in ${bare.requests})`,
           `first contentful paint, one load each: ${(app.firstContentfulPaint / bare.firstContentfulPaint).toFixed(2)}× baseline (${app.firstContentfulPaint.toFixed(0)} ms vs ${bare.firstContentfulPaint.toFixed(0)} ms)`,
-          `signed-in start's first paint (the home, which stays) vs the bare page's, later starts: ${(signedInPaint / barePaint).toFixed(2)}× baseline (medians ${signedInPaint.toFixed(0)} ms vs ${barePaint.toFixed(0)} ms of ${LOADS} loads)`,
+          `signed-in start's first paint (the home) vs the bare page's, later starts: ${(signedInPaint / barePaint).toFixed(2)}× baseline (medians ${signedInPaint.toFixed(0)} ms vs ${barePaint.toFixed(0)} ms of ${LOADS} loads)`,
         ],
       };
     } finally {

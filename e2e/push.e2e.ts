@@ -20,12 +20,8 @@ const SHIFT_COLOUR = 0xff2196f3;
 async function openApp(page: Page, server: AppServer): Promise<Session & { morning: string }> {
   const session = await signIn(page, server);
   const [morning] = await createPatterns(server, session.accessToken);
-  // The home is drawn at once; the start-up check brings the patterns behind it.
-  const checked = page.waitForResponse((answer) => answer.url().endsWith('/check-first-startup'));
   await page.goto('/');
   await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
-  await checked;
-  await page.waitForLoadState('networkidle');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -110,10 +106,8 @@ test('"refreshWidget" with no page open is handled by the service worker itself'
 }) => {
   const session = await openApp(page, server);
   await shiftTodayAtService(server, session);
-  // Leave the app: no page of it is open while the message arrives. The page
-  // left goes from the worker's list of windows a moment later, not at once.
+  // Leave the app: no page of it is open while the message arrives.
   await page.goto('about:blank');
-  await page.waitForTimeout(2000);
   const cdp = await deliverPush(context, page, server.origin, {
     data: { type: 'refreshWidget' },
   });

@@ -151,18 +151,15 @@ describe('first screen', () => {
     expect(shown('IntroScreen')).not.toBeNull();
   });
 
-  it('a signed-in user: the home shell from the first frame, kept while refreshing', async () => {
+  it('a signed-in user: the first frame, the splash while refreshing, then the home shell', async () => {
     await signIn({ isActive: true }, { isActive: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderApp();
-    const home = shown('HomeShell');
-    expect(home).not.toBeNull();
+    expect(shown('HomeShell')).not.toBeNull();
     await act(async () => vi.advanceTimersByTime(0));
-    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
-    expect(shown('HomeShell')).toBe(home);
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     vi.useRealTimers();
-    await refreshed();
-    expect(shown('HomeShell')).toBe(home);
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
   });
 
   it('the refresh that activates the account turns the wizard into the home shell', async () => {

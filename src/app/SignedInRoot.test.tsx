@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RATING_TITLE, UPDATE_TITLE } from '../account/accountTexts';
 import { openAccountWorld, type AccountWorld } from '../account/accountTesting';
 import { accountFollowUps } from './startupFollowUps';
-import { addRecord, appBoxes, currentUser } from '../store/appStore';
+import { addRecord, appBoxes } from '../store/appStore';
 import { personalShiftEntry, storeSession } from '../store/testing';
 import { forgetLastingStorageAsk, LASTING_STORAGE_TEXTS } from './lastingStorageWarning';
 import { navigatorKey } from '../ui/navigator';
@@ -21,28 +21,6 @@ afterEach(async () => {
 });
 
 const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
-
-/** Every screen name drawn from now on, in order, each time one appears. */
-function drawnScreens(): string[] {
-  const drawn: string[] = [];
-  const seen = new WeakSet<Element>();
-  const note = (node: Node) => {
-    if (!(node instanceof Element)) return;
-    for (const screen of [node, ...node.querySelectorAll('[data-screen]')]) {
-      const name = screen.getAttribute('data-screen');
-      if (name && !seen.has(screen)) drawn.push(name);
-      seen.add(screen);
-    }
-  };
-  new MutationObserver((records) => {
-    for (const record of records) record.addedNodes.forEach(note);
-  }).observe(document.body, { childList: true, subtree: true });
-  return drawn;
-}
-
-/** The start-up check has answered once the stored user carries the service's name. */
-const CHECKED_NAME = 'نام از سرویس';
-const checked = () => expect(currentUser()?.name).toBe(CHECKED_NAME);
 
 async function startSignedIn(
   profile: Record<string, unknown>,
@@ -98,23 +76,18 @@ describe('lasting storage', () => {
 });
 
 describe('SignedInRoot', () => {
-  it('draws the home in its first frame and keeps it while the check runs', async () => {
-    const drawn = drawnScreens();
-    await startSignedIn({ isActive: true, name: CHECKED_NAME });
+  it('draws its first frame from the stored user, then the splash while the check runs', async () => {
+    await startSignedIn({ isActive: true });
     expect(shown('HomeShell')).not.toBeNull();
-    await waitFor(checked);
-    expect(shown('HomeShell')).not.toBeNull();
-    expect(drawn).not.toContain('SplashScreen');
-    expect(drawn.filter((name) => name === 'HomeShell')).toEqual(['HomeShell']);
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+    expect(shown('SplashScreen')).toBeNull();
   });
 
-  it('keeps the wizard of an account that is not active through the check', async () => {
-    const drawn = drawnScreens();
-    await startSignedIn({ isActive: false, name: CHECKED_NAME });
-    expect(shown('RegistrationWizard')).not.toBeNull();
-    await waitFor(checked);
-    expect(shown('RegistrationWizard')).not.toBeNull();
-    expect(drawn).not.toContain('SplashScreen');
+  it('turns to the wizard when the service says the account is not active', async () => {
+    await startSignedIn({ isActive: false });
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('RegistrationWizard')).not.toBeNull());
   });
 
   it('shows the rating prompt first and the update dialog over it once its check answers', async () => {
@@ -129,9 +102,9 @@ describe('SignedInRoot', () => {
   });
 
   it('asks for nothing when the service asks for no rating and has no newer version', async () => {
-    await startSignedIn({ isActive: true, commentStatus: 'commented', name: CHECKED_NAME });
-    await waitFor(checked);
-    expect(shown('HomeShell')).not.toBeNull();
+    await startSignedIn({ isActive: true, commentStatus: 'commented' });
+    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
     expect(navigatorKey.entries).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
-// The first screen of a signed-in user: the registration wizard or the home
-// shell from the first frame on. The start-up refresh runs behind it; a screen
-// once drawn stays while it runs (the splash in its place would make the
-// home blink out and back), and the refreshed user decides which comes after.
+// The first screen of a signed-in user: the splash while the start-up refresh
+// runs, then the registration wizard or the home shell.
 import { RegistrationWizard } from '../account/RegistrationWizard';
 import { UserNotifier } from '../account/UserNotifier';
 import { currentUser } from '../store';
 import { useViewContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { useOpeningLoader } from '../ui/openingLoader';
+import { SplashScreen } from '../ui/SplashScreen';
 import { HomeShell } from './HomeShell';
 import { guardLastingStorage } from './lastingStorageWarning';
 
@@ -17,11 +16,12 @@ export function SignedInRoot() {
   const users = useReadNotifier(UserNotifier);
   const context = useViewContext();
   // A failed refresh is reported by the request client; the stored data is shown.
-  useOpeningLoader(() => {
+  const { busy: loading } = useOpeningLoader(() => {
     // The boxes of this user are open now: keep them from eviction.
     void guardLastingStorage(context);
     return users.checkFirstStartup(context, true, { showRating: true });
   }, null);
 
+  if (loading) return <SplashScreen />;
   return currentUser()?.isActive === true ? <HomeShell /> : <RegistrationWizard />;
 }
