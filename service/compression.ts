@@ -63,20 +63,32 @@ function compress(text: string | Buffer, encoding: Encoding): Promise<Buffer> {
     : gzipAsync(text, { level: GZIP_LEVEL });
 }
 
+/**
+ * The bytes in memory of this realm's ArrayBuffer: fastify sends bytes as
+ * they are only then, and under a page's globals (as in view tests) Node's
+ * own buffers are of another realm.
+ */
+function sendable(bytes: Buffer): Buffer {
+  if (bytes.buffer instanceof ArrayBuffer) return bytes;
+  const copy = Buffer.from(new ArrayBuffer(bytes.length));
+  bytes.copy(copy);
+  return copy;
+}
+
 /** A JSON answer kept between requests, with its bytes in each encoding asked for so far. */
 export class KeptAnswer {
   private readonly encoded = new Map<Encoding | null, Buffer>();
   private readonly plain: Buffer;
 
   constructor(readonly text: string) {
-    this.plain = Buffer.from(text);
+    this.plain = sendable(Buffer.from(text));
     this.encoded.set(null, this.plain);
   }
 
   bytes(encoding: Encoding | null): Buffer {
     let bytes = this.encoded.get(encoding);
     if (!bytes) {
-      bytes = encoding === null ? this.plain : compressSync(this.plain, encoding);
+      bytes = encoding === null ? this.plain : sendable(compressSync(this.plain, encoding));
       this.encoded.set(encoding, bytes);
     }
     return bytes;
