@@ -84,7 +84,21 @@ worker.addEventListener('message', (event: MessageEvent) => {
   if ((event.data as { kind?: string } | null)?.kind === TAKE_OVER) void worker.skipWaiting();
 });
 
-installPlatform(createWebPlatform({ canvasFonts: CANVAS_FONTS }));
+/**
+ * A face of the home-screen images from the files the worker keeps (its own
+ * fetches pass by its routes), else from the network, kept for next time.
+ */
+async function keptFontBytes(url: string): Promise<ArrayBuffer> {
+  const kept = await caches.match(url);
+  if (kept) return kept.arrayBuffer();
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`font ${url}: ${response.status}`);
+  const cache = await caches.open(LATER_FILES);
+  await cache.put(url, response.clone());
+  return response.arrayBuffer();
+}
+
+installPlatform(createWebPlatform({ canvasFonts: CANVAS_FONTS, canvasFontBytes: keptFontBytes }));
 
 async function appWindows(): Promise<WindowClient[]> {
   const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
