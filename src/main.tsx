@@ -34,6 +34,14 @@ export async function main(): Promise<void> {
     });
   }
   let firstScreenCode: Promise<void> = Promise.resolve();
+  // The widget images are redrawn in their place in the guarded block, but
+  // drawn once the root view's first frame is painted: a phone shows its home
+  // first, and the images (never failing, see refreshHomeTiles) follow.
+  let firstFramePainted!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (firstFramePainted = resolve));
+  const redrawHomeTilesAfterFirstFrame = async () => {
+    void firstFrame.then(refreshHomeTiles);
+  };
   await runStartup({
     prepareToolkit: () => installPlatform(platform),
     openStore: async () => {
@@ -42,7 +50,12 @@ export async function main(): Promise<void> {
       firstScreenCode = loadFirstScreenCode();
     },
     storeScreenMetrics,
-    guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
+    guarded: [
+      redrawHomeTilesAfterFirstFrame,
+      initPushMessaging,
+      initLocalNotifications,
+      renewPushToken,
+    ],
     startRootView: async () => {
       await firstScreenCode;
       const registry = createRootRegistry(accountFollowUps);
@@ -57,6 +70,8 @@ export async function main(): Promise<void> {
       setAppRegistry(registry);
       navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
+      // The frame's callbacks run before it is painted, a task after them after.
+      requestAnimationFrame(() => setTimeout(firstFramePainted, 0));
     },
   });
 }
