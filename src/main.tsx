@@ -34,14 +34,6 @@ export async function main(): Promise<void> {
     });
   }
   let firstScreenCode: Promise<void> = Promise.resolve();
-  // The widget images are redrawn in their place in the guarded block, but
-  // drawn once the root view's first frame is painted: a phone shows its home
-  // first, and the images (never failing, see refreshHomeTiles) follow.
-  let firstFramePainted!: () => void;
-  const firstFrame = new Promise<void>((resolve) => (firstFramePainted = resolve));
-  const redrawHomeTilesAfterFirstFrame = async () => {
-    void firstFrame.then(refreshHomeTiles);
-  };
   await runStartup({
     prepareToolkit: () => installPlatform(platform),
     openStore: async () => {
@@ -50,12 +42,7 @@ export async function main(): Promise<void> {
       firstScreenCode = loadFirstScreenCode();
     },
     storeScreenMetrics,
-    guarded: [
-      redrawHomeTilesAfterFirstFrame,
-      initPushMessaging,
-      initLocalNotifications,
-      renewPushToken,
-    ],
+    guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
     startRootView: async () => {
       await firstScreenCode;
       const registry = createRootRegistry(accountFollowUps);
@@ -70,8 +57,6 @@ export async function main(): Promise<void> {
       setAppRegistry(registry);
       navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
-      // The frame's callbacks run before it is painted, a task after them after.
-      requestAnimationFrame(() => setTimeout(firstFramePainted, 0));
     },
   });
 }
