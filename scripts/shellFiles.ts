@@ -13,6 +13,8 @@ export const BUILD_MANIFEST = '.vite/manifest.json';
 export const SIGNED_IN_ENTRY = 'src/app/signedInScreens.tsx';
 /** The sign-in screens the intro leads to. */
 export const SIGN_IN_ENTRY = 'src/account/signInScreens.ts';
+/** The dialogs and sheets, fetched with the home before its first frame. */
+export const MODAL_VIEWS_ENTRY = 'src/ui/ModalViews.tsx';
 
 interface ManifestChunk {
   file: string;
@@ -60,7 +62,7 @@ export function shellFiles(manifest: BuildManifest, entries: string[]): Set<stri
 /** The entry chunks of the first visit: the page, the sign-in it leads to and the signed-in home. */
 export function appEntries(manifest: BuildManifest): string[] {
   const pages = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  return [...pages, SIGN_IN_ENTRY, SIGNED_IN_ENTRY];
+  return [...pages, SIGN_IN_ENTRY, SIGNED_IN_ENTRY, MODAL_VIEWS_ENTRY];
 }
 
 /** Files that are not code or styles: the page itself, the app's icons and manifest. */
