@@ -39,7 +39,7 @@ import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { argbToCss, withAlpha, withOpacity } from '../ui/colors';
 import { iconFontFamily, iconGlyph } from '../ui/iconTable';
-import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/theme';
+import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/colorScheme';
 
 export const CANVAS_TEXT_FONT = 'Vazirmatn FD';
 /** The on-call mark of entries (a small phone). */

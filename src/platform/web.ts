@@ -743,7 +743,15 @@ export interface CanvasFont {
 /** OffscreenCanvas, in pages and in the service worker alike. */
 export class WebImageDrawing implements ImageDrawing {
   private added: FontFace[] | null = null;
-  constructor(private readonly fonts: readonly CanvasFont[] = []) {}
+  private adding: Promise<FontFace[]> | null = null;
+  /**
+   * `fontBytes` gives a face's file where a worker keeps it; without it the
+   * worker's faces are fetched by address.
+   */
+  constructor(
+    private readonly fonts: readonly CanvasFont[] = [],
+    private readonly fontBytes?: (url: string) => Promise<ArrayBuffer>,
+  ) {}
 
   createCanvas(width: number, height: number): ImageCanvas {
     if (typeof OffscreenCanvas === 'undefined') throw new Error('no off-screen canvas');
@@ -762,21 +770,29 @@ export class WebImageDrawing implements ImageDrawing {
     if (typeof document !== 'undefined') return { set: document.fonts, faces: Promise.resolve() };
     const set = (globalThis as { fonts?: FontFaceSet }).fonts;
     if (!set || typeof FontFace === 'undefined') return undefined;
-    this.added ??= this.fonts.map((font) => {
-      const face = new FontFace(font.family, `url(${font.url})`, {
-        weight: font.weight,
-        ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
-      });
-      set.add(face);
-      return face;
-    });
-    return { set, faces: Promise.all(this.added.map((face) => face.load())) };
+    this.adding ??= Promise.all(
+      this.fonts.map(async (font) => {
+        const source = this.fontBytes ? await this.fontBytes(font.url) : `url(${font.url})`;
+        const face = new FontFace(font.family, source, {
+          weight: font.weight,
+          ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
+        });
+        set.add(face);
+        return face;
+      }),
+    ).then((faces) => (this.added = faces));
+    const adding = this.adding;
+    return { set, faces: adding.then((faces) => Promise.all(faces.map((face) => face.load()))) };
   }
 
   fontsReady(texts: readonly CanvasText[]): boolean {
     const fonts = this.fontSet();
     if (!fonts) return true;
-    if (this.added?.some((face) => face.status !== 'loaded')) return false;
+    if (
+      typeof document === 'undefined' &&
+      (!this.added || this.added.some((face) => face.status !== 'loaded'))
+    )
+      return false;
     return texts.every(({ font, text }) => fonts.set.check(font, text));
   }
 
@@ -791,6 +807,7 @@ export class WebImageDrawing implements ImageDrawing {
       // A face that failed stays failed; the next round adds fresh ones.
       for (const face of this.added ?? []) set.delete(face);
       this.added = null;
+      this.adding = null;
       throw error;
     }
   }
@@ -979,6 +996,8 @@ export interface WebPlatformOptions {
   pushServerKey?: () => Promise<string>;
   /** The faces the off-screen images draw with. */
   canvasFonts?: readonly CanvasFont[];
+  /** Where a worker finds those faces' files (see `WebImageDrawing`). */
+  canvasFontBytes?: (url: string) => Promise<ArrayBuffer>;
   /** The service worker's address. */
   serviceWorkerUrl?: string;
 }
@@ -1013,7 +1032,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     files: new DownloadFileSaver(),
     notifications: new WebLocalNotifications(),
     widgets: new WebWidgetHost(fs),
-    images: new WebImageDrawing(options.canvasFonts),
+    images: new WebImageDrawing(options.canvasFonts, options.canvasFontBytes),
     appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
     imagePicker: new FileInputImagePicker(),
     imageCodec: new WorkerImageCodec(),

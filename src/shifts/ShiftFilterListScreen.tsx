@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { pickDateRange } from '../calendar/DateRangePickerDialog';
+import { pickDateRange } from '../calendar/pickDateRange';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthFetchFor } from '../calendar/calendarEntries';
 import { MonthSwitcherHeader } from '../calendar/MonthSwitcherHeader';
