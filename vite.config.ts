@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The service worker's build reads which files each chunk brings.
+    manifest: true,
     chunkSizeWarningLimit: 4000,
     // Each cut icon font is fetched only by an icon it holds, not with every stylesheet.
     assetsInlineLimit: (file) => (file.startsWith(SUBSET_DIR) ? false : undefined),

@@ -1,6 +1,11 @@
 // The app as a phone's web app: installable from its manifest, and opening
-// with no network from the files its service worker keeps.
+// with no network from the files its service worker keeps: those of the first
+// visit from the start, any other once the app has fetched it.
+import type { Page } from '@playwright/test';
+import { INTRO_SKIP } from '../src/rules/onboardingTexts';
 import { JalaliDate } from '../src/calendar/jalaliDate';
+import { EXPORT_TEXTS } from '../src/reports/exportTexts';
+import { MONTH_LIST_TEXTS } from '../src/rules/shiftRowTexts';
 import { expect, test } from './support/fixtures';
 import { createPatterns, putShiftAtService, signIn } from './support/session';
 
@@ -98,4 +103,51 @@ test('with the network cut, a reload shows the calendar with the stored shifts',
   await expect(day).toContainText('ص');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+});
+
+/** Waits until the service worker is installed, its files kept, and it controls the page. */
+async function shellInstalled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+  }
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('after a first visit, the app opens with the network cut', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await shellInstalled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await page.getByRole('button', { name: INTRO_SKIP }).click();
+  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+});
+
+test('a page whose code came after the first visit opens again with the network cut, once opened', async ({
+  page,
+  context,
+  server,
+}) => {
+  await signIn(page, server);
+  await page.goto('/');
+  await shellInstalled(page);
+  const openExport = async () => {
+    await page.getByRole('button', { name: 'لیست' }).click();
+    await page.getByRole('button', { name: MONTH_LIST_TEXTS.export }).click();
+    await expect(
+      page
+        .locator('[data-screen="ExportScreen"]')
+        .getByRole('heading', { name: EXPORT_TEXTS.title }),
+    ).toBeVisible();
+  };
+  await openExport();
+
+  await context.setOffline(true);
+  await page.reload();
+  await openExport();
 });

@@ -1,9 +1,11 @@
 // The installable app shell: the web app manifest and the service worker that
 // keeps the built files for use without the network. The worker is ours
 // (src/app/serviceWorker.ts); the build only hands it the list of files.
+import * as path from 'node:path';
 import type { LogLevel } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { iconTablePlugin } from './iconTable.ts';
+import { firstVisitTransform, workerBuildPlugin } from './shellFiles.ts';
 import { textFontPlugin } from './textFont.ts';
 
 export const SERVICE_WORKER_FILE = 'serviceWorker.js';
@@ -11,6 +13,8 @@ export const SERVICE_WORKER_FILE = 'serviceWorker.js';
 export function appShellPlugin() {
   // The worker's own build speaks as loudly as the app's, no louder.
   let logLevel: LogLevel | undefined;
+  let outDir = path.resolve('dist');
+  const builtDir = () => outDir;
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/app',
@@ -49,15 +53,16 @@ export function appShellPlugin() {
     },
     injectManifest: {
       rollupFormat: 'iife',
-      globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png,webmanifest}'],
-      // The report fonts and the large lazily loaded chunks are part of the app too.
-      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-      buildPlugins: { vite: [iconTablePlugin(), textFontPlugin()] },
+      globPatterns: ['**/*.{js,css,html,woff2,svg,png,webmanifest}'],
+      // Only the first visit's files; the others are kept when first fetched.
+      manifestTransforms: [firstVisitTransform(builtDir)],
+      buildPlugins: { vite: [workerBuildPlugin(builtDir), iconTablePlugin(), textFontPlugin()] },
     },
     devOptions: { enabled: false },
     integration: {
       configureOptions(config) {
         logLevel = config.logLevel;
+        outDir = path.resolve(config.root, config.build.outDir);
       },
       configureCustomSWViteBuild(config) {
         config.logLevel = logLevel;

@@ -1,6 +1,7 @@
 // The stand-in service: fastify over one SQLite file.
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { bearerOf } from './bearer';
+import { compressJsonAnswers } from './compression';
 import type { ServiceConfig } from './config';
 import type { ServiceContext, ServiceModule } from './context';
 import { migrate, openDatabase } from './db';
@@ -39,6 +40,7 @@ export async function buildService(
   await app.register(
     async (scope) => {
       scope.decorateRequest('userId', '');
+      compressJsonAnswers(scope);
 
       scope.setErrorHandler((error, request, reply) => {
         // An unknown command is not found, whatever its body (none, or not JSON).

@@ -3,20 +3,12 @@
 import { bodyOf, invalid, isObject, type Json } from './body';
 import { newObjectId, type ServiceModule } from './context';
 import type { Db } from './db';
-import { dayNotesOfGroupMonth } from './dayNotes';
 import { groupMonthDutiesJson } from './duties';
 import { MESSAGES, ServiceError } from './errors';
 import { membershipOf, requireGroupManager } from './groups';
-import {
-  clockPart,
-  flag,
-  idText,
-  monthIdOfDate,
-  monthIdOfValue,
-  optionalId,
-  placeJson,
-} from './shifts';
-import type { PlaceRow } from './shifts';
+import { JSON_TYPE, sendKeptAnswer } from './compression';
+import { groupMonthAnswer, groupMonthShiftsText } from './groupMonthAnswers';
+import { clockPart, flag, idText, monthIdOfDate, monthIdOfValue, optionalId } from './shifts';
 import { isValidJalaaliDate } from 'jalaali-js';
 
 export const GET_GROUP_MONTH = 'get-shifts-of-group';
@@ -35,27 +27,6 @@ const MAX_PLACES = 500;
 /** A current member of the group, or a refusal that tells an outsider nothing. */
 function requireMember(db: Db, groupId: string, userId: string): void {
   if (!membershipOf(db, groupId, userId)) throw new ServiceError(404, MESSAGES.notFound);
-}
-
-/** Every shift of the group's month with all its members' places, by day. */
-export function groupMonthShiftsJson(db: Db, groupId: string, monthId: number): Json[] {
-  const shifts = db
-    .prepare(
-      `SELECT id, shift_base_id, date FROM group_shifts
-        WHERE group_id = ? AND month_id = ? ORDER BY date, created_at, rowid`,
-    )
-    .all(groupId, monthId) as Array<{ id: string; shift_base_id: string; date: number }>;
-  const placesOf = db.prepare(
-    `SELECT group_shift_id, user_id, is_on_call, section, data FROM group_shift_places
-      WHERE group_shift_id = ? ORDER BY rowid`,
-  );
-  return shifts.map((shift) => ({
-    _id: shift.id,
-    group: groupId,
-    shiftBase: shift.shift_base_id,
-    startDate: shift.date,
-    users: (placesOf.all(shift.id) as PlaceRow[]).map(placeJson),
-  }));
 }
 
 interface HourlyPart {
@@ -210,16 +181,12 @@ export const groupRosterModule: ServiceModule = {
   register(app, context) {
     const { db, now } = context;
 
-    app.post(`/${GET_GROUP_MONTH}`, async (request) => {
+    app.post(`/${GET_GROUP_MONTH}`, async (request, reply) => {
       const body = bodyOf(request);
       const groupId = idText(body.groupId);
       const monthId = monthIdOfValue(body.monthId);
       requireMember(db, groupId, request.userId);
-      return {
-        groupShifts: groupMonthShiftsJson(db, groupId, monthId),
-        groupDutyMinutes: groupMonthDutiesJson(db, groupId, monthId),
-        customEvnets: dayNotesOfGroupMonth(db, groupId, monthId),
-      };
+      return sendKeptAnswer(request, reply, groupMonthAnswer(db, groupId, monthId));
     });
 
     app.post(`/${MODIFY_GROUP_SHIFTS_BY_ADMIN}`, async (request, reply) => {
@@ -233,10 +200,13 @@ export const groupRosterModule: ServiceModule = {
         checkShifts(db, groupId, shifts);
         storeShifts(db, groupId, shifts, now());
       })();
-      return reply.status(201).send({
-        groupShifts: groupMonthShiftsJson(db, groupId, monthId),
-        groupDutyMinutes: groupMonthDutiesJson(db, groupId, monthId),
-      });
+      return reply
+        .status(201)
+        .type(JSON_TYPE)
+        .send(
+          `{"groupShifts":${groupMonthShiftsText(db, groupId, monthId)}` +
+            `,"groupDutyMinutes":${JSON.stringify(groupMonthDutiesJson(db, groupId, monthId))}}`,
+        );
     });
   },
 };

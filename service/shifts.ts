@@ -2,6 +2,7 @@
 // shifts of groups that let members save shifts. Each month is answered with
 // its entries, the month's duty minutes and its day notes.
 import { bodyOf, invalid, isObject, type Json } from './body';
+import { JSON_TYPE } from './compression';
 import { isValidJalaaliDate } from 'jalaali-js';
 import { newObjectId, type ServiceContext, type ServiceModule } from './context';
 import type { Db } from './db';
@@ -170,7 +171,7 @@ export function personalEntriesJson(db: Db, userId: string, monthIds: number[]):
   return JSON.parse(personalEntriesText(db, userId, monthIds)) as Json[];
 }
 
-export const JSON_TYPE = 'application/json; charset=utf-8';
+export { JSON_TYPE };
 
 interface GroupShiftRow {
   id: string;

@@ -37,7 +37,7 @@ import { upcomingDayItems } from '../shifts/upcomingDays';
 import { currentUser } from '../store/appStore';
 import type { ShiftEntry } from '../store/records';
 import { withAlpha, withOpacity } from '../ui/colors';
-import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/theme';
+import { colorSchemeFromSeed, DEFAULT_SEED_COLOR } from '../ui/colorScheme';
 import { nextDaysTagDate } from './nextDaysTag';
 
 export interface ViewSize {

@@ -53,7 +53,8 @@ interface WorkerScope {
 }
 const worker = self as unknown as WorkerScope;
 
-// Written out as `self.__WB_MANIFEST`: the build puts the list of files there.
+// Written out as `self.__WB_MANIFEST`: the build puts there the files of the
+// first page and the signed-in home.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
 // Every page address is the app's; the service's answers never come from the cache.
@@ -61,11 +62,44 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
 );
 
+// The rest of the built files (named by their contents, so never changed in
+// place) are kept the first time the app fetches them: a page opened once
+// opens again without the network.
+const LATER_FILES = 'later-files';
+registerRoute(
+  ({ url, request }) =>
+    request.method === 'GET' &&
+    url.origin === self.location.origin &&
+    url.pathname.startsWith('/assets/'),
+  async ({ request }) => {
+    const cache = await caches.open(LATER_FILES);
+    const kept = await cache.match(request);
+    if (kept) return kept;
+    const response = await fetch(request);
+    if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
+    return response;
+  },
+);
+
 worker.addEventListener('message', (event: MessageEvent) => {
   if ((event.data as { kind?: string } | null)?.kind === TAKE_OVER) void worker.skipWaiting();
 });
 
-installPlatform(createWebPlatform({ canvasFonts: CANVAS_FONTS }));
+/**
+ * A face of the home-screen images from the files the worker keeps (its own
+ * fetches pass by its routes), else from the network, kept for next time.
+ */
+async function keptFontBytes(url: string): Promise<ArrayBuffer> {
+  const kept = await caches.match(url);
+  if (kept) return kept.arrayBuffer();
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`font ${url}: ${response.status}`);
+  const cache = await caches.open(LATER_FILES);
+  await cache.put(url, response.clone());
+  return response.arrayBuffer();
+}
+
+installPlatform(createWebPlatform({ canvasFonts: CANVAS_FONTS, canvasFontBytes: keptFontBytes }));
 
 async function appWindows(): Promise<WindowClient[]> {
   const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });

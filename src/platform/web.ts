@@ -26,6 +26,8 @@ export interface WebPlatformOptions {
   pushServerKey?: () => Promise<string>;
   /** The faces the off-screen images draw with. */
   canvasFonts?: readonly CanvasFont[];
+  /** Where a worker finds those faces' files (see `WebImageDrawing`). */
+  canvasFontBytes?: (url: string) => Promise<ArrayBuffer>;
   /** The service worker's address. */
   serviceWorkerUrl?: string;
 }
@@ -48,7 +50,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     files: new DownloadFileSaver(),
     notifications: new WebLocalNotifications(),
     widgets: new WebWidgetHost(fs),
-    images: new WebImageDrawing(options.canvasFonts),
+    images: new WebImageDrawing(options.canvasFonts, options.canvasFontBytes),
     appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
     imagePicker: new FileInputImagePicker(),
     imageCodec: new WorkerImageCodec(),

@@ -41,7 +41,15 @@ export interface CanvasFont {
 /** OffscreenCanvas, in pages and in the service worker alike. */
 export class WebImageDrawing implements ImageDrawing {
   private added: FontFace[] | null = null;
-  constructor(private readonly fonts: readonly CanvasFont[] = []) {}
+  private adding: Promise<FontFace[]> | null = null;
+  /**
+   * `fontBytes` gives a face's file where a worker keeps it; without it the
+   * worker's faces are fetched by address.
+   */
+  constructor(
+    private readonly fonts: readonly CanvasFont[] = [],
+    private readonly fontBytes?: (url: string) => Promise<ArrayBuffer>,
+  ) {}
 
   createCanvas(width: number, height: number): ImageCanvas {
     if (typeof OffscreenCanvas === 'undefined') throw new Error('no off-screen canvas');
@@ -60,21 +68,29 @@ export class WebImageDrawing implements ImageDrawing {
     if (typeof document !== 'undefined') return { set: document.fonts, faces: Promise.resolve() };
     const set = (globalThis as { fonts?: FontFaceSet }).fonts;
     if (!set || typeof FontFace === 'undefined') return undefined;
-    this.added ??= this.fonts.map((font) => {
-      const face = new FontFace(font.family, `url(${font.url})`, {
-        weight: font.weight,
-        ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
-      });
-      set.add(face);
-      return face;
-    });
-    return { set, faces: Promise.all(this.added.map((face) => face.load())) };
+    this.adding ??= Promise.all(
+      this.fonts.map(async (font) => {
+        const source = this.fontBytes ? await this.fontBytes(font.url) : `url(${font.url})`;
+        const face = new FontFace(font.family, source, {
+          weight: font.weight,
+          ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
+        });
+        set.add(face);
+        return face;
+      }),
+    ).then((faces) => (this.added = faces));
+    const adding = this.adding;
+    return { set, faces: adding.then((faces) => Promise.all(faces.map((face) => face.load()))) };
   }
 
   fontsReady(texts: readonly CanvasText[]): boolean {
     const fonts = this.fontSet();
     if (!fonts) return true;
-    if (this.added?.some((face) => face.status !== 'loaded')) return false;
+    if (
+      typeof document === 'undefined' &&
+      (!this.added || this.added.some((face) => face.status !== 'loaded'))
+    )
+      return false;
     return texts.every(({ font, text }) => fonts.set.check(font, text));
   }
 
@@ -89,6 +105,7 @@ export class WebImageDrawing implements ImageDrawing {
       // A face that failed stays failed; the next round adds fresh ones.
       for (const face of this.added ?? []) set.delete(face);
       this.added = null;
+      this.adding = null;
       throw error;
     }
   }

@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { pickDateRange } from '../pieces/DateRangePickerDialog';
+import { pickDateRange } from '../pieces/pickDateRange';
 import { showErrorSnackBar } from '../api/dialogs';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { groupById } from '../rules/groupLookups';

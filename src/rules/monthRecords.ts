@@ -5,9 +5,9 @@ import type { MonthShifts } from '../store/records/shiftRecords';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { jalaliDateKey, monthIdOf } from '../calendar/monthKeys';
 
-/** The first record of box "shiftsPerMonth" with the key, or null. */
+/** The first record of box "shiftsPerMonth" with the key, or null; the other months stay unread. */
 export function monthShiftsById(monthId: number): MonthShifts | null {
-  return appBoxes.shiftsPerMonthBox.values.find((month) => month.monthId === monthId) ?? null;
+  return appBoxes.shiftsPerMonthBox.findByField('monthId', monthId) ?? null;
 }
 
 /** The duty minutes of that record; null without a record or without minutes. */

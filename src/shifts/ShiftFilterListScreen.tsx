@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { pickDateRange } from '../pieces/DateRangePickerDialog';
+import { pickDateRange } from '../pieces/pickDateRange';
 import { JalaliDate } from '../calendar/jalaliDate';
 import { monthFetchFor } from '../rules/calendarEntries';
 import { MonthSwitcherHeader } from '../pieces/MonthSwitcherHeader';

@@ -403,6 +403,44 @@ export class Box<T> implements RecordOwner {
     return slot === undefined ? undefined : this.valueAt(slot);
   }
 
+  /**
+   * The first record in key order whose `field` is `value`, as
+   * `values.find` gives it. A record not yet read is looked into for that
+   * field alone, and only the one found is built, so that finding one month
+   * among many reads one.
+   */
+  findByField(field: keyof T & string, value: unknown): T | undefined {
+    this.checkOpen();
+    const adapter = this.registry.adapter(this.typeId) as {
+      fields?: { index: number; name: string }[];
+    };
+    const index = adapter?.fields?.find((spec) => spec.name === field)?.index;
+    for (const key of (this.sortedKeys ??= this.slots.sortedKeys())) {
+      const slot = this.slots.get(key)!;
+      if (this.isRead(slot) || index === undefined) {
+        const record = this.valueAt(slot);
+        if ((record as Record<string, unknown>)[field] === value) return record;
+      } else if (this.unreadFieldIs(slot, index, value)) {
+        return this.valueAt(slot);
+      }
+    }
+    return undefined;
+  }
+
+  /** Whether the unread record in `slot` holds `value` in field `index`, its other fields stepped over. */
+  private unreadFieldIs(slot: number, index: number, value: unknown): boolean {
+    const reader = this.reader!;
+    reader.reset(this.spanStarts[slot], this.spanEnds[slot]);
+    // The type byte and the layout were checked at opening.
+    reader.u8();
+    const count = reader.u8();
+    for (let i = 0; i < count; i++) {
+      if (reader.u8() === index) return reader.value() === value;
+      reader.skipValue();
+    }
+    return value === null;
+  }
+
   /** Values replaced or deleted since the file was last compacted. */
   get deadFrameCount(): number {
     return this.dead;

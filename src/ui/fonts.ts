@@ -4,10 +4,7 @@
 // ones lack).
 import 'virtual:vazirmatn-text.css';
 import './appFont.css';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
-import 'material-icons/iconfont/round.css';
-import 'material-icons/iconfont/sharp.css';
+import './iconFont.css';
 // The same fonts cut to the icons the app's code names: all the first page needs.
 import 'virtual:material-icon-subset.css';
 
