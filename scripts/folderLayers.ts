@@ -6,6 +6,7 @@
 // a screen or a screen library in a folder of plain logic ("plain").
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import * as path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import layers from './layers.json' with { type: 'json' };
 
@@ -162,4 +163,4 @@ function main(): void {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
