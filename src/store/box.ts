@@ -414,7 +414,7 @@ export class Box<T> implements RecordOwner {
     const adapter = this.registry.adapter(this.typeId) as {
       fields?: { index: number; name: string }[];
     };
-    const index = adapter?.fields?.find((spec) => spec.name === field)?.index;
+    const index = adapter?.fields?.find((f) => f.name === field)?.index;
     for (const key of (this.sortedKeys ??= this.slots.sortedKeys())) {
       const slot = this.slots.get(key)!;
       if (this.isRead(slot) || index === undefined) {
