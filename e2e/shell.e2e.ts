@@ -79,6 +79,35 @@ test.describe('first screen', () => {
     await page.goto('/');
     await expect(shown(page, 'RegistrationWizard')).toBeVisible();
   });
+
+  test('a signed-in start never takes the home down for the splash once it is drawn', async ({
+    page,
+    server,
+  }) => {
+    const user = await signedInUser(server, { isActive: true });
+    await seed(page, user, true);
+    // Every change between the splash and the home, as the page's tree goes through them.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { firstScreens: string[] }).firstScreens = seen;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-screen="HomeShell"]')
+          ? 'home'
+          : document.querySelector('[data-screen="SplashScreen"]')
+            ? 'splash'
+            : null;
+        if (now && seen[seen.length - 1] !== now) seen.push(now);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(shown(page, 'HomeShell')).toBeVisible();
+    await expect(shown(page, 'SplashScreen')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    const seen = await page.evaluate(
+      () => (window as unknown as { firstScreens: string[] }).firstScreens,
+    );
+    expect(seen.slice(seen.indexOf('home'))).toEqual(['home']);
+  });
 });
 
 test.describe('home shell', () => {

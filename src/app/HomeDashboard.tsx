@@ -180,6 +180,8 @@ export function HomeDashboard() {
                   void page.navigator.pushNamed('DayShiftsView', { day: calendar.date })
                 }
                 onMonthChanged={(date) => setShownDate(date)}
+                // The next shift and the coming days are read from the month just stored.
+                onMonthLoaded={() => setRevision((n) => n + 1)}
               />
             </Box>
             <Box>

@@ -151,21 +151,22 @@ describe('first screen', () => {
     expect(shown('IntroScreen')).not.toBeNull();
   });
 
-  it('a signed-in user: the first frame, the splash while refreshing, then the home shell', async () => {
+  it('a signed-in user: the splash from the first frame while refreshing, then the home shell', async () => {
     await signIn({ isActive: true }, { isActive: true });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderApp();
-    expect(shown('HomeShell')).not.toBeNull();
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(shown('HomeShell')).toBeNull();
     await act(async () => vi.advanceTimersByTime(0));
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
     vi.useRealTimers();
     await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
   });
 
-  it('the refresh that activates the account turns the wizard into the home shell', async () => {
+  it('the refresh that activates the account turns the splash into the home shell, no wizard between', async () => {
     await signIn({ isActive: true });
     renderApp();
-    expect(shown('RegistrationWizard')).not.toBeNull();
+    expect(shown('SplashScreen')).not.toBeNull();
     await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
   });
 

@@ -76,10 +76,10 @@ describe('lasting storage', () => {
 });
 
 describe('SignedInRoot', () => {
-  it('draws its first frame from the stored user, then the splash while the check runs', async () => {
+  it('shows the splash from its first frame until the check ends, then the home', async () => {
     await startSignedIn({ isActive: true });
-    expect(shown('HomeShell')).not.toBeNull();
-    await waitFor(() => expect(shown('SplashScreen')).not.toBeNull());
+    expect(shown('SplashScreen')).not.toBeNull();
+    expect(shown('HomeShell')).toBeNull();
     await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
     expect(shown('SplashScreen')).toBeNull();
   });

@@ -1,10 +1,10 @@
-// The first screen of a signed-in user: the splash while the start-up refresh
-// runs, then the registration wizard or the home shell.
+// The first screen of a signed-in user: the splash until the start-up refresh
+// has ended, then the registration wizard or the home shell.
 import { RegistrationWizard, type RegistrationShiftSteps } from '../account/RegistrationWizard';
 import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 import { UserNotifier } from '../state/UserNotifier';
 import { currentUser } from '../store';
-import { useViewContext } from '../ui/NavigatorView';
+import { useScreenContext, useViewContext } from '../ui/NavigatorView';
 import { useNotifier, useReadNotifier } from '../ui/notifiers';
 import { useOpeningLoader } from '../ui/openingLoader';
 import { SplashScreen } from '../ui/SplashScreen';
@@ -18,12 +18,21 @@ export function SignedInRoot() {
   useNotifier(UserNotifier);
   const users = useReadNotifier(UserNotifier);
   const context = useViewContext();
+  // The check runs for the page: when the service refuses the session, the
+  // sign-out replaces this view, and the page still tells the user why.
+  const page = useScreenContext();
   // A failed refresh is reported by the request client; the stored data is shown.
-  const { busy: loading } = useOpeningLoader(() => {
-    // The boxes of this user are open now: keep them from eviction.
-    void guardLastingStorage(context);
-    return users.checkFirstStartup(context, true, { showRating: true });
-  }, null);
+  // The splash is up from the first frame: a home drawn before the refresh
+  // would be taken down again for it.
+  const { busy: loading } = useOpeningLoader(
+    () => {
+      // The boxes of this user are open now: keep them from eviction.
+      void guardLastingStorage(context);
+      return users.checkFirstStartup(page, true, { showRating: true });
+    },
+    null,
+    { busyAtFirst: true },
+  );
 
   if (loading) return <SplashScreen />;
   return currentUser()?.isActive === true ? (

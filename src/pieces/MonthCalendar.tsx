@@ -94,6 +94,8 @@ export function buildMonthPageCells({
 export interface MonthCalendarScreenProps {
   onDayTap?: (calendar: HolidayCalendar) => void;
   onMonthChanged?: (date: JalaliDate) => void;
+  /** After a month's shifts have arrived and been stored. */
+  onMonthLoaded?: (date: JalaliDate) => void;
   initialDate: JalaliDate;
   swipeable?: boolean;
   showMonthTitle?: boolean;
@@ -114,6 +116,7 @@ export interface MonthCalendarScreenProps {
 export function MonthCalendarScreen({
   onDayTap,
   onMonthChanged,
+  onMonthLoaded,
   initialDate,
   swipeable = true,
   showMonthTitle = false,
@@ -144,6 +147,11 @@ export function MonthCalendarScreen({
     };
   }, []);
 
+  const onLoadedRef = useRef(onMonthLoaded);
+  useEffect(() => {
+    onLoadedRef.current = onMonthLoaded;
+  });
+
   const reloadMonth = useCallback(
     async (date: JalaliDate) => {
       const fetch = monthFetchFor(source, groupId);
@@ -161,6 +169,7 @@ export function MonthCalendarScreen({
         if (!mounted.current) return;
         setLoading(false);
         setLoadFailed(false);
+        onLoadedRef.current?.(date);
       } catch {
         if (!mounted.current) return;
         setLoadFailed(true);

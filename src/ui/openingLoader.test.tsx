@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runOpeningLoader, useOpeningLoader } from './openingLoader';
+import { runOpeningLoader, useOpeningLoader, type OpeningLoaderOptions } from './openingLoader';
 import { deferred } from './testing';
 
 describe('runOpeningLoader', () => {
@@ -37,8 +37,8 @@ describe('runOpeningLoader', () => {
   });
 });
 
-function Probe({ load }: { load: () => Promise<string> }) {
-  const { busy, value, reload } = useOpeningLoader(load, 'initial');
+function Probe({ load, options }: { load: () => Promise<string>; options?: OpeningLoaderOptions }) {
+  const { busy, value, reload } = useOpeningLoader(load, 'initial', options);
   return (
     <div>
       <span data-testid="state">{`${busy ? 'busy' : 'idle'}:${value}`}</span>
@@ -66,6 +66,18 @@ describe('useOpeningLoader', () => {
     await act(async () => vi.advanceTimersByTime(0));
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('state').textContent).toBe('busy:initial');
+    await act(async () => wait.resolve('loaded'));
+    expect(screen.getByTestId('state').textContent).toBe('idle:loaded');
+  });
+
+  it('can be busy from its first frame, still loading only after it', async () => {
+    const wait = deferred<string>();
+    const load = vi.fn(() => wait.promise);
+    render(<Probe load={load} options={{ busyAtFirst: true }} />);
+    expect(screen.getByTestId('state').textContent).toBe('busy:initial');
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => wait.resolve('loaded'));
     expect(screen.getByTestId('state').textContent).toBe('idle:loaded');
   });

@@ -44,6 +44,11 @@ export interface OpeningLoader<T> {
 export interface OpeningLoaderOptions {
   /** Off for loaders that only fill values and show no busy state. */
   busyFlag?: boolean;
+  /**
+   * Raised already in the first frame, for screens whose first frame would be
+   * replaced as soon as the loader starts.
+   */
+  busyAtFirst?: boolean;
 }
 
 /**
@@ -74,9 +79,9 @@ export function useAfterFirstFrame(start: () => void): RefObject<boolean> {
 export function useOpeningLoader<T>(
   load: () => Promise<T>,
   initial: T,
-  { busyFlag = true }: OpeningLoaderOptions = {},
+  { busyFlag = true, busyAtFirst = false }: OpeningLoaderOptions = {},
 ): OpeningLoader<T> {
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useState(busyFlag && busyAtFirst);
   const [value, setValue] = useState<T>(initial);
   const loadRef = useRef(load);
   const runRef = useRef(async () => {});
