@@ -8,7 +8,7 @@ import { monthTitleOf } from '../src/reports/exportContent';
 import { EXPORT_TEXTS } from '../src/reports/exportTexts';
 import { readPdf } from '../src/reports/pdfTesting';
 import { expect, test } from './support/fixtures';
-import { command, newShiftJson, pattern, signIn } from './support/session';
+import { command, createGroup, newShiftJson, pattern, signIn } from './support/session';
 
 const today = JalaliDate.today();
 const monthId = monthKeyOf(today.year, today.month);
@@ -21,18 +21,7 @@ test('the group export writes the chosen members’ month as a PDF and a workboo
   test.setTimeout(90_000);
   const session = await signIn(page, server);
   const token = session.accessToken;
-  const created = await command(server, token, 'modify-group', {
-    id: null,
-    name: 'اورژانس',
-    membersCanSaveShifts: true,
-    defaultDutyMinutes: 440,
-    hasHealthcareEfficiencyLaw: false,
-    icon: 58091,
-    overlapOption: 'subtractFromBoth',
-    ownerName: 'مریم',
-    groupMembersOrder: 'appDefault',
-  });
-  const groupId = (created.group as { _id: string })._id;
+  const groupId = await createGroup(server, token);
   const bases: string[] = [];
   for (const [name, mark, start, end] of [
     ['صبح', 'ص', 7, 13],
@@ -145,19 +134,9 @@ test('a group month the device does not hold writes no file and says so', async 
   server,
 }) => {
   const session = await signIn(page, server);
-  const created = await command(server, session.accessToken, 'modify-group', {
-    id: null,
-    name: 'اورژانس',
-    membersCanSaveShifts: true,
-    defaultDutyMinutes: 440,
-    hasHealthcareEfficiencyLaw: false,
-    icon: 58091,
-    overlapOption: 'subtractFromBoth',
-    ownerName: 'مریم',
-    groupMembersOrder: 'appDefault',
-  });
+  const groupId = await createGroup(server, session.accessToken);
   await command(server, session.accessToken, 'create-shiftBase', {
-    groupId: (created.group as { _id: string })._id,
+    groupId,
     newShiftBase: pattern('صبح', 'ص', 7, 13),
   });
   // Without the service the report is drawn from the device, which holds no month.

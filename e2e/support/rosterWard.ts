@@ -2,7 +2,7 @@
 // pattern and two members with accounts, and the step into its home.
 import type { Page } from '@playwright/test';
 import { expect, type AppServer } from './fixtures';
-import { command, pattern, type Session } from './session';
+import { command, createGroup, pattern, type Session } from './session';
 
 export interface Ward {
   groupId: string;
@@ -13,18 +13,10 @@ export interface Ward {
 }
 
 export async function makeWard(server: AppServer, manager: Session): Promise<Ward> {
-  const made = await command(server, manager.accessToken, 'modify-group', {
-    id: null,
-    name: 'اورژانس',
+  const groupId = await createGroup(server, manager.accessToken, {
     membersCanSaveShifts: false,
-    defaultDutyMinutes: 440,
-    hasHealthcareEfficiencyLaw: false,
-    icon: 58091,
-    overlapOption: 'subtractFromBoth',
-    ownerName: 'مریم',
     groupMembersOrder: 'alphabet',
   });
-  const groupId = (made.group as { _id: string })._id;
   const bases: string[] = [];
   for (const [name, mark, start, end] of [
     ['صبح', 'ص', 7, 13],

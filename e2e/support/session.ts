@@ -44,6 +44,27 @@ export async function command(server: AppServer, token: string, name: string, bo
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** A new group of the signed-in manager at the service; `fields` change its defaults. Its id. */
+export async function createGroup(
+  server: AppServer,
+  token: string,
+  fields: Record<string, unknown> = {},
+): Promise<string> {
+  const created = await command(server, token, 'modify-group', {
+    id: null,
+    name: 'اورژانس',
+    membersCanSaveShifts: true,
+    defaultDutyMinutes: 440,
+    hasHealthcareEfficiencyLaw: false,
+    icon: 58091,
+    overlapOption: 'subtractFromBoth',
+    ownerName: 'مریم',
+    groupMembersOrder: 'appDefault',
+    ...fields,
+  });
+  return (created.group as { _id: string })._id;
+}
+
 export function pattern(name: string, shortTitle: string, start: number, end: number) {
   return {
     id: null,
