@@ -20,7 +20,8 @@ export default defineConfig({
     // Each cut icon font is fetched only by an icon it holds, not with every stylesheet.
     assetsInlineLimit: (file) => (file.startsWith(SUBSET_DIR) ? false : undefined),
   },
-  worker: { format: 'es' },
+  // The widget images' worker draws with the icon table and the text font's faces.
+  worker: { format: 'es', plugins: () => [iconTablePlugin(), textFontPlugin()] },
   // The server puts each page's own nonce in its place.
   html: { cspNonce: CSP_NONCE_PLACEHOLDER },
 });

@@ -7,7 +7,7 @@ import { installReactions } from './app/reactions';
 import { storeScreenMetrics } from './app/screenMetrics';
 import { renewPushToken } from './app/pushToken';
 import { fetchPushServerKey } from './app/pushServerKey';
-import { refreshHomeTiles } from './app/homeTiles';
+import { drawHomeTilesIn, refreshHomeTiles } from './app/homeTiles';
 import { followWithHomeTiles } from './app/homeTilesFollowUp';
 import { initLocalNotifications, initPushMessaging } from './app/notificationHelper';
 import { runStartup } from './app/startup';
@@ -26,6 +26,10 @@ import { setAppRegistry } from './ui/notifiers';
 export async function main(): Promise<void> {
   // The page's canvases draw with the faces its stylesheets declare.
   const platform = createWebPlatform({ pushServerKey: fetchPushServerKey });
+  // The widget images are drawn where the page's frames never wait on them.
+  drawHomeTilesIn(
+    () => new Worker(new URL('./app/homeTileWorker.ts', import.meta.url), { type: 'module' }),
+  );
   // The built app keeps its files for use without the network (Vite's own
   // server has no service worker); the start does not wait for that.
   if (!import.meta.env.DEV) {

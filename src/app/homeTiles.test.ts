@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { addRecord, appBoxes, clearBox, DeviceInfo } from '../store';
 import { testStoreForFile } from '../store/nodeTestStore';
 import type { NodePlatform } from '../platform/node';
-import { fitToAspect, HOME_TILE_IMAGES, HOME_WIDGET_GROUP, refreshHomeTiles } from './homeTiles';
+import { fitToAspect, HOME_TILE_IMAGES } from './homeTileImages';
+import { HOME_WIDGET_GROUP, refreshHomeTiles } from './homeTiles';
 
 const store = testStoreForFile();
 

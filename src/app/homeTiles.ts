@@ -1,43 +1,24 @@
 // The four home-screen widget images: drawn off screen at sizes that follow
 // the screen's shape, saved as PNG files, and announced to the widget host.
-import {
-  paintMonth,
-  paintNextDays,
-  paintNextDaysBig,
-  paintToday,
-  type Size,
-} from './homeTilePainters';
+// A page hands the drawing to a worker of its own, so that its frames never
+// wait on it; the service worker, which has no page, draws them itself.
+import type { DrawnHomeTile } from './homeTileImages';
+import type { TileAnswer, TileRequest } from './homeTileProtocol';
 import { currentPlatform } from '../platform/current';
-import type { CanvasText, ImageCanvas } from '../platform/types';
-import { currentUser, storedDeviceInfo } from '../store';
-import { loadSchemeMaker } from '../ui/colorScheme';
-import { loadWholeIconTable } from '../ui/iconTable';
+import { BoxName, currentUser, storedDeviceInfo } from '../store';
+import { copyRecords } from '../store/recordCopy';
 
 export const HOME_WIDGET_GROUP = 'group.korvanetta_home_widget_group';
 export const HOME_WIDGET_DIRECTORY = 'home_widget';
 
-type Painter = (ctx: OffscreenCanvasRenderingContext2D, size: Size, now?: Date) => void;
-
-export interface HomeTileImage {
-  key: string;
-  widget: string;
-  ratio: number;
-  paint: Painter;
-}
-
-/** In the order in which they are drawn. */
-export const HOME_TILE_IMAGES: readonly HomeTileImage[] = [
-  { key: 'nextDaysBigImage', widget: 'NextDaysStatusBig', ratio: 0.7, paint: paintNextDaysBig },
-  { key: 'nextDaysImage', widget: 'NextDaysStatus', ratio: 4, paint: paintNextDays },
-  { key: 'monthViewImage', widget: 'month_view_widget', ratio: 1 / 1.3, paint: paintMonth },
-  { key: 'todayStatusImage', widget: 'today_status_widget', ratio: 2.5, paint: paintToday },
+/** The boxes the images are drawn from. */
+const DRAWN_FROM = [
+  BoxName.userData,
+  BoxName.shiftBases,
+  BoxName.shiftsPerMonth,
+  BoxName.groups,
+  BoxName.customEvents,
 ];
-
-/** The largest size of width-to-height ratio `ratio` that fits into `size`. */
-export function fitToAspect(size: Size, ratio: number): Size {
-  if (ratio < size.width / size.height) return { width: ratio * size.height, height: size.height };
-  return { width: size.width, height: size.width / ratio };
-}
 
 export function setHomeTileAppGroup(): Promise<void> {
   return currentPlatform().widgets.setAppGroupId(HOME_WIDGET_GROUP);
@@ -47,58 +28,66 @@ export async function homeTilePath(key: string): Promise<string> {
   return `${await currentPlatform().widgets.directory()}/${HOME_WIDGET_DIRECTORY}/${key}.png`;
 }
 
-/** A context that notes each text drawn on it, in its font, into `texts`. */
-function noting(
-  ctx: OffscreenCanvasRenderingContext2D,
-  texts: CanvasText[],
-): OffscreenCanvasRenderingContext2D {
-  const noted = (draw: (text: string, ...rest: number[]) => unknown) =>
-    function (text: string, ...rest: number[]) {
-      texts.push({ font: ctx.font, text });
-      return draw.call(ctx, text, ...rest);
-    };
-  return new Proxy(ctx, {
-    get(target, name) {
-      if (name === 'fillText' || name === 'strokeText' || name === 'measureText')
-        return noted(target[name] as (text: string, ...rest: number[]) => unknown);
-      const value: unknown = Reflect.get(target, name, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-    set: (target, name, value) => Reflect.set(target, name, value, target),
-  });
-}
-
-function drawTile(paint: Painter, size: Size, texts?: CanvasText[]): ImageCanvas {
-  const ratio = storedDeviceInfo()?.pixelRatio ?? 1;
-  const canvas = currentPlatform().images.createCanvas(size.width * ratio, size.height * ratio);
-  const ctx = canvas.context();
-  ctx.scale(canvas.width / size.width, canvas.height / size.height);
-  paint(texts ? noting(ctx, texts) : ctx, size);
-  return canvas;
-}
-
-/** Draws one image at `size` logical pixels times the stored pixel ratio, saves it and announces it. */
-export async function renderHomeTileImage(
-  paint: Painter,
-  size: Size,
-  key: string,
-  widget: string,
-): Promise<void> {
+/** Saves one drawn image and announces it. */
+async function saveHomeTile({ key, widget, png }: DrawnHomeTile): Promise<void> {
   const platform = currentPlatform();
-  const texts: CanvasText[] = [];
-  let canvas = drawTile(paint, size, texts);
-  // A canvas draws a face that is not in yet in a fallback font: fetch the
-  // faces and draw again (only until they are in).
-  if (!platform.images.fontsReady(texts)) {
-    await platform.images.loadFonts(texts);
-    canvas = drawTile(paint, size);
-  }
-  const png = await canvas.toPng();
   const path = await homeTilePath(key);
   await platform.fs.createDirectory(path.slice(0, path.lastIndexOf('/')));
   await platform.fs.writeFile(path, png);
   await platform.widgets.saveWidgetData(key, path);
   await platform.widgets.updateWidget({ android: widget });
+}
+
+let startWorker: (() => Worker) | null = null;
+let worker: Worker | null = null;
+let nextRound = 0;
+
+/**
+ * Makes a page draw the images in the worker `start` gives (started at the
+ * first round); without it they are drawn where the round runs.
+ */
+export function drawHomeTilesIn(start: () => Worker): void {
+  startWorker = start;
+}
+
+function drawingWorker(start: () => Worker): Worker {
+  worker ??= start();
+  return worker;
+}
+
+/**
+ * One round in the page's drawing worker, from a copy of the records taken
+ * now; each image is saved as it arrives, in drawing order.
+ */
+function drawInWorker(start: () => Worker, request: Omit<TileRequest, 'id'>): Promise<void> {
+  const id = nextRound++;
+  const drawing = drawingWorker(start);
+  return new Promise((resolve, reject) => {
+    let saving: Promise<void> = Promise.resolve();
+    const finish = (error?: Error) => {
+      drawing.removeEventListener('message', onMessage);
+      drawing.removeEventListener('error', onError);
+      // What was handed back before the end is saved first.
+      saving.then(() => (error ? reject(error) : resolve()), reject);
+    };
+    const onMessage = ({ data }: MessageEvent<TileAnswer>) => {
+      if (data.id !== id) return;
+      if ('tile' in data) {
+        const tile = data.tile;
+        saving = saving.then(() => saveHomeTile(tile));
+      } else finish('error' in data ? new Error(data.error) : undefined);
+    };
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      // A worker that failed is started afresh next round.
+      if (worker === drawing) worker = null;
+      drawing.terminate();
+      finish(new Error(`the drawing worker failed: ${event.message}`));
+    };
+    drawing.addEventListener('message', onMessage);
+    drawing.addEventListener('error', onError);
+    drawing.postMessage({ id, ...request } satisfies TileRequest);
+  });
 }
 
 let round: Promise<void> = Promise.resolve();
@@ -119,15 +108,17 @@ async function drawAll(): Promise<void> {
   const info = storedDeviceInfo();
   if (!info) return;
   await setHomeTileAppGroup();
-  // A signed-in user's colour and shifts may need any scheme and any icon.
-  if (currentUser()) await Promise.all([loadSchemeMaker(), loadWholeIconTable()]);
   const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };
-  for (const image of HOME_TILE_IMAGES) {
-    await renderHomeTileImage(
-      image.paint,
-      fitToAspect(screen, image.ratio),
-      image.key,
-      image.widget,
-    );
+  const signedIn = currentUser() !== null;
+  if (startWorker) {
+    await drawInWorker(startWorker, {
+      records: copyRecords(DRAWN_FROM),
+      screen,
+      pixelRatio: info.pixelRatio,
+      signedIn,
+    });
+    return;
   }
+  const { drawHomeTileImages } = await import('./homeTileImages');
+  await drawHomeTileImages(screen, info.pixelRatio, signedIn, saveHomeTile);
 }

@@ -28,6 +28,8 @@ export interface WebPlatformOptions {
   canvasFonts?: readonly CanvasFont[];
   /** Where a worker finds those faces' files (see `WebImageDrawing`). */
   canvasFontBytes?: (url: string) => Promise<ArrayBuffer>;
+  /** A worker's faces are fetched as its texts need them (see `WebImageDrawing`). */
+  canvasFontsAsNeeded?: boolean;
   /** The service worker's address. */
   serviceWorkerUrl?: string;
 }
@@ -50,7 +52,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     files: new DownloadFileSaver(),
     notifications: new WebLocalNotifications(),
     widgets: new WebWidgetHost(fs),
-    images: new WebImageDrawing(options.canvasFonts, options.canvasFontBytes),
+    images: new WebImageDrawing(
+      options.canvasFonts,
+      options.canvasFontBytes,
+      options.canvasFontsAsNeeded,
+    ),
     appShell: new ServiceWorkerAppShell(options.serviceWorkerUrl ?? '/serviceWorker.js'),
     imagePicker: new FileInputImagePicker(),
     imageCodec: new WorkerImageCodec(),

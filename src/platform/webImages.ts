@@ -44,11 +44,13 @@ export class WebImageDrawing implements ImageDrawing {
   private adding: Promise<FontFace[]> | null = null;
   /**
    * `fontBytes` gives a face's file where a worker keeps it; without it the
-   * worker's faces are fetched by address.
+   * worker's faces are fetched by address. With `asNeeded` a worker fetches
+   * only the faces its texts use, as a page's stylesheets do.
    */
   constructor(
     private readonly fonts: readonly CanvasFont[] = [],
     private readonly fontBytes?: (url: string) => Promise<ArrayBuffer>,
+    private readonly asNeeded = false,
   ) {}
 
   createCanvas(width: number, height: number): ImageCanvas {
@@ -68,6 +70,17 @@ export class WebImageDrawing implements ImageDrawing {
     if (typeof document !== 'undefined') return { set: document.fonts, faces: Promise.resolve() };
     const set = (globalThis as { fonts?: FontFaceSet }).fonts;
     if (!set || typeof FontFace === 'undefined') return undefined;
+    if (this.asNeeded) {
+      this.added ??= this.fonts.map((font) => {
+        const face = new FontFace(font.family, `url(${font.url})`, {
+          weight: font.weight,
+          ...(font.unicodeRange ? { unicodeRange: font.unicodeRange } : {}),
+        });
+        set.add(face);
+        return face;
+      });
+      return { set, faces: Promise.resolve() };
+    }
     this.adding ??= Promise.all(
       this.fonts.map(async (font) => {
         const source = this.fontBytes ? await this.fontBytes(font.url) : `url(${font.url})`;
@@ -88,6 +101,7 @@ export class WebImageDrawing implements ImageDrawing {
     if (!fonts) return true;
     if (
       typeof document === 'undefined' &&
+      !this.asNeeded &&
       (!this.added || this.added.some((face) => face.status !== 'loaded'))
     )
       return false;
