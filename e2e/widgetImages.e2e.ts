@@ -150,3 +150,57 @@ test('the four images have their sizes, the day colours and their texts', async 
   ))!;
   expect(month.inked, 'the month title and weekdays').toBeGreaterThan(200);
 });
+
+test("a signed-in start draws the images away from the page's own thread", async ({
+  page,
+  server,
+}) => {
+  // Counted in the page only: a worker's canvases are its own.
+  await page.addInitScript(() => {
+    const counts = { texts: 0, encodings: 0 };
+    (window as unknown as { pagePainting: typeof counts }).pagePainting = counts;
+    const context = OffscreenCanvasRenderingContext2D.prototype;
+    const fillText = context.fillText;
+    context.fillText = function (...args: Parameters<typeof fillText>) {
+      counts.texts++;
+      return fillText.apply(this, args);
+    };
+    const convertToBlob = OffscreenCanvas.prototype.convertToBlob;
+    OffscreenCanvas.prototype.convertToBlob = function (...args) {
+      counts.encodings++;
+      return convertToBlob.apply(this, args);
+    };
+  });
+  const today = JalaliDate.today();
+  const session = await signIn(page, server);
+  const [morning] = await createPatterns(server, session.accessToken);
+  await putShiftAtService(server, session.accessToken, today, morning);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const started = Date.now();
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  // Every image is written anew by this start, today's shift drawn in it.
+  for (const key of ['nextDaysBigImage', 'nextDaysImage', 'monthViewImage', 'todayStatusImage']) {
+    await expect
+      .poll(async () => ((await readWidgetImage(page, key))?.modified ?? 0) >= started - 1000, key)
+      .toBe(true);
+  }
+  const w = VIEWPORT.width;
+  await expect
+    .poll(async () => {
+      const image = await readWidgetImage(
+        page,
+        'nextDaysImage',
+        [[w - w / 4 + 4, w / 4 - 4]],
+        null,
+        2,
+      );
+      return image ? near(image.points[0], SHIFT, 25) : false;
+    })
+    .toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { pagePainting: unknown }).pagePainting),
+  ).toEqual({ texts: 0, encodings: 0 });
+});
