@@ -43,7 +43,35 @@ function freePort(): Promise<number> {
 
 type Scores = Record<(typeof CATEGORIES)[number], number>;
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Scores> {
+/** The performance score's metrics and where the main thread's time went. */
+const METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+] as const;
+
+interface Audit {
+  scores: Scores;
+  metrics: string;
+}
+
+interface Breakdown {
+  details?: { items?: { groupLabel?: string; group?: string; duration: number }[] };
+}
+
+function metricsOf(audits: Record<string, { numericValue?: number } & Breakdown>): string {
+  const metrics = METRICS.map(
+    ([id, name]) => `${name} ${Math.round(audits[id]?.numericValue ?? NaN)} ms`,
+  );
+  const work = (audits['mainthread-work-breakdown']?.details?.items ?? [])
+    .slice(0, 4)
+    .map((item) => `${item.groupLabel ?? item.group} ${Math.round(item.duration)}`);
+  const longTasks = audits['long-tasks']?.details?.items?.length ?? 0;
+  return `${metrics.join(', ')}; main thread (ms): ${work.join(', ')}; ${longTasks} long tasks`;
+}
+
+async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -57,11 +85,14 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
   const scores = {} as Scores;
   for (const id of CATEGORIES) scores[id] = Math.round((lhr.categories[id]?.score ?? NaN) * 100);
-  return scores;
+  return { scores, metrics: metricsOf(lhr.audits as Parameters<typeof metricsOf>[0]) };
 }
 
-function line(page: string, scores: Scores): string {
-  return `${page}: ${CATEGORIES.map((id) => `${id} ${scores[id]} (aim ≥ ${AIMS[id]})`).join(', ')}`;
+function lines(page: string, { scores, metrics }: Audit): string[] {
+  return [
+    `${page}: ${CATEGORIES.map((id) => `${id} ${scores[id]} (aim ≥ ${AIMS[id]})`).join(', ')}`,
+    `${page}: ${metrics}`,
+  ];
 }
 
 export async function run(): Promise<BenchReport> {
@@ -100,7 +131,7 @@ export async function run(): Promise<BenchReport> {
     await page.locator('[data-screen="HomeShell"]').waitFor({ timeout: 10_000 });
     return {
       name: 'Lighthouse, mobile (production build, localhost)',
-      lines: [line('intro', intro), line('signed-in home', home)],
+      lines: [...lines('intro', intro), ...lines('signed-in home', home)],
     };
   } finally {
     await context.close();

@@ -43,11 +43,13 @@ let worker: Worker | null = null;
 let nextRound = 0;
 
 /**
- * Makes a page draw the images in the worker `start` gives (started at the
- * first round); without it they are drawn where the round runs.
+ * Makes a page draw the images in the worker `start` gives; it is started
+ * now, so that its code is in by the first round. Without it they are drawn
+ * where the round runs.
  */
 export function drawHomeTilesIn(start: () => Worker): void {
   startWorker = start;
+  drawingWorker(start);
 }
 
 function drawingWorker(start: () => Worker): Worker {
