@@ -204,3 +204,17 @@ test("a signed-in start draws the images away from the page's own thread", async
     await page.evaluate(() => (window as unknown as { pagePainting: unknown }).pagePainting),
   ).toEqual({ texts: 0, encodings: 0 });
 });
+
+test('a signed-in start whose drawing worker never gets its code still shows the home', async ({
+  page,
+  context,
+  server,
+}) => {
+  // Refused from the first visit on, so that no cache has it either.
+  await context.route(/homeTileWorker[^/]*\.js/, (route) => route.abort());
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+});

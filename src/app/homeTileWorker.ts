@@ -9,8 +9,6 @@ import { MemoryFileSystem, MemorySecureStorage } from '../platform/memoryFiles';
 import { createWebPlatform } from '../platform/web';
 import { closeRecordStore, initRecordStore } from '../store';
 import { addCopiedRecords } from '../store/recordCopy';
-import { loadSchemeMaker } from '../ui/colorScheme';
-import { loadWholeIconTable } from '../ui/iconTable';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<TileRequest>) => void) | null;
@@ -19,11 +17,8 @@ const scope = self as unknown as {
 
 // Kept from round to round: the faces, once loaded, stay loaded.
 const base = createWebPlatform({ canvasFonts: CANVAS_FONTS, canvasFontsAsNeeded: true });
-// Made ready while the page opens its store, before the first round asks.
-const ready = Promise.all([loadSchemeMaker(), loadWholeIconTable()]).catch(() => undefined);
 
 async function draw({ id, records, screen, pixelRatio, signedIn }: TileRequest): Promise<void> {
-  await ready;
   await closeRecordStore();
   installPlatform({
     ...base,

@@ -38,8 +38,14 @@ async function saveHomeTile({ key, widget, png }: DrawnHomeTile): Promise<void> 
   await platform.widgets.updateWidget({ android: widget });
 }
 
+interface DrawingWorker {
+  worker: Worker;
+  /** The rounds waiting on it, told when it fails. */
+  failed: Set<(error: Error) => void>;
+}
+
 let startWorker: (() => Worker) | null = null;
-let worker: Worker | null = null;
+let drawing: DrawingWorker | null = null;
 let nextRound = 0;
 
 /**
@@ -52,9 +58,22 @@ export function drawHomeTilesIn(start: () => Worker): void {
   drawingWorker(start);
 }
 
-function drawingWorker(start: () => Worker): Worker {
-  worker ??= start();
-  return worker;
+function drawingWorker(start: () => Worker): DrawingWorker {
+  if (drawing) return drawing;
+  const started: DrawingWorker = { worker: start(), failed: new Set() };
+  // Listened to from the start: a worker whose code never came (no network)
+  // fails before any round, and no round may wait on it.
+  started.worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    started.worker.terminate();
+    // The next round starts a worker afresh.
+    if (drawing === started) drawing = null;
+    const error = new Error(`the drawing worker failed: ${event.message ?? 'no code'}`);
+    for (const fail of started.failed) fail(error);
+    started.failed.clear();
+  });
+  drawing = started;
+  return started;
 }
 
 /**
@@ -63,12 +82,12 @@ function drawingWorker(start: () => Worker): Worker {
  */
 function drawInWorker(start: () => Worker, request: Omit<TileRequest, 'id'>): Promise<void> {
   const id = nextRound++;
-  const drawing = drawingWorker(start);
+  const { worker, failed } = drawingWorker(start);
   return new Promise((resolve, reject) => {
     let saving: Promise<void> = Promise.resolve();
     const finish = (error?: Error) => {
-      drawing.removeEventListener('message', onMessage);
-      drawing.removeEventListener('error', onError);
+      worker.removeEventListener('message', onMessage);
+      failed.delete(finish);
       // What was handed back before the end is saved first.
       saving.then(() => (error ? reject(error) : resolve()), reject);
     };
@@ -79,16 +98,9 @@ function drawInWorker(start: () => Worker, request: Omit<TileRequest, 'id'>): Pr
         saving = saving.then(() => saveHomeTile(tile));
       } else finish('error' in data ? new Error(data.error) : undefined);
     };
-    const onError = (event: ErrorEvent) => {
-      event.preventDefault();
-      // A worker that failed is started afresh next round.
-      if (worker === drawing) worker = null;
-      drawing.terminate();
-      finish(new Error(`the drawing worker failed: ${event.message}`));
-    };
-    drawing.addEventListener('message', onMessage);
-    drawing.addEventListener('error', onError);
-    drawing.postMessage({ id, ...request } satisfies TileRequest);
+    worker.addEventListener('message', onMessage);
+    failed.add(finish);
+    worker.postMessage({ id, ...request } satisfies TileRequest);
   });
 }
 
