@@ -192,6 +192,7 @@ export function textFontPlugin() {
         `import whole from ${JSON.stringify(wholeTextFont() + '?url')};\n` +
         `export const persianRange = ${JSON.stringify(unicodeRange(cutCodes(split)))};\n` +
         `export const restRange = ${JSON.stringify(unicodeRange(split.rest))};\n` +
+        `export const weightRange = ${JSON.stringify(`${Math.min(...WEIGHTS)} ${Math.max(...WEIGHTS)}`)};\n` +
         `export { persian, whole };\n`
       );
     },

@@ -8,7 +8,13 @@ import bold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.w
 import medium from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Medium.woff2?url';
 import regular from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2?url';
 import semiBold from 'vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-SemiBold.woff2?url';
-import { persian, persianRange, restRange, whole as wholeText } from 'virtual:vazirmatn-text-urls';
+import {
+  persian,
+  persianRange,
+  restRange,
+  weightRange,
+  whole as wholeText,
+} from 'virtual:vazirmatn-text-urls';
 import { CANVAS_TEXT_FONT } from './homeTilePainters';
 import type { CanvasFont } from '../platform/webImages';
 import * as iconSubsets from 'virtual:material-icon-subset-urls';
@@ -23,6 +29,10 @@ import {
 const LATIN_LETTERS = 'U+0041-005A, U+0061-007A, U+00C0-024F, U+1E00-1EFF';
 
 export const CANVAS_FONTS: readonly CanvasFont[] = [
+  // Variable fonts, declared over their weights as the page's stylesheet does:
+  // a face of one weight would draw the font's default instance.
+  { family: CANVAS_TEXT_FONT, url: wholeText, weight: weightRange, unicodeRange: restRange },
+  { family: CANVAS_TEXT_FONT, url: persian, weight: weightRange, unicodeRange: persianRange },
   ...(
     [
       [400, regular],
@@ -30,11 +40,12 @@ export const CANVAS_FONTS: readonly CanvasFont[] = [
       [600, semiBold],
       [700, bold],
     ] as const
-  ).flatMap(([weight, whole]) => [
-    { family: CANVAS_TEXT_FONT, url: wholeText, weight: String(weight), unicodeRange: restRange },
-    { family: CANVAS_TEXT_FONT, url: persian, weight: String(weight), unicodeRange: persianRange },
-    { family: CANVAS_TEXT_FONT, url: whole, weight: String(weight), unicodeRange: LATIN_LETTERS },
-  ]),
+  ).map(([weight, whole]) => ({
+    family: CANVAS_TEXT_FONT,
+    url: whole,
+    weight: String(weight),
+    unicodeRange: LATIN_LETTERS,
+  })),
   { family: ICON_FONT_FAMILY.filled, url: iconFont, weight: '400' },
   { family: ICON_FONT_FAMILY.outlined, url: outlinedIcons, weight: '400' },
   { family: ICON_FONT_FAMILY.round, url: roundIcons, weight: '400' },

@@ -119,4 +119,18 @@ describe('WebImageDrawing.fontsReady', () => {
     await drawing.loadFonts(TEXTS);
     expect(drawing.fontsReady(TEXTS)).toBe(true);
   });
+
+  it('in a worker fetching faces as needed, a text is ready once its faces were loaded for it, whatever the set says', async () => {
+    const set = fakeFontSet();
+    vi.stubGlobal('fonts', set);
+    vi.stubGlobal('FontFace', FakeFontFace);
+    const drawing = new WebImageDrawing(FONTS, undefined, true);
+    expect(drawing.fontsReady(TEXTS)).toBe(false);
+    await drawing.loadFonts(TEXTS.slice(0, 1));
+    expect(set.load).toHaveBeenCalledWith(TEXTS[0].font, TEXTS[0].text);
+    expect(drawing.fontsReady(TEXTS.slice(0, 1))).toBe(true);
+    expect(drawing.fontsReady(TEXTS)).toBe(false);
+    // Only the texts' faces are fetched, by the set, not every face outright.
+    expect([...set.faces].map((face) => (face as FakeFontFace).loads)).toEqual([0, 0]);
+  });
 });

@@ -42,6 +42,8 @@ export interface CanvasFont {
 export class WebImageDrawing implements ImageDrawing {
   private added: FontFace[] | null = null;
   private adding: Promise<FontFace[]> | null = null;
+  /** With `asNeeded`: the texts (font and text) whose faces were loaded. */
+  private readonly loaded = new Set<string>();
   /**
    * `fontBytes` gives a face's file where a worker keeps it; without it the
    * worker's faces are fetched by address. With `asNeeded` a worker fetches
@@ -99,9 +101,12 @@ export class WebImageDrawing implements ImageDrawing {
   fontsReady(texts: readonly CanvasText[]): boolean {
     const fonts = this.fontSet();
     if (!fonts) return true;
+    // A worker's set may call a face it was only just given in before it is
+    // fetched: each text counts as ready once its faces were loaded for it.
+    if (typeof document === 'undefined' && this.asNeeded)
+      return texts.every(({ font, text }) => this.loaded.has(`${font}\n${text}`));
     if (
       typeof document === 'undefined' &&
-      !this.asNeeded &&
       (!this.added || this.added.some((face) => face.status !== 'loaded'))
     )
       return false;
@@ -115,8 +120,10 @@ export class WebImageDrawing implements ImageDrawing {
     try {
       await faces;
       await Promise.all(texts.map(({ font, text }) => set.load(font, text)));
+      if (this.asNeeded) for (const { font, text } of texts) this.loaded.add(`${font}\n${text}`);
     } catch (error) {
       // A face that failed stays failed; the next round adds fresh ones.
+      this.loaded.clear();
       for (const face of this.added ?? []) set.delete(face);
       this.added = null;
       this.adding = null;

@@ -45,4 +45,6 @@ declare module 'virtual:vazirmatn-text-urls' {
   /** Address of the whole font, and the code points it is drawn for. */
   export const whole: string;
   export const restRange: string;
+  /** The weights both faces draw (as a font-weight range): they are variable fonts. */
+  export const weightRange: string;
 }
