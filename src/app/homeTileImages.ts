@@ -43,40 +43,46 @@ export interface DrawnHomeTile {
   png: Uint8Array;
 }
 
-/** A context that notes each text drawn on it, in its font, into `texts`. */
-function noting(
-  ctx: OffscreenCanvasRenderingContext2D,
-  texts: CanvasText[],
-): OffscreenCanvasRenderingContext2D {
-  const noted = (draw: (text: string, ...rest: number[]) => unknown) =>
-    function (text: string, ...rest: number[]) {
-      texts.push({ font: ctx.font, text });
-      return draw.call(ctx, text, ...rest);
-    };
-  return new Proxy(ctx, {
-    get(target, name) {
-      if (name === 'fillText' || name === 'strokeText' || name === 'measureText')
-        return noted(target[name] as (text: string, ...rest: number[]) => unknown);
-      const value: unknown = Reflect.get(target, name, target);
-      return typeof value === 'function' ? value.bind(target) : value;
+/** The size in pixels a canvas font names. */
+function fontSize(font: string): number {
+  return Number(/([\d.]+)px/.exec(font)?.[1] ?? 10);
+}
+
+/**
+ * A stand-in context that draws nothing and notes each text a painter draws,
+ * in its font, into `texts`; its widths are estimates. A worker's canvas keeps
+ * a font as it first found it, faces not in yet included: the texts are
+ * found here, their faces loaded, and only then drawn on a canvas.
+ */
+function noting(texts: CanvasText[]): OffscreenCanvasRenderingContext2D {
+  const state: Record<string | symbol, unknown> = { font: '10px sans-serif' };
+  const note = (text: string) => texts.push({ font: String(state.font), text });
+  const methods: Record<string, (...args: never[]) => unknown> = {
+    fillText: note,
+    strokeText: note,
+    measureText: (text: string) => {
+      note(text);
+      return { width: [...text].length * fontSize(String(state.font)) * 0.55 };
     },
-    set: (target, name, value) => Reflect.set(target, name, value, target),
+  };
+  return new Proxy({} as OffscreenCanvasRenderingContext2D, {
+    get: (_, name) =>
+      name in state ? state[name] : (methods[name as string] ?? (() => undefined)),
+    set: (_, name, value) => {
+      state[name] = value;
+      return true;
+    },
   });
 }
 
-function drawTile(
-  paint: Painter,
-  size: Size,
-  pixelRatio: number,
-  texts?: CanvasText[],
-): ImageCanvas {
+function drawTile(paint: Painter, size: Size, pixelRatio: number): ImageCanvas {
   const canvas = currentPlatform().images.createCanvas(
     size.width * pixelRatio,
     size.height * pixelRatio,
   );
   const ctx = canvas.context();
   ctx.scale(canvas.width / size.width, canvas.height / size.height);
-  paint(texts ? noting(ctx, texts) : ctx, size);
+  paint(ctx, size);
   return canvas;
 }
 
@@ -88,14 +94,10 @@ export async function drawHomeTileImage(
 ): Promise<Uint8Array> {
   const { images } = currentPlatform();
   const texts: CanvasText[] = [];
-  let canvas = drawTile(paint, size, pixelRatio, texts);
-  // A canvas draws a face that is not in yet in a fallback font: fetch the
-  // faces and draw again (only until they are in).
-  if (!images.fontsReady(texts)) {
-    await images.loadFonts(texts);
-    canvas = drawTile(paint, size, pixelRatio);
-  }
-  return canvas.toPng();
+  paint(noting(texts), size);
+  // A canvas draws a face that is not in yet in a fallback font.
+  if (!images.fontsReady(texts)) await images.loadFonts(texts);
+  return drawTile(paint, size, pixelRatio).toPng();
 }
 
 /**
