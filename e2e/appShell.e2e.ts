@@ -116,6 +116,55 @@ async function shellInstalled(page: Page) {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/** The addresses the worker keeps for a signed-in home, from its cache of them. */
+function keptForTheHome(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await caches.has('signed-in-files'))) return [];
+    const kept = await (await caches.open('signed-in-files')).keys();
+    return kept.map((request) => new URL(request.url).pathname);
+  });
+}
+
+test('a first visit fetches none of the signed-in home; a user signed in later has it kept for use offline', async ({
+  page,
+  context,
+  server,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await shellInstalled(page);
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((file) => file.startsWith('/assets/signedInScreens-'))).toEqual([]);
+  expect(await keptForTheHome(page)).toEqual([]);
+
+  // The worker is already in use when the user signs in.
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await keptForTheHome(page)).some((file) => file.includes('signedInScreens-')),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+});
+
+test('a signed-in start keeps the home before the worker is in use', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  // Kept by the installation itself: nothing to wait for once the worker is ready.
+  await shellInstalled(page);
+  const kept = await keptForTheHome(page);
+  expect(kept.some((file) => file.includes('signedInScreens-'))).toBe(true);
+  expect(kept).toContain('/signed-in-files/mark');
+});
+
 test('after a first visit, the app opens with the network cut', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();

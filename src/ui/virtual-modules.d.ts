@@ -46,3 +46,9 @@ declare module 'virtual:vazirmatn-text-urls' {
   export const whole: string;
   export const restRange: string;
 }
+
+declare module 'virtual:signed-in-files' {
+  /** The addresses of the signed-in home's files the first visit leaves out. */
+  const files: string[];
+  export default files;
+}
