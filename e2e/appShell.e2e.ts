@@ -136,7 +136,9 @@ test('a first visit fetches none of the signed-in home; a user signed in later h
   await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
   await shellInstalled(page);
   await page.waitForLoadState('networkidle');
-  expect(fetched.filter((file) => file.startsWith('/assets/signedInScreens-'))).toEqual([]);
+  // The home's code, the colour library and the icons only records name.
+  const homeFiles = /^\/assets\/(signedInScreens-|seedSchemes-|icon-table-rest-)/;
+  expect(fetched.filter((file) => homeFiles.test(file))).toEqual([]);
   expect(await keptForTheHome(page)).toEqual([]);
 
   // The worker is already in use when the user signs in.
@@ -161,7 +163,9 @@ test('a signed-in start keeps the home before the worker is in use', async ({ pa
   // Kept by the installation itself: nothing to wait for once the worker is ready.
   await shellInstalled(page);
   const kept = await keptForTheHome(page);
-  expect(kept.some((file) => file.includes('signedInScreens-'))).toBe(true);
+  for (const file of ['signedInScreens-', 'seedSchemes-', 'icon-table-rest-']) {
+    expect(kept.some((address) => address.includes(file))).toBe(true);
+  }
   expect(kept).toContain('/signed-in-files/mark');
 });
 

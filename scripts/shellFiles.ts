@@ -4,7 +4,7 @@
 // from then on. Every other file (the export, PDF, workbook, chart and manager
 // code, the whole fonts) is kept by the worker the first time the app fetches
 // it.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -84,10 +84,16 @@ export function firstVisitFiles(outDir: string, manifest = readBuildManifest(out
   return withTheirFonts(outDir, shellFiles(manifest, appEntries(manifest)));
 }
 
+/** The data file of the icon table's rest, which the signed-in code fetches beside itself. */
+const ICON_TABLE_REST = /^icon-table-rest-[\w-]{8}\.json$/;
+
 /** The files the signed-in home needs beyond those of the first visit. */
 export function signedInFiles(outDir: string, manifest = readBuildManifest(outDir)): string[] {
   const first = firstVisitFiles(outDir, manifest);
   const home = withTheirFonts(outDir, shellFiles(manifest, [SIGNED_IN_ENTRY]));
+  for (const file of readdirSync(path.join(outDir, 'assets'))) {
+    if (ICON_TABLE_REST.test(file)) home.add(`assets/${file}`);
+  }
   return [...home].filter((file) => !first.has(file)).sort();
 }
 

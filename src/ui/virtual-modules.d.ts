@@ -15,6 +15,12 @@ declare module 'virtual:material-icon-table-rest' {
   export const picker: string;
 }
 
+/** The address of the same rest as a data file, which the page and the service worker share. */
+declare module 'virtual:material-icon-table-rest-url' {
+  const url: string;
+  export default url;
+}
+
 declare module 'virtual:material-icon-subset.css' {}
 
 declare module 'virtual:material-icon-subset-urls' {
