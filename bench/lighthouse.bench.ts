@@ -43,7 +43,21 @@ function freePort(): Promise<number> {
 
 type Scores = Record<(typeof CATEGORIES)[number], number>;
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Scores> {
+/** The measurements the performance score is made of, as Lighthouse shows them. */
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+] as const;
+
+interface Audit {
+  scores: Scores;
+  metrics: string;
+}
+
+async function audit(url: string, port: number, keepStorage: boolean): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -57,11 +71,15 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<S
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
   const scores = {} as Scores;
   for (const id of CATEGORIES) scores[id] = Math.round((lhr.categories[id]?.score ?? NaN) * 100);
-  return scores;
+  const metrics = METRICS.map(
+    (id) => `${lhr.audits[id]?.title ?? id} ${lhr.audits[id]?.displayValue ?? '?'}`,
+  ).join(', ');
+  return { scores, metrics };
 }
 
-function line(page: string, scores: Scores): string {
-  return `${page}: ${CATEGORIES.map((id) => `${id} ${scores[id]} (aim ≥ ${AIMS[id]})`).join(', ')}`;
+function line(page: string, { scores, metrics }: Audit): string {
+  const categories = CATEGORIES.map((id) => `${id} ${scores[id]} (aim ≥ ${AIMS[id]})`).join(', ');
+  return `${page}: ${categories}; ${metrics}`;
 }
 
 export async function run(): Promise<BenchReport> {
