@@ -181,6 +181,35 @@ test('after a first visit, the app opens with the network cut', async ({ page, c
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
 });
 
+test('after a first visit, the page kept for a start without the network paints its launch screen whole', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await shellInstalled(page);
+
+  // What the launch screen had drawn when the app's first screen took its place.
+  await page.addInitScript(() => {
+    const record = window as unknown as { launchLogo?: string };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes) {
+          const logo = node instanceof Element ? node.querySelector('img') : null;
+          if (node instanceof Element && node.matches('main.launch') && logo) {
+            record.launchLogo = logo.complete && logo.naturalWidth > 0 ? 'drawn' : 'missing';
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { launchLogo?: string }).launchLogo)).toBe(
+    'drawn',
+  );
+});
+
 test('a page whose code came after the first visit opens again with the network cut, once opened', async ({
   page,
   context,
