@@ -79,3 +79,22 @@ test('the app runs under its policy: styles carry the nonce and nothing is refus
   await expect(button).toBeVisible();
   expect(await button.evaluate((b) => getComputedStyle(b).display)).not.toBe('inline-block');
 });
+
+test('the page goes compressed in the encoding the browser accepts, and whole without one', async ({
+  request,
+}) => {
+  for (const [accepted, sent] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const answer = await request.get('/groups/abc', { headers: { 'accept-encoding': accepted } });
+    const headers = answer.headers();
+    expect([accepted, headers['content-encoding']]).toEqual([accepted, sent]);
+    expect(headers.vary).toMatch(/accept-encoding/i);
+    expect(headers['content-type']).toContain('text/html');
+    const text = await answer.text();
+    expect(text).toContain('<main class="launch">');
+    expect(text).toMatch(/nonce="[A-Za-z0-9+/=]{24}"/);
+  }
+});
