@@ -68,7 +68,8 @@ test('the app runs under its policy: styles carry the nonce and nothing is refus
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The app's first screen, not the page's own launch screen, has drawn.
+  await expect(page.locator('[data-screen]').first()).toBeVisible();
   const styles = await page.evaluate(() =>
     [...document.querySelectorAll('style')].map((style) => style.nonce),
   );
