@@ -254,7 +254,7 @@ export async function run(): Promise<BenchReport> {
         lines: [
           `bytes sent for a first visit until ${AFTER_LOAD_MS / 1000} s after load, service worker included, vs a bare Vite + React + MUI page: ${(app.bytes / bare.bytes).toFixed(2)}× baseline (${kB(app.bytes)} in ${app.requests} requests vs ${kB(bare.bytes)} in ${bare.requests})`,
           `first contentful paint, one load each: ${(app.firstContentfulPaint / bare.firstContentfulPaint).toFixed(2)}× baseline (${app.firstContentfulPaint.toFixed(0)} ms vs ${bare.firstContentfulPaint.toFixed(0)} ms)`,
-          `signed-in start's first paint (the home) vs the bare page's, later starts: ${(signedInPaint / barePaint).toFixed(2)}× baseline (medians ${signedInPaint.toFixed(0)} ms vs ${barePaint.toFixed(0)} ms of ${LOADS} loads)`,
+          `signed-in start's first paint (its launch screen, then the home) vs the bare page's, later starts: ${(signedInPaint / barePaint).toFixed(2)}× baseline (medians ${signedInPaint.toFixed(0)} ms vs ${barePaint.toFixed(0)} ms of ${LOADS} loads)`,
         ],
       };
     } finally {

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { execSync } from 'node:child_process';
 import * as path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { ICON_REST_MODULE_ID, iconTableModules, readIconSource } from '../scripts/iconTable';
+import { iconTableModule } from '../scripts/iconTable';
 import type { BenchReport } from './run';
 
 interface BenchApi {
@@ -44,7 +44,7 @@ async function bundle(): Promise<string> {
       {
         name: 'icon-table',
         setup(b) {
-          b.onResolve({ filter: /^virtual:material-icon-table(-rest)?$/ }, (args) => ({
+          b.onResolve({ filter: /^virtual:material-icon-table(-rest(-url)?)?$/ }, (args) => ({
             path: args.path,
             namespace: 'icon-table',
           }));
@@ -58,10 +58,7 @@ async function bundle(): Promise<string> {
             loader: 'empty',
           }));
           b.onLoad({ filter: /.*/, namespace: 'icon-table' }, (args) => ({
-            contents:
-              iconTableModules(readIconSource())[
-                args.path === ICON_REST_MODULE_ID ? 'rest' : 'named'
-              ],
+            contents: iconTableModule(args.path),
             loader: 'js',
           }));
         },

@@ -116,6 +116,59 @@ async function shellInstalled(page: Page) {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/** The addresses the worker keeps for a signed-in home, from its cache of them. */
+function keptForTheHome(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await caches.has('signed-in-files'))) return [];
+    const kept = await (await caches.open('signed-in-files')).keys();
+    return kept.map((request) => new URL(request.url).pathname);
+  });
+}
+
+test('a first visit fetches none of the signed-in home; a user signed in later has it kept for use offline', async ({
+  page,
+  context,
+  server,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await shellInstalled(page);
+  await page.waitForLoadState('networkidle');
+  // The home's code, the colour library, the icons only records name and the images' worker.
+  const homeFiles = /^\/assets\/(signedInScreens-|seedSchemes-|icon-table-rest-|homeTileWorker-)/;
+  expect(fetched.filter((file) => homeFiles.test(file))).toEqual([]);
+  expect(await keptForTheHome(page)).toEqual([]);
+
+  // The worker is already in use when the user signs in.
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await keptForTheHome(page)).some((file) => file.includes('signedInScreens-')),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+});
+
+test('a signed-in start keeps the home before the worker is in use', async ({ page, server }) => {
+  await signIn(page, server);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
+  // Kept by the installation itself: nothing to wait for once the worker is ready.
+  await shellInstalled(page);
+  const kept = await keptForTheHome(page);
+  for (const file of ['signedInScreens-', 'seedSchemes-', 'icon-table-rest-', 'homeTileWorker-']) {
+    expect(kept.some((address) => address.includes(file))).toBe(true);
+  }
+  expect(kept).toContain('/signed-in-files/mark');
+});
+
 test('after a first visit, the app opens with the network cut', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
@@ -126,6 +179,35 @@ test('after a first visit, the app opens with the network cut', async ({ page, c
   await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
   await page.getByRole('button', { name: INTRO_SKIP }).click();
   await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+});
+
+test('after a first visit, the page kept for a start without the network paints its launch screen whole', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  await shellInstalled(page);
+
+  // What the launch screen had drawn when the app's first screen took its place.
+  await page.addInitScript(() => {
+    const record = window as unknown as { launchLogo?: string };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes) {
+          const logo = node instanceof Element ? node.querySelector('img') : null;
+          if (node instanceof Element && node.matches('main.launch') && logo) {
+            record.launchLogo = logo.complete && logo.naturalWidth > 0 ? 'drawn' : 'missing';
+          }
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-screen="IntroScreen"]')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { launchLogo?: string }).launchLogo)).toBe(
+    'drawn',
+  );
 });
 
 test('a page whose code came after the first visit opens again with the network cut, once opened', async ({

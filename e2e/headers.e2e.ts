@@ -68,7 +68,8 @@ test('the app runs under its policy: styles carry the nonce and nothing is refus
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // The app's first screen, not the page's own launch screen, has drawn.
+  await expect(page.locator('[data-screen]').first()).toBeVisible();
   const styles = await page.evaluate(() =>
     [...document.querySelectorAll('style')].map((style) => style.nonce),
   );
@@ -78,4 +79,23 @@ test('the app runs under its policy: styles carry the nonce and nothing is refus
   const button = page.getByRole('button').first();
   await expect(button).toBeVisible();
   expect(await button.evaluate((b) => getComputedStyle(b).display)).not.toBe('inline-block');
+});
+
+test('the page goes compressed in the encoding the browser accepts, and whole without one', async ({
+  request,
+}) => {
+  for (const [accepted, sent] of [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const answer = await request.get('/groups/abc', { headers: { 'accept-encoding': accepted } });
+    const headers = answer.headers();
+    expect([accepted, headers['content-encoding']]).toEqual([accepted, sent]);
+    expect(headers.vary).toMatch(/accept-encoding/i);
+    expect(headers['content-type']).toContain('text/html');
+    const text = await answer.text();
+    expect(text).toContain('<main class="launch">');
+    expect(text).toMatch(/nonce="[A-Za-z0-9+/=]{24}"/);
+  }
 });

@@ -1,6 +1,7 @@
 // Turns the code-point table into a compact module: the app draws an icon from
 // its code point by the ligature and style found here, never by the raw code
 // point (those are not the web font's code points).
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { cutFileName, iconCuts, writeIconSubsets, type IconCuts } from './iconSubset.ts';
@@ -41,10 +42,10 @@ function deltaCode(sorted: readonly number[]): string {
  * ligature's index (base 36), its style letter and an "m" when the icon
  * mirrors in right-to-left text.
  */
-export function compactIconModule(
+export function compactIconPart(
   table: Map<number, IconSourceEntry>,
   only: readonly number[] = [...table.keys()],
-): string {
+): Record<'ligatures' | 'codes' | 'entries', string> {
   const codes = only.filter((code) => table.has(code)).sort((a, b) => a - b);
   const ligatures: string[] = [];
   const ligatureIndex = new Map<string, number>();
@@ -59,12 +60,18 @@ export function compactIconModule(
     }
     entries.push(index.toString(36) + STYLE_CODES[entry.style] + (entry.mirror ? 'm' : ''));
   }
-  return [
-    `export const ligatures = ${JSON.stringify(ligatures.join('|'))};`,
-    `export const codes = ${JSON.stringify(deltaCode(codes))};`,
-    `export const entries = ${JSON.stringify(entries.join(','))};`,
-    '',
-  ].join('\n');
+  return {
+    ligatures: ligatures.join('|'),
+    codes: deltaCode(codes),
+    entries: entries.join(','),
+  };
+}
+
+/** A module of text constants. */
+function moduleOf(part: Record<string, string>): string {
+  return Object.entries(part)
+    .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};\n`)
+    .join('');
 }
 
 /**
@@ -72,29 +79,57 @@ export function compactIconModule(
  * page) and all the others, fetched with the screens that draw icons kept in
  * records, with the list of those in the picker's cut fonts.
  */
-export function iconTableModules(
+export function iconTableParts(
   table: Map<number, IconSourceEntry>,
   cuts: IconCuts = iconCuts(table),
-): { named: string; rest: string } {
+): { named: Record<string, string>; rest: Record<string, string> } {
   const namedCodes = [...cuts.first, ...cuts.screens];
   const named = new Set(namedCodes);
   const sorted = (codes: readonly number[]) => deltaCode([...codes].sort((x, y) => x - y));
   return {
-    named:
-      compactIconModule(table, namedCodes) +
-      `export const first = ${JSON.stringify(sorted(cuts.first))};\n`,
-    rest:
-      compactIconModule(
+    named: { ...compactIconPart(table, namedCodes), first: sorted(cuts.first) },
+    rest: {
+      ...compactIconPart(
         table,
         [...table.keys()].filter((code) => !named.has(code)),
-      ) + `export const picker = ${JSON.stringify(sorted(cuts.picker))};\n`,
+      ),
+      picker: sorted(cuts.picker),
+    },
   };
+}
+
+/**
+ * The rest of the table as a data file of the build, named by its contents:
+ * the page and the service worker fetch the same file, and a build that
+ * leaves the table as it was leaves the name as it was.
+ */
+export function iconTableRestFile(rest: Record<string, string>): {
+  fileName: string;
+  source: string;
+} {
+  const source = JSON.stringify(rest);
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/icon-table-rest-${hash}.json`, source };
 }
 
 export const ICON_MODULE_ID = 'virtual:material-icon-table';
 export const ICON_REST_MODULE_ID = 'virtual:material-icon-table-rest';
+export const ICON_REST_URL_MODULE_ID = 'virtual:material-icon-table-rest-url';
 const SUBSET_CSS_ID = 'virtual:material-icon-subset.css';
 const SUBSET_URLS_ID = 'virtual:material-icon-subset-urls';
+
+/** The rest of the table by an address that holds it, for a page that has no build of its own. */
+function inlineRestUrlModule(rest: Record<string, string>): string {
+  const { source } = iconTableRestFile(rest);
+  return `export default ${JSON.stringify(`data:application/json,${encodeURIComponent(source)}`)};`;
+}
+
+/** The text of one of the table's virtual modules, for bundlers other than the app's build. */
+export function iconTableModule(id: string, table = readIconSource()): string {
+  const parts = iconTableParts(table);
+  if (id === ICON_REST_URL_MODULE_ID) return inlineRestUrlModule(parts.rest);
+  return moduleOf(id === ICON_REST_MODULE_ID ? parts.rest : parts.named);
+}
 
 /**
  * Vite plugin serving the compact table as two virtual modules, and the icon
@@ -112,10 +147,19 @@ export function iconTablePlugin() {
     used ??= iconCuts(table);
     return { table, used };
   };
+  let building = false;
   return {
     name: 'material-icon-table',
+    configResolved(config: { command: string }) {
+      building = config.command === 'build';
+    },
     resolveId(id: string) {
-      if (id === ICON_MODULE_ID || id === ICON_REST_MODULE_ID || id === SUBSET_URLS_ID) {
+      if (
+        id === ICON_MODULE_ID ||
+        id === ICON_REST_MODULE_ID ||
+        id === ICON_REST_URL_MODULE_ID ||
+        id === SUBSET_URLS_ID
+      ) {
         return '\0' + id;
       }
       if (id !== SUBSET_CSS_ID) return undefined;
@@ -123,10 +167,21 @@ export function iconTablePlugin() {
       stylesheet ??= writeIconSubsets(table, used);
       return stylesheet;
     },
-    async load(id: string) {
+    async load(
+      this: { emitFile(file: { type: 'asset'; fileName: string; source: string }): string },
+      id: string,
+    ) {
       const { table, used } = source();
-      if (id === resolved) return iconTableModules(table, used).named;
-      if (id === '\0' + ICON_REST_MODULE_ID) return iconTableModules(table, used).rest;
+      if (id === resolved) return moduleOf(iconTableParts(table, used).named);
+      if (id === '\0' + ICON_REST_MODULE_ID) return moduleOf(iconTableParts(table, used).rest);
+      if (id === '\0' + ICON_REST_URL_MODULE_ID) {
+        const rest = iconTableParts(table, used).rest;
+        // The development server and the tests read it from the address itself.
+        if (!building) return inlineRestUrlModule(rest);
+        const file = iconTableRestFile(rest);
+        this.emitFile({ type: 'asset', fileName: file.fileName, source: file.source });
+        return `export default ${JSON.stringify('/' + file.fileName)};`;
+      }
       if (id !== '\0' + SUBSET_URLS_ID) return undefined;
       // The same files the stylesheet names, for canvases that have no stylesheet.
       stylesheet ??= writeIconSubsets(table, used);

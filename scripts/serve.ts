@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { buildService, serviceLoggerOptions } from '../service/app';
+import { compress, preferredEncoding } from '../service/compression';
 import { configFromEnvironment } from '../service/config';
 import {
   addCommonHeaders,
@@ -50,17 +51,23 @@ export async function startServer(
       index: false,
       globIgnore: ['index.html'],
     });
-    app.setNotFoundHandler((request, reply) => {
+    app.setNotFoundHandler(async (request, reply) => {
       const isApi = request.url === API_PREFIX || request.url.startsWith(API_PREFIX + '/');
       const isRead = request.method === 'GET' || request.method === 'HEAD';
       // A file that is not there is missing, not a page of the app.
       if (isApi || !isRead || isFilePath(request.url)) return reply.status(404).send(NOT_FOUND);
       // Any other page address is the app's; it reads the address itself.
       const nonce = newNonce();
-      return reply
+      reply
         .headers(pageHeaders(nonce))
         .type('text/html; charset=utf-8')
-        .send(pageWithNonce(page, nonce));
+        .header('vary', 'accept-encoding');
+      // The page carries its launch screen, so it goes compressed as the files do.
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      if (!encoding) return reply.send(pageWithNonce(page, nonce));
+      return reply
+        .header('content-encoding', encoding)
+        .send(await compress(pageWithNonce(page, nonce), encoding));
     });
   }
 

@@ -1,8 +1,10 @@
 // Which built files the service worker keeps at installation: those the first
-// page and the signed-in home draw with, nothing more. Every other file (the
-// export, PDF, workbook, chart and manager code, the whole fonts) is kept by
-// the worker the first time the app fetches it.
-import { existsSync, readFileSync } from 'node:fs';
+// page and the sign-in draw with, nothing more. The signed-in home's files are
+// kept once a user has signed in on the device, and again at every update
+// from then on. Every other file (the export, PDF, workbook, chart and manager
+// code, the whole fonts) is kept by the worker the first time the app fetches
+// it.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import * as path from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -20,7 +22,9 @@ interface ManifestChunk {
   file: string;
   src?: string;
   isEntry?: boolean;
+  isWorkerEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
   assets?: string[];
 }
@@ -59,29 +63,62 @@ export function shellFiles(manifest: BuildManifest, entries: string[]): Set<stri
   return files;
 }
 
-/** The entry chunks of the first visit: the page, the sign-in it leads to and the signed-in home. */
+/** The entry chunks of the first visit: the page, the sign-in it leads to and the dialogs. */
 export function appEntries(manifest: BuildManifest): string[] {
   const pages = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-  return [...pages, SIGN_IN_ENTRY, SIGNED_IN_ENTRY, MODAL_VIEWS_ENTRY];
+  return [...pages, SIGN_IN_ENTRY, MODAL_VIEWS_ENTRY];
+}
+
+/** `files` with the first fonts their stylesheets name. */
+function withTheirFonts(outDir: string, files: Set<string>): Set<string> {
+  const out = new Set(files);
+  for (const css of [...files].filter((file) => file.endsWith('.css'))) {
+    const text = readFileSync(path.join(outDir, css), 'utf8');
+    for (const [, url] of text.matchAll(/url\(\s*["']?\/?(assets\/[^"')]+)["']?\s*\)/g)) {
+      if (FIRST_FONTS.test(url)) out.add(url);
+    }
+  }
+  return out;
+}
+
+/** The files of the first visit, fonts included. */
+export function firstVisitFiles(outDir: string, manifest = readBuildManifest(outDir)): Set<string> {
+  return withTheirFonts(outDir, shellFiles(manifest, appEntries(manifest)));
+}
+
+/** The worker that draws a signed-in user's widget images, with the libraries it loads. */
+export const HOME_TILE_WORKER = 'src/app/homeTileWorker.ts';
+
+function workerFiles(manifest: BuildManifest, src: string): string[] {
+  return Object.values(manifest)
+    .filter((chunk) => chunk.isWorkerEntry && chunk.src === src)
+    .flatMap((chunk) => [
+      chunk.file,
+      ...(chunk.dynamicImports ?? []).map((key) => manifest[key]?.file ?? key),
+    ]);
+}
+
+/** The data file of the icon table's rest, which the signed-in code fetches beside itself. */
+const ICON_TABLE_REST = /^icon-table-rest-[\w-]{8}\.json$/;
+
+/** The files the signed-in home needs beyond those of the first visit. */
+export function signedInFiles(outDir: string, manifest = readBuildManifest(outDir)): string[] {
+  const first = firstVisitFiles(outDir, manifest);
+  const home = withTheirFonts(outDir, shellFiles(manifest, [SIGNED_IN_ENTRY]));
+  for (const file of readdirSync(path.join(outDir, 'assets'))) {
+    if (ICON_TABLE_REST.test(file)) home.add(`assets/${file}`);
+  }
+  for (const file of workerFiles(manifest, HOME_TILE_WORKER)) home.add(file);
+  return [...home].filter((file) => !first.has(file)).sort();
 }
 
 /** Files that are not code or styles: the page itself, the app's icons and manifest. */
 const SHELL_EXTRAS = /^(index\.html|manifest\.webmanifest|icons\/[^/]+)$/;
 
-/**
- * Keeps of the files the worker's build found those of the first visit, each
- * once; their fonts are found in the stylesheets the chunks bring.
- */
+/** Keeps of the files the worker's build found those of the first visit, each once. */
 export function firstVisitTransform(outDir: () => string) {
   return async <T extends { url: string }>(entries: T[]) => {
-    const manifest = readBuildManifest(outDir());
-    const wanted = shellFiles(manifest, appEntries(manifest));
-    for (const css of [...wanted].filter((file) => file.endsWith('.css'))) {
-      const text = readFileSync(path.join(outDir(), css), 'utf8');
-      for (const [, url] of text.matchAll(/url\(\s*["']?\/?(assets\/[^"')]+)["']?\s*\)/g)) {
-        if (FIRST_FONTS.test(url)) wanted.add(url);
-      }
-    }
+    const wanted = firstVisitFiles(outDir());
     const seen = new Set<string>();
     const manifestEntries = entries.filter((entry) => {
       const url = entry.url.replace(/^\//, '');
@@ -93,6 +130,9 @@ export function firstVisitTransform(outDir: () => string) {
   };
 }
 
+/** The worker's list of the signed-in home's files, as addresses. */
+export const SIGNED_IN_FILES_MODULE = 'virtual:signed-in-files';
+
 /**
  * For the worker's own build: it has no stylesheets, so styles come to
  * nothing; it has no screens, so a screen fetched later (a failure dialog)
@@ -103,6 +143,7 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
   const NO_STYLE = '\0worker-no-style';
   const NO_SCREEN = '\0worker-no-screen';
   const FONT_URL = '\0worker-font-url:';
+  const SIGNED_IN_LIST = '\0' + SIGNED_IN_FILES_MODULE;
   let byPath: Map<string, string> | undefined;
   const urlOf = (file: string) => {
     byPath ??= new Map(
@@ -119,6 +160,7 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
     name: 'worker-build',
     enforce: 'pre',
     async resolveId(source, importer, options) {
+      if (source === SIGNED_IN_FILES_MODULE) return SIGNED_IN_LIST;
       const [bare, query] = source.split('?');
       if (/\.css$/.test(bare) && query === undefined) return NO_STYLE;
       if (query === 'url' && /\.(woff2|ttf)$/.test(bare)) {
@@ -134,6 +176,10 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
     },
     load(id) {
       if (id === NO_STYLE) return 'export {};';
+      if (id === SIGNED_IN_LIST) {
+        const urls = signedInFiles(outDir()).map((file) => '/' + file);
+        return `export default ${JSON.stringify(urls)};`;
+      }
       if (id === NO_SCREEN) return "throw new Error('a service worker shows no screens');";
       if (id.startsWith(FONT_URL)) {
         return `export default ${JSON.stringify(urlOf(id.slice(FONT_URL.length)))};`;

@@ -57,7 +57,7 @@ function brotliParams(text: string | Buffer) {
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-function compress(text: string | Buffer, encoding: Encoding): Promise<Buffer> {
+export function compress(text: string | Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotliAsync(text, { params: brotliParams(text) })
     : gzipAsync(text, { level: GZIP_LEVEL });

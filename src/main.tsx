@@ -13,7 +13,7 @@ import { initLocalNotifications, initPushMessaging } from './app/notificationHel
 import { runStartup } from './app/startup';
 import { accountFollowUps } from './app/startupFollowUps';
 import { createRootRegistry } from './app/firstPageHolders';
-import { loadFirstScreenCode, whenSignedInCodeArrives } from './app/signedInCode';
+import { hasSignedInUser, loadFirstScreenCode, whenSignedInCodeArrives } from './app/signedInCode';
 import { DisplaySettingsNotifier } from './state/DisplaySettingsNotifier';
 import { UserNotifier } from './state/UserNotifier';
 import { installPlatform } from './platform/current';
@@ -26,17 +26,10 @@ import { setAppRegistry } from './ui/notifiers';
 export async function main(): Promise<void> {
   // The page's canvases draw with the faces its stylesheets declare.
   const platform = createWebPlatform({ pushServerKey: fetchPushServerKey });
-  // The widget images are drawn where the page's frames never wait on them.
+  // A signed-in user's widget images are drawn where the page's frames never wait on them.
   drawHomeTilesIn(
     () => new Worker(new URL('./app/homeTileWorker.ts', import.meta.url), { type: 'module' }),
   );
-  // The built app keeps its files for use without the network (Vite's own
-  // server has no service worker); the start does not wait for that.
-  if (!import.meta.env.DEV) {
-    platform.appShell.install().catch((error: unknown) => {
-      console.warn('the app cannot be kept for use offline', error);
-    });
-  }
   let firstScreenCode: Promise<void> = Promise.resolve();
   await runStartup({
     prepareToolkit: () => installPlatform(platform),
@@ -44,6 +37,14 @@ export async function main(): Promise<void> {
       await initRecordStore(platform);
       // Fetched while the steps below run; the root view waits for it.
       firstScreenCode = loadFirstScreenCode();
+      // The built app keeps its files for use without the network (Vite's own
+      // server has no service worker); the start does not wait for that. The
+      // store tells whether the signed-in home is kept too.
+      if (!import.meta.env.DEV) {
+        platform.appShell.install(hasSignedInUser()).catch((error: unknown) => {
+          console.warn('the app cannot be kept for use offline', error);
+        });
+      }
     },
     storeScreenMetrics,
     guarded: [refreshHomeTiles, initPushMessaging, initLocalNotifications, renewPushToken],
@@ -57,7 +58,13 @@ export async function main(): Promise<void> {
       );
       // The holders of tickets, shifts and groups and the signed-in pages come
       // with a signed-in user's code, joined here whenever it arrives.
-      whenSignedInCodeArrives((screens) => screens.joinSignedInCode(registry, homeTiles));
+      whenSignedInCodeArrives((screens) => {
+        screens.joinSignedInCode(registry, homeTiles);
+        // A user signed in: from now on the worker keeps the home for use without the network.
+        platform.appShell.keepSignedInFiles().catch((error: unknown) => {
+          console.warn('the home cannot be kept for use offline', error);
+        });
+      });
       setAppRegistry(registry);
       navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
       createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);

@@ -3,21 +3,20 @@
 import { build, type Plugin } from 'esbuild';
 import type { Page } from '@playwright/test';
 import * as path from 'node:path';
-import { ICON_REST_MODULE_ID, iconTableModules, readIconSource } from '../../scripts/iconTable';
+import { iconTableModule } from '../../scripts/iconTable';
 
 // The icon table is a virtual module of the app's build; give the bundle the same.
 const iconTable: Plugin = {
   name: 'icon-table',
   setup(build) {
-    build.onResolve({ filter: /^virtual:material-icon-table(-rest)?$/ }, (args) => ({
+    build.onResolve({ filter: /^virtual:material-icon-table(-rest(-url)?)?$/ }, (args) => ({
       path: args.path,
       namespace: 'icon-table',
     }));
     // Stylesheets come from the app's own page (see below).
     build.onLoad({ filter: /\.css$/, namespace: 'icon-table' }, () => ({ contents: '' }));
     build.onLoad({ filter: /.*/, namespace: 'icon-table' }, (args) => ({
-      contents:
-        iconTableModules(readIconSource())[args.path === ICON_REST_MODULE_ID ? 'rest' : 'named'],
+      contents: iconTableModule(args.path),
       loader: 'js',
     }));
     build.onResolve({ filter: /^virtual:(material-icon-subset|vazirmatn-text)\.css$/ }, (args) => ({

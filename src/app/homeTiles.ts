@@ -49,13 +49,13 @@ let drawing: DrawingWorker | null = null;
 let nextRound = 0;
 
 /**
- * Makes a page draw the images in the worker `start` gives; it is started
- * now, so that its code is in by the first round. Without it they are drawn
- * where the round runs.
+ * Makes a page draw a signed-in user's images in the worker `start` gives,
+ * started at the first such round: a visitor's images need neither the
+ * colour nor the icon libraries and are drawn where the round runs, so a
+ * first visit never fetches the worker's code.
  */
 export function drawHomeTilesIn(start: () => Worker): void {
   startWorker = start;
-  drawingWorker(start);
 }
 
 function drawingWorker(start: () => Worker): DrawingWorker {
@@ -124,7 +124,7 @@ async function drawAll(): Promise<void> {
   await setHomeTileAppGroup();
   const screen = { width: info.width / info.pixelRatio, height: info.height / info.pixelRatio };
   const signedIn = currentUser() !== null;
-  if (startWorker) {
+  if (startWorker && signedIn) {
     await drawInWorker(startWorker, {
       records: copyRecords(DRAWN_FROM),
       screen,

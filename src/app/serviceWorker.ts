@@ -12,6 +12,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { firebaseMessagingBackgroundHandler } from './notificationHelper';
 import { installPlatform } from '../platform/current';
 import {
+  KEEP_SIGNED_IN_FILES,
   parsePushPayload,
   PUSH_ARRIVED,
   PUSH_OPENED,
@@ -19,9 +20,16 @@ import {
   type WorkerNote,
 } from '../platform/pushProtocol';
 import { createWebPlatform } from '../platform/web';
+import {
+  keepSignedInFiles,
+  pruneSignedInFiles,
+  SIGNED_IN_CACHE,
+  signedInHere,
+} from '../platform/signedInFiles';
 import { NOTIFICATION_ICONS } from '../platform/webMessaging';
 import { closeRecordStore } from '../store';
 import { CANVAS_FONTS } from './canvasFonts';
+import SIGNED_IN_FILES from 'virtual:signed-in-files';
 
 // The parts of the worker's global scope used here (the DOM library of this
 // project does not describe service workers).
@@ -54,9 +62,23 @@ interface WorkerScope {
 const worker = self as unknown as WorkerScope;
 
 // Written out as `self.__WB_MANIFEST`: the build puts there the files of the
-// first page and the signed-in home.
+// first page and the sign-in.
 precacheAndRoute((self as unknown as WorkerScope).__WB_MANIFEST);
 cleanupOutdatedCaches();
+
+// The signed-in home's files: kept at installation once a user has signed in
+// here (the installation fails, and the running version stays, when they
+// cannot all be fetched), or when a page asks after a sign-in.
+worker.addEventListener('install', (event: WorkerEvent) => {
+  event.waitUntil(
+    signedInHere(caches).then((here) =>
+      here ? keepSignedInFiles(caches, SIGNED_IN_FILES) : undefined,
+    ),
+  );
+});
+worker.addEventListener('activate', (event: WorkerEvent) => {
+  event.waitUntil(pruneSignedInFiles(caches, SIGNED_IN_FILES, self.location.origin));
+});
 // Every page address is the app's; the service's answers never come from the cache.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/api\//] }),
@@ -72,6 +94,8 @@ registerRoute(
     url.origin === self.location.origin &&
     url.pathname.startsWith('/assets/'),
   async ({ request }) => {
+    const signedIn = await (await caches.open(SIGNED_IN_CACHE)).match(request);
+    if (signedIn) return signedIn;
     const cache = await caches.open(LATER_FILES);
     const kept = await cache.match(request);
     if (kept) return kept;
@@ -81,8 +105,16 @@ registerRoute(
   },
 );
 
-worker.addEventListener('message', (event: MessageEvent) => {
-  if ((event.data as { kind?: string } | null)?.kind === TAKE_OVER) void worker.skipWaiting();
+worker.addEventListener('message', (event: MessageEvent & WorkerEvent) => {
+  const kind = (event.data as { kind?: string } | null)?.kind;
+  if (kind === TAKE_OVER) void worker.skipWaiting();
+  if (kind === KEEP_SIGNED_IN_FILES) {
+    event.waitUntil(
+      keepSignedInFiles(caches, SIGNED_IN_FILES).catch((error: unknown) => {
+        console.debug('the signed-in files are not all kept yet', error);
+      }),
+    );
+  }
 });
 
 /**

@@ -3,6 +3,7 @@
 import { signInCode } from '../account/signInCode';
 import { BoxName, currentUser, lookUpBox } from '../store';
 import type { FirstConfig } from '../store/records';
+import { loadWholeIconTable } from '../ui/iconTable';
 import { lazyModule } from '../ui/lazyView';
 import { loadModalViews } from '../ui/NavigatorView';
 import type * as Screens from './signedInScreens';
@@ -17,8 +18,9 @@ export type SignedInScreens = typeof Screens;
 const arrivals: Array<(screens: SignedInScreens) => void> = [];
 let arrived: SignedInScreens | null = null;
 
+// The icons records may name come with it, so that its screens draw them from their first frame.
 export const signedInScreens = lazyModule<SignedInScreens>(() =>
-  import('./signedInScreens').then((screens) => {
+  Promise.all([import('./signedInScreens'), loadWholeIconTable()]).then(([screens]) => {
     arrived = screens;
     for (const join of arrivals.splice(0)) join(screens);
     return screens;

@@ -1,13 +1,11 @@
 // Everything a signed-in user's screens need beyond the sign-in road, fetched
-// as one piece: the home and the personal and account pages, every icon a
-// stored record may name and the colour schemes of any seed colour.
-import * as iconTableRest from 'virtual:material-icon-table-rest';
+// as one piece: the home and the personal and account pages and the colour
+// schemes of any seed colour (every icon a stored record may name comes beside
+// it, see signedInCode.ts).
 import { setSchemeMaker } from '../ui/colorScheme';
-import { addIconTableRest } from '../ui/iconTable';
 import { seedScheme } from '../ui/seedSchemes';
 
 // Joined on arrival, so that these screens draw with them from their first frame.
-addIconTableRest(iconTableRest);
 setSchemeMaker(seedScheme);
 
 export { DisplaySettingsScreen } from '../account/DisplaySettingsScreen';

@@ -628,10 +628,11 @@ export class RecordingImageCodec implements ImageCodec {
 
 /** Nothing to keep: the files are on disk already and never update themselves. */
 export class LocalAppShell implements AppShell {
-  async install(): Promise<void> {}
+  async install(_signedIn: boolean): Promise<void> {}
   async applyUpdate(): Promise<boolean> {
     return false;
   }
+  async keepSignedInFiles(): Promise<void> {}
 }
 
 /** Lasting storage that tests grant or refuse; it counts the requests. */

@@ -7,6 +7,8 @@ export const PUSH_ARRIVED = 'push-arrived';
 export const PUSH_OPENED = 'push-opened';
 /** A page asks the waiting new version of the worker to take over. */
 export const TAKE_OVER = 'take-over';
+/** A page with a signed-in user asks the worker to keep the signed-in home's files. */
+export const KEEP_SIGNED_IN_FILES = 'keep-signed-in-files';
 /** The channel on which widget updates are announced to open pages. */
 export const WIDGET_CHANNEL = 'home-widgets';
 

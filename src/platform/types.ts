@@ -280,10 +280,15 @@ export interface ImageCodec {
 
 /** The app's own files on the device, kept for use without the network. */
 export interface AppShell {
-  /** Starts keeping the files; nothing happens where the platform cannot. */
-  install(): Promise<void>;
+  /**
+   * Starts keeping the files, with the signed-in home's when `signedIn`;
+   * nothing happens where the platform cannot.
+   */
+  install(signedIn: boolean): Promise<void>;
   /** Switches to a newer version that has been fetched; false when none waits. */
   applyUpdate(): Promise<boolean>;
+  /** Keeps the signed-in home's files too, from now on: a user has signed in here. */
+  keepSignedInFiles(): Promise<void>;
 }
 
 /** Whether the platform is in its dark mode, and word when that changes. */

@@ -1,6 +1,7 @@
 // The installed app: its service worker shell and the home-screen widgets' host.
 import { parentPath } from './paths';
-import { TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
+import { markSignedIn } from './signedInFiles';
+import { KEEP_SIGNED_IN_FILES, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
 import type { AppShell, FileSystem, WidgetHost } from './types';
 
 const WIDGET_DATA_FILE = 'home_widget/widget-data.json';
@@ -65,11 +66,16 @@ export class WebWidgetHost implements WidgetHost {
  */
 export class ServiceWorkerAppShell implements AppShell {
   private registration: ServiceWorkerRegistration | null = null;
+  private registering: Promise<ServiceWorkerRegistration> | null = null;
   constructor(private readonly scriptUrl: string) {}
 
-  async install(): Promise<void> {
+  async install(signedIn: boolean): Promise<void> {
     if (!('serviceWorker' in navigator)) return;
-    this.registration = await navigator.serviceWorker.register(this.scriptUrl, { scope: '/' });
+    // Noted first, so that a worker installing now keeps the home as well.
+    if (signedIn) await markSignedIn(caches);
+    this.registering = navigator.serviceWorker.register(this.scriptUrl, { scope: '/' });
+    this.registration = await this.registering;
+    if (signedIn) await this.askToKeep();
   }
 
   async applyUpdate(): Promise<boolean> {
@@ -83,5 +89,19 @@ export class ServiceWorkerAppShell implements AppShell {
     });
     waiting.postMessage({ kind: TAKE_OVER });
     return true;
+  }
+
+  async keepSignedInFiles(): Promise<void> {
+    // Where no worker was registered (the development server) there is nothing to keep.
+    if (!this.registering) return;
+    await markSignedIn(caches);
+    await this.registering;
+    await this.askToKeep();
+  }
+
+  /** The worker in use keeps them now; later versions keep theirs at installation. */
+  private async askToKeep(): Promise<void> {
+    const registration = await navigator.serviceWorker.ready;
+    registration.active?.postMessage({ kind: KEEP_SIGNED_IN_FILES });
   }
 }

@@ -142,6 +142,25 @@ describe('saveShiftBase', () => {
   });
 });
 
+describe('a save and fetches at once', () => {
+  it('leave each base stored once, with the saved fields', async () => {
+    await notifier.saveShiftBase(context, base());
+    for (let round = 0; round < 8; round++) {
+      const [stored] = personalShiftBases();
+      const edited = base({ _id: stored._id, shortTitle: `E${round}` });
+      await Promise.all([
+        notifier.fetchShiftBases(context),
+        notifier.saveShiftBase(context, edited),
+        notifier.fetchShiftBases(context),
+      ]);
+      await notifier.fetchShiftBases(context);
+      expect(personalShiftBases().map((b) => [b._id, b.shortTitle])).toEqual([
+        [stored._id, `E${round}`],
+      ]);
+    }
+  });
+});
+
 describe('fetchShiftBases', () => {
   it('replaces the stored bases with the answer, in its order, and tells the listeners', async () => {
     await addRecord(appBoxes.shiftBasesBox, base({ _id: 'stale', shortTitle: 'S' }));

@@ -9,7 +9,7 @@ import { AppNotifier } from '../store/AppNotifier';
 import type { ShiftBase } from '../store/records';
 import type { ScreenContext } from '../ui/navigator';
 import { shiftBaseMap } from '../rules/shiftBaseMap';
-import { replaceShiftBases } from '../rules/shiftBaseStore';
+import { changeShiftBasesInTurn, replaceShiftBases } from '../rules/shiftBaseStore';
 import { allMonthShifts, personalShiftBases } from '../rules/shiftLookups';
 
 /** An answer the app cannot read; the request itself went through. */
@@ -61,35 +61,37 @@ export class ShiftBaseNotifier extends AppNotifier {
       },
     );
     await request.send();
-    await afterAnswer(context, async () => {
-      if (creating) {
-        base._id = createdIdOf(request.responseData);
+    await afterAnswer(context, () =>
+      changeShiftBasesInTurn(async () => {
+        if (creating) {
+          base._id = createdIdOf(request.responseData);
+          if (base.group === null) {
+            await addRecord(appBoxes.shiftBasesBox, base);
+          } else {
+            const group = groupById(base.group);
+            if (!group) throw new ShiftBaseNotStoredError(`group ${base.group} is not stored`);
+            group.shiftBases.push(base);
+            await saveRecord(group);
+          }
+          return;
+        }
         if (base.group === null) {
+          const stored = personalShiftBases().find((b) => b._id === base._id);
+          if (!stored) throw new ShiftBaseNotStoredError(`shift base ${base._id} is not stored`);
+          // Added before the old record goes, so the base is never missing.
           await addRecord(appBoxes.shiftBasesBox, base);
+          await deleteRecord(stored);
         } else {
           const group = groupById(base.group);
-          if (!group) throw new ShiftBaseNotStoredError(`group ${base.group} is not stored`);
-          group.shiftBases.push(base);
+          const index = group?.shiftBases.findIndex((b) => b._id === base._id) ?? -1;
+          if (!group || index < 0) {
+            throw new ShiftBaseNotStoredError(`group shift base ${base._id} is not stored`);
+          }
+          group.shiftBases[index] = base;
           await saveRecord(group);
         }
-        return;
-      }
-      if (base.group === null) {
-        const stored = personalShiftBases().find((b) => b._id === base._id);
-        if (!stored) throw new ShiftBaseNotStoredError(`shift base ${base._id} is not stored`);
-        // Added before the old record goes, so the base is never missing.
-        await addRecord(appBoxes.shiftBasesBox, base);
-        await deleteRecord(stored);
-      } else {
-        const group = groupById(base.group);
-        const index = group?.shiftBases.findIndex((b) => b._id === base._id) ?? -1;
-        if (!group || index < 0) {
-          throw new ShiftBaseNotStoredError(`group shift base ${base._id} is not stored`);
-        }
-        group.shiftBases[index] = base;
-        await saveRecord(group);
-      }
-    });
+      }),
+    );
     this.notifyListeners();
   }
 
@@ -100,22 +102,24 @@ export class ShiftBaseNotifier extends AppNotifier {
   async deleteShiftBase(context: ScreenContext | null, shiftBaseId: string): Promise<void> {
     const request = new ApiRequest(context, 'delete-shiftBase', HttpVerb.post, { shiftBaseId });
     await request.send();
-    await afterAnswer(context, async () => {
-      const answer = request.responseData;
-      const isDeleted = isJsonObject(answer) ? answer.isDeleted : undefined;
-      if (typeof isDeleted !== 'boolean') {
-        throw new ShiftBaseAnswerError('the answer has no boolean isDeleted');
-      }
-      if (request.status !== 201 || !isDeleted) return;
-      const stored = personalShiftBases().find((b) => b._id === shiftBaseId);
-      if (stored) await deleteRecord(stored);
-      for (const month of allMonthShifts()) {
-        const kept = month.entries.filter((entry) => entry.shiftBase !== shiftBaseId);
-        if (kept.length === month.entries.length) continue;
-        month.entries = kept;
-        await saveRecord(month);
-      }
-    });
+    await afterAnswer(context, () =>
+      changeShiftBasesInTurn(async () => {
+        const answer = request.responseData;
+        const isDeleted = isJsonObject(answer) ? answer.isDeleted : undefined;
+        if (typeof isDeleted !== 'boolean') {
+          throw new ShiftBaseAnswerError('the answer has no boolean isDeleted');
+        }
+        if (request.status !== 201 || !isDeleted) return;
+        const stored = personalShiftBases().find((b) => b._id === shiftBaseId);
+        if (stored) await deleteRecord(stored);
+        for (const month of allMonthShifts()) {
+          const kept = month.entries.filter((entry) => entry.shiftBase !== shiftBaseId);
+          if (kept.length === month.entries.length) continue;
+          month.entries = kept;
+          await saveRecord(month);
+        }
+      }),
+    );
     this.notifyListeners();
   }
 }

@@ -21,7 +21,9 @@ export function SplashScreen() {
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={logo} alt="" sx={{ width: 250, height: 250 }} />
       </Box>
-      <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{LOADING_TEXT}</Typography>
+      <Typography component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+        {LOADING_TEXT}
+      </Typography>
       <Box sx={{ m: 1 }}>
         <BallSpinFade size={50} color={SPLASH_SPINNER_COLOR} />
       </Box>

@@ -1,6 +1,7 @@
 // Looks up how to draw an icon given by its code point. The icons the code
 // names are always here; the rest of the table comes with `loadWholeIconTable`.
 import * as named from 'virtual:material-icon-table';
+import restTableUrl from 'virtual:material-icon-table-rest-url';
 import {
   FIRST_FAMILY_SUFFIX,
   ICON_FONT_FAMILY,
@@ -86,10 +87,22 @@ export function addIconTableRest(part: IconTableRest): void {
   if (table) decodeInto(table, part);
 }
 
-const wholeTable = lazyModule(() => import('virtual:material-icon-table-rest'));
+/** From the worker's caches when it holds the file (a worker's own fetches pass by them), else from the network. */
+async function fetchKept(url: string): Promise<Response> {
+  const cached = typeof caches !== 'undefined' && !url.startsWith('data:');
+  const kept = cached ? await caches.match(url) : undefined;
+  return kept ?? fetch(url);
+}
 
-/** Fetches the rest of the table once; the screens that draw stored icons have it in already. */
+const wholeTable = lazyModule(async (): Promise<IconTableRest> => {
+  const response = await fetchKept(restTableUrl);
+  if (!response.ok) throw new Error(`the icon table: ${response.status}`);
+  return (await response.json()) as IconTableRest;
+});
+
+/** Fetches the rest of the table once; the signed-in user's code has it in already. */
 export async function loadWholeIconTable(): Promise<void> {
+  if (rest) return;
   addIconTableRest(await wholeTable.load());
 }
 

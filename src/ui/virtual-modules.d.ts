@@ -15,6 +15,12 @@ declare module 'virtual:material-icon-table-rest' {
   export const picker: string;
 }
 
+/** The address of the same rest as a data file, which the page and the service worker share. */
+declare module 'virtual:material-icon-table-rest-url' {
+  const url: string;
+  export default url;
+}
+
 declare module 'virtual:material-icon-subset.css' {}
 
 declare module 'virtual:material-icon-subset-urls' {
@@ -47,4 +53,10 @@ declare module 'virtual:vazirmatn-text-urls' {
   export const restRange: string;
   /** The weights both faces draw (as a font-weight range): they are variable fonts. */
   export const weightRange: string;
+}
+
+declare module 'virtual:signed-in-files' {
+  /** The addresses of the signed-in home's files the first visit leaves out. */
+  const files: string[];
+  export default files;
 }
