@@ -1,5 +1,6 @@
 // The first screen of a signed-in user: the splash until the start-up refresh
 // has ended, then the registration wizard or the home shell.
+import { useDeferredValue } from 'react';
 import { RegistrationWizard, type RegistrationShiftSteps } from '../account/RegistrationWizard';
 import { FirstShiftsStep, ShiftBasesStep } from '../shifts/WizardShiftSteps';
 import { UserNotifier } from '../state/UserNotifier';
@@ -34,7 +35,10 @@ export function SignedInRoot() {
     { busyAtFirst: true },
   );
 
-  if (loading) return <SplashScreen />;
+  // The home is drawn in the background while the splash stays, in slices
+  // that leave the page free to answer between them.
+  const splash = useDeferredValue(loading);
+  if (splash) return <SplashScreen />;
   return currentUser()?.isActive === true ? (
     <HomeShell />
   ) : (
