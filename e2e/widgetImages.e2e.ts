@@ -2,7 +2,8 @@
 // the screen's pixel ratio, a known day's colours, and their texts drawn.
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { HOLIDAY_RED } from '../src/rules/dayColors';
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppServer } from './support/fixtures';
 import { createPatterns, putShiftAtService, signIn } from './support/session';
 import { near, readWidgetImage, rgbOf } from './support/widgetImages';
 
@@ -12,18 +13,24 @@ test.use({ viewport: VIEWPORT, deviceScaleFactor: 2 });
 const SHIFT = rgbOf(0xff2196f3);
 const RED = rgbOf(HOLIDAY_RED);
 
-test('the four images have their sizes, the day colours and their texts', async ({
-  page,
-  server,
-}) => {
+/** A signed-in user with a shift today, his home drawn once and its month stored. */
+async function homeWithTodaysShift(page: Page, server: AppServer): Promise<JalaliDate> {
   const today = JalaliDate.today();
   const session = await signIn(page, server);
   const [morning] = await createPatterns(server, session.accessToken);
   await putShiftAtService(server, session.accessToken, today, morning);
   await page.goto('/');
   await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
-  // The next start draws the images from the month the first one stored.
   await page.waitForLoadState('networkidle');
+  return today;
+}
+
+test('the four images have their sizes, the day colours and their texts', async ({
+  page,
+  server,
+}) => {
+  const today = await homeWithTodaysShift(page, server);
+  // The next start draws the images from the month the first one stored.
   await page.reload();
   await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
 
@@ -171,13 +178,7 @@ test("a signed-in start draws the images away from the page's own thread", async
       return convertToBlob.apply(this, args);
     };
   });
-  const today = JalaliDate.today();
-  const session = await signIn(page, server);
-  const [morning] = await createPatterns(server, session.accessToken);
-  await putShiftAtService(server, session.accessToken, today, morning);
-  await page.goto('/');
-  await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await homeWithTodaysShift(page, server);
   const started = Date.now();
   await page.reload();
   await expect(page.locator('[data-screen="HomeDashboard"]')).toBeVisible();
