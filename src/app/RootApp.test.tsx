@@ -68,6 +68,8 @@ async function signIn(profile: Record<string, unknown>, stored: Partial<UserData
 async function refreshed() {
   await waitFor(() => expect(currentUser()?.phoneNumber).toBeTruthy());
   await waitFor(() => expect(shown('HomeShell')).not.toBeNull());
+  // The shell is drawn in the background; its subscriptions follow its effects.
+  await act(async () => {});
 }
 
 const shown = (name: string) => document.querySelector(`[data-screen="${name}"]`);
@@ -200,7 +202,7 @@ describe('home shell', () => {
     const { registry } = await openShell();
     expect(shown('HomeDashboard')).not.toBeNull();
     fireEvent.click(tab('آمار'));
-    expect(shown('ShiftFilterListScreen')).not.toBeNull();
+    await waitFor(() => expect(shown('ShiftFilterListScreen')).not.toBeNull());
     expect(shown('HomeDashboard')).toBeNull();
     expect(registry.get(HomeTabNotifier).selectedTab).toBe(2);
     const icons = HOME_TABS.map((t, i) =>
@@ -212,7 +214,7 @@ describe('home shell', () => {
   it('setMainScreen switches the page without pushing a screen', async () => {
     const { registry } = await openShell();
     act(() => registry.get(HomeTabNotifier).setMainScreen('addShiftScreen'));
-    expect(shown('AddShiftScreen')).not.toBeNull();
+    await waitFor(() => expect(shown('AddShiftScreen')).not.toBeNull());
     expect(navigatorKey.entries).toHaveLength(0);
   });
 
