@@ -79,12 +79,15 @@ function Form({ members }: { members: number }) {
         <NavigatorView
           navigator={navigator}
           root={
-            <ShiftManagementScreen
-              date={MONTH}
-              selectedUserId="u0"
-              groupId={groupId}
-              view="listOfMembersTable"
-            />
+            // Laid out as the app lays out a page: a column as high as the view.
+            <div style={{ height: 800, display: 'flex', flexDirection: 'column' }}>
+              <ShiftManagementScreen
+                date={MONTH}
+                selectedUserId="u0"
+                groupId={groupId}
+                view="listOfMembersTable"
+              />
+            </div>
           }
         />
       </ThemeProvider>
