@@ -1,6 +1,7 @@
 // Files and secrets that live only as long as the context holding them: for
 // a worker that opens its own short-lived copy of some records, apart from
 // the device's boxes and their locks.
+import { parentPath } from './paths';
 import {
   FileNotFoundError,
   LockHeldError,
@@ -9,11 +10,6 @@ import {
   type FileWriter,
   type SecureStorage,
 } from './types';
-
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut <= 0 ? '/' : path.slice(0, cut);
-}
 
 function joined(pieces: readonly Uint8Array[], before: Uint8Array = new Uint8Array()): Uint8Array {
   const size = pieces.reduce((sum, piece) => sum + piece.length, before.length);
@@ -58,7 +54,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async createDirectory(path: string): Promise<void> {
-    for (let at = path; at !== '/' && !this.directories.has(at); at = parentOf(at)) {
+    for (let at = path; at !== '/' && !this.directories.has(at); at = parentPath(at)) {
       this.directories.add(at);
     }
   }
