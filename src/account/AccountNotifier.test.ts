@@ -61,6 +61,23 @@ describe('AccountNotifier.checkForUpdate', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('puts its dialog up only once what goes below it is shown', async () => {
+    world = await openAccountWorld();
+    await publish({ currentVersionNumber: 230, mininumVersionNumber: 200 });
+    // Its code is in already, so only the wait can hold the dialog back.
+    await import('./UpdateDialog');
+    let below!: () => void;
+    const shownFirst = new Promise<void>((resolve) => (below = resolve));
+    const check = world.get(AccountNotifier).checkForUpdate(world.navigator.root, shownFirst);
+    // The answer and the dialog's code have time to come.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(world.navigator.entries).toHaveLength(0);
+    below();
+    await vi.waitFor(() => expect(world.navigator.entries).toHaveLength(1), { timeout: 5000 });
+    world.navigator.top!.close();
+    await check;
+  });
+
   it.each([
     ['status 201', 201, { currentVersionNumber: 230, mininumVersionNumber: 200 }],
     ['an answer that is no map', 200, []],

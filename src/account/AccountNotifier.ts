@@ -29,9 +29,13 @@ export type CommentStatus = 'commented' | 'doesNotWant';
 export class AccountNotifier extends AppNotifier {
   /**
    * Asks which version is current and shows the update dialog when it is newer
-   * than this one; completes when that dialog closes.
+   * than this one, once `shownFirst` has settled; completes when that dialog
+   * closes.
    */
-  async checkForUpdate(context: ScreenContext): Promise<void> {
+  async checkForUpdate(
+    context: ScreenContext,
+    shownFirst: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     const request = new ApiRequest(context, CHECK_UPDATE_COMMAND, HttpVerb.post, {
       appVersion: String(APP_VERSION),
     });
@@ -42,6 +46,8 @@ export class AccountNotifier extends AppNotifier {
     const current = requiredInt(answer, 'currentVersionNumber');
     const minimum = requiredInt(answer, 'mininumVersionNumber');
     const changes = optionalString(answer, 'info');
+    await shownFirst.catch(() => undefined);
+    if (!context.mounted) return;
     // The dialog's code comes with the first answer that has a version.
     const { showUpdateDialog } = await import('./UpdateDialog');
     await showUpdateDialog(context, current, changes, minimum);

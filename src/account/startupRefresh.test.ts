@@ -168,8 +168,42 @@ describe('checkFirstStartup', () => {
     expect(followUps.checkForUpdate).not.toHaveBeenCalled();
     expect(followUps.showRatingPrompt).not.toHaveBeenCalled();
     await users.checkFirstStartup(context, true, { showRating: true });
-    expect(followUps.checkForUpdate).toHaveBeenCalledWith(context);
+    expect(followUps.checkForUpdate).toHaveBeenCalledWith(context, expect.any(Promise));
     expect(followUps.showRatingPrompt).toHaveBeenCalledWith(context);
+  });
+
+  it('lets the update dialog wait until the rating prompt is up, and not for a failed one', async () => {
+    await signIn({ isActive: true, commentStatus: 'showCommentBottomSheet' });
+    let promptUp: (() => void) | undefined;
+    let promptFailed: ((reason: Error) => void) | undefined;
+    const waited: string[] = [];
+    const followUps = {
+      checkForUpdate: vi.fn(async (_context: unknown, shownFirst: Promise<void>) => {
+        await shownFirst;
+        waited.push('update');
+      }),
+      showRatingPrompt: vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            promptUp = () => {
+              waited.push('prompt');
+              resolve();
+            };
+            promptFailed = reject;
+          }),
+      ),
+    };
+    const users = holder(followUps);
+    await users.checkFirstStartup(screen(), true, { showRating: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(waited).toEqual([]);
+    promptUp!();
+    await vi.waitFor(() => expect(waited).toEqual(['prompt', 'update']));
+
+    waited.length = 0;
+    await users.checkFirstStartup(screen(), true, { showRating: true });
+    promptFailed!(new Error('no code'));
+    await vi.waitFor(() => expect(waited).toEqual(['update']));
   });
 
   it.each([

@@ -19,8 +19,11 @@ export const RATING_REQUESTED = 'showCommentBottomSheet';
 
 /** What the start-up refresh may start once the answer is stored. */
 export interface StartupFollowUps {
-  /** Started, not awaited, when a newer version exists. */
-  checkForUpdate(context: ScreenContext): Promise<void>;
+  /**
+   * Started, not awaited, when a newer version exists; its dialog waits for
+   * `shownFirst`, so that it goes over the rating prompt.
+   */
+  checkForUpdate(context: ScreenContext, shownFirst: Promise<void>): Promise<void>;
   /** Opens the rating prompt, not awaited. */
   showRatingPrompt(context: ScreenContext): Promise<void>;
 }
@@ -105,11 +108,13 @@ export class UserNotifier extends AppNotifier {
     await replaceGroups(user.groups ?? null);
     const due = dueFollowUps(answer, user, askUpdate, showRating);
     const followUps = this.followUps;
-    if (followUps && due.checkForUpdate && context.mounted) {
-      startDetached(() => followUps.checkForUpdate(context));
-    }
-    if (followUps && due.showRatingPrompt && context.mounted) {
-      startDetached(() => followUps.showRatingPrompt(context));
+    if (followUps && context.mounted) {
+      // The prompt's code may come after the update's answer: the dialog waits
+      // for it, so the prompt is always below the dialog.
+      const rating = due.showRatingPrompt
+        ? followUps.showRatingPrompt(context).catch(() => undefined)
+        : Promise.resolve();
+      if (due.checkForUpdate) startDetached(() => followUps.checkForUpdate(context, rating));
     }
     this.notifyListeners();
     return user;
