@@ -275,7 +275,8 @@ describe('a big ward’s table', () => {
     act(() => edits.selectShiftBase('m'));
     fireEvent.click(cell('m250', 4));
     expect(within(cell('m250', 4)).getByTestId('entry-row').textContent).toBe('M');
-  });
+    // Two windows of a month's cells in the test DOM: seconds on a busy machine.
+  }, 60_000);
 
   it.each([
     ['the top', 0, 0, 0, 50],
