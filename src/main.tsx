@@ -1,5 +1,6 @@
 // The start-up sequence: the page, the record store, the screen's size, the
 // device facilities that may fail, and last the root view.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootApp } from './app/RootApp';
 import { firstPageTable } from './app/firstPages';
@@ -67,7 +68,9 @@ export async function main(): Promise<void> {
       });
       setAppRegistry(registry);
       navigatorKey.routes = { ...firstPageTable, ...navigatorKey.routes };
-      createRoot(document.getElementById('root')!).render(<RootApp registry={registry} />);
+      const root = createRoot(document.getElementById('root')!);
+      // Built in slices: the page's launch screen stays until the first frame is ready.
+      startTransition(() => root.render(<RootApp registry={registry} />));
     },
   });
 }

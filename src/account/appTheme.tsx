@@ -1,6 +1,6 @@
 // The theme of the stored user's display settings and the platform's brightness.
 import { faIR } from '@mui/material/locale';
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { useMemo, useSyncExternalStore } from 'react';
 import { currentPlatform } from '../platform/current';
 import { currentUser, type UserData } from '../store';
@@ -30,12 +30,9 @@ export function useAppTheme(user: UserData | null, { light = false } = {}): Them
   const themeMode = user?.themeMode;
   return useMemo(
     () =>
-      createTheme(
-        buildAppTheme({
-          light,
-          user: appColor === undefined ? null : { appColor, themeMode },
-          platformDark,
-        }),
+      // One build: building again from a built theme costs as much as the first.
+      buildAppTheme(
+        { light, user: appColor === undefined ? null : { appColor, themeMode }, platformDark },
         faIR,
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- anySeed changes what buildAppTheme can make

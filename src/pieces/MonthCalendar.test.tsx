@@ -196,7 +196,7 @@ describe('MonthCalendarScreen', () => {
     const onMonthChanged = vi.fn();
     page({ source: 'personShifts', showMonthTitle: true, onMonthChanged });
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
-    const pager = screen.getByTestId('month-pager');
+    const pager = await screen.findByTestId('month-pager');
     Object.defineProperty(pager, 'clientWidth', { value: 400 });
     fireEvent.pointerDown(pager, { clientX: 300, clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(pager, { clientX: 150, clientY: 102, pointerId: 1 });

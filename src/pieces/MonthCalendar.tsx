@@ -1,7 +1,7 @@
 // The month calendar that several screens embed: a Saturday-first grid of day
 // cells that swipes between months, with the shown day's lines under it.
 import { Box, Card, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MemberRole } from '../rules/memberRole';
 import { ShiftRowList } from './ShiftRowList';
 import type { FilterShiftsType, ShiftEntry } from '../store/records';
@@ -167,9 +167,13 @@ export function MonthCalendarScreen({
       try {
         await fetch(context, date);
         if (!mounted.current) return;
-        setLoading(false);
-        setLoadFailed(false);
-        onLoadedRef.current?.(date);
+        // A month's grid takes long to build on a phone: built in slices, it
+        // leaves the page free to answer, and the loader stays until it is in.
+        startTransition(() => {
+          setLoading(false);
+          setLoadFailed(false);
+          onLoadedRef.current?.(date);
+        });
       } catch {
         if (!mounted.current) return;
         setLoadFailed(true);

@@ -1,13 +1,20 @@
 // The colour scheme a theme is built on, and how one is made from a seed.
-import { DEFAULT_SEED_SCHEMES } from './defaultSeedSchemes';
+import { DEFAULT_SEED_SCHEMES, NEW_ACCOUNT_SEED_SCHEMES } from './defaultSeedSchemes';
 import { lazyModule } from './lazyView';
+import { DEFAULT_SEED_COLOR, NEW_ACCOUNT_SEED_COLOR } from './seedColors';
 import type { AppColorScheme } from './seedSchemes';
 
 export type { AppColorScheme } from './seedSchemes';
-
-export const DEFAULT_SEED_COLOR = 0xff1976d2;
+export { DEFAULT_SEED_COLOR, NEW_ACCOUNT_SEED_COLOR } from './seedColors';
 
 const DEFAULT_SCHEMES: Record<'light' | 'dark', AppColorScheme> = DEFAULT_SEED_SCHEMES;
+// Most users keep one of these: written out at build, they cost a start nothing.
+const WRITTEN_SCHEMES = new Map<number, Record<'light' | 'dark', AppColorScheme>>([
+  [DEFAULT_SEED_COLOR, DEFAULT_SEED_SCHEMES],
+  [NEW_ACCOUNT_SEED_COLOR, NEW_ACCOUNT_SEED_SCHEMES],
+]);
+// Growing a scheme takes tens of milliseconds on a phone, and every theme build asks.
+const grownSchemes = new Map<string, AppColorScheme>();
 
 export type SchemeMaker = (seed: number, dark: boolean) => AppColorScheme;
 
@@ -19,6 +26,7 @@ const makerListeners = new Set<() => void>();
 export function setSchemeMaker(maker: SchemeMaker): void {
   if (schemeMaker === maker) return;
   schemeMaker = maker;
+  grownSchemes.clear();
   for (const listener of makerListeners) listener();
 }
 
@@ -38,8 +46,17 @@ export function onSchemeMakerReady(listener: () => void): () => void {
  * scheme; themes follow `onSchemeMakerReady` to be built again.
  */
 export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme {
-  if (schemeMaker) return schemeMaker(seed, dark);
-  return DEFAULT_SCHEMES[dark ? 'dark' : 'light'];
+  const mode = dark ? 'dark' : 'light';
+  const written = WRITTEN_SCHEMES.get(seed);
+  if (written) return written[mode];
+  if (!schemeMaker) return DEFAULT_SCHEMES[mode];
+  const key = `${seed}:${mode}`;
+  let scheme = grownSchemes.get(key);
+  if (!scheme) {
+    scheme = schemeMaker(seed, dark);
+    grownSchemes.set(key, scheme);
+  }
+  return scheme;
 }
 
 const seedSchemes = lazyModule(() => import('./seedSchemes'));

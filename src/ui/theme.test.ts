@@ -1,12 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSchemeMaker } from './colorScheme';
+import { loadSchemeMaker, setSchemeMaker } from './colorScheme';
 import { argbToCss } from './colors';
-import { DEFAULT_SEED_SCHEMES } from './defaultSeedSchemes';
+import { DEFAULT_SEED_SCHEMES, NEW_ACCOUNT_SEED_SCHEMES } from './defaultSeedSchemes';
 import { seedScheme } from './seedSchemes';
 import {
   buildAppTheme,
   colorSchemeFromSeed,
   DEFAULT_SEED_COLOR,
+  NEW_ACCOUNT_SEED_COLOR,
   schemeMakerReady,
   themeIsDark,
 } from './theme';
@@ -14,9 +15,31 @@ import {
 beforeAll(() => loadSchemeMaker());
 
 describe('seed schemes', () => {
-  it('the default seed schemes written out are the colour library’s', () => {
-    expect(DEFAULT_SEED_SCHEMES.light).toEqual(seedScheme(DEFAULT_SEED_COLOR, false));
-    expect(DEFAULT_SEED_SCHEMES.dark).toEqual(seedScheme(DEFAULT_SEED_COLOR, true));
+  it.each([
+    ['the default seed', DEFAULT_SEED_COLOR, DEFAULT_SEED_SCHEMES],
+    ['a new account’s colour', NEW_ACCOUNT_SEED_COLOR, NEW_ACCOUNT_SEED_SCHEMES],
+  ])('the schemes written out for %s are the colour library’s', (_, seed, written) => {
+    expect(written.light).toEqual(seedScheme(seed, false));
+    expect(written.dark).toEqual(seedScheme(seed, true));
+    expect(colorSchemeFromSeed(seed, true)).toEqual(written.dark);
+  });
+
+  it('grows the scheme of another seed once, and again from a new maker', () => {
+    const grown: number[] = [];
+    setSchemeMaker((seed, dark) => {
+      grown.push(seed);
+      return seedScheme(seed, dark);
+    });
+    try {
+      colorSchemeFromSeed(0xff2e7d32, false);
+      colorSchemeFromSeed(0xff2e7d32, false);
+      colorSchemeFromSeed(NEW_ACCOUNT_SEED_COLOR, false);
+      expect(grown).toEqual([0xff2e7d32]);
+      setSchemeMaker((seed, dark) => ({ ...seedScheme(seed, dark), primary: '#000000' }));
+      expect(colorSchemeFromSeed(0xff2e7d32, false).primary).toBe('#000000');
+    } finally {
+      setSchemeMaker(seedScheme);
+    }
   });
 
   it('with the library in, any seed has its own scheme', () => {

@@ -9,6 +9,7 @@ export {
   DEFAULT_SEED_COLOR,
   onSchemeMakerReady,
   schemeMakerReady,
+  NEW_ACCOUNT_SEED_COLOR,
   type AppColorScheme,
 } from './colorScheme';
 
@@ -61,68 +62,72 @@ export function navigationBarStyle(scheme: AppColorScheme): NavigationBarStyle {
   };
 }
 
-export function buildAppTheme(inputs: ThemeInputs = {}): Theme {
+/** The theme of `inputs`; `extras` (the toolkit's texts of a language) are merged in the same build. */
+export function buildAppTheme(inputs: ThemeInputs = {}, ...extras: object[]): Theme {
   const dark = themeIsDark(inputs);
   const seed = inputs.user?.appColor ?? DEFAULT_SEED_COLOR;
   const scheme = colorSchemeFromSeed(seed, dark);
   const navigationBar = navigationBarStyle(scheme);
-  return createTheme({
-    direction: 'rtl',
-    scheme,
-    navigationBar,
-    palette: {
-      mode: dark ? 'dark' : 'light',
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
-      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
-      error: { main: scheme.error, contrastText: scheme.onError },
-      background: { default: scheme.surface, paper: scheme.surfaceContainer },
-      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
-      divider: scheme.outlineVariant,
-    },
-    typography: {
-      fontFamily: APP_FONT_FAMILY,
-      // Sizes in pixels: the device's font-size setting must not scale them.
-      htmlFontSize: 16,
-      body1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
-      subtitle1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
-      h6: { fontFamily: APP_FONT_FAMILY, ...TITLE_STYLE },
-      button: { textTransform: 'none' },
-    },
-    shape: { borderRadius: BUTTON_RADIUS },
-    components: {
-      MuiButton: { styleOverrides: { root: { borderRadius: BUTTON_RADIUS } } },
-      // The default grey of an unselected segment is too faint to read on a card.
-      MuiToggleButton: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
-      MuiBottomNavigation: {
-        defaultProps: { showLabels: false },
-        styleOverrides: { root: { backgroundColor: scheme.surfaceContainer } },
+  return createTheme(
+    {
+      direction: 'rtl',
+      scheme,
+      navigationBar,
+      palette: {
+        mode: dark ? 'dark' : 'light',
+        primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+        secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+        error: { main: scheme.error, contrastText: scheme.onError },
+        background: { default: scheme.surface, paper: scheme.surfaceContainer },
+        text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+        divider: scheme.outlineVariant,
       },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            color: navigationBar.label.color,
-            minWidth: 0,
-            '&.Mui-selected': { color: navigationBar.selectedLabel.color },
-          },
-          label: {
-            fontSize: navigationBar.label.fontSize,
-            fontWeight: navigationBar.label.fontWeight,
-            '&.Mui-selected': {
-              fontSize: navigationBar.selectedLabel.fontSize,
-              fontWeight: navigationBar.selectedLabel.fontWeight,
+      typography: {
+        fontFamily: APP_FONT_FAMILY,
+        // Sizes in pixels: the device's font-size setting must not scale them.
+        htmlFontSize: 16,
+        body1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
+        subtitle1: { fontFamily: APP_FONT_FAMILY, ...TEXT_STYLE },
+        h6: { fontFamily: APP_FONT_FAMILY, ...TITLE_STYLE },
+        button: { textTransform: 'none' },
+      },
+      shape: { borderRadius: BUTTON_RADIUS },
+      components: {
+        MuiButton: { styleOverrides: { root: { borderRadius: BUTTON_RADIUS } } },
+        // The default grey of an unselected segment is too faint to read on a card.
+        MuiToggleButton: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
+        MuiBottomNavigation: {
+          defaultProps: { showLabels: false },
+          styleOverrides: { root: { backgroundColor: scheme.surfaceContainer } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: navigationBar.label.color,
+              minWidth: 0,
+              '&.Mui-selected': { color: navigationBar.selectedLabel.color },
+            },
+            label: {
+              fontSize: navigationBar.label.fontSize,
+              fontWeight: navigationBar.label.fontWeight,
+              '&.Mui-selected': {
+                fontSize: navigationBar.selectedLabel.fontSize,
+                fontWeight: navigationBar.selectedLabel.fontWeight,
+              },
             },
           },
         },
-      },
-      MuiCssBaseline: {
-        styleOverrides: {
-          // A fixed text scale of 1.0: neither the browser's font-size setting
-          // nor a phone's text inflation may change the layout.
-          html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
-          // Form controls take the app's font (its Persian digits), not the browser's.
-          'button, input, select, textarea': { fontFamily: 'inherit' },
+        MuiCssBaseline: {
+          styleOverrides: {
+            // A fixed text scale of 1.0: neither the browser's font-size setting
+            // nor a phone's text inflation may change the layout.
+            html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+            // Form controls take the app's font (its Persian digits), not the browser's.
+            'button, input, select, textarea': { fontFamily: 'inherit' },
+          },
         },
       },
     },
-  });
+    ...extras,
+  );
 }

@@ -3,8 +3,10 @@
 import { BoxRecord, type RecordInit } from '../boxRecord';
 import type { OverlapOption, ShowShiftBaseType, UserThemeMode } from './enums';
 import type { ArgbColor } from './values';
+import { NEW_ACCOUNT_SEED_COLOR } from '../../ui/seedColors';
 
-export const DEFAULT_APP_COLOR: ArgbColor = 0xff424242;
+// Its schemes are written out at build, so a new account's theme costs no growing.
+export const DEFAULT_APP_COLOR: ArgbColor = NEW_ACCOUNT_SEED_COLOR;
 export const DEFAULT_VACATION_COLOR: ArgbColor = 0xffffc107;
 export const DEFAULT_AFTER_NIGHT_COLOR: ArgbColor = 0xff8e44ad;
 export const DEFAULT_NO_SHIFT_COLOR: ArgbColor = 0xff22c090;
