@@ -1,21 +1,11 @@
 // A group made on the service opens from the groups tab; a member added
 // through the editor shows in its members tab.
 import { expect, test } from './support/fixtures';
-import { command, signIn } from './support/session';
+import { createGroup, signIn } from './support/session';
 
 test('a member added through the editor is listed in the group home', async ({ page, server }) => {
   const session = await signIn(page, server);
-  await command(server, session.accessToken, 'modify-group', {
-    id: null,
-    name: 'اورژانس',
-    membersCanSaveShifts: false,
-    defaultDutyMinutes: 440,
-    hasHealthcareEfficiencyLaw: false,
-    icon: 58091,
-    overlapOption: 'subtractFromBoth',
-    ownerName: 'مریم',
-    groupMembersOrder: 'appDefault',
-  });
+  await createGroup(server, session.accessToken, { membersCanSaveShifts: false });
   await page.goto('/');
   await page.getByRole('button', { name: 'گروه', exact: true }).click();
   await page.locator('[data-screen="GroupsScreen"]').getByTestId('group-name').click();
