@@ -12,7 +12,7 @@ test('the page, a deep link, missing files and unknown commands answer as they s
   expect(headers['referrer-policy']).toBe('no-referrer');
   const csp = headers['content-security-policy'];
   expect(csp).toContain("frame-ancestors 'none'");
-  expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(csp).toMatch(/script-src 'self' 'nonce-[A-Za-z0-9+/=]{24}' 'wasm-unsafe-eval'/);
   expect(csp).toMatch(/style-src 'self' 'nonce-[A-Za-z0-9+/=]{24}'/);
   expect(csp).not.toContain('unsafe-inline');
   expect(csp).not.toContain("'unsafe-eval'");

@@ -95,6 +95,27 @@ for (const viewport of [
         first: [],
       });
     });
+
+    test("for a user in the dark mode, the page draws that user's splash", async ({
+      page,
+      server,
+    }) => {
+      await signIn(page, server, undefined, { themeMode: 'dark' });
+      await page.route(`**/api/${CHECK_FIRST_STARTUP_COMMAND}`, () => {});
+      await page.goto('/');
+      await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+      const splash = await settledShot(page);
+      await page.unrouteAll();
+
+      // The next start: the page's own script reads what the app kept.
+      await openWithoutScripts(page);
+      const launch = await settledShot(page);
+      expect(await differingPixels(page, launch, splash)).toEqual({
+        sizes: 'same',
+        count: 0,
+        first: [],
+      });
+    });
   });
 }
 

@@ -1,6 +1,6 @@
 // The headers that keep the app's pages to what the app itself does: its own
-// scripts, styles only from its files or from the style elements MUI's
-// emotion adds with the page's nonce, its service on the same origin, blob:
+// scripts and the page's nonced one, styles only from its files or from the
+// style elements MUI's emotion adds with the page's nonce, its service on the same origin, blob:
 // addresses for the PDF preview and saved files, and no framing by others.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -16,7 +16,8 @@ export function contentSecurityPolicy(nonce: string): string {
   return [
     "default-src 'self'",
     // The PDF layout engine is WebAssembly; this allows compiling it, not eval.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The page's one inline script, which colours its launch screen, has the nonce.
+    `script-src 'self' 'nonce-${nonce}' 'wasm-unsafe-eval'`,
     `style-src 'self' 'nonce-${nonce}'`,
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -6,9 +6,20 @@ import { monthKeyOf } from '../../src/calendar/monthKeys';
 import { expect, type AppServer } from './fixtures';
 import { loadHarness, OFF_APP_PATH } from './harness';
 
+/** A stored user's display choices, beside the session. */
+export interface SeededChoices {
+  themeMode?: 'dark' | 'light' | 'system';
+  appColor?: number;
+}
+
 type Harness = {
   seed(
-    user: { _id: string; accessToken: string; refreshToken: string | null; isActive: boolean },
+    user: {
+      _id: string;
+      accessToken: string;
+      refreshToken: string | null;
+      isActive: boolean;
+    } & SeededChoices,
     signedInBefore: boolean | null,
   ): Promise<void>;
 };
@@ -20,7 +31,12 @@ export interface Session {
   refreshToken: string;
 }
 
-export async function signIn(page: Page, server: AppServer, existing?: Session): Promise<Session> {
+export async function signIn(
+  page: Page,
+  server: AppServer,
+  existing?: Session,
+  choices: SeededChoices = {},
+): Promise<Session> {
   const session = existing ?? (await server.testRoute<Session>('session', {}));
   await server.testRoute('profile', { userId: session.userId, profile: { isActive: true } });
   await page.goto(OFF_APP_PATH);
@@ -30,6 +46,7 @@ export async function signIn(page: Page, server: AppServer, existing?: Session):
     accessToken: session.accessToken,
     refreshToken: session.refreshToken,
     isActive: true,
+    ...choices,
   });
   return session;
 }

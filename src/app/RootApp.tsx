@@ -3,7 +3,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useStoredUserTheme } from '../account/appTheme';
+import { useKeptLaunchLook, useStoredUserTheme } from '../account/appTheme';
 import { navigatorKey } from '../ui/navigator';
 import { NavigatorView } from '../ui/NavigatorView';
 import { NotifierProvider, type NotifierRegistry } from '../ui/notifiers';
@@ -16,6 +16,7 @@ export const APP_TITLE = 'کوروانتا';
 function AppView() {
   // Each rebuild for the user or a display setting re-decides the theme and the first screen.
   const theme = useStoredUserTheme();
+  useKeptLaunchLook();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

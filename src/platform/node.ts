@@ -28,6 +28,7 @@ import {
   type ImageDrawing,
   type ImageCanvas,
   type AppShell,
+  type LaunchLook,
   type ImageCodec,
   type ImagePicker,
   type PickedImage,
@@ -628,11 +629,17 @@ export class RecordingImageCodec implements ImageCodec {
 
 /** Nothing to keep: the files are on disk already and never update themselves. */
 export class LocalAppShell implements AppShell {
+  /** What the launch screen would take at the next start. */
+  launchLook: LaunchLook | null = null;
+
   async install(_signedIn: boolean): Promise<void> {}
   async applyUpdate(): Promise<boolean> {
     return false;
   }
   async keepSignedInFiles(): Promise<void> {}
+  rememberLaunchLook(look: LaunchLook | null): void {
+    this.launchLook = look;
+  }
 }
 
 /** Lasting storage that tests grant or refuse; it counts the requests. */

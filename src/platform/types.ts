@@ -278,6 +278,18 @@ export interface ImageCodec {
   rotateToJpeg(bytes: Uint8Array, name: string, degrees: number): Promise<Uint8Array>;
 }
 
+/** A screen's background and text colours, as `#rrggbb`. */
+export interface LaunchColors {
+  background: string;
+  text: string;
+}
+
+/** The launch screen's colours while the platform is light, and while it is dark. */
+export interface LaunchLook {
+  light: LaunchColors;
+  dark: LaunchColors;
+}
+
 /** The app's own files on the device, kept for use without the network. */
 export interface AppShell {
   /**
@@ -289,6 +301,11 @@ export interface AppShell {
   applyUpdate(): Promise<boolean>;
   /** Keeps the signed-in home's files too, from now on: a user has signed in here. */
   keepSignedInFiles(): Promise<void>;
+  /**
+   * The colours the page's own launch screen takes from the next start on, so
+   * that it looks as the app's first frame will; null gives the page's own.
+   */
+  rememberLaunchLook(look: LaunchLook | null): void;
 }
 
 /** Whether the platform is in its dark mode, and word when that changes. */

@@ -2,7 +2,10 @@
 import { parentPath } from './paths';
 import { markSignedIn } from './signedInFiles';
 import { KEEP_SIGNED_IN_FILES, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol';
-import type { AppShell, FileSystem, WidgetHost } from './types';
+import type { AppShell, FileSystem, LaunchLook, WidgetHost } from './types';
+
+/** Where the launch screen's colours are kept; the page's own script reads them (index.html). */
+export const LAUNCH_LOOK_KEY = 'launch-look';
 
 const WIDGET_DATA_FILE = 'home_widget/widget-data.json';
 
@@ -89,6 +92,15 @@ export class ServiceWorkerAppShell implements AppShell {
     });
     waiting.postMessage({ kind: TAKE_OVER });
     return true;
+  }
+
+  rememberLaunchLook(look: LaunchLook | null): void {
+    try {
+      if (look) localStorage.setItem(LAUNCH_LOOK_KEY, JSON.stringify(look));
+      else localStorage.removeItem(LAUNCH_LOOK_KEY);
+    } catch {
+      // Without the page's storage the launch screen keeps its own colours.
+    }
   }
 
   async keepSignedInFiles(): Promise<void> {

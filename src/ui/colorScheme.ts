@@ -59,6 +59,11 @@ export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme
   return scheme;
 }
 
+/** The scheme a start's first frame draws for the seed: the colour library is not in yet. */
+export function firstFrameScheme(seed: number, dark: boolean): AppColorScheme {
+  return (WRITTEN_SCHEMES.get(seed) ?? DEFAULT_SCHEMES)[dark ? 'dark' : 'light'];
+}
+
 const seedSchemes = lazyModule(() => import('./seedSchemes'));
 
 /** Fetches the colour library once; a signed-in user's screens have it in already. */
