@@ -6,7 +6,9 @@ import { INTRO_SKIP } from '../src/rules/onboardingTexts';
 import { JalaliDate } from '../src/calendar/jalaliDate';
 import { EXPORT_TEXTS } from '../src/reports/exportTexts';
 import { MONTH_LIST_TEXTS } from '../src/rules/shiftRowTexts';
+import { LATER_FILES_CACHE } from '../src/platform/signedInFiles';
 import { expect, test } from './support/fixtures';
+import { OFF_APP_PATH } from './support/harness';
 import { createPatterns, putShiftAtService, signIn } from './support/session';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -232,4 +234,27 @@ test('a page whose code came after the first visit opens again with the network 
   await context.setOffline(true);
   await page.reload();
   await openExport();
+});
+
+test('a new version drops the files kept on first use that are not its own', async ({ page }) => {
+  const script = /src="(\/assets\/[^"]+\.js)"/.exec(await (await page.request.get('/')).text())![1];
+  const earlier = '/assets/index-earlier1.js';
+  // Kept by a version before this one, from a page that does not start the worker.
+  await page.goto(OFF_APP_PATH);
+  await page.evaluate(
+    async ([name, urls]) => {
+      const cache = await caches.open(name);
+      for (const url of urls) await cache.put(url, new Response(url));
+    },
+    [LATER_FILES_CACHE, [earlier, script]] as const,
+  );
+  await page.goto('/');
+  await shellInstalled(page);
+  const kept = () =>
+    page.evaluate(async (name) => {
+      const keys = await (await caches.open(name)).keys();
+      return keys.map((request) => new URL(request.url).pathname);
+    }, LATER_FILES_CACHE);
+  await expect.poll(kept).not.toContain(earlier);
+  expect(await kept()).toContain(script);
 });

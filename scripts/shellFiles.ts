@@ -132,6 +132,16 @@ export function firstVisitTransform(outDir: () => string) {
 
 /** The worker's list of the signed-in home's files, as addresses. */
 export const SIGNED_IN_FILES_MODULE = 'virtual:signed-in-files';
+/** The worker's list of every file the app's build wrote under assets/, as addresses. */
+export const BUILT_FILES_MODULE = 'virtual:built-files';
+
+/** Every file under assets/ by the address it is fetched at: its compressed copies and maps are not. */
+export function builtFiles(outDir: string): string[] {
+  return readdirSync(path.join(outDir, 'assets'))
+    .filter((file) => !/\.(br|gz|map)$/.test(file))
+    .map((file) => `/assets/${file}`)
+    .sort();
+}
 
 /**
  * For the worker's own build: it has no stylesheets, so styles come to
@@ -144,6 +154,7 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
   const NO_SCREEN = '\0worker-no-screen';
   const FONT_URL = '\0worker-font-url:';
   const SIGNED_IN_LIST = '\0' + SIGNED_IN_FILES_MODULE;
+  const BUILT_LIST = '\0' + BUILT_FILES_MODULE;
   let byPath: Map<string, string> | undefined;
   const urlOf = (file: string) => {
     byPath ??= new Map(
@@ -161,6 +172,7 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
     enforce: 'pre',
     async resolveId(source, importer, options) {
       if (source === SIGNED_IN_FILES_MODULE) return SIGNED_IN_LIST;
+      if (source === BUILT_FILES_MODULE) return BUILT_LIST;
       const [bare, query] = source.split('?');
       if (/\.css$/.test(bare) && query === undefined) return NO_STYLE;
       if (query === 'url' && /\.(woff2|ttf)$/.test(bare)) {
@@ -180,6 +192,7 @@ export function workerBuildPlugin(outDir: () => string, root = process.cwd()): P
         const urls = signedInFiles(outDir()).map((file) => '/' + file);
         return `export default ${JSON.stringify(urls)};`;
       }
+      if (id === BUILT_LIST) return `export default ${JSON.stringify(builtFiles(outDir()))};`;
       if (id === NO_SCREEN) return "throw new Error('a service worker shows no screens');";
       if (id.startsWith(FONT_URL)) {
         return `export default ${JSON.stringify(urlOf(id.slice(FONT_URL.length)))};`;

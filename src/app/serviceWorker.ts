@@ -22,6 +22,8 @@ import {
 import { createWebPlatform } from '../platform/web';
 import {
   keepSignedInFiles,
+  LATER_FILES_CACHE,
+  pruneLaterFiles,
   pruneSignedInFiles,
   SIGNED_IN_CACHE,
   signedInHere,
@@ -29,6 +31,7 @@ import {
 import { NOTIFICATION_ICONS } from '../platform/webMessaging';
 import { closeRecordStore } from '../store';
 import { CANVAS_FONTS } from './canvasFonts';
+import BUILT_FILES from 'virtual:built-files';
 import SIGNED_IN_FILES from 'virtual:signed-in-files';
 
 // The parts of the worker's global scope used here (the DOM library of this
@@ -77,7 +80,13 @@ worker.addEventListener('install', (event: WorkerEvent) => {
   );
 });
 worker.addEventListener('activate', (event: WorkerEvent) => {
-  event.waitUntil(pruneSignedInFiles(caches, SIGNED_IN_FILES, self.location.origin));
+  const origin = self.location.origin;
+  event.waitUntil(
+    Promise.all([
+      pruneSignedInFiles(caches, SIGNED_IN_FILES, origin),
+      pruneLaterFiles(caches, BUILT_FILES, origin),
+    ]),
+  );
 });
 // Every page address is the app's; the service's answers never come from the cache.
 registerRoute(
@@ -87,7 +96,6 @@ registerRoute(
 // The rest of the built files (named by their contents, so never changed in
 // place) are kept the first time the app fetches them: a page opened once
 // opens again without the network.
-const LATER_FILES = 'later-files';
 registerRoute(
   ({ url, request }) =>
     request.method === 'GET' &&
@@ -96,7 +104,7 @@ registerRoute(
   async ({ request }) => {
     const signedIn = await (await caches.open(SIGNED_IN_CACHE)).match(request);
     if (signedIn) return signedIn;
-    const cache = await caches.open(LATER_FILES);
+    const cache = await caches.open(LATER_FILES_CACHE);
     const kept = await cache.match(request);
     if (kept) return kept;
     const response = await fetch(request);
@@ -126,7 +134,7 @@ async function keptFontBytes(url: string): Promise<ArrayBuffer> {
   if (kept) return kept.arrayBuffer();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`font ${url}: ${response.status}`);
-  const cache = await caches.open(LATER_FILES);
+  const cache = await caches.open(LATER_FILES_CACHE);
   await cache.put(url, response.clone());
   return response.arrayBuffer();
 }

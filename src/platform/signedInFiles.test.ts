@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   keepSignedInFiles,
+  LATER_FILES_CACHE,
   markSignedIn,
+  pruneLaterFiles,
   pruneSignedInFiles,
   SIGNED_IN_CACHE,
   signedInHere,
@@ -29,7 +31,7 @@ function memoryCaches() {
     } as unknown as Cache;
   };
   const storage = { open, has: async (name: string) => stores.has(name) } as CacheStorage;
-  const urls = async () => [...(stores.get(SIGNED_IN_CACHE)?.keys() ?? [])].sort();
+  const urls = async (name = SIGNED_IN_CACHE) => [...(stores.get(name)?.keys() ?? [])].sort();
   return { storage, urls };
 }
 
@@ -78,5 +80,20 @@ describe('the signed-in home kept apart', () => {
       `${ORIGIN}/signed-in-files/mark`,
     ]);
     expect(await signedInHere(storage)).toBe(true);
+  });
+
+  it("drops the files kept on first use that are not this version's, and leaves the home's alone", async () => {
+    const { storage, urls } = memoryCaches();
+    await markSignedIn(storage);
+    const later = await storage.open(LATER_FILES_CACHE);
+    for (const url of ['/assets/pdf-old.js', '/assets/pdf-new.js', '/assets/font.woff2']) {
+      await later.put(url, new Response(url));
+    }
+    await pruneLaterFiles(storage, ['/assets/font.woff2', '/assets/pdf-new.js'], ORIGIN);
+    expect(await urls(LATER_FILES_CACHE)).toEqual([
+      `${ORIGIN}/assets/font.woff2`,
+      `${ORIGIN}/assets/pdf-new.js`,
+    ]);
+    expect(await urls()).toEqual([`${ORIGIN}/signed-in-files/mark`]);
   });
 });

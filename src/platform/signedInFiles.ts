@@ -47,14 +47,38 @@ export async function keepSignedInFiles(
 }
 
 /** Drops the files of earlier versions, once this version is the one in use. */
-export async function pruneSignedInFiles(
+export function pruneSignedInFiles(
   storage: CacheStorage,
   urls: readonly string[],
   origin: string,
 ): Promise<void> {
-  if (!(await storage.has(SIGNED_IN_CACHE))) return;
-  const cache = await storage.open(SIGNED_IN_CACHE);
-  const current = new Set([...urls, SIGNED_IN_MARK].map((url) => new URL(url, origin).href));
+  return keepOnly(storage, SIGNED_IN_CACHE, [...urls, SIGNED_IN_MARK], origin);
+}
+
+/**
+ * The cache of the other built files, each kept the first time the app
+ * fetches it: named by their contents, every update leaves some behind.
+ */
+export const LATER_FILES_CACHE = 'later-files';
+
+/** Drops the kept files that are not among `urls`, this version's built files. */
+export function pruneLaterFiles(
+  storage: CacheStorage,
+  urls: readonly string[],
+  origin: string,
+): Promise<void> {
+  return keepOnly(storage, LATER_FILES_CACHE, urls, origin);
+}
+
+async function keepOnly(
+  storage: CacheStorage,
+  name: string,
+  urls: readonly string[],
+  origin: string,
+): Promise<void> {
+  if (!(await storage.has(name))) return;
+  const cache = await storage.open(name);
+  const current = new Set(urls.map((url) => new URL(url, origin).href));
   for (const request of await cache.keys()) {
     if (!current.has(request.url)) await cache.delete(request);
   }

@@ -55,6 +55,12 @@ declare module 'virtual:vazirmatn-text-urls' {
   export const weightRange: string;
 }
 
+declare module 'virtual:built-files' {
+  /** The addresses of every file the app's build wrote under /assets/. */
+  const files: string[];
+  export default files;
+}
+
 declare module 'virtual:signed-in-files' {
   /** The addresses of the signed-in home's files the first visit leaves out. */
   const files: string[];
