@@ -72,7 +72,8 @@ test('the four images have their sizes, the day colours and their texts', async 
     'nextDaysImage',
     [
       [w - 2 * eighth + 4, w / 4 - 4],
-      [w - (friday + 2) * eighth + 4, 4],
+      // Mid-tile: on a Saturday, Friday is the last tile, under the image's round corner.
+      [w - (friday + 2) * eighth + eighth / 2, 4],
     ],
     { x: w - eighth, y: 0, w: eighth, h: w / 4 },
     2,
