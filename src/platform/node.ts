@@ -144,6 +144,15 @@ export class NodeFileSystem implements FileSystem {
 
   constructor(private readonly documents: string) {}
 
+  /**
+   * The descriptor of a held file. The store names its files by resolved
+   * paths, which are found without resolving them again: that costs a
+   * record's save more than its write does.
+   */
+  private heldFd(p: string): number | undefined {
+    return this.held.get(p) ?? this.held.get(path.resolve(p));
+  }
+
   async holdOpen(p: string): Promise<void> {
     const name = path.resolve(p);
     if (this.held.has(name)) return;
@@ -208,7 +217,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(p: string): Promise<Uint8Array> {
-    const fd = this.held.get(path.resolve(p));
+    const fd = this.heldFd(p);
     // A held file is read through its descriptor: no opening, one read.
     if (fd !== undefined) return readRange(fd, 0, await fdSize(fd));
     try {
@@ -223,7 +232,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFileInto(p: string, place: (size: number) => Uint8Array): Promise<Uint8Array> {
-    const fd = this.held.get(path.resolve(p));
+    const fd = this.heldFd(p);
     if (fd === undefined) return copiedInto(await this.readFile(p), place);
     const size = await fdSize(fd);
     const into = placed(place, size);
@@ -231,7 +240,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFileRange(p: string, offset: number, into: readonly Uint8Array[]): Promise<number> {
-    const held = this.held.get(path.resolve(p));
+    const held = this.heldFd(p);
     if (held !== undefined) return readPieces(held, offset, into);
     let fd: number;
     try {
@@ -288,8 +297,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async appendFile(p: string, data: Uint8Array): Promise<void> {
-    const name = path.resolve(p);
-    const fd = this.held.get(name);
+    const fd = this.heldFd(p);
     if (fd === undefined) {
       await fsp.appendFile(p, data);
       return;
