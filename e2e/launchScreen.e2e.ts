@@ -69,6 +69,17 @@ async function differingPixels(page: Page, first: string, second: string) {
   );
 }
 
+/** The app's splash, its start-up check held so that it stays up; its shot. */
+async function splashShot(page: Page): Promise<string> {
+  await page.route(`**/api/${CHECK_FIRST_STARTUP_COMMAND}`, () => {});
+  await page.goto('/');
+  await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('main.launch')).toHaveCount(0);
+  const shot = await settledShot(page);
+  await page.unrouteAll();
+  return shot;
+}
+
 for (const viewport of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -82,12 +93,7 @@ for (const viewport of [
       await page.unrouteAll();
 
       await signIn(page, server);
-      // The start-up check never answers: the app's splash stays up.
-      await page.route(`**/api/${CHECK_FIRST_STARTUP_COMMAND}`, () => {});
-      await page.goto('/');
-      await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
-      await expect(page.locator('main.launch')).toHaveCount(0);
-      const splash = await settledShot(page);
+      const splash = await splashShot(page);
 
       expect(await differingPixels(page, launch, splash)).toEqual({
         sizes: 'same',
@@ -101,11 +107,7 @@ for (const viewport of [
       server,
     }) => {
       await signIn(page, server, undefined, { themeMode: 'dark' });
-      await page.route(`**/api/${CHECK_FIRST_STARTUP_COMMAND}`, () => {});
-      await page.goto('/');
-      await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
-      const splash = await settledShot(page);
-      await page.unrouteAll();
+      const splash = await splashShot(page);
 
       // The next start: the page's own script reads what the app kept.
       await openWithoutScripts(page);
