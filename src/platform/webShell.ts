@@ -5,7 +5,7 @@ import { KEEP_SIGNED_IN_FILES, TAKE_OVER, WIDGET_CHANNEL } from './pushProtocol'
 import type { AppShell, FileSystem, LaunchLook, WidgetHost } from './types';
 
 /** Where the launch screen's colours are kept; the page's own script reads them (index.html). */
-export const LAUNCH_LOOK_KEY = 'launch-look';
+const LAUNCH_LOOK_KEY = 'launch-look';
 
 const WIDGET_DATA_FILE = 'home_widget/widget-data.json';
 

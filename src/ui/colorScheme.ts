@@ -46,11 +46,8 @@ export function onSchemeMakerReady(listener: () => void): () => void {
  * scheme; themes follow `onSchemeMakerReady` to be built again.
  */
 export function colorSchemeFromSeed(seed: number, dark: boolean): AppColorScheme {
-  const mode = dark ? 'dark' : 'light';
-  const written = WRITTEN_SCHEMES.get(seed);
-  if (written) return written[mode];
-  if (!schemeMaker) return DEFAULT_SCHEMES[mode];
-  const key = `${seed}:${mode}`;
+  if (!schemeMaker || WRITTEN_SCHEMES.has(seed)) return firstFrameScheme(seed, dark);
+  const key = `${seed}:${dark ? 'dark' : 'light'}`;
   let scheme = grownSchemes.get(key);
   if (!scheme) {
     scheme = schemeMaker(seed, dark);
